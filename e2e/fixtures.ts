@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Talks to the local server's control routes: seed documents, inject faults, switch remote flags. */
+export class LocalApiControl {
+  constructor(private readonly baseUrl: string) {}
+
+  async #post(what: string, body: unknown): Promise<void> {
+    const res = await fetch(`${this.baseUrl}/__control/${what}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${what} failed: ${res.status} ${await res.text()}`);
+  }
+
+  seed(collection: string, id: string, doc: unknown) {
+    return this.#post('seed', { collection, id, doc });
+  }
+  fault(fault: Record<string, unknown>) {
+    return this.#post('fault', fault);
+  }
+  remoteConfig(values: Record<string, unknown>) {
+    return this.#post('remote-config', values);
+  }
+  reset() {
+    return this.#post('reset', {});
+  }
+}
+
+interface Fixtures {
+  api: LocalApiControl;
+  /** Console errors and uncaught page errors seen so far; a test fails if any remain at its end. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL not set: the global setup did not run');
+    await use(url);
+  },
+  api: async ({ baseURL }, use) => {
+    await use(new LocalApiControl(baseURL!));
+  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+export type { Page };

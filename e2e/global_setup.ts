@@ -1,0 +1,13 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { startLocalApi } from '../local-api/server';
+
+/** One local API server for the run, serving the built app; its address reaches the workers through the environment. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ is missing: run `npm run build:local` first');
+  const api = await startLocalApi({ port: 0, staticDir: dist, serverVersion: process.env.E2E_SERVER_VERSION });
+  process.env.E2E_BASE_URL = api.url;
+  return () => api.close();
+}

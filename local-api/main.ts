@@ -1,0 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { startLocalApi } from './server';
+
+// Serves the built app and the local API on one origin, so the app's base URL is "/api/".
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appVersion = (JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }).version;
+const port = Number(process.env.PORT ?? 8080);
+const api = await startLocalApi({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  staticDir: process.env.STATIC_DIR ?? `${root}dist`,
+  mediaDir: process.env.MEDIA_DIR ?? `${root}local-api/media`,
+  serverVersion: process.env.SERVER_VERSION ?? appVersion,
+  log: process.env.LOG_REQUESTS === '1',
+});
+console.log(`Quorvex local server ready: open ${api.url.replace('127.0.0.1', 'localhost')}/`);
+const stop = () => void api.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

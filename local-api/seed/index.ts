@@ -1,0 +1,4 @@
+/** Seeded documents, in the back end's own formats, keyed by collection and id. */
+export function seedDocuments(): Record<string, Record<string, unknown>> {
+  return {};
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Cubit } from './cubit';
+
+/** Reads a holder's current state and re-renders on every emit. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(() => onChange()), [cubit]);
+  const getSnapshot = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Runs `listener` on each state change (not on mount), e.g. to show a dialog for an error state. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = when;
+  });
+  useEffect(
+    () =>
+      cubit.subscribe((state, previous) => {
+        const filter = whenRef.current;
+        if (!filter || filter(previous, state)) listenerRef.current(state, previous);
+      }),
+    [cubit],
+  );
+}
+
+/**
+ * A page-scoped holder: built once per mount and closed when the page goes.
+ * Survives React's development double-mount by building a fresh holder when
+ * the first one was closed by the simulated unmount.
+ */
+export function usePageCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const [cubit, setCubit] = useState<C>(create);
+  const createRef = useRef(create);
+  useEffect(() => {
+    createRef.current = create;
+  });
+  useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(createRef.current());
+      return undefined;
+    }
+    return () => {
+      void cubit.close();
+    };
+  }, [cubit]);
+  return cubit;
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+/** The app's own version, fixed at build time from package.json. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** "local" picks the local platform layers (local API server, in-memory logs); anything else the vendor ones. */
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_API_URL_DEV?: string;
+  readonly VITE_API_URL_STAGING?: string;
+  readonly VITE_API_URL_PROD?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_FIREBASE_CONFIG?: string;
+}
