@@ -36,7 +36,7 @@ export function useCubitListener<S>(
  * Survives React's development double-mount by building a fresh holder when
  * the first one was closed by the simulated unmount.
  */
-export function usePageCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function usePageCubit<C extends Pick<Cubit<unknown>, 'isClosed' | 'close'>>(create: () => C): C {
   const [cubit, setCubit] = useState<C>(create);
   const createRef = useRef(create);
   useEffect(() => {
