@@ -1,12 +1,30 @@
+import '#/styles/theme.css';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { startConnectivityWatch } from '#/core/services/connectivity_state';
+import { ServiceLocator } from '#/core/service_locator/service_locator';
+import { getErrorReporter, installErrorReporter } from '#/platform/error_reporting';
+
 import { MyApp } from './my_app';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-createRoot(container).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  await installErrorReporter();
+  // Until the root view owns it, the connectivity subscription lives for the whole page.
+  startConnectivityWatch();
+  // Not awaited: start-up waits for remote configuration only.
+  ServiceLocator.loadAll().catch((error: unknown) => getErrorReporter().captureException(error));
+  await RemoteConfigService.init();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void start();

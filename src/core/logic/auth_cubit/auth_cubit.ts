@@ -1,0 +1,17 @@
+import { Cubit } from '#/core/logic/cubit';
+
+export abstract class AuthState {}
+
+export class AuthInitial extends AuthState {}
+
+/** The identity holder. Sign-in arrives later; for now nobody is ever signed in. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor() {
+    super(new AuthInitial());
+  }
+
+  /** The signed-in user's ID token, or the empty text when nobody is signed in. */
+  getToken(): Promise<string> {
+    return Promise.resolve('');
+  }
+}

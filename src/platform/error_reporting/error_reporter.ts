@@ -1,0 +1,58 @@
+/** What the app needs of a crash/error reporting service. */
+export interface Breadcrumb {
+  message: string;
+  category?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface ErrorReporter {
+  /** Reports an exception with its stack (taken from the error, or the one given). */
+  captureException(error: unknown, stackTrace?: string): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Attaches a named context to later reports. */
+  setContext(name: string, context: Record<string, unknown> | null): void;
+}
+
+export interface ReportedError {
+  error: unknown;
+  stackTrace: string | undefined;
+  contexts: Record<string, Record<string, unknown>>;
+}
+
+/** In-memory reporter: what tests and the local run use; tests read its log. */
+export class LocalErrorReporter implements ErrorReporter {
+  readonly reports: ReportedError[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  readonly contexts: Record<string, Record<string, unknown>> = {};
+
+  captureException(error: unknown, stackTrace?: string): void {
+    const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
+    this.reports.push({ error, stackTrace: stack, contexts: structuredClone(this.contexts) });
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+
+  setContext(name: string, context: Record<string, unknown> | null): void {
+    if (context === null) delete this.contexts[name];
+    else this.contexts[name] = { ...context };
+  }
+
+  clear(): void {
+    this.reports.length = 0;
+    this.breadcrumbs.length = 0;
+    for (const k of Object.keys(this.contexts)) delete this.contexts[k];
+  }
+}
+
+let current: ErrorReporter = new LocalErrorReporter();
+
+export function getErrorReporter(): ErrorReporter {
+  return current;
+}
+
+/** Start-up picks the production reporter; tests install a fresh local one. */
+export function setErrorReporter(reporter: ErrorReporter): void {
+  current = reporter;
+}
