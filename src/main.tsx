@@ -1,8 +1,10 @@
+import '#/styles/fonts.css';
 import '#/styles/theme.css';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { initI18n } from '#/core/i18n/i18n';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { startConnectivityWatch } from '#/core/services/connectivity_state';
 import { ServiceLocator } from '#/core/service_locator/service_locator';
@@ -17,6 +19,7 @@ async function start(): Promise<void> {
   // Not awaited: start-up waits for remote configuration only.
   ServiceLocator.loadAll().catch((error: unknown) => getErrorReporter().captureException(error));
   await RemoteConfigService.init();
+  await initI18n();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

@@ -1,0 +1,53 @@
+import en_US from '#/assets/i18n/en_US.json';
+import es_ES from '#/assets/i18n/es_ES.json';
+import pt_BR from '#/assets/i18n/pt_BR.json';
+
+import { initI18n, tr } from './i18n';
+
+describe('i18n', () => {
+  it('ships the same keys in every table, with the Portuguese text as its own key', () => {
+    const keys = Object.keys(pt_BR).sort();
+    expect(Object.keys(en_US).sort()).toEqual(keys);
+    expect(Object.keys(es_ES).sort()).toEqual(keys);
+    for (const [key, value] of Object.entries(pt_BR)) expect(value).toBe(key);
+  });
+
+  it('starts on the device locale when it is supported, else en_US', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
+    expect((await initI18n()).language).toBe('es_ES');
+    expect(tr('Erro')).toBe('Error');
+
+    expect((await initI18n('pt-PT')).language).toBe('en_US');
+    expect(tr('voltar')).toBe('back');
+  });
+
+  it.each([
+    ['pt-BR', 'Ooops...', 'Ooops...'],
+    ['pt-BR', 'versão ', 'versão '],
+    ['en-US', 'versão ', 'version '],
+    ['es-ES', 'Timeout.', 'Tiempo de espera agotado.'],
+    ['es-ES', 'Carregando...', 'Cargando...'],
+    ['en-US', 'Erro: sem entrada', 'Erro: sem entrada'],
+  ])('in %s, %j reads %j (keys with "." and ":" are whole keys)', async (locale, key, expected) => {
+    await initI18n(locale);
+    expect(tr(key)).toBe(expected);
+  });
+
+  it('falls back to en_US, then to the key itself', async () => {
+    const i18n = await initI18n('pt-BR');
+    i18n.addResource('en_US', 'translation', 'Só em inglês', 'English only');
+    try {
+      expect(tr('Só em inglês')).toBe('English only');
+      expect(tr('Em nenhuma tabela')).toBe('Em nenhuma tabela');
+      expect(i18n.t('Só em inglês')).toBe('English only');
+    } finally {
+      i18n.removeResourceBundle('en_US', 'translation');
+      i18n.addResourceBundle('en_US', 'translation', en_US);
+    }
+  });
+
+  it('leaves interpolated values unescaped for React to escape', async () => {
+    const i18n = await initI18n('en-US');
+    expect(i18n.t('<b>{{name}}</b>', { name: 'A & B' })).toBe('<b>A & B</b>');
+  });
+});

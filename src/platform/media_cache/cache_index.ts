@@ -1,0 +1,26 @@
+/** One row of the index of cached files. Times are epoch milliseconds. */
+export interface CacheEntry {
+  key: string;
+  link: string;
+  /** Our own name for the bytes in the blob store; never derived from the link. */
+  blobId: string;
+  contentType: string;
+  size: number;
+  storedAt: number;
+  lastUsedAt: number;
+  validUntil: number;
+}
+
+/** The bookkeeping of the media cache: which files it holds, since when, how recently used. */
+export interface CacheIndex {
+  get(key: string): Promise<CacheEntry | null>;
+  /** Inserts or replaces the entry under its key; answers the entry it replaced. */
+  put(entry: CacheEntry): Promise<CacheEntry | null>;
+  touch(key: string, lastUsedAt: number): Promise<void>;
+  remove(key: string): Promise<CacheEntry | null>;
+  removeAll(): Promise<CacheEntry[]>;
+  /** Removes entries stale at `now`, then the least recently used beyond `maxEntries`; answers them. */
+  evict(now: number, maxEntries: number): Promise<CacheEntry[]>;
+  blobIds(): Promise<string[]>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,46 @@
+/** A downloaded media file served from the local cache. */
+export interface CachedMediaFile {
+  /** The link the bytes were downloaded from. */
+  readonly link: string;
+  /** What the file is cached under: the link unless the caller gave a key. */
+  readonly key: string;
+  readonly blob: Blob;
+  /** An object URL for `<img src>` / `<audio src>`; revoked once the file leaves the cache. */
+  readonly url: string;
+  /** Epoch milliseconds. */
+  readonly storedAt: number;
+  /** Epoch milliseconds after which the file is stale and downloaded again. */
+  readonly validUntil: number;
+}
+
+export interface GetFileOptions {
+  /** Cache under this key instead of the link (e.g. a link whose query string changes). */
+  key?: string;
+}
+
+/** What the app needs of the media file cache: fetch a link once, then serve it locally. */
+export interface MediaCache {
+  /**
+   * The local file for a link, downloading it when it is missing or stale.
+   * Concurrent calls for the same key share one download. A failed download
+   * stores nothing and rejects with `MediaDownloadError`; the next call tries again.
+   */
+  getFile(link: string, options?: GetFileOptions): Promise<CachedMediaFile>;
+  /** The cached file, or null; never downloads. `key` is the link unless one was given. */
+  getFileFromCache(key: string): Promise<CachedMediaFile | null>;
+  removeFile(key: string): Promise<void>;
+  emptyCache(): Promise<void>;
+  /** Drops stale files and the least recently used beyond the bound. */
+  evict(): Promise<void>;
+}
+
+export class MediaDownloadError extends Error {
+  constructor(
+    readonly link: string,
+    reason: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`Download of media "${link}" failed: ${reason}`, options);
+    this.name = 'MediaDownloadError';
+  }
+}

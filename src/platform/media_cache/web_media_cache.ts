@@ -1,0 +1,209 @@
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import type { BlobStore } from './blob_store';
+import type { CacheEntry, CacheIndex } from './cache_index';
+import { MediaDownloadError, type CachedMediaFile, type GetFileOptions, type MediaCache } from './media_cache';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface WebMediaCacheOptions {
+  index: CacheIndex | Promise<CacheIndex>;
+  store: BlobStore | Promise<BlobStore>;
+  /** Epoch milliseconds; the device clock unless a test injects one. */
+  now?: () => number;
+  /** How long after it was stored a file counts as stale. */
+  stalePeriodMs?: number;
+  /** How many files the cache keeps; the least recently used beyond it go. */
+  maxFiles?: number;
+}
+
+interface Opened {
+  index: CacheIndex;
+  store: BlobStore;
+}
+
+function newBlobId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The media cache over an index and a blob store; see `MediaCache`. */
+export class WebMediaCache implements MediaCache {
+  static readonly defaultStalePeriodMs = 30 * DAY_MS;
+  static readonly defaultMaxFiles = 300;
+
+  private readonly now: () => number;
+  private readonly stalePeriodMs: number;
+  private readonly maxFiles: number;
+  private readonly opened: Promise<Opened>;
+  /** Shares one lookup-or-download per key between concurrent callers. */
+  private readonly inFlight = new Map<string, Promise<CachedMediaFile>>();
+  /** Object URLs handed out this session, by key, with the blob id they point at. */
+  private readonly urls = new Map<string, { blobId: string; blob: Blob; url: string }>();
+
+  constructor(options: WebMediaCacheOptions) {
+    this.now = options.now ?? Date.now;
+    this.stalePeriodMs = options.stalePeriodMs ?? WebMediaCache.defaultStalePeriodMs;
+    this.maxFiles = options.maxFiles ?? WebMediaCache.defaultMaxFiles;
+    this.opened = Promise.all([options.index, options.store]).then(async ([index, store]) => {
+      const opened = { index, store };
+      // A failed clean-up leaves extra files behind, which is no reason to refuse service.
+      await this.startUp(opened).catch((error: unknown) => getErrorReporter().captureException(error));
+      return opened;
+    });
+    // Callers see the failure on their own calls; this keeps it from going unreported when nobody calls.
+    this.opened.catch((error: unknown) => getErrorReporter().captureException(error));
+  }
+
+  getFile(link: string, options: GetFileOptions = {}): Promise<CachedMediaFile> {
+    const key = options.key ?? link;
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const task = this.lookUpOrDownload(link, key).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, task);
+    return task;
+  }
+
+  async getFileFromCache(key: string): Promise<CachedMediaFile | null> {
+    return this.lookUp(await this.opened, key);
+  }
+
+  async removeFile(key: string): Promise<void> {
+    const { index, store } = await this.opened;
+    const removed = await index.remove(key);
+    if (removed) await this.discard(store, [removed]);
+  }
+
+  async emptyCache(): Promise<void> {
+    const { index, store } = await this.opened;
+    await this.discard(store, await index.removeAll());
+  }
+
+  async evict(): Promise<void> {
+    const { index, store } = await this.opened;
+    await this.discard(store, await index.evict(this.now(), this.maxFiles));
+  }
+
+  private async startUp(opened: Opened): Promise<void> {
+    const { index, store } = opened;
+    await this.discard(store, await index.evict(this.now(), this.maxFiles));
+    // Bytes left behind by an interrupted store, or by a previous run whose index did not persist.
+    const known = new Set(await index.blobIds());
+    const orphans = (await store.ids()).filter((id) => !known.has(id));
+    await Promise.all(orphans.map((id) => this.deleteBlob(store, id)));
+  }
+
+  private async lookUpOrDownload(link: string, key: string): Promise<CachedMediaFile> {
+    const opened = await this.opened;
+    return (await this.lookUp(opened, key)) ?? this.download(opened, link, key);
+  }
+
+  private async lookUp(opened: Opened, key: string): Promise<CachedMediaFile | null> {
+    const { index, store } = opened;
+    const entry = await index.get(key);
+    if (!entry) return null;
+    const now = this.now();
+    const blob = entry.validUntil > now ? await this.blobFor(store, entry) : null;
+    if (!blob) {
+      // Stale, or its bytes were cleared from under us: drop it so the caller downloads afresh.
+      const removed = await index.remove(key);
+      if (removed) await this.discard(store, [removed]);
+      return null;
+    }
+    await index.touch(key, now);
+    return this.toFile({ ...entry, lastUsedAt: now }, blob);
+  }
+
+  private async download(opened: Opened, link: string, key: string): Promise<CachedMediaFile> {
+    const blob = await fetchMedia(link);
+    const { index, store } = opened;
+    const now = this.now();
+    const entry: CacheEntry = {
+      key,
+      link,
+      blobId: newBlobId(),
+      contentType: blob.type,
+      size: blob.size,
+      storedAt: now,
+      lastUsedAt: now,
+      validUntil: now + this.stalePeriodMs,
+    };
+    await store.put(entry.blobId, blob);
+    let replaced: CacheEntry | null;
+    try {
+      replaced = await index.put(entry);
+    } catch (error) {
+      await this.deleteBlob(store, entry.blobId);
+      throw error;
+    }
+    if (replaced) await this.discard(store, [replaced]);
+    const file = this.toFile(entry, blob);
+    // The file is stored and usable; a failed clean-up must not fail the caller.
+    await this.evict().catch((error: unknown) => getErrorReporter().captureException(error));
+    return file;
+  }
+
+  private async blobFor(store: BlobStore, entry: CacheEntry): Promise<Blob | null> {
+    const held = this.urls.get(entry.key);
+    if (held?.blobId === entry.blobId) return held.blob;
+    const blob = await store.get(entry.blobId);
+    // OPFS files come back untyped, and an untyped blob URL will not show an SVG.
+    return blob && blob.type !== entry.contentType ? new Blob([blob], { type: entry.contentType }) : blob;
+  }
+
+  private toFile(entry: CacheEntry, blob: Blob): CachedMediaFile {
+    let held = this.urls.get(entry.key);
+    if (held?.blobId !== entry.blobId) {
+      if (held) URL.revokeObjectURL(held.url);
+      held = { blobId: entry.blobId, blob, url: URL.createObjectURL(blob) };
+      this.urls.set(entry.key, held);
+    }
+    return {
+      link: entry.link,
+      key: entry.key,
+      blob: held.blob,
+      url: held.url,
+      storedAt: entry.storedAt,
+      validUntil: entry.validUntil,
+    };
+  }
+
+  /** Forgets entries already removed from the index: their object URLs and their bytes. */
+  private async discard(store: BlobStore, entries: CacheEntry[]): Promise<void> {
+    for (const entry of entries) {
+      const held = this.urls.get(entry.key);
+      if (held?.blobId === entry.blobId) {
+        URL.revokeObjectURL(held.url);
+        this.urls.delete(entry.key);
+      }
+    }
+    await Promise.all(entries.map((entry) => this.deleteBlob(store, entry.blobId)));
+  }
+
+  private async deleteBlob(store: BlobStore, blobId: string): Promise<void> {
+    try {
+      await store.delete(blobId);
+    } catch (error) {
+      // The entry is gone either way; the start-up sweep retries the bytes.
+      getErrorReporter().captureException(error);
+    }
+  }
+}
+
+async function fetchMedia(link: string): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await fetch(link);
+  } catch (error) {
+    throw new MediaDownloadError(link, error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  if (!response.ok) throw new MediaDownloadError(link, `HTTP status ${response.status}`);
+  let blob: Blob;
+  try {
+    blob = await response.blob();
+  } catch (error) {
+    throw new MediaDownloadError(link, 'the body could not be read', { cause: error });
+  }
+  if (blob.size === 0) throw new MediaDownloadError(link, 'empty body');
+  return blob;
+}

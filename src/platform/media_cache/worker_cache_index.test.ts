@@ -1,0 +1,61 @@
+// @vitest-environment node
+import type { CacheEntry, CacheIndex } from './cache_index';
+import { openMemoryCacheIndex } from './open_cache_index';
+import { serveCacheIndex, WorkerCacheIndex, type IndexWorkerScope } from './worker_cache_index';
+
+/** Both ends of a worker's message channel, in one thread. */
+function fakeWorker(opened: Promise<{ index: CacheIndex; persistent: boolean }>): Worker {
+  const page = new EventTarget();
+  const inside = new EventTarget();
+  const scope: IndexWorkerScope = {
+    postMessage: (message) => queueMicrotask(() => page.dispatchEvent(new MessageEvent('message', { data: message }))),
+    addEventListener: (type, listener) => inside.addEventListener(type, listener as EventListener),
+  };
+  serveCacheIndex(scope, opened);
+  return Object.assign(page, {
+    postMessage: (message: unknown) =>
+      queueMicrotask(() => inside.dispatchEvent(new MessageEvent('message', { data: message }))),
+    terminate: () => undefined,
+  }) as unknown as Worker;
+}
+
+const entry = (key: string, lastUsedAt: number): CacheEntry => ({
+  key,
+  link: `https://cdn.example/${key}`,
+  blobId: `blob-${lastUsedAt}`,
+  contentType: 'image/png',
+  size: 3,
+  storedAt: lastUsedAt,
+  lastUsedAt,
+  validUntil: lastUsedAt + 1000,
+});
+
+describe('WorkerCacheIndex', () => {
+  test('carries every index operation to the worker and back', async () => {
+    const { index, persistent } = await WorkerCacheIndex.open(
+      fakeWorker(openMemoryCacheIndex().then((hosted) => ({ index: hosted, persistent: false }))),
+    );
+    expect(persistent).toBe(false);
+
+    const quoted = entry(`it's "x"; --`, 1);
+    expect(await index.put(quoted)).toBeNull();
+    expect(await index.put({ ...quoted, blobId: 'blob-new' })).toEqual(quoted);
+    await index.put(entry('b', 2));
+    await index.touch(quoted.key, 5);
+    expect(await index.get(quoted.key)).toMatchObject({ blobId: 'blob-new', lastUsedAt: 5 });
+    expect((await index.blobIds()).sort()).toEqual(['blob-2', 'blob-new']);
+
+    expect(await index.evict(0, 1)).toEqual([entry('b', 2)]);
+    expect(await index.remove(quoted.key)).toMatchObject({ key: quoted.key });
+    expect(await index.removeAll()).toEqual([]);
+  });
+
+  test('failures inside the worker reject the call or the opening', async () => {
+    const failing = await openMemoryCacheIndex();
+    failing.put = () => Promise.reject(new Error('disk full'));
+    const { index } = await WorkerCacheIndex.open(fakeWorker(Promise.resolve({ index: failing, persistent: true })));
+    await expect(index.put(entry('a', 1))).rejects.toThrow(/disk full/);
+
+    await expect(WorkerCacheIndex.open(fakeWorker(Promise.reject(new Error('no wasm'))))).rejects.toThrow(/no wasm/);
+  });
+});
