@@ -1,6 +1,6 @@
-/** Benchmarks print figures; they are never part of `npm test`. Each feature adds its own here. */
-const benches: Array<{ name: string; run: () => Promise<string> | string }> = [];
+/** Benchmarks print figures; they are never part of `npm test`. */
+import { benchMediaCache } from './media_cache.bench';
+
+const benches: Array<{ name: string; run: () => Promise<string> | string }> = [{ name: 'media cache', run: benchMediaCache }];
 
 for (const b of benches) console.log(`${b.name}: ${await b.run()}`);
-if (benches.length === 0) console.log('no benchmarks yet');
-export {};

@@ -1,0 +1,3 @@
+import type { KitSection } from '../kit_page';
+
+export const kitSections: readonly KitSection[] = [];
