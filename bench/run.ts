@@ -1,6 +1,10 @@
 /** Benchmarks print figures; they are never part of `npm test`. */
+import { run as benchMatchDecode } from './match_decode.bench';
 import { benchMediaCache } from './media_cache.bench';
 
-const benches: Array<{ name: string; run: () => Promise<string> | string }> = [{ name: 'media cache', run: benchMediaCache }];
+const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
+  { name: 'match decode', run: benchMatchDecode },
+  { name: 'media cache', run: benchMediaCache },
+];
 
 for (const b of benches) console.log(`${b.name}: ${await b.run()}`);

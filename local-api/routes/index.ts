@@ -1,6 +1,9 @@
 import type { ApiRouter } from '../router';
 
+import { registerMatchRoutes } from './matches';
+
 /** Each feature adds its endpoints here, in its own module. */
 export function registerRoutes(router: ApiRouter): void {
   router.get('health', () => ({ json: { status: 'ok' } }));
+  registerMatchRoutes(router);
 }
