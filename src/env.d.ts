@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_API_URL_PROD?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  /** Base link of the country-flag image service. */
+  readonly VITE_FLAG_IMAGE_BASE_URL?: string;
 }

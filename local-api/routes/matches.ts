@@ -1,9 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { ApiRouter } from '../router';
 
-const seedFolder = fileURLToPath(new URL('../seed/matches/', import.meta.url));
+/** Beside this file; under a browser-like test environment the module URL is not a file URL, so fall back to the repo root. */
+function seedFolderPath(): string {
+  try {
+    return fileURLToPath(new URL('../seed/matches/', import.meta.url));
+  } catch {
+    return resolve(process.cwd(), 'local-api/seed/matches') + sep;
+  }
+}
+
+const seedFolder = seedFolderPath();
 
 /** Seed file name → how it is served. Only names found here are ever read. */
 const forms = [

@@ -4,6 +4,7 @@ import type { Offset } from '#/shared/models/offset_to_map';
 import { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
 import type { Color } from '#/utils/hex_color';
+import { placeholderAssetFilePath } from '#/utils/placeholder_asset_links';
 
 const defaultTimeoutSeconds = 60;
 const defaultSignupTimeoutSeconds = 120;
@@ -20,15 +21,6 @@ export interface AssetLinks {
   readonly other: ReadonlyMap<string, string>;
 }
 
-/** What serves until the server's table is installed. */
-const placeholderLinks: AssetLinks = {
-  updatedAt: 'placeholder',
-  language: '',
-  audio: new Map(),
-  image: new Map(),
-  rive: new Map(),
-  other: new Map(),
-};
 
 /** The interface kit's rarity icons, by their member names in the icon set. */
 export type RarityVector =
@@ -182,7 +174,8 @@ export class Constants {
 
   // ---- the asset-link table ----
 
-  static #links: AssetLinks = placeholderLinks;
+  // Our own bundled placeholders serve until the server's table is installed.
+  static #links: AssetLinks = placeholderAssetFilePath;
 
   /** The current asset-link table; read it at each lookup, since a settings load replaces it. */
   static get links(): AssetLinks {

@@ -1,7 +1,14 @@
 import { setInstance as setPreferencesStore, InMemoryPreferencesStore } from '#/platform/preferences';
 import { AppConfig, configs, currentAppConfig, Flavors } from '#/shared/config/app_config';
 
-import { locator } from './locator';
+import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { IInfraSettings } from '#/core/infra/settings/i_infra_settings';
+import { IPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
+import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
+import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { ISettingsRepo } from '#/core/repository/settings/i_settings';
+import { type Key, locator } from './locator';
 import { ServiceLocator } from './service_locator';
 
 describe('ServiceLocator.loadAll', () => {
@@ -22,5 +29,24 @@ describe('ServiceLocator.loadAll', () => {
   it('fails on a second run at its first registration', async () => {
     await ServiceLocator.loadAll();
     await expect(ServiceLocator.loadAll()).rejects.toThrow(/AppConfig is already registered/);
+  });
+
+  it.each<[string, Key<unknown>, string]>([
+    ['IPreferencesHelper', IPreferencesHelper, 'lazySingleton'],
+    ['ISettingsLocalService', ISettingsLocalService, 'eagerSingleton'],
+    ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton'],
+    ['ISettingsRepo', ISettingsRepo, 'lazySingleton'],
+    ['IInfraSettings', IInfraSettings, 'eagerSingleton'],
+    ['AuthCubit', AuthCubit, 'lazySingleton'],
+    ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton'],
+  ])('registers %s as its table kind', async (_name, key, kind) => {
+    await ServiceLocator.loadAll();
+    expect(locator.kindOf(key)).toBe(kind);
+  });
+
+  it('builds no lazy holder until someone asks, then keeps the one it built', async () => {
+    await ServiceLocator.loadAll();
+    expect(locator.isBuilt(SystemConfigurationCubit)).toBe(false);
+    expect(locator.get(SystemConfigurationCubit)).toBe(locator.get(SystemConfigurationCubit));
   });
 });

@@ -14,4 +14,14 @@ export class AuthCubit extends Cubit<AuthState> {
   getToken(): Promise<string> {
     return Promise.resolve('');
   }
+
+  /** Whether the identity service has a signed-in user; never fails. */
+  isLoggedIn(): boolean {
+    return false;
+  }
+
+  /** Signs out of the identity service only: resets no holder, navigates nowhere. */
+  justLogout(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -1,0 +1,81 @@
+import type { JsonMap } from './json_readers';
+import { asMap, decodeJson, readObject, readOptionalString } from './json_readers';
+import { SourceData } from './source_data';
+
+export interface UserRewardMap {
+  id: string;
+  reward: Record<string, unknown>;
+  usedAt: string | null;
+  source: string;
+  sourceData: ReturnType<SourceData['toMap']>;
+}
+
+/**
+ * A reward granted to the user, which may still have to be used (collected)
+ * before its content reaches the wallet or the collection.
+ */
+export class UserReward {
+  /** The id to redeem the reward with. */
+  readonly id: string;
+  /**
+   * The reward definition as the server sent it, kept whole so that a cached
+   * reward reads back with everything it had.
+   */
+  readonly reward: JsonMap;
+  /** When the reward was used; absent or empty while it is still to collect. */
+  readonly usedAt: string | undefined;
+  readonly source: string;
+  /** Where the reward came from, such as the championship that granted it. */
+  readonly sourceData: SourceData;
+
+  constructor(fields: { id?: string; reward: JsonMap; usedAt?: string; source?: string; sourceData: SourceData }) {
+    this.id = fields.id ?? '';
+    this.reward = copyOf(fields.reward);
+    this.usedAt = fields.usedAt;
+    this.source = fields.source ?? '';
+    this.sourceData = fields.sourceData;
+  }
+
+  /** "reward" and "sourceData" are required objects. */
+  static fromMap(map: JsonMap): UserReward {
+    return new UserReward({
+      id: readOptionalString(map, 'id', ''),
+      reward: readObject(map, 'reward', (reward) => reward),
+      usedAt: readOptionalString(map, 'usedAt'),
+      source: readOptionalString(map, 'source', ''),
+      sourceData: readObject(map, 'sourceData', SourceData.fromMap),
+    });
+  }
+
+  static fromJson(text: string): UserReward {
+    return UserReward.fromMap(asMap(decodeJson(text)));
+  }
+
+  toMap(): UserRewardMap {
+    return {
+      id: this.id,
+      reward: copyOf(this.reward),
+      usedAt: this.usedAt ?? null,
+      source: this.source,
+      sourceData: this.sourceData.toMap(),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** Granted rewards are distinct objects: two decoded copies of one reward are not equal. */
+  equals(other: UserReward): boolean {
+    return this === other;
+  }
+
+  toString(): string {
+    return `UserReward(id: ${this.id}, reward: ${JSON.stringify(this.reward)}, usedAt: ${this.usedAt ?? null}, source: ${this.source}, sourceData: ${this.sourceData})`;
+  }
+}
+
+/** Nobody else holds the record's definition object, so nothing changes it after decoding. */
+function copyOf(reward: JsonMap): Record<string, unknown> {
+  return structuredClone(reward) as Record<string, unknown>;
+}
