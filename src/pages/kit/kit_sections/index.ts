@@ -1,3 +1,7 @@
 import type { KitSection } from '../kit_page';
 
-export const kitSections: readonly KitSection[] = [];
+import { PreferencesAndClockSection } from './preferences_and_clock';
+
+export const kitSections: readonly KitSection[] = [
+  { id: 'preferences', title: 'Preferências e relógio', Component: PreferencesAndClockSection },
+];
