@@ -28,12 +28,15 @@ export class LocalApiControl {
 }
 
 interface Fixtures {
+  /** Failed loads a test provokes on purpose (a broken image link); their console lines are not errors. */
+  expectedFailedLoads: RegExp[];
   api: LocalApiControl;
   /** Console errors and uncaught page errors seen so far; a test fails if any remain at its end. */
   consoleErrors: string[];
 }
 
 export const test = base.extend<Fixtures>({
+  expectedFailedLoads: [[], { option: true }],
   baseURL: async ({}, use) => {
     const url = process.env.E2E_BASE_URL;
     if (!url) throw new Error('E2E_BASE_URL not set: the global setup did not run');
@@ -43,10 +46,13 @@ export const test = base.extend<Fixtures>({
     await use(new LocalApiControl(baseURL!));
   },
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedFailedLoads }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
+        if (msg.type() !== 'error') return;
+        const url = msg.location().url;
+        if (msg.text().startsWith('Failed to load resource') && expectedFailedLoads.some((re) => re.test(url))) return;
+        errors.push(`${msg.text()} ${url}`);
       });
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       await use(errors);

@@ -51,3 +51,10 @@ describe('i18n', () => {
     expect(i18n.t('<b>{{name}}</b>', { name: 'A & B' })).toBe('<b>A & B</b>');
   });
 });
+
+describe('tr with outside text', () => {
+  it.each(['$t(Erro)', 'Clube {{x}}', 'A & B <b>'])('hands back %s untouched', async (text) => {
+    await initI18n('pt-BR');
+    expect(tr(text)).toBe(text);
+  });
+});

@@ -48,6 +48,7 @@ export async function initI18n(locale: string = deviceLocale()): Promise<i18n> {
 
 /** Translates outside React (holders, dialogs opened from code); an unknown key comes back unchanged. */
 export function tr(key: string): string {
-  if (!i18next.isInitialized) return key;
-  return i18next.t(key, { defaultValue: key });
+  // An unknown key may be outside text (a club name): hand it back untouched, never interpolated.
+  if (!i18next.isInitialized || !i18next.exists(key)) return key;
+  return i18next.t(key);
 }

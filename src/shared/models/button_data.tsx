@@ -1,7 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { MainPrimaryButton, MainSuccessButton, PillCustomButton, PillPrimaryButton, SmallSquareButton } from '#/shared/widgets/buttons';
 import type { Insets } from '#/shared/widgets/main_button/main_button';
-import { MainButton, TextSizeGroup } from '#/shared/widgets/main_button/main_button';
+import { MainButton } from '#/shared/widgets/main_button/main_button';
+import type { LinearGradient } from '#/shared/widgets/text';
+import { AutoSizeGroup, QoText } from '#/shared/widgets/text';
+import { CurrencyWidget } from '#/shared/widgets/tiles';
+import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import type { Price } from './price';
 
@@ -15,26 +20,26 @@ export enum ButtonStyleEnum {
 }
 
 export interface ToMainButtonOptions {
-  readonly group?: TextSizeGroup;
+  readonly group?: AutoSizeGroup;
   readonly height?: number;
   readonly margin?: Insets;
   readonly width?: number;
 }
 
 interface DefaultLook {
-  readonly fillColor?: string;
+  readonly color?: string;
   readonly textColor?: string;
-  readonly borderGradient?: readonly string[];
+  readonly borderGradient?: LinearGradient;
 }
 
 /** Colours of the `Default` style by primary and enabled; undefined keeps the button's own. */
 function defaultLook(isPrimary: boolean, enabled: boolean): DefaultLook {
   if (isPrimary) {
-    return enabled ? { borderGradient: ['#6400E7', '#7400F2', '#8F46ED'] } : { fillColor: '#7D00FF', textColor: '#AA8FFF' };
+    return enabled ? { borderGradient: { colors: ['#6400E7', '#7400F2', '#8F46ED'] } } : { color: '#7D00FF', textColor: '#AA8FFF' };
   }
   return enabled
-    ? { fillColor: '#0F0F0F', textColor: '#AA8FFF', borderGradient: ['#AA8FFF', '#AA76FF'] }
-    : { fillColor: '#0F0F0F', textColor: '#AA8FFF' };
+    ? { color: '#0F0F0F', textColor: '#AA8FFF', borderGradient: { colors: ['#AA8FFF', '#AA76FF'] } }
+    : { color: '#0F0F0F', textColor: '#AA8FFF' };
 }
 
 /** Description of an action button, turned into the shared button of its style. */
@@ -73,41 +78,40 @@ export class ButtonData {
     const { text, onPressed, enabled, icon, prices, style } = this;
     switch (style) {
       case ButtonStyleEnum.MainCustomOrPrimary:
+        return <MainPrimaryButton text={text} onPressed={() => onPressed?.()} leading={icon} prices={prices} enabled={enabled} />;
       case ButtonStyleEnum.MainSuccess:
-        return (
-          <MainButton
-            variant={style === ButtonStyleEnum.MainSuccess ? 'MainSuccessButton' : 'MainPrimaryButton'}
-            text={text} onPressed={() => onPressed?.()}
-            icon={icon}
-            prices={prices}
-            enabled={enabled}
-          />
-        );
-      case ButtonStyleEnum.PillButton:
-        return (
-          <MainButton
-            variant={this.isPrimary ? 'PillPrimaryButton' : 'PillCustomButton'}
-            text={text}
-            onPressed={onPressed}
-            icon={icon}
-            prices={prices}
-            enabled={enabled}
-          />
-        );
-      case ButtonStyleEnum.SmallSquare:
+        return <MainSuccessButton text={text} onPressed={() => onPressed?.()} leading={icon} prices={prices} enabled={enabled} />;
+      case ButtonStyleEnum.PillButton: {
+        const Pill = this.isPrimary ? PillPrimaryButton : PillCustomButton;
+        return <Pill text={text} onPressed={onPressed} leading={icon} prices={prices} enabled={enabled} />;
+      }
+      case ButtonStyleEnum.SmallSquare: {
         // Only the first price is shown; a missing one shows none rather than failing.
-        return <MainButton variant="SmallSquareButton" text={text} onPressed={onPressed} icon={icon} prices={prices.slice(0, 1)} enabled={enabled} />;
+        const first = prices[0];
+        return (
+          <SmallSquareButton
+            onTap={enabled ? onPressed : undefined}
+            child={
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                {icon}
+                <QoText text={text} minFontSize={2} />
+                {first && <CurrencyWidget compact price={first} pill={false} showAmount />}
+              </span>
+            }
+          />
+        );
+      }
       case ButtonStyleEnum.Default:
         return (
           <MainButton
             key={this.key}
             viewKey={this.key}
-            variant="MainButton"
             text={text.toUpperCase()}
             group={group}
             margin={margin}
             width={width}
             height={height}
+            customTextStyleName={CustomTextStyleName.button_primary}
             onPressed={onPressed}
             // Handed on so a disabled button cannot fire while its request runs.
             enabled={enabled}
@@ -123,7 +127,7 @@ export class ButtonData {
 
   /** Evenly spaced buttons of 117 by 36 whose captions shrink alike. */
   static toRow(list: readonly ButtonData[]): ReactElement {
-    const group = new TextSizeGroup();
+    const group = new AutoSizeGroup();
     return (
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {list.map((data, index) => (

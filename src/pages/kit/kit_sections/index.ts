@@ -1,7 +1,15 @@
 import type { KitSection } from '../kit_page';
 
+import { DialogsAndErrorsSection } from './dialogs_and_errors';
+import { ImagesAndIconsSection } from './images_and_icons';
+import { MotionAndProgressSection } from './motion_and_progress';
 import { PreferencesAndClockSection } from './preferences_and_clock';
+import { TextAndButtonsSection } from './text_and_buttons';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'text-and-buttons', title: 'Textos e botões', Component: TextAndButtonsSection },
+  { id: 'images-and-icons', title: 'Imagens e ícones', Component: ImagesAndIconsSection },
+  { id: 'motion-and-progress', title: 'Movimento e progresso', Component: MotionAndProgressSection },
+  { id: 'dialogs-and-errors', title: 'Diálogos e erros', Component: DialogsAndErrorsSection },
   { id: 'preferences', title: 'Preferências e relógio', Component: PreferencesAndClockSection },
 ];

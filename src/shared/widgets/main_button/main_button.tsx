@@ -1,87 +1,157 @@
+import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { Price } from '#/shared/models/price';
+import { ButtonTap } from '#/shared/widgets/buttons/button_tap';
+import type { AutoSizeGroup, FontWeight, Insets, LinearGradient, QoTextStyle } from '#/shared/widgets/text';
+import { cssLinearGradient, marginStyle, paddingStyle, QoText } from '#/shared/widgets/text';
+import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
-/** Captions of one group shrink alike; buttons in a row share one. */
-export class TextSizeGroup {
-  static #next = 0;
-  readonly id = `text-size-group-${TextSizeGroup.#next++}`;
-}
+import styles from './main_button.module.css';
 
-/** Outer margin in CSS pixels. */
-export interface Insets {
-  readonly top?: number;
-  readonly right?: number;
-  readonly bottom?: number;
-  readonly left?: number;
+export type { Insets } from '#/shared/widgets/text';
+
+/** One radius for every corner, or each corner on its own. */
+export type BorderRadius =
+  | number
+  | { readonly topLeft?: number; readonly topRight?: number; readonly bottomRight?: number; readonly bottomLeft?: number };
+
+export function cssBorderRadius(radius: BorderRadius): string {
+  if (typeof radius === 'number') return `${radius}px`;
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radius;
+  return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
 export interface MainButtonProps {
   readonly text: string;
   readonly onPressed?: () => void;
-  /** A disabled button never runs its action, so a pending request cannot be sent twice. */
+  /** Off: half opacity and taps do nothing. */
   readonly enabled?: boolean;
-  /** Name of the shared button this stands for (MainPrimaryButton, PillCustomButton, ...); the interface kit styles by it. */
-  readonly variant?: string;
-  readonly viewKey?: string;
-  readonly icon?: ReactNode;
-  readonly prices?: readonly Price[];
-  readonly group?: TextSizeGroup;
-  readonly margin?: Insets;
-  readonly width?: number;
+  readonly color?: string;
+  /** Drawn over `color`. */
+  readonly gradient?: LinearGradient;
+  /** Fill while the pointer is over an enabled button. */
+  readonly hoverColor?: string;
+  /** Transparent fill with a border. */
+  readonly outlined?: boolean;
+  readonly borderColor?: string;
+  /** Fills the 2-wide frame around the button. */
+  readonly borderGradient?: LinearGradient;
+  readonly borderRadius?: BorderRadius;
   readonly height?: number;
-  readonly fillColor?: string;
+  readonly width?: number;
+  readonly margin?: Insets;
+  readonly padding?: Insets;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  /** When given, no preset is applied to the text. */
+  readonly textStyle?: QoTextStyle;
+  readonly customTextStyleName?: CustomTextStyleName;
+  readonly textSize?: number;
   readonly textColor?: string;
-  readonly borderGradient?: readonly string[];
+  readonly fontFamily?: string;
+  readonly fontWeight?: FontWeight;
+  /** Buttons of one group share one text size. */
+  readonly group?: AutoSizeGroup;
+  readonly hasBouncing?: boolean;
+  /** Without `onPressed`, a tap shows "Em breve". */
+  readonly showNotImplementedIfOnTapIsNull?: boolean;
+  readonly viewKey?: string;
 }
 
-/** The general action button. */
+const doNothing = () => {};
+
+/** The general rectangular button of every screen. */
 export function MainButton({
   text,
   onPressed,
   enabled = true,
-  variant,
-  viewKey,
-  icon,
-  prices = [],
-  group,
-  margin,
-  width,
-  height,
-  fillColor,
-  textColor,
+  color,
+  gradient,
+  hoverColor,
+  outlined = false,
+  borderColor,
   borderGradient,
+  borderRadius = 5,
+  height = 40,
+  width,
+  margin,
+  padding,
+  leading,
+  trailing,
+  textStyle,
+  customTextStyleName = CustomTextStyleName.button_primary,
+  textSize = 22,
+  textColor = 'var(--color-button-text)',
+  fontFamily,
+  fontWeight,
+  group,
+  hasBouncing = true,
+  showNotImplementedIfOnTapIsNull = true,
+  viewKey,
 }: MainButtonProps) {
-  const style: CSSProperties = {
-    width,
-    height,
-    marginTop: margin?.top,
-    marginRight: margin?.right,
-    marginBottom: margin?.bottom,
-    marginLeft: margin?.left,
-    backgroundColor: fillColor,
-    color: textColor,
-    ...(borderGradient && borderGradient.length > 0
-      ? { borderStyle: 'solid', borderWidth: 1, borderImage: `linear-gradient(90deg, ${borderGradient.join(', ')}) 1` }
-      : {}),
+  const [hovered, setHovered] = useState(false);
+  const radius = cssBorderRadius(borderRadius);
+
+  const frame: CSSProperties = {
+    // With a gradient frame the margin lies outside it; without one, inside the transparent frame.
+    ...(borderGradient ? marginStyle(margin) : {}),
+    opacity: enabled ? 1 : 0.5,
+    borderRadius: radius,
+    backgroundImage: borderGradient ? cssLinearGradient(borderGradient) : undefined,
   };
+
+  let fill: string | undefined;
+  if (outlined) fill = 'transparent';
+  else if (hoverColor !== undefined && hovered && enabled) fill = hoverColor;
+  else fill = color;
+
+  const box: CSSProperties = {
+    height,
+    width,
+    ...(borderGradient ? {} : marginStyle(margin)),
+    backgroundColor: fill,
+    backgroundImage: gradient ? cssLinearGradient(gradient) : undefined,
+    borderRadius: radius,
+    ...(outlined
+      ? borderColor !== undefined && { borderColor }
+      : borderColor !== undefined && { border: `1px solid ${borderColor}` }),
+  };
+
   return (
-    <button
-      type="button"
+    <ButtonTap
+      kind="MainButton"
+      viewKey={viewKey}
+      className={[styles.frame, width === undefined ? styles.fill : styles.fit].join(' ')}
+      style={frame}
+      onPress={enabled ? onPressed : doNothing}
       disabled={!enabled}
-      data-style={variant}
-      data-key={viewKey}
-      data-size-group={group?.id}
-      style={style}
-      onClick={() => {
-        if (enabled) onPressed?.();
-      }}
+      notImplementedDialog={showNotImplementedIfOnTapIsNull}
+      bounce={hasBouncing}
+      clickCursor={enabled}
+      onMouseEnter={hoverColor === undefined ? undefined : () => setHovered(true)}
+      onMouseLeave={hoverColor === undefined ? undefined : () => setHovered(false)}
     >
-      {icon}
-      <span>{text}</span>
-      {prices.map((price, index) => (
-        <span key={index}>{price.toString()}</span>
-      ))}
-    </button>
+      <span className={[styles.box, outlined && styles.outlined].filter(Boolean).join(' ')} style={box}>
+        <span className={styles.content} style={paddingStyle(padding)}>
+          {leading !== undefined && <span className={styles.leading}>{leading}</span>}
+          <span className={styles.label}>
+            <QoText
+              text={text}
+              textStyle={textStyle}
+              customTextStyleName={textStyle ? undefined : customTextStyleName}
+              fontSize={textSize}
+              color={textColor}
+              fontFamily={fontFamily}
+              fontWeight={fontWeight}
+              textAlign="center"
+              maxLines={1}
+              minFontSize={2}
+              group={group}
+            />
+          </span>
+          {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
+        </span>
+      </span>
+    </ButtonTap>
   );
 }

@@ -1,0 +1,3 @@
+export { CLubShieldWidget } from './club_shield_widget';
+export type { CLubShieldWidgetProps } from './club_shield_widget';
+export { shieldPath } from './shield_paths';

@@ -1,0 +1,13 @@
+export { QuorvexImage } from './quorvex_image';
+export type { PlaceholderBuilder, QuorvexImageProps } from './quorvex_image';
+export { QuorvexImageSource } from './quorvex_image_source';
+export { useDecorationImage } from './decoration_image';
+export type { QuorvexDecorationImage } from './decoration_image';
+export { ImageLoadError } from './image_error_report';
+export { ImageFilter, QuorvexImageFiltered } from './quorvex_image_filtered';
+export type { BlurFilter, QuorvexImageFilteredProps } from './quorvex_image_filtered';
+export type { BoxFit, Dimension, ImageAlignment } from './box_fit';
+export type { CssColorValue } from './color_css';
+export { Picture } from './picture';
+export type { PictureBlendMode, PictureProps } from './picture';
+export { assetUrl } from './asset_url';

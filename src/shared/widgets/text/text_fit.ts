@@ -1,0 +1,102 @@
+import { createContext } from 'react';
+
+/**
+ * Auto-sized texts ignore the device's text-size setting and draw at this share of
+ * their requested size, so a requested 20 is drawn at 17.
+ */
+export const AUTO_SIZE_TEXT_SCALE = 0.85;
+
+export interface FitFontSizeInput {
+  /** The style's size, the first one tried. */
+  readonly start: number;
+  /** The smallest size allowed; at it the text is drawn whether it fits or not. */
+  readonly min: number;
+  /** Drawn size = requested size × scale. */
+  readonly scale: number;
+  /** Whether the text fits its box when drawn at the given CSS pixel size. */
+  readonly fits: (drawnSize: number) => boolean;
+}
+
+/**
+ * The requested size to draw at: the style's size, then one less at a time, until the
+ * text fits or the minimum is reached. Never grows past the style's size.
+ */
+export function fitFontSize({ start, min, scale, fits }: FitFontSizeInput): number {
+  if (!Number.isFinite(start)) return min;
+  if (start <= min) return start;
+  for (let size = start; size > min; size -= 1) {
+    if (fits(size * scale)) return size;
+  }
+  return min;
+}
+
+export interface TextFitTarget {
+  /** The box the text must fit in; its padding is not available to the text. */
+  readonly box: HTMLElement;
+  /** The element holding the text, a block child of `box`. */
+  readonly text: HTMLElement;
+  readonly maxLines: number;
+}
+
+/** Tests of one laid-out text at candidate sizes, in CSS pixels as drawn. */
+export interface TextFitProbe {
+  /** Within its lines, its box's width and its box's height. */
+  fits(drawnSize: number): boolean;
+  /** Needs more lines than it may show, so the rest must be cut. */
+  exceedsLines(drawnSize: number): boolean;
+}
+
+/**
+ * Prepares to measure one text; null when the text is not laid out (hidden, detached,
+ * or a DOM without layout) and so cannot be measured.
+ */
+export type TextFitMeasurer = (target: TextFitTarget) => TextFitProbe | null;
+
+/**
+ * Lines of laid-out text. Glyph boxes can be taller than a tight line height and reach
+ * into the next line, so a fragment starts a new line only when its middle lies below
+ * everything of the line so far; smaller runs on the same line stay on it.
+ */
+export function countLines(rects: Iterable<{ readonly top: number; readonly bottom: number }>): number {
+  const sorted = [...rects].filter((rect) => rect.bottom > rect.top).sort((a, b) => a.top - b.top);
+  let lines = 0;
+  let lineBottom = -Infinity;
+  for (const rect of sorted) {
+    if ((rect.top + rect.bottom) / 2 > lineBottom) {
+      lines += 1;
+      lineBottom = rect.bottom;
+    } else {
+      lineBottom = Math.max(lineBottom, rect.bottom);
+    }
+  }
+  return lines;
+}
+
+/** Measures in the live DOM. */
+export const domTextFitMeasurer: TextFitMeasurer = ({ box, text, maxLines }) => {
+  if (!box.isConnected || box.getClientRects().length === 0 || (box.clientWidth === 0 && box.clientHeight === 0)) return null;
+  const boxStyle = getComputedStyle(box);
+  const paddingY = parseFloat(boxStyle.paddingTop) + parseFloat(boxStyle.paddingBottom);
+  const range = document.createRange();
+  const lines = () => {
+    range.selectNodeContents(text);
+    return countLines(range.getClientRects());
+  };
+  return {
+    fits(drawnSize) {
+      text.style.fontSize = `${drawnSize}px`;
+      if (text.scrollWidth > text.clientWidth + 0.5) return false;
+      // A box that grows with its text always fits it; one held by its parent may not.
+      if (text.offsetHeight > box.clientHeight - paddingY + 0.5) return false;
+      return !Number.isFinite(maxLines) || lines() <= maxLines;
+    },
+    exceedsLines(drawnSize) {
+      if (!Number.isFinite(maxLines)) return false;
+      text.style.fontSize = `${drawnSize}px`;
+      return lines() > maxLines;
+    },
+  };
+};
+
+/** Which measurer auto-sized texts use; tests provide one, since their DOM has no layout. */
+export const TextFitMeasurerContext = createContext<TextFitMeasurer>(domTextFitMeasurer);

@@ -1,0 +1,3 @@
+export { Vector } from './vector';
+export type { VectorProps } from './vector';
+export { allVectors, rarityVector, vectorAssetPath, Vectors } from './vectors';
