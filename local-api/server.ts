@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { FaultTable, type Fault } from './faults';
+import { confirmEmail, uidFromBearer } from './identity';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
 import { seedDocuments } from './seed';
@@ -167,7 +168,10 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     }
   }
 
+  /** A signed ID token of the local identity; else a session that a test seeded under its token. */
   function uidFromAuthorization(header: string | undefined): string | undefined {
+    const verified = uidFromBearer(header, store, Date.now());
+    if (verified !== undefined) return verified;
     const match = /^Bearer (.+)$/.exec(header ?? '');
     if (!match) return undefined;
     const session = store.get<{ uid: string }>('sessions', match[1]!);
@@ -204,6 +208,14 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
           return;
         }
         break;
+      case 'confirm-email': {
+        const result = confirmEmail(store, b);
+        if (result.status !== 200) {
+          sendJson(res, result.status, result.json);
+          return;
+        }
+        break;
+      }
       case 'faults/clear':
         faults.clear();
         break;

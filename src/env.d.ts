@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_API_URL_PROD?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  /** The Firebase project's public web-push (VAPID) key, which push messaging subscribes with. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** Base link of the country-flag image service. */
   readonly VITE_FLAG_IMAGE_BASE_URL?: string;
+  /** Base URL of the postal-code lookup service, below which it answers "ws/<cep>/json/". */
+  readonly VITE_CEP_BASE_URL?: string;
 }

@@ -1,4 +1,6 @@
+import { usersSeedDocuments } from './users';
+
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
-  return {};
+  return { ...usersSeedDocuments() };
 }

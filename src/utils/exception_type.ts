@@ -33,7 +33,7 @@ export class ExceptionType {
   static readonly GettignWallet = new ExceptionType('GettignWallet', 'Ocorreu um erro ao buscar a sua carteira, tente novamente mais tarde.');
   static readonly AuthenticationWrongPassword = new ExceptionType('AuthenticationWrongPassword', INVALID_CREDENTIALS);
   static readonly AuthenticationInvalidEmail = new ExceptionType('AuthenticationInvalidEmail', INVALID_CREDENTIALS);
-  static readonly PasswordRecoverError = new ExceptionType('PasswordRecoverError', 'Ocorreu um erro ao recuperar a sua senha, tente novamente mais tarde.');
+  static readonly PasswordRecoverError = new ExceptionType('PasswordRecoverError', 'Ocorreu um erro ao tentar enviar o email de recuperação de senha, tente novamente mais tarde.');
   static readonly UserNotFound = new ExceptionType('UserNotFound', 'Usuário não encontrado, entre em contato com o suporte para mais informações.');
   static readonly GameStoreBuyOperationError = new ExceptionType('GameStoreBuyOperationError', 'Ocorreu um erro ao comprar o produto, tente novamente mais tarde.');
   static readonly GameStoreSellOperationError = new ExceptionType('GameStoreSellOperationError', SELL);
@@ -63,7 +63,7 @@ export class ExceptionType {
   static readonly BackendSettingsLoadError = new ExceptionType('BackendSettingsLoadError', 'Ocorreu um erro ao tentar carregar as informações do servidor');
   static readonly MarketplaceProductLoadingError = new ExceptionType('MarketplaceProductLoadingError', GENERIC);
   static readonly StatisticsNotFound = new ExceptionType('StatisticsNotFound', 'Ocorreu um erro ao carregar as estatísticas, tente novamente mais tarde.');
-  static readonly SettingsLoadError = new ExceptionType('SettingsLoadError', 'Ocorreu um erro ao carregar as configurações, tente novamente mais tarde.');
+  static readonly SettingsLoadError = new ExceptionType('SettingsLoadError', 'Ocorreu um erro ao tentar carregar as informações do usuário, tente novamente mais tarde.');
   static readonly RenderError = new ExceptionType('RenderError', GENERIC);
   static readonly CardEdition = new ExceptionType('CardEdition', GENERIC);
   static readonly LevelUpCardPost = new ExceptionType('LevelUpCardPost', GENERIC);

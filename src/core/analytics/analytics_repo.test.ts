@@ -16,7 +16,8 @@ const repo = new AnalyticsRepo();
 beforeEach(() => {
   locator.reset();
   uid = 'uid-42';
-  locator.registerSingleton(IAuth, { getUid: () => uid });
+  // Analytics reads the uid only.
+  locator.registerSingleton(IAuth, { getUid: () => uid } as Pick<IAuth, 'getUid'> as IAuth);
   analytics = new LocalAnalytics();
   setAnalytics(analytics);
   reporter = new LocalErrorReporter();

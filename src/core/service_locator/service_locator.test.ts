@@ -8,6 +8,17 @@ import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_se
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
+import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import { IAuth } from '#/core/repository/auth/i_auth';
+import { IExternal } from '#/core/repository/external/i_external';
+import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
+import { IUser } from '#/core/repository/user/i_user';
+import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { type Key, locator } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -37,11 +48,29 @@ describe('ServiceLocator.loadAll', () => {
     ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton'],
     ['ISettingsRepo', ISettingsRepo, 'lazySingleton'],
     ['IInfraSettings', IInfraSettings, 'eagerSingleton'],
+    ['IWalletRepo', IWalletRepo, 'lazySingleton'],
+    ['IAuth', IAuth, 'lazySingleton'],
+    ['IMessagingRepo', IMessagingRepo, 'lazySingleton'],
+    ['IUser', IUser, 'lazySingleton'],
+    ['IExternal', IExternal, 'lazySingleton'],
+    ['InitializedCubit', InitializedCubit, 'eagerSingleton'],
+    ['WalletCubit', WalletCubit, 'eagerSingleton'],
+    ['AudioCubit', AudioCubit, 'lazySingleton'],
+    ['UserCubit', UserCubit, 'lazySingleton'],
     ['AuthCubit', AuthCubit, 'lazySingleton'],
     ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton'],
+    ['CommunicationCubit', CommunicationCubit, 'lazySingleton'],
+    ['SettingsCubit', SettingsCubit, 'lazySingleton'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
     await ServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);
+  });
+
+  it('resolves every holder with its dependencies', async () => {
+    await ServiceLocator.loadAll();
+    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit]) {
+      expect(() => locator.get(key as Key<unknown>)).not.toThrow();
+    }
   });
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {

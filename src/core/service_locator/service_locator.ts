@@ -5,17 +5,42 @@ import { InfraSettings } from '#/core/infra/settings/infra_settings';
 import { IPreferencesHelper, SharedPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
 import { SettingsLocalService } from '#/core/local/settings/settings_local_service';
+import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
+import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
+import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import type { SettingsMarketPlace } from '#/core/logic/settings_cubit/settings_dependencies';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import { AuthRepoFirebase } from '#/core/repository/auth/auth_repo_firebase';
+import { IAuth } from '#/core/repository/auth/i_auth';
+import { ExternalRepo } from '#/core/repository/external/external_repo';
+import { IExternal } from '#/core/repository/external/i_external';
+import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
+import { MessagingRepo } from '#/core/repository/messaging/messaging_repo';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { SettingsRepo } from '#/core/repository/settings/settings_repo';
+import { IUser } from '#/core/repository/user/i_user';
+import { UserRepo } from '#/core/repository/user/user_repo';
+import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
+import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
 import { CardEnvironmentAdapter, flagImageBaseLinkSetting } from '#/core/services/card_environment_adapter';
 import { getInstance as getPreferencesStore } from '#/platform/preferences';
+import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
-import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
 
 import { locator } from './locator';
+
+/** Until the store's market holder exists, a player has no market profile. */
+const noMarketProfile: SettingsMarketPlace = {
+  getMarketPlaceUserInfo: () => Promise.resolve(undefined),
+  profileMarketPlaceModel: undefined,
+};
 
 /**
  * The composition root. Registrations follow the numbered order of the app's
@@ -38,17 +63,66 @@ export class ServiceLocator {
     locator.registerLazySingleton(IAnalyticsRepo, () => new AnalyticsRepo()); // 6
     locator.registerLazySingleton(ISettingsRepo, () => new SettingsRepo()); // 7
 
+    // Repositories.
+    locator.registerLazySingleton(IWalletRepo, () => new WalletRepo()); // 10
+    locator.registerLazySingleton(IAuth, () => new AuthRepoFirebase()); // 11
+    locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
+    locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
+    locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
+
     // Infrastructure facades.
     locator.registerSingleton(IInfraSettings, new InfraSettings(locator.get(ISettingsLocalService), locator.get(ISettingsRepo))); // 35
 
-    // App-wide state holders.
-    locator.registerLazySingleton(AuthCubit, () => new AuthCubit()); // 62
+    // App-wide state holders. The post-login gate tracks each holder by its registry key;
+    // a member whose holder is not registered counts as initialised at once.
+    locator.registerSingleton(
+      InitializedCubit,
+      new InitializedCubit({
+        [CubitEnum.walletCubit]: WalletCubit,
+        [CubitEnum.settingsCubit]: SettingsCubit,
+        [CubitEnum.communicationCubit]: CommunicationCubit,
+        [CubitEnum.audioCubit]: AudioCubit,
+      }),
+    ); // 54
+    locator.registerSingleton(
+      WalletCubit,
+      new WalletCubit(locator.get(IWalletRepo), () => locator.get(InitializedCubit).isInitialized(CubitEnum.walletCubit)),
+    ); // 55
+    locator.registerLazySingleton(AudioCubit, () => new AudioCubit(locator.get(IPreferencesHelper))); // 59
+    locator.registerLazySingleton(
+      UserCubit,
+      () =>
+        new UserCubit(locator.get(IUser), undefined, locator.get(IAuth), locator.get(IPreferencesHelper), {
+          logoutResets: {
+            communication: () => locator.get(CommunicationCubit).onLogout(),
+            systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
+            wallet: () => locator.get(WalletCubit).onLogout(),
+            stopMusic: () => locator.get(AudioCubit).stopMusic(),
+          },
+        }),
+    ); // 61
+    locator.registerLazySingleton(AuthCubit, () => new AuthCubit(() => locator.get(UserCubit))); // 62
     locator.registerLazySingleton(
       SystemConfigurationCubit,
-      () => new SystemConfigurationCubit(locator.get(ISettingsRepo), locator.get(IInfraSettings), undefined, locator.get(AuthCubit)),
+      () => new SystemConfigurationCubit(locator.get(ISettingsRepo), locator.get(IInfraSettings), locator.get(UserCubit), locator.get(AuthCubit)),
     ); // 63
+    locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
+    locator.registerLazySingleton(
+      SettingsCubit,
+      () =>
+        new SettingsCubit(
+          locator.get(AppConfig),
+          locator.get(AudioCubit),
+          locator.get(AuthCubit),
+          locator.get(WalletCubit),
+          locator.get(UserCubit),
+          noMarketProfile,
+        ),
+    ); // 88
 
-    // Beyond the table: what records read of the server clock and tables.
+    // Beyond the table: the logout hook that unregisters the device token while still signed in,
+    // and what records read of the server clock and tables.
+    locator.registerSingleton(IDeviceTokenUnregister, { unregisterDeviceToken: () => locator.get(CommunicationCubit).onLogout() });
     locator.registerLazySingleton(ICardEnvironment, () => new CardEnvironmentAdapter(flagImageBaseLinkSetting()));
     setChampionshipClock(() => locator.get(SystemConfigurationCubit).getTime());
   }

@@ -1,27 +1,165 @@
 import { Cubit } from '#/core/logic/cubit';
+import { IAuth } from '#/core/repository/auth/i_auth';
+import { locator } from '#/core/service_locator/locator';
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { showLoading } from '#/shared/widgets/overlay';
+import { userErrorText } from '#/utils/error_text';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
-export abstract class AuthState {}
+import { AuthError, AuthInitial, type AuthState } from './auth_state';
+import { IDeviceTokenUnregister } from './device_token_unregister';
 
-export class AuthInitial extends AuthState {}
+export * from './auth_state';
 
-/** The identity holder. Sign-in arrives later; for now nobody is ever signed in. */
+/** What this holder needs of the user holder. */
+export interface AuthUserHolder {
+  getUser(): Promise<void>;
+  onLogout(): Promise<void>;
+}
+
+/** The navigator of the view that asked for logout: its current route is the dialog or page to close. */
+export interface LogoutNavigator {
+  pop(): void;
+}
+
+function report(error: unknown): void {
+  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The identity holder that screens and other holders use. Whether somebody is signed in is
+ * never kept here: it is read from the identity service every time.
+ */
 export class AuthCubit extends Cubit<AuthState> {
-  constructor() {
+  readonly #userHolder: AuthUserHolder | (() => AuthUserHolder) | undefined;
+  #auth: IAuth | undefined;
+
+  /**
+   * `userCubit`: the user holder, or a function resolving it when first needed. The identity
+   * repository is taken from the locator (at once when registered, else at first use).
+   */
+  constructor(userCubit?: AuthUserHolder | (() => AuthUserHolder), auth?: IAuth) {
     super(new AuthInitial());
+    this.#userHolder = userCubit;
+    this.#auth = auth ?? (locator.isRegistered(IAuth) ? locator.get(IAuth) : undefined);
   }
 
-  /** The signed-in user's ID token, or the empty text when nobody is signed in. */
+  /** The bearer token of every API call; the empty text when nobody is signed in. */
   getToken(): Promise<string> {
-    return Promise.resolve('');
+    return this.#repoIfAny()?.getToken() ?? Promise.resolve('');
+  }
+
+  getUid(): string {
+    return this.#repoIfAny()?.getUid() ?? '';
   }
 
   /** Whether the identity service has a signed-in user; never fails. */
   isLoggedIn(): boolean {
-    return false;
+    return this.#repoIfAny()?.isLoggedIn() ?? false;
+  }
+
+  /** True when signed in; false with `AuthError` for a `QuorvexException`; any other failure propagates. */
+  async login(email: string, password: string): Promise<boolean> {
+    const loading = showLoading();
+    try {
+      await this.#repo().loginWithEmailAndPassword(email, password);
+      loading.dismiss();
+      return true;
+    } catch (error) {
+      loading.dismiss();
+      if (!(error instanceof QuorvexException)) throw error;
+      report(error);
+      this.emit(new AuthError(error.message, stackOf(error)));
+      return false;
+    }
+  }
+
+  /** Signs up and loads the new user; every failure ends in `AuthError` and false. */
+  async register(firstName: string, lastName: string, email: string, password: string, nickName: string): Promise<boolean> {
+    const loading = showLoading();
+    try {
+      await this.#repo().register(email, password, firstName, lastName, nickName);
+      await this.#user().getUser();
+      loading.dismiss();
+      return true;
+    } catch (error) {
+      loading.dismiss();
+      report(error);
+      this.emit(new AuthError(userErrorText(error), stackOf(error)));
+      return false;
+    }
+  }
+
+  /** Never fails: a failure is reported and emitted as `AuthError`. */
+  async loginAnonimously(): Promise<void> {
+    const loading = showLoading();
+    try {
+      console.log('------>> logging in anonymously');
+      await this.#repo().loginAnonimously();
+      await this.#user().getUser();
+    } catch (error) {
+      report(error);
+      this.emit(new AuthError(userErrorText(error), stackOf(error)));
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.#repo().sendPasswordResetEmail(email);
+  }
+
+  changePassword(email: string, oldPassword: string, newPassword: string): Promise<void> {
+    return this.#repo().changePassword(email, newPassword, oldPassword);
+  }
+
+  /**
+   * Closes the caller's current route, unregisters the device's push token while the
+   * user's token still authorises it, signs out, then starts the user holder's reset.
+   */
+  async logout(context: LogoutNavigator): Promise<void> {
+    context.pop();
+    await this.#unregisterDevice();
+    await this.#repo().logout();
+    try {
+      void this.#user().onLogout().catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   /** Signs out of the identity service only: resets no holder, navigates nowhere. */
-  justLogout(): Promise<void> {
-    return Promise.resolve();
+  async justLogout(): Promise<void> {
+    await this.#repoIfAny()?.logout();
+  }
+
+  async #unregisterDevice(): Promise<void> {
+    if (!locator.isRegistered(IDeviceTokenUnregister)) return;
+    try {
+      await locator.get(IDeviceTokenUnregister).unregisterDeviceToken();
+    } catch (error) {
+      // A failed unregistration must not keep the player signed in.
+      report(error);
+    }
+  }
+
+  #repoIfAny(): IAuth | undefined {
+    if (this.#auth === undefined && locator.isRegistered(IAuth)) this.#auth = locator.get(IAuth);
+    return this.#auth;
+  }
+
+  #repo(): IAuth {
+    this.#auth ??= locator.get(IAuth);
+    return this.#auth;
+  }
+
+  #user(): AuthUserHolder {
+    const holder = this.#userHolder;
+    if (holder === undefined) throw new Error('AuthCubit was built without the user holder');
+    return typeof holder === 'function' ? holder() : holder;
   }
 }

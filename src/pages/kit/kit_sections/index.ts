@@ -1,5 +1,6 @@
 import type { KitSection } from '../kit_page';
 
+import { AudioSection } from './audio';
 import { DialogsAndErrorsSection } from './dialogs_and_errors';
 import { ImagesAndIconsSection } from './images_and_icons';
 import { MotionAndProgressSection } from './motion_and_progress';
@@ -11,5 +12,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'images-and-icons', title: 'Imagens e ícones', Component: ImagesAndIconsSection },
   { id: 'motion-and-progress', title: 'Movimento e progresso', Component: MotionAndProgressSection },
   { id: 'dialogs-and-errors', title: 'Diálogos e erros', Component: DialogsAndErrorsSection },
+  { id: 'audio', title: 'Sons', Component: AudioSection },
   { id: 'preferences', title: 'Preferências e relógio', Component: PreferencesAndClockSection },
 ];

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+
+import {
+  ACCOUNTS,
+  createPasswordAccount,
+  hashPassword,
+  signToken,
+  uidFromBearer,
+  verifyPassword,
+  verifyToken,
+  type PasswordHash,
+} from './identity';
+import { DocumentStore } from './store';
+
+const now = Date.parse('2024-06-01T12:00:00.000Z');
+const hour = 60 * 60 * 1000;
+
+/** Re-signs the token's header and claims with another key: what a forger without the secret can do. */
+function resignedWith(token: string, key: string): string {
+  const [header, claims] = token.split('.') as [string, string];
+  return `${header}.${claims}.${createHmac('sha256', key).update(`${header}.${claims}`).digest('base64url')}`;
+}
+
+function withClaims(token: string, change: (claims: Record<string, unknown>) => void): string {
+  const [header, claims, signature] = token.split('.') as [string, string, string];
+  const decoded = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as Record<string, unknown>;
+  change(decoded);
+  return `${header}.${Buffer.from(JSON.stringify(decoded)).toString('base64url')}.${signature}`;
+}
+
+describe('signed tokens', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  const token = signToken('id', 'uid-1', now, 3600);
+
+  it('name their uid while the signature holds and the hour has not passed', () => {
+    expect(verifyToken(token, 'id', now)).toBe('uid-1');
+    expect(verifyToken(token, 'id', now + hour - 1000)).toBe('uid-1');
+  });
+
+  it.each<[string, string, number]>([
+    ['expired', token, now + hour],
+    ['re-signed with another key', resignedWith(token, 'guessed-secret'), now],
+    ['claims changed to another uid', withClaims(token, (claims) => (claims.sub = 'uid-2')), now],
+    ['expiry pushed back', withClaims(token, (claims) => (claims.exp = Number(claims.exp) + 86400)), now + hour],
+    ['signature removed', token.split('.').slice(0, 2).join('.') + '.', now],
+    ['not a token at all', 'uid-1', now],
+    ['of the other kind', signToken('custom', 'uid-1', now, 3600), now],
+  ])('are refused when %s', (_label, candidate, at) => {
+    expect(verifyToken(candidate, 'id', at)).toBeUndefined();
+  });
+
+  it('are signed with LOCAL_IDENTITY_SECRET when set, else with a secret of the running server', async () => {
+    const fresh = async () => {
+      vi.resetModules();
+      return import('./identity');
+    };
+    vi.stubEnv('LOCAL_IDENTITY_SECRET', 'configured-secret');
+    const configuredA = await fresh();
+    const configuredB = await fresh();
+    const signed = configuredA.signToken('id', 'uid-1', now, 3600);
+    expect(configuredB.verifyToken(signed, 'id', now)).toBe('uid-1');
+    expect(signed).toBe(resignedWith(signed, 'configured-secret'));
+
+    vi.stubEnv('LOCAL_IDENTITY_SECRET', '');
+    const randomA = await fresh();
+    const randomB = await fresh();
+    expect(randomB.verifyToken(randomA.signToken('id', 'uid-1', now, 3600), 'id', now)).toBeUndefined();
+  });
+});
+
+describe('passwords', () => {
+  it('are kept as salted scrypt hashes that only the right password matches', async () => {
+    const first = await hashPassword('Segredo#1');
+    const second = await hashPassword('Segredo#1');
+    expect(first.salt).not.toBe(second.salt);
+    expect(first.hash).not.toBe(second.hash);
+    expect(await verifyPassword('Segredo#1', first)).toBe(true);
+    expect(await verifyPassword('Segredo#1', second)).toBe(true);
+    expect(await verifyPassword('segredo#1', first)).toBe(false);
+    expect(await verifyPassword('', first)).toBe(false);
+  });
+
+  it('never reach the store in the clear', async () => {
+    const store = new DocumentStore();
+    await createPasswordAccount(store, ' Ana@Example.com ', 'Segredo#1');
+    const stored = JSON.stringify([...store.collection(ACCOUNTS).values()]);
+    expect(stored).not.toContain('Segredo#1');
+    expect(stored).toContain('ana@example.com');
+  });
+
+  it('compare as false against a damaged stored hash', async () => {
+    const damaged: PasswordHash = { salt: (await hashPassword('x')).salt, hash: 'c2hvcnQ=' };
+    expect(await verifyPassword('x', damaged)).toBe(false);
+  });
+});
+
+describe('uidFromBearer', () => {
+  it('accepts an ID token only while its account exists', async () => {
+    const store = new DocumentStore();
+    const account = await createPasswordAccount(store, 'ana@example.com', 'Segredo#1');
+    const header = `Bearer ${signToken('id', account.uid, now, 3600)}`;
+    expect(uidFromBearer(header, store, now)).toBe(account.uid);
+    expect(uidFromBearer(header.toLowerCase(), store, now)).toBeUndefined();
+    expect(uidFromBearer('Bearer ', store, now)).toBeUndefined();
+    expect(uidFromBearer(undefined, store, now)).toBeUndefined();
+    store.delete(ACCOUNTS, account.uid);
+    expect(uidFromBearer(header, store, now)).toBeUndefined();
+  });
+});

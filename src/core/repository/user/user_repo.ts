@@ -1,0 +1,108 @@
+import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { ApiHelper, encodePathSegment, Method, type ApiResponse } from '#/core/repository/api_helper';
+import { locator } from '#/core/service_locator/locator';
+import { asMap, decodeJson, readObject } from '#/shared/models/json_readers';
+import { Club } from '#/shared/models/user/club';
+import type { ClubShield } from '#/shared/models/user/club_shield';
+import { UserModel } from '#/shared/models/user/user_model';
+import { textForm } from '#/utils/error_text';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
+
+import type { IUser } from './i_user';
+
+/** What the user calls need of the identity holder. */
+export interface UserRepoIdentity {
+  /** The signed-in user's uid; empty when nobody is signed in. */
+  getUid(): string;
+  /** The bearer ID token; empty when nobody is signed in. */
+  getToken(): Promise<string>;
+}
+
+/**
+ * Without a user the path would end in "users/" and the call carry a bare "Bearer ": a
+ * request no server can answer for anybody, so none is sent.
+ */
+function nobodySignedIn(what: string): QuorvexException {
+  return new QuorvexException({
+    type: ExceptionType.Authentication,
+    message: ExceptionType.Authentication.message,
+    details: `users: nobody is signed in, so ${what} was not requested`,
+    report: false,
+  });
+}
+
+function decodingFailure(error: unknown, type: ExceptionType): QuorvexException {
+  console.log(textForm(error));
+  return new QuorvexException({ type, message: type.message, details: textForm(error) });
+}
+
+export class UserRepo implements IUser {
+  constructor(private readonly identity: () => UserRepoIdentity = () => locator.get(AuthCubit)) {}
+
+  async getCurrentUserInformation(uid: string): Promise<UserModel> {
+    const response = await this.#send(uid, 'the user record', (path) => ApiHelper.invokeApi(path, Method.GET));
+    if (response.error) {
+      throw QuorvexException.fromApiResponse(response, response.statusCode === 404 ? ExceptionType.UserNotFound : ExceptionType.GettingUserData);
+    }
+    try {
+      return UserModel.fromJson(response.body ?? '');
+    } catch (error) {
+      throw decodingFailure(error, ExceptionType.GettingUserData);
+    }
+  }
+
+  async getFullCurrentUserInformation(uid: string): Promise<UserModel> {
+    const response = await this.#send(uid, 'the profile', (path) => ApiHelper.invokeApi(`${path}/profile`, Method.GET));
+    if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.GettingUserData);
+    try {
+      return UserModel.fromMap(asMap(decodeJson(response.body ?? '')));
+    } catch (error) {
+      throw decodingFailure(error, ExceptionType.GettingUserData);
+    }
+  }
+
+  async changeUserData(phone: string, cpfDocument: string): Promise<void> {
+    await this.#putProfile({ phone, cpfDocument });
+  }
+
+  async changeClubShield(shield: ClubShield): Promise<UserModel> {
+    const response = await this.#putProfile({ club: { thumb: '', shield: shield.toMap() } });
+    try {
+      return UserModel.fromJson(response.body ?? '');
+    } catch (error) {
+      throw decodingFailure(error, ExceptionType.TeamUpdateError);
+    }
+  }
+
+  async changeClubNameAndAbbr(name: string, initials: string): Promise<Club> {
+    const response = await this.#putProfile({ club: { name, initials } });
+    try {
+      return readObject(asMap(decodeJson(response.body ?? '')), 'club', Club.fromMap);
+    } catch (error) {
+      throw decodingFailure(error, ExceptionType.TeamUpdateError);
+    }
+  }
+
+  async deleteUser(): Promise<void> {
+    const uid = this.identity().getUid();
+    const response = await this.#send(uid, 'the deletion', (path) => ApiHelper.invokeApi(path, Method.DELETE));
+    // A refused deletion must not pass for one: the caller would sign the player out as deleted.
+    if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.Generic);
+  }
+
+  async #putProfile(body: Record<string, unknown>): Promise<ApiResponse> {
+    const uid = this.identity().getUid();
+    const response = await this.#send(uid, 'the profile change', (path) =>
+      ApiHelper.invokeApi(`${path}/profile`, Method.PUT, { body: JSON.stringify(body) }),
+    );
+    if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.TeamUpdateError);
+    return response;
+  }
+
+  /** Calls `send` with "users/<uid>" once somebody is signed in. */
+  async #send(uid: string, what: string, send: (userPath: string) => Promise<ApiResponse>): Promise<ApiResponse> {
+    if (uid === '' || (await this.identity().getToken()) === '') throw nobodySignedIn(what);
+    return send(`users/${encodePathSegment(uid)}`);
+  }
+}

@@ -1,0 +1,35 @@
+import { FirebasePushMessaging } from './firebase_push_messaging';
+import { LocalPushMessaging } from './local_push_messaging';
+import type { PushMessaging } from './push_messaging';
+
+export type {
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+  PushNotification,
+  PushTokenListener,
+  Unsubscribe,
+} from './push_messaging';
+export { LocalPushMessaging, LOCAL_PUSH_TOKEN_KEY, type LocalPushMessagingOptions } from './local_push_messaging';
+
+type PushEnv = Pick<ImportMetaEnv, 'VITE_PLATFORM' | 'VITE_FIREBASE_CONFIG' | 'VITE_FIREBASE_VAPID_KEY'>;
+
+/** Firebase only for a non-local build that has a web config; everything else gets the local device token. */
+export function createPushMessaging(env: PushEnv = import.meta.env): PushMessaging {
+  const config = env.VITE_FIREBASE_CONFIG;
+  if (env.VITE_PLATFORM !== 'local' && config) return new FirebasePushMessaging(config, env.VITE_FIREBASE_VAPID_KEY || undefined);
+  return new LocalPushMessaging();
+}
+
+let current: PushMessaging | undefined;
+
+/** The build's push messaging unless start-up or a test installed another. */
+export function getPushMessaging(): PushMessaging {
+  current ??= createPushMessaging();
+  return current;
+}
+
+export function setPushMessaging(messaging: PushMessaging): void {
+  current = messaging;
+}

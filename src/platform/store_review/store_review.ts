@@ -1,0 +1,5 @@
+/** What the app needs of the app store's review page for the running app. */
+export interface StoreReviewLauncher {
+  /** Opens the store's page for this app (its own ids), on the write-a-review form when asked; completes when the platform returns. */
+  launch(options: { writeReview: boolean }): Promise<void>;
+}
