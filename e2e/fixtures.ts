@@ -25,6 +25,43 @@ export class LocalApiControl {
   reset() {
     return this.#post('reset', {});
   }
+
+  async #api<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/api/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  /** A new player through the local identity: the stored session the app restores on start. */
+  async newSession(email = `player-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quorvex.test`): Promise<{ uid: string; session: string }> {
+    const { token } = await this.#api<{ token: string }>('POST', 'auth/signup', {
+      type: 'token',
+      firstName: 'Ana',
+      lastName: 'Souza',
+      nickName: 'ana',
+      email,
+      password: 'segredo-de-teste-123',
+    });
+    const issued = await this.#api<{ refreshToken: string; user: { uid: string } }>('POST', 'identity/exchange', { token });
+    await this.#post('confirm-email', { email });
+    return { uid: issued.user.uid, session: JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken }) };
+  }
+}
+
+/** Starts the page already signed in, as after an earlier visit. */
+export async function signIn(page: Page, api: LocalApiControl): Promise<{ uid: string }> {
+  const { uid, session } = await api.newSession();
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
+    },
+    ['local_identity/session', session],
+  );
+  return { uid };
 }
 
 interface Fixtures {

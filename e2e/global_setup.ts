@@ -7,7 +7,8 @@ import { startLocalApi } from '../local-api/server';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ is missing: run `npm run build:local` first');
-  const api = await startLocalApi({ port: 0, staticDir: dist, serverVersion: process.env.E2E_SERVER_VERSION });
+  const media = fileURLToPath(new URL('../local-api/media', import.meta.url));
+  const api = await startLocalApi({ port: 0, staticDir: dist, mediaDir: media, serverVersion: process.env.E2E_SERVER_VERSION });
   process.env.E2E_BASE_URL = api.url;
   return () => api.close();
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // The kit page shows a broken image link and a missing asset on purpose.
 test.use({ expectedFailedLoads: [/no-such-/] });
@@ -11,4 +11,13 @@ test('a stored flag is still there after a reload', async ({ page }) => {
   await flag.check();
   await page.reload();
   await expect(page.getByRole('switch', { name: 'Indicador de campeonato inscrito' })).toBeChecked();
+});
+
+test('a server clock ahead of the device moves the synchronised time by that offset', async ({ page, api }) => {
+  await signIn(page, api);
+  await api.seed('settings', 'clock', { offsetMs: 3_600_000 });
+  await page.goto('/kit');
+  const offset = page.getByLabel('Diferença do relógio do servidor');
+  // Within a few seconds of one hour: the request's own travel time counts.
+  await expect(offset).toHaveText(/^\+(359\d|360\d) s$/, { timeout: 15_000 });
 });

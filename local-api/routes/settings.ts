@@ -49,7 +49,15 @@ export function registerSettingsRoutes(router: ApiRouter, { now = () => new Date
   router.get('settings', signedIn((req) => found(documentOf(req, 'settings'))));
 
   // A JSON text holding the ISO date.
-  router.get('settings/time', signedIn(() => ({ json: now().toISOString() })));
+  // Tests move the server's clock with the seeded document settings/clock {"offsetMs"}.
+  router.get(
+    'settings/time',
+    signedIn((req) => {
+      const offset = req.store.get<{ offsetMs?: unknown }>('settings', 'clock')?.offsetMs;
+      const offsetMs = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
+      return { json: new Date(now().getTime() + offsetMs).toISOString() };
+    }),
+  );
 
   router.get('settings/settings-info', signedIn((req) => found(documentOf(req, 'settings-info'))));
 

@@ -5,6 +5,7 @@ import { DialogsAndErrorsSection } from './dialogs_and_errors';
 import { ImagesAndIconsSection } from './images_and_icons';
 import { MotionAndProgressSection } from './motion_and_progress';
 import { PreferencesAndClockSection } from './preferences_and_clock';
+import { SessionSection } from './session';
 import { TextAndButtonsSection } from './text_and_buttons';
 
 export const kitSections: readonly KitSection[] = [
@@ -12,6 +13,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'images-and-icons', title: 'Imagens e ícones', Component: ImagesAndIconsSection },
   { id: 'motion-and-progress', title: 'Movimento e progresso', Component: MotionAndProgressSection },
   { id: 'dialogs-and-errors', title: 'Diálogos e erros', Component: DialogsAndErrorsSection },
+  { id: 'session', title: 'Sessão', Component: SessionSection },
   { id: 'audio', title: 'Sons', Component: AudioSection },
   { id: 'preferences', title: 'Preferências e relógio', Component: PreferencesAndClockSection },
 ];
