@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, type Page, signIn, test } from './fixtures';
 
 // The kit page shows a broken image link and a missing asset on purpose.
 test.use({ expectedFailedLoads: [/no-such-/] });
@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-const playing = (page: import('@playwright/test').Page) =>
+const playing = (page: Page) =>
   page.evaluate(() => (window as unknown as { __playingSources: () => string[] }).__playingSources());
 
 test('the soundtrack plays, muting survives a reload, and logout stops the music', async ({ page, api }) => {
