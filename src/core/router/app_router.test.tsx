@@ -1,0 +1,149 @@
+import { render, screen } from '@testing-library/react';
+
+import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { locator } from '#/core/service_locator/locator';
+import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import { AppRouter, createRouteGenerator } from './app_router';
+import { ArgType, requiredArgument } from './route_arguments';
+import { registerRoutePage, resetRoutePages } from './route_pages';
+import { ROUTE_NOT_FOUND, type RouteRequest, type RouteRule } from './route_rules';
+import type { AppPageRoute, RouteArguments } from './route_settings';
+
+let enterPage: ReturnType<typeof vi.fn<(screenName: string) => Promise<void>>>;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  locator.reset();
+  enterPage = vi.fn(async () => {});
+  locator.registerSingleton(IAnalyticsRepo, { enterPage } as Partial<IAnalyticsRepo> as IAnalyticsRepo);
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  setErrorReporter(new LocalErrorReporter());
+});
+
+afterEach(() => {
+  resetRoutePages();
+  locator.reset();
+});
+
+/** What a route shows: the text of its page. */
+function shown(route: AppPageRoute): string {
+  const { container, unmount } = render(<>{route.builder()}</>);
+  const text = container.textContent ?? '';
+  unmount();
+  return text;
+}
+
+describe('generateRoute', () => {
+  const requests: RouteRequest[] = [];
+  const echo: RouteRule = (request) => {
+    requests.push(request);
+    return { page: <p>page of {request.segments[0]}</p> };
+  };
+  const generate = createRouteGenerator(
+    new Map<string, RouteRule>([
+      ['/', echo],
+      ['/home', echo],
+      ['/withIds', () => ({ page: <p>ids</p>, appendIds: ['s1', 'p2'] })],
+      ['/strict', ({ arguments: args }) => ({ page: <p>{requiredArgument(args, 'email', ArgType.text)}</p> })],
+      ['/none', () => ROUTE_NOT_FOUND],
+    ]),
+  );
+
+  beforeEach(() => (requests.length = 0));
+
+  it.each<[string, string, string, string | null]>([
+    // requested name, registered name, page text, screen reported
+    ['/', '/', 'page of ', ''],
+    ['/home', '/home', 'page of home', 'home'],
+    ['/home/anything/else', '/home/anything/else', 'page of home', 'home'],
+    ['before/home', '/home', 'page of home', 'home'],
+    ['/withIds', '/withIds/s1/p2', 'ids', 'withIds'],
+    ['/withIds/x', '/withIds/x/s1/p2', 'ids', 'withIds'],
+    ['/nowhere', '/nowhere', 'Error - Page /nowhere not found', 'nowhere'],
+    ['/nowhere/1', '/nowhere/1', 'Error - Page /nowhere/1 not found', 'nowhere'],
+    ['/none', '/none', 'Error - Page /none not found', 'none'],
+    // Only own rows count: no prototype member is a route.
+    ['/constructor', '/constructor', 'Error - Page /constructor not found', 'constructor'],
+    // Query text belongs to the first segment.
+    ['/home?index=2', '/home?index=2', 'Error - Page /home?index=2 not found', 'home?index=2'],
+    ['home', 'home', 'Error opening page home - the route name home has no segments\nArgs: null', null],
+    ['', '', 'Error opening page  - the route name  has no segments\nArgs: null', null],
+  ])('%j registers %j, shows %j and reports screen %j', (name, registered, text, screenName) => {
+    const route = generate({ name });
+    expect(route.name).toBe(registered);
+    expect(shown(route)).toBe(text);
+    expect(enterPage.mock.calls).toEqual(screenName === null ? [] : [[screenName]]);
+    expect(log).toHaveBeenCalledWith(`AppRouter.generateRoute: ${name}`);
+  });
+
+  it('hands the rule the name, segments and arguments, and keeps the arguments object on the route', () => {
+    const args = { index: 1, store: { id: 'live' } };
+    const route = generate({ name: '/home/7', arguments: args });
+    expect(requests).toEqual([{ name: '/home/7', segments: ['home', '7'], arguments: args }]);
+    expect(route.settings.arguments).toBe(args);
+  });
+
+  it('prints the query parameters, which routing ignores', () => {
+    generate({ name: '/home?index=2&tab=x#top' });
+    expect(log).toHaveBeenCalledWith('queryParameters: {index: 2, tab: x} path: /home');
+  });
+
+  it('turns a failed argument read into the error page, under the requested name', () => {
+    const args: RouteArguments = { email: 42, nested: { list: [1, 'a'] }, onBack: function onBack() {} };
+    const route = generate({ name: '/strict/1', arguments: args });
+    expect(route.name).toBe('/strict/1');
+    expect(route.settings.arguments).toBe(args);
+    expect(shown(route)).toBe(
+      'Error opening page /strict/1 - argument "email" is not a String\nArgs: {email: 42, nested: {list: [1, a]}, onBack: Closure: onBack}',
+    );
+  });
+
+  it('routes on when the screen report fails or analytics is not registered yet', () => {
+    enterPage.mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    expect(shown(generate({ name: '/home' }))).toBe('page of home');
+    locator.reset();
+    expect(shown(generate({ name: '/home' }))).toBe('page of home');
+  });
+});
+
+describe('the app table', () => {
+  function maintenance(on: boolean) {
+    vi.spyOn(RemoteConfigService, 'getRemoteValue').mockImplementation((key) => key === RemoteConfigData.appUnderMaintenance && on);
+  }
+
+  beforeEach(() => {
+    registerRoutePage('SplashScreen', () => <p>splash</p>);
+    registerRoutePage('MaintenanceAppPage', () => <p>maintenance</p>);
+    registerRoutePage('WelcomePage', ({ flag }) => <p>welcome {String(flag)}</p>);
+    registerRoutePage('QuorvexRouter', () => <p>router page</p>);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['/', false, 'splash'],
+    ['/', true, 'maintenance'],
+    ['/splash', false, 'splash'],
+    ['/splash', true, 'maintenance'],
+    ['/welcome', true, 'welcome false'],
+    ['/router', false, 'router page'],
+  ])('%j with maintenance %s shows %j', (name, on, text) => {
+    maintenance(on);
+    const route = AppRouter.generateRoute({ name, arguments: { ignored: true } });
+    expect(shown(route)).toBe(text);
+    expect(route.name).toBe(name);
+  });
+
+  it('leads to the not-found page until a page is registered, and to pages of later features', () => {
+    maintenance(false);
+    resetRoutePages();
+    expect(shown(AppRouter.generateRoute({ name: '/' }))).toBe('Error - Page / not found');
+    expect(shown(AppRouter.generateRoute({ name: '/home' }))).toBe('Error - Page /home not found');
+    registerRoutePage('SplashScreen', () => <p>splash</p>);
+    render(<>{AppRouter.generateRoute({ name: '/' }).builder()}</>);
+    expect(screen.getByText('splash')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,338 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useContext, useState } from 'react';
+
+import { PageRouteContext } from '#/core/analytics/route_observer';
+import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { FakeSystemNavigation, WebSystemNavigation } from '#/platform/system_navigation';
+
+import { Navigator } from './navigator';
+import { NavigatorKey } from './navigator_context';
+import { BrowserHistory, MemoryHistory, readSlot, type NavigatorHistory } from './navigator_history';
+import type { NavigatorObserver, NavigatorState } from './navigator_state';
+import { AppPageRoute, type RouteSettings } from './route_settings';
+import { usePopScope } from './use_navigator';
+
+let onPopInvoked: ReturnType<typeof vi.fn<(didPop: boolean) => void>>;
+
+function TestPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  const route = useContext(PageRouteContext);
+  return (
+    <section aria-label={name}>
+      <p>
+        {name} tapped {taps}
+      </p>
+      <p>in route {route?.name}</p>
+      <button onClick={() => setTaps((n) => n + 1)}>tap {name}</button>
+    </section>
+  );
+}
+
+function GuardedPage() {
+  usePopScope(false, (didPop) => onPopInvoked(didPop));
+  return <p>guarded</p>;
+}
+
+function BrokenPage(): never {
+  throw new Error('cannot build');
+}
+
+const generate = vi.fn(
+  (settings: RouteSettings) =>
+    new AppPageRoute(settings, () =>
+      settings.name === '/guarded' ? <GuardedPage /> : settings.name === '/broken' ? <BrokenPage /> : <TestPage name={settings.name} />,
+    ),
+);
+
+let reporter: LocalErrorReporter;
+let events: string[];
+const recorder: NavigatorObserver = {
+  didPush: (route, previous) => events.push(`push ${route.name} over ${previous?.name ?? '-'}`),
+  didPop: (route, previous) => events.push(`pop ${route.name} to ${previous?.name ?? '-'}`),
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.history.replaceState(null, '', '/');
+  generate.mockClear();
+  onPopInvoked = vi.fn();
+  reporter = new LocalErrorReporter();
+  setErrorReporter(reporter);
+  events = [];
+});
+
+afterEach(async () => {
+  // Lets a history move still under way land before the next test.
+  await act(() => vi.runAllTimersAsync());
+  vi.useRealTimers();
+});
+
+function mount(history: NavigatorHistory = new BrowserHistory(window, new FakeSystemNavigation())) {
+  const key = new NavigatorKey();
+  const view = render(<Navigator onGenerateRoute={generate} navigatorKey={key} observers={[recorder]} history={history} />);
+  return { navigator: key.current!, key, view };
+}
+
+/** The history's moves are reported later, as the browser reports them. */
+const settle = () => act(() => vi.runAllTimersAsync());
+
+function maybePop(navigator: NavigatorState): boolean {
+  let popped!: boolean;
+  act(() => void (popped = navigator.maybePop()));
+  return popped;
+}
+
+const frameOf = (name: string) => document.querySelector(`[data-route="${name}"]`)!;
+
+describe('Navigator', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'done'],
+    ['nothing', undefined],
+    ['a live object', { holder: () => 'live' }],
+  ])('resolves a push with the value the page pops with: %s', async (_, value) => {
+    const { navigator } = mount();
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = navigator.pushNamed('/a')));
+    act(() => navigator.pop(value));
+    await expect(pushed).resolves.toBe(value);
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('keeps covered pages mounted, hidden and inert, and only the top one reachable', () => {
+    const { navigator } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'tap /' }));
+    act(() => void navigator.pushNamed('/a'));
+    expect(frameOf('/')).toHaveAttribute('inert');
+    expect(frameOf('/')).toHaveAttribute('aria-hidden', 'true');
+    expect(frameOf('/a')).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['tap /a']);
+    expect(screen.getByText('in route /a')).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(screen.getByText('/ tapped 1')).toBeInTheDocument();
+    expect(frameOf('/')).not.toHaveAttribute('inert');
+    expect(events).toEqual(['push / over -', 'push /a over /', 'pop /a to /']);
+  });
+
+  it('shows the top route in the address and writes only an entry id into history state', () => {
+    const { navigator } = mount();
+    const live = { id: 's1', reload: () => {} };
+    act(() => void navigator.pushNamed('/clubStorePage/s1', { arguments: { store: live } }));
+    expect(window.location.pathname).toBe('/clubStorePage/s1');
+    const state: unknown = window.history.state;
+    expect(Object.keys(state as object).sort()).toEqual(['navigatorEntry', 'navigatorIndex']);
+    expect(readSlot(state)).toEqual({ id: expect.any(String), index: 1 });
+    expect(navigator.currentRoute?.arguments?.store).toBe(live);
+  });
+
+  it('pops the top page on the browser back button, also over several pages at once', async () => {
+    const { navigator } = mount();
+    let first!: Promise<unknown>;
+    act(() => void (first = navigator.pushNamed('/a')));
+    act(() => void navigator.pushNamed('/b'));
+    act(() => void navigator.pushNamed('/c'));
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/', '/a', '/b']);
+    window.history.go(-2);
+    await settle();
+    expect(navigator.routeNames).toEqual(['/']);
+    await expect(first).resolves.toBeUndefined();
+    expect(window.location.pathname).toBe('/');
+    expect(events.slice(-3)).toEqual(['pop /c to /b', 'pop /b to /a', 'pop /a to /']);
+  });
+
+  it('moves the history back with its own pops, so the back button then leaves the page below', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/b'));
+    act(() => navigator.pop());
+    await settle();
+    expect(window.location.pathname).toBe('/a');
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('lets a page refuse the back button, tells it, and puts the address back', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/guarded'));
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/', '/guarded']);
+    expect(window.location.pathname).toBe('/guarded');
+    expect(onPopInvoked.mock.calls).toEqual([[false]]);
+
+    expect(maybePop(navigator)).toBe(false);
+    act(() => navigator.pop());
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(onPopInvoked.mock.calls).toEqual([[false], [false], [true]]);
+  });
+
+  it('rebuilds the top page from the path alone on a reload, and older entries from theirs', async () => {
+    const first = mount();
+    act(() => void first.navigator.pushNamed('/clubStorePage/s1', { arguments: { store: { id: 's1' } } }));
+    const slot = readSlot(window.history.state);
+    first.view.unmount();
+    generate.mockClear();
+
+    const { navigator } = mount();
+    expect(generate.mock.calls).toEqual([[{ name: '/clubStorePage/s1' }]]);
+    expect(navigator.routeNames).toEqual(['/clubStorePage/s1']);
+    expect(navigator.currentRoute?.arguments).toBeUndefined();
+    expect(readSlot(window.history.state)).toEqual(slot);
+
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(generate).toHaveBeenLastCalledWith({ name: '/' });
+  });
+
+  it('reopens a popped page from its path on the forward button', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/a', { arguments: { live: true } }));
+    window.history.back();
+    await settle();
+    window.history.forward();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/', '/a']);
+    expect(navigator.currentRoute?.arguments).toBeUndefined();
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('leaves the back button to the tutorial while it holds it, and still pops on its own', async () => {
+    const systemNavigation = new WebSystemNavigation(window);
+    try {
+      const { navigator } = mount(new BrowserHistory(window, systemNavigation));
+      act(() => void navigator.pushNamed('/a'));
+      act(() => void navigator.pushNamed('/b'));
+      const release = systemNavigation.takeOverBackAction();
+      window.history.back();
+      await settle();
+      expect(navigator.routeNames).toEqual(['/', '/a', '/b']);
+      expect(window.location.pathname).toBe('/b');
+      act(() => navigator.pop());
+      await settle();
+      expect(navigator.routeNames).toEqual(['/', '/a']);
+      expect(window.location.pathname).toBe('/a');
+      release();
+      window.history.back();
+      await settle();
+      expect(navigator.routeNames).toEqual(['/']);
+    } finally {
+      systemNavigation.dispose();
+    }
+  });
+
+  it('never pops the first page', () => {
+    const { navigator } = mount();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop('x'));
+    expect(maybePop(navigator)).toBe(false);
+    act(() => navigator.popUntil(() => false));
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('shows a page that fails to build as an error in its place, reports it, and keeps the stack', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/broken'));
+    expect(screen.getByText('cannot build')).toBeInTheDocument();
+    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(['cannot build']);
+    act(() => navigator.pop());
+    expect(screen.getByText('/ tapped 0')).toBeInTheDocument();
+  });
+
+  it('builds its first page once under StrictMode', async () => {
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator onGenerateRoute={generate} navigatorKey={key} observers={[recorder]} history={new MemoryHistory('/home')} />
+      </StrictMode>,
+    );
+    expect(generate.mock.calls).toEqual([[{ name: '/home' }]]);
+    expect(events).toEqual(['push /home over -']);
+    act(() => void key.current!.pushNamed('/a'));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['tap /a']);
+  });
+
+  it('hands its API to the key only while mounted', () => {
+    const { navigator, key, view } = mount();
+    expect(key.current).toBe(navigator);
+    view.unmount();
+    expect(key.current).toBeNull();
+  });
+});
+
+describe('Navigator and its history', () => {
+  function inMemory(initialUrl = '/') {
+    const history = new MemoryHistory(initialUrl);
+    return { history, ...mount(history) };
+  }
+
+  it('replaces the top page in place, resolving its push', async () => {
+    const { navigator, history } = inMemory();
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = navigator.pushNamed('/a')));
+    let next!: Promise<unknown>;
+    act(() => void (next = navigator.pushReplacementNamed('/b', { result: 'replaced' })));
+    await expect(replaced).resolves.toBe('replaced');
+    expect(navigator.routeNames).toEqual(['/', '/b']);
+    expect(history.urls).toEqual(['/', '/b']);
+    act(() => navigator.pop(7));
+    await expect(next).resolves.toBe(7);
+  });
+
+  it.each<[string, (route: AppPageRoute) => boolean, string[], string[]]>([
+    ['down to a named page', (route) => route.name === '/a', ['/', '/a', '/home'], ['/', '/a', '/home']],
+    ['with every page gone', () => false, ['/home'], ['/home']],
+  ])('pushes a route removing the pages under it %s, with the history in step', async (_, predicate, stack, urls) => {
+    const { navigator, history } = inMemory();
+    const pushes = ['/a', '/b', '/c'].map((name) => {
+      let pushed!: Promise<unknown>;
+      act(() => void (pushed = navigator.pushNamed(name)));
+      return pushed;
+    });
+    act(() => void navigator.pushNamedAndRemoveUntil('/home', predicate));
+    await settle();
+    expect(navigator.routeNames).toEqual(stack);
+    expect(history.urls.slice(0, history.index + 1)).toEqual(urls);
+    await expect(pushes[2]).resolves.toBeUndefined();
+  });
+
+  it('pops until a page, moving the history back over every page it pops', async () => {
+    const { navigator, history } = inMemory();
+    for (const name of ['/a', '/b', '/c']) act(() => void navigator.pushNamed(name));
+    act(() => navigator.popUntil((route) => route.name === '/a'));
+    await settle();
+    expect(navigator.routeNames).toEqual(['/', '/a']);
+    expect(history.url).toBe('/a');
+    // Pushed while the move back was still under way.
+    act(() => navigator.popUntil((route) => route.name === '/'));
+    act(() => void navigator.pushNamed('/d'));
+    await settle();
+    expect(history.urls.slice(0, history.index + 1)).toEqual(['/', '/d']);
+    history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('starts from the path of the address and keeps the address as it is', () => {
+    const { navigator, history } = inMemory('/home?index=2#x');
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(history.url).toBe('/home?index=2#x');
+  });
+
+  it.each<[string, string]>([
+    ['/home?tab=1', '/home%3Ftab=1'],
+    ['//elsewhere.example/x', '/elsewhere.example/x'],
+    ['/a\\b#c', '/a%5Cb%23c'],
+    ['/Página', '/P%C3%A1gina'],
+  ])('writes the route %j as the same-origin address %j', (name, url) => {
+    const { navigator, history } = inMemory();
+    act(() => void navigator.pushNamed(name));
+    expect(history.url).toBe(url);
+  });
+});

@@ -1,0 +1,114 @@
+import { Component, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ErrorInfo, ReactNode, RefObject } from 'react';
+
+import { PageRouteContext } from '#/core/analytics/route_observer';
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { ErrorPage } from '#/utils/error_pages';
+
+import { NavigatorContext, type NavigatorKey } from './navigator_context';
+import { BrowserHistory, type NavigatorHistory } from './navigator_history';
+import { NavigatorState, type NavigatorObserver, type RouteFactory, type StackEntry } from './navigator_state';
+import styles from './navigator.module.css';
+import type { AppPageRoute } from './route_settings';
+
+export interface NavigatorProps {
+  onGenerateRoute: RouteFactory;
+  /** The first pages, bottom first; one page from `onGenerateRoute` unless given. */
+  onGenerateInitialRoutes?: (initialRoute: string) => readonly AppPageRoute[];
+  navigatorKey?: NavigatorKey;
+  observers?: readonly NavigatorObserver[];
+  /** The history the stack keeps in step with; the browser's unless given. */
+  history?: NavigatorHistory;
+  /** The first route's name; the address's path unless given. */
+  initialRoute?: string;
+}
+
+/**
+ * One stack of pages. Every page stays mounted; only the top one is shown and
+ * takes input, the ones under it are hidden and inert.
+ */
+export function Navigator({ onGenerateRoute, onGenerateInitialRoutes, navigatorKey, observers, history, initialRoute }: NavigatorProps) {
+  const [state] = useState(() => new NavigatorState({ onGenerateRoute, onGenerateInitialRoutes, observers }));
+  // The first route is built once per mounted navigator, from the address as it stands then.
+  const startWith = useRef({ history, initialRoute });
+
+  useLayoutEffect(() => {
+    state.configure({ onGenerateRoute, onGenerateInitialRoutes, observers });
+  }, [state, onGenerateRoute, onGenerateInitialRoutes, observers]);
+
+  useLayoutEffect(() => {
+    const { history: given, initialRoute: first } = startWith.current;
+    state.start(given ?? new BrowserHistory(), first);
+    navigatorKey?.attach(state);
+    return () => {
+      state.stop();
+      navigatorKey?.detach(state);
+    };
+  }, [state, navigatorKey]);
+
+  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const root = useRef<HTMLDivElement>(null);
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div ref={root} className={styles.navigator}>
+        {entries.map((entry, index) => (
+          <PageFrame key={entry.key} entry={entry} covered={index < entries.length - 1} root={root} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageFrame({ entry, covered, root }: { entry: StackEntry; covered: boolean; root: RefObject<HTMLDivElement | null> }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const page = useMemo(() => entry.route.builder(), [entry.route]);
+
+  useLayoutEffect(() => {
+    const node = frame.current;
+    if (covered || !node) return;
+    // Focus left on a page that is now covered (or nowhere) moves to the page on top.
+    const active = document.activeElement;
+    const stray = active === null || active === document.body || (root.current?.contains(active) === true && !node.contains(active));
+    if (stray) node.focus({ preventScroll: true });
+  }, [covered, root]);
+
+  return (
+    <div
+      ref={frame}
+      className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      tabIndex={-1}
+      data-route={entry.route.name}
+    >
+      <PageRouteContext.Provider value={entry.route}>
+        <PageErrorBoundary>{page}</PageErrorBoundary>
+      </PageRouteContext.Provider>
+    </div>
+  );
+}
+
+interface PageErrorBoundaryState {
+  failure: { error: unknown } | null;
+}
+
+/** A page that fails to build shows the error in its place; the rest of the stack lives on. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorBoundaryState> {
+  override state: PageErrorBoundaryState = { failure: null };
+
+  static getDerivedStateFromError(error: unknown): PageErrorBoundaryState {
+    return { failure: { error } };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    getErrorReporter().captureException(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    const { error } = failure;
+    return <ErrorPage message={error instanceof Error ? error.message : String(error)} />;
+  }
+}

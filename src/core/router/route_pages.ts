@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+
+import { ROUTE_NOT_FOUND, type RouteOutcome } from './route_rules';
+
+type NoProps = Readonly<Record<string, never>>;
+
+/**
+ * The pages that other parts of the app plug into the router's table, with what
+ * each is built from. A module may add its own pages here by declaration merging.
+ */
+export interface RoutePageProps {
+  SplashScreen: NoProps;
+  MaintenanceAppPage: NoProps;
+  /** Its one flag is always false; the page does not read it. */
+  WelcomePage: { readonly flag: boolean };
+  QuorvexRouter: NoProps;
+}
+
+export type RoutePageName = keyof RoutePageProps;
+
+export type RoutePageFactory<K extends RoutePageName> = (props: RoutePageProps[K]) => ReactNode;
+
+const factories = new Map<RoutePageName, (props: never) => ReactNode>();
+
+/** Plugs a page into the router. Registering a name again replaces its factory. */
+export function registerRoutePage<K extends RoutePageName>(name: K, factory: RoutePageFactory<K>): void {
+  factories.set(name, factory as (props: never) => ReactNode);
+}
+
+/** Tests only: forget every registered page. */
+export function resetRoutePages(): void {
+  factories.clear();
+}
+
+/** The registered page built from its props; "not found" while nothing has registered it. */
+export function registeredPage<K extends RoutePageName>(name: K, props: RoutePageProps[K]): RouteOutcome {
+  const factory = factories.get(name) as RoutePageFactory<K> | undefined;
+  return factory === undefined ? ROUTE_NOT_FOUND : { page: factory(props) };
+}

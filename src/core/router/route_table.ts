@@ -1,0 +1,25 @@
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
+
+import { registeredPage } from './route_pages';
+import type { RouteRule, RouteTable } from './route_rules';
+import { Routes } from './routes';
+
+const splash: RouteRule = () =>
+  RemoteConfigService.getRemoteValue(RemoteConfigData.appUnderMaintenance)
+    ? registeredPage('MaintenanceAppPage', {})
+    : registeredPage('SplashScreen', {});
+
+/**
+ * The app's routes. A name that is in no row is not found; each page's feature adds
+ * its row here. Object routes with deep links are built with `deepLinkRoute` (the
+ * store and pack pages; the PIX page with key "transactionId" and `idOf` the text
+ * itself) and `paymentMethodRoute`. A pack link's page gets only the pack id and
+ * loads pack and store with `usePackDetails`; the web link keeps the web page.
+ */
+export const appRouteTable: RouteTable = new Map<string, RouteRule>([
+  [Routes.splashScreen, splash],
+  [Routes.splash, splash],
+  [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
+  [Routes.router, () => registeredPage('QuorvexRouter', {})],
+]);
