@@ -63,3 +63,26 @@ describe('local API server', () => {
     expect(api.store.get('users', 'u1')).toEqual({ name: 'Ana' });
   });
 });
+
+describe('serving the app', () => {
+  let site: LocalApi;
+  beforeAll(async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const dir = mkdtempSync(`${tmpdir()}/quorvex-site-`);
+    writeFileSync(`${dir}/index.html`, '<!doctype html><title>app</title>');
+    site = await startLocalApi({ port: 0, staticDir: dir });
+  });
+  afterAll(() => site.close());
+
+  it.each([
+    ['/welcome', 'text/html', 200],
+    ['/pixPaymentPage/a.b', 'text/html', 200],
+    ['/assets/missing.js', '*/*', 404],
+    ['/../../etc/passwd', 'text/html', 200],
+  ])('GET %s (accept %s) answers %i', async (path, accept, status) => {
+    const res = await fetch(`${site.url}${path}`, { headers: { accept } });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toContain('<title>app</title>');
+  });
+});

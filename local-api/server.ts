@@ -109,7 +109,9 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       return serveFile(res, options.mediaDir, url.pathname.slice('/media/'.length), false);
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      return serveFile(res, options.staticDir, url.pathname.slice(1), true);
+      // A page address may end in a dotted id ("/pixPaymentPage/a.b"): a browser asking for a page gets the app.
+      const wantsPage = (req.headers.accept ?? '').includes('text/html');
+      return serveFile(res, options.staticDir, url.pathname.slice(1), true, wantsPage);
     }
     sendJson(res, 404, { message: 'Not found' });
   }
@@ -290,7 +292,7 @@ function readJsonBody(req: IncomingMessage): Promise<unknown> {
 }
 
 /** Serves a file below `root` only; ".." and absolute pieces cannot leave it. */
-function serveFile(res: ServerResponse, root: string, relative: string, spaFallback: boolean): void {
+function serveFile(res: ServerResponse, root: string, relative: string, spaFallback: boolean, wantsPage = false): void {
   const base = resolve(root);
   let decoded: string;
   try {
@@ -305,7 +307,7 @@ function serveFile(res: ServerResponse, root: string, relative: string, spaFallb
   if (!file && inside && existsSync(target) && statSync(target).isDirectory() && existsSync(join(target, 'index.html'))) {
     file = join(target, 'index.html');
   }
-  if (!file && spaFallback && inside && !extname(decoded)) {
+  if (!file && spaFallback && inside && (!extname(decoded) || wantsPage)) {
     const index = join(base, 'index.html');
     if (existsSync(index)) file = index;
   }
