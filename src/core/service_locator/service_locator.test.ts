@@ -19,6 +19,7 @@ import { IExternal } from '#/core/repository/external/i_external';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { IUser } from '#/core/repository/user/i_user';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
+import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { type Key, locator } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -43,6 +44,7 @@ describe('ServiceLocator.loadAll', () => {
   });
 
   it.each<[string, Key<unknown>, string]>([
+    ['OnInitMainScreensMessageService', OnInitMainScreensMessageService, 'lazySingleton'],
     ['IPreferencesHelper', IPreferencesHelper, 'lazySingleton'],
     ['ISettingsLocalService', ISettingsLocalService, 'eagerSingleton'],
     ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton'],

@@ -26,6 +26,7 @@ import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { SettingsRepo } from '#/core/repository/settings/settings_repo';
 import { IUser } from '#/core/repository/user/i_user';
 import { UserRepo } from '#/core/repository/user/user_repo';
+import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
 import { CardEnvironmentAdapter, flagImageBaseLinkSetting } from '#/core/services/card_environment_adapter';
@@ -58,6 +59,7 @@ export class ServiceLocator {
     const store = await getPreferencesStore();
 
     // Configuration, local stores and core services.
+    locator.registerLazySingleton(OnInitMainScreensMessageService, () => new OnInitMainScreensMessageService()); // 2
     locator.registerLazySingleton(IPreferencesHelper, () => new SharedPreferencesHelper(store)); // 3
     locator.registerSingleton(ISettingsLocalService, new SettingsLocalService(store)); // 5
     locator.registerLazySingleton(IAnalyticsRepo, () => new AnalyticsRepo()); // 6

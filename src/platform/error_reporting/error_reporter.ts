@@ -1,3 +1,5 @@
+import { buildReportEvent, type BeforeSend, type ReportEvent } from './report_event';
+
 /** What the app needs of a crash/error reporting service. */
 export interface Breadcrumb {
   message: string;
@@ -19,15 +21,39 @@ export interface ReportedError {
   contexts: Record<string, Record<string, unknown>>;
 }
 
+export interface LocalErrorReporterOptions {
+  /** The event filter the error-report service would run; without one every report is kept. */
+  readonly beforeSend?: BeforeSend;
+}
+
 /** In-memory reporter: what tests and the local run use; tests read its log. */
 export class LocalErrorReporter implements ErrorReporter {
   readonly reports: ReportedError[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly contexts: Record<string, Record<string, unknown>> = {};
+  readonly #beforeSend: BeforeSend | undefined;
+
+  constructor({ beforeSend }: LocalErrorReporterOptions = {}) {
+    this.#beforeSend = beforeSend;
+  }
 
   captureException(error: unknown, stackTrace?: string): void {
     const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
-    this.reports.push({ error, stackTrace: stack, contexts: structuredClone(this.contexts) });
+    let contexts = structuredClone(this.contexts);
+    if (this.#beforeSend) {
+      const event = buildReportEvent(error, stack, contexts);
+      let kept: ReportEvent | null;
+      try {
+        kept = this.#beforeSend(event, { originalException: error });
+      } catch (filterError) {
+        // As the error-report service does: a failing filter drops the event, and reporting never throws.
+        console.log(`Crash-report filter failed: ${String(filterError)}`);
+        return;
+      }
+      if (kept === null) return;
+      contexts = definedContexts(kept.contexts);
+    }
+    this.reports.push({ error, stackTrace: stack, contexts });
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
@@ -44,6 +70,12 @@ export class LocalErrorReporter implements ErrorReporter {
     this.breadcrumbs.length = 0;
     for (const k of Object.keys(this.contexts)) delete this.contexts[k];
   }
+}
+
+function definedContexts(contexts: Record<string, Record<string, unknown> | undefined> | undefined): Record<string, Record<string, unknown>> {
+  const defined: Record<string, Record<string, unknown>> = {};
+  for (const [name, context] of Object.entries(contexts ?? {})) if (context !== undefined) defined[name] = structuredClone(context);
+  return defined;
 }
 
 let current: ErrorReporter = new LocalErrorReporter();

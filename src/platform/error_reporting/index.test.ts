@@ -14,4 +14,11 @@ describe('error reporter choice', () => {
     expect(reporter).toBeInstanceOf(LocalErrorReporter);
     expect(getErrorReporter()).toBe(reporter);
   });
+
+  it('gives the in-memory reporter the event filter it is handed', async () => {
+    const reporter = (await installErrorReporter({ beforeSend: (event, hint) => (hint.originalException instanceof RangeError ? null : event) })) as LocalErrorReporter;
+    reporter.captureException(new RangeError('dropped'));
+    reporter.captureException(new Error('kept'));
+    expect(reporter.reports.map((report) => (report.error as Error).message)).toEqual(['kept']);
+  });
 });

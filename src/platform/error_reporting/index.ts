@@ -2,6 +2,8 @@ import { LocalErrorReporter, setErrorReporter, type ErrorReporter } from './erro
 import type { SentryReporterOptions } from './sentry_error_reporter';
 
 export * from './error_reporter';
+export { buildReportEvent } from './report_event';
+export type { BeforeSend, ReportEvent, ReportExceptionRecord, ReportHint, ReportStackFrame } from './report_event';
 export type { SentryReporterOptions } from './sentry_error_reporter';
 
 /** Sentry only for a non-local build that has a DSN; everything else keeps reports in memory. */
@@ -11,7 +13,8 @@ export function sentryConfigured(env: Pick<ImportMetaEnv, 'VITE_PLATFORM' | 'VIT
 
 /**
  * Picks and installs the reporter. The Sentry SDK is loaded only when it is configured,
- * so an unconfigured build never fetches it.
+ * so an unconfigured build never fetches it. The in-memory reporter runs the same event
+ * filter, so the local run keeps exactly what Sentry would have received.
  */
 export async function installErrorReporter(options: SentryReporterOptions = {}): Promise<ErrorReporter> {
   const dsn = import.meta.env.VITE_SENTRY_DSN;
@@ -20,7 +23,7 @@ export async function installErrorReporter(options: SentryReporterOptions = {}):
     const { SentryErrorReporter } = await import('./sentry_error_reporter');
     reporter = new SentryErrorReporter(dsn, options);
   } else {
-    reporter = new LocalErrorReporter();
+    reporter = new LocalErrorReporter({ beforeSend: options.beforeSend });
   }
   setErrorReporter(reporter);
   return reporter;

@@ -1,10 +1,18 @@
 import * as Sentry from '@sentry/react';
 
 import type { Breadcrumb, ErrorReporter } from './error_reporter';
+import type { BeforeSend } from './report_event';
 
 export interface SentryReporterOptions {
   /** The event filter start-up installs (drops or enriches events before they leave). */
-  beforeSend?: Sentry.BrowserOptions['beforeSend'];
+  beforeSend?: BeforeSend;
+}
+
+type SentryBeforeSend = NonNullable<Sentry.BrowserOptions['beforeSend']>;
+
+// The filter adds contexts to the event it is given, so the SDK's own event goes on.
+function sentryBeforeSend(filter: BeforeSend): SentryBeforeSend {
+  return (event, hint) => (filter(event, hint) === null ? null : event);
 }
 
 /** Reports through Sentry. Built only with a DSN, so nothing is initialised or sent without one. */
@@ -14,7 +22,7 @@ export class SentryErrorReporter implements ErrorReporter {
       dsn,
       tracesSampleRate: 1.0,
       attachStacktrace: true,
-      ...(options.beforeSend ? { beforeSend: options.beforeSend } : {}),
+      ...(options.beforeSend ? { beforeSend: sentryBeforeSend(options.beforeSend) } : {}),
     });
   }
 
