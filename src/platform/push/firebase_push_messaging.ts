@@ -2,9 +2,29 @@ import type { FirebaseOptions } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import type { Messaging } from 'firebase/messaging';
 
-import type { PushAuthorizationStatus, PushMessage, PushMessageListener, PushMessaging, PushTokenListener, Unsubscribe } from './push_messaging';
+import type {
+  PushAuthorizationStatus,
+  PushBackgroundHandler,
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+  PushTokenListener,
+  Unsubscribe,
+} from './push_messaging';
+import { readPushMessage } from './read_push_message';
 
 type Sdk = typeof MessagingSdk;
+
+/** Where the SDK registers its worker ("/firebase-messaging-sw.js" in public/). */
+const WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
+/** The field that marks the worker's own messages to the page. */
+const WORKER_TAG = 'quorvexPush';
+/** How long the page waits for the worker to say whether a notification launched it. */
+const INITIAL_MESSAGE_WAIT_MS = 3000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
 
 interface Loaded {
   sdk: Sdk;
@@ -13,7 +33,9 @@ interface Loaded {
 
 /**
  * Firebase Cloud Messaging for the web. The SDK is fetched at the first use; a browser
- * without the push APIs gets no token rather than an error.
+ * without the push APIs gets no token rather than an error. Foreground messages come
+ * through the SDK; the worker in public/firebase-messaging-sw.js shows the others and
+ * tells the page which notification was opened.
  */
 export class FirebasePushMessaging implements PushMessaging {
   #loading: Promise<Loaded | null> | undefined;
@@ -47,17 +69,56 @@ export class FirebasePushMessaging implements PushMessaging {
     if (loaded !== null) await loaded.sdk.deleteToken(loaded.messaging);
   }
 
-  onMessage(_listener: PushMessageListener): Unsubscribe {
-    return () => undefined;
+  onMessage(listener: PushMessageListener): Unsubscribe {
+    let unsubscribe: Unsubscribe | undefined;
+    let cancelled = false;
+    this.#load().then(
+      (loaded) => {
+        if (loaded === null || cancelled) return;
+        unsubscribe = loaded.sdk.onMessage(loaded.messaging, (payload) => listener(readPushMessage(payload)));
+      },
+      // A broken configuration already fails the token request, which reports it.
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
   }
 
-  onMessageOpenedApp(_listener: PushMessageListener): Unsubscribe {
-    return () => undefined;
+  onMessageOpenedApp(listener: PushMessageListener): Unsubscribe {
+    const container = serviceWorkers();
+    if (container === undefined) return () => undefined;
+    const onWorkerMessage = (event: MessageEvent<unknown>) => {
+      const data = event.data;
+      if (isRecord(data) && data[WORKER_TAG] === 'opened') listener(readPushMessage(data['message']));
+    };
+    container.addEventListener('message', onWorkerMessage);
+    return () => container.removeEventListener('message', onWorkerMessage);
   }
 
-  getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
+  /** Asks the worker for the notification that opened this window; none when it does not answer in time. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const worker = (await serviceWorkers()?.getRegistration(WORKER_SCOPE))?.active;
+    if (!worker) return null;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      const done = (message: PushMessage | null) => {
+        clearTimeout(timer);
+        channel.port1.close();
+        resolve(message);
+      };
+      const timer = setTimeout(() => done(null), INITIAL_MESSAGE_WAIT_MS);
+      channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+        const message = isRecord(event.data) ? event.data['message'] : undefined;
+        done(isRecord(message) ? readPushMessage(message) : null);
+      };
+      worker.postMessage({ [WORKER_TAG]: 'initial' }, [channel.port2]);
+    });
   }
+
+  /** The worker handles background messages itself; page code cannot run for them on the web. */
+  onBackgroundMessage(_handler: PushBackgroundHandler): void {}
 
   #load(): Promise<Loaded | null> {
     this.#loading ??= (async () => {
@@ -71,4 +132,8 @@ export class FirebasePushMessaging implements PushMessaging {
     })();
     return this.#loading;
   }
+}
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
 }

@@ -1,9 +1,11 @@
 import { FirebasePushMessaging } from './firebase_push_messaging';
+import { installLocalPushHook } from './local_push_hook';
 import { LocalPushMessaging } from './local_push_messaging';
 import type { PushMessaging } from './push_messaging';
 
 export type {
   PushAuthorizationStatus,
+  PushBackgroundHandler,
   PushMessage,
   PushMessageListener,
   PushMessaging,
@@ -12,6 +14,8 @@ export type {
   Unsubscribe,
 } from './push_messaging';
 export { LocalPushMessaging, LOCAL_PUSH_TOKEN_KEY, type LocalPushMessagingOptions } from './local_push_messaging';
+export { installLocalPushHook, type LocalPushHook } from './local_push_hook';
+export { readPushMessage } from './read_push_message';
 
 type PushEnv = Pick<ImportMetaEnv, 'VITE_PLATFORM' | 'VITE_FIREBASE_CONFIG' | 'VITE_FIREBASE_VAPID_KEY'>;
 
@@ -33,3 +37,6 @@ export function getPushMessaging(): PushMessaging {
 export function setPushMessaging(messaging: PushMessaging): void {
   current = messaging;
 }
+
+// Browser tests inject messages through the window; no other build carries the hook.
+if (import.meta.env.VITE_PLATFORM === 'local' && typeof window !== 'undefined') installLocalPushHook(window, getPushMessaging);

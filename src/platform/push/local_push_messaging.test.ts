@@ -80,3 +80,59 @@ describe('LocalPushMessaging', () => {
     expect(await push.requestPermission()).toBe('authorized');
   });
 });
+
+describe('LocalPushMessaging messages', () => {
+  const message = { messageId: 'm-1', data: { notificationType: 'NEW_CARD' }, notification: { title: 'Nova carta', body: 'Veja' } };
+
+  it.each([
+    ['foreground', (push: LocalPushMessaging) => push.onMessage.bind(push), (push: LocalPushMessaging) => push.injectForegroundMessage.bind(push)],
+    ['opened', (push: LocalPushMessaging) => push.onMessageOpenedApp.bind(push), (push: LocalPushMessaging) => push.injectOpenedMessage.bind(push)],
+  ] as const)('tells %s messages to each listener until it unsubscribes', (_, listen, inject) => {
+    const push = new LocalPushMessaging();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const stopFirst = listen(push)((received) => first.push(received));
+    listen(push)((received) => second.push(received));
+
+    inject(push)(message);
+    stopFirst();
+    inject(push)(message);
+
+    expect(first).toEqual([message]);
+    expect(second).toEqual([message, message]);
+  });
+
+  it('keeps foreground and opened messages apart', () => {
+    const push = new LocalPushMessaging();
+    const opened = vi.fn();
+    push.onMessageOpenedApp(opened);
+
+    push.injectForegroundMessage(message);
+
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('tells the launch message once', async () => {
+    const push = new LocalPushMessaging();
+    expect(await push.getInitialMessage()).toBeNull();
+
+    push.setInitialMessage(message);
+
+    expect(await push.getInitialMessage()).toEqual(message);
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+
+  it('runs the background handler for a background message, the latest handler only', async () => {
+    const push = new LocalPushMessaging();
+    await expect(push.injectBackgroundMessage(message)).resolves.toBeUndefined();
+    const older = vi.fn(() => Promise.resolve());
+    const newer = vi.fn(() => Promise.resolve());
+    push.onBackgroundMessage(older);
+    push.onBackgroundMessage(newer);
+
+    await push.injectBackgroundMessage(message);
+
+    expect(older).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledExactlyOnceWith(message);
+  });
+});

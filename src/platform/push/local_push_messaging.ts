@@ -1,11 +1,13 @@
 import type {
   PushAuthorizationStatus,
+  PushBackgroundHandler,
   PushMessage,
   PushMessageListener,
   PushMessaging,
   PushTokenListener,
   Unsubscribe,
 } from './push_messaging';
+import { readPushMessage } from './read_push_message';
 
 /** Where the browser profile's device token is kept, so every run of the app registers the same device. */
 export const LOCAL_PUSH_TOKEN_KEY = 'local_push/device_token';
@@ -20,12 +22,17 @@ export interface LocalPushMessagingOptions {
 
 /**
  * Push messaging without a messaging service: one device token per browser profile, made
- * at random once and kept in local storage. Tests drive its token changes.
+ * at random once and kept in local storage. Tests drive its token changes and hand it the
+ * messages the service would deliver.
  */
 export class LocalPushMessaging implements PushMessaging {
   readonly #storage: Storage | undefined;
   readonly #newToken: () => string;
   readonly #refreshListeners = new Set<PushTokenListener>();
+  readonly #foregroundListeners = new Set<PushMessageListener>();
+  readonly #openedListeners = new Set<PushMessageListener>();
+  #initialMessage: PushMessage | null = null;
+  #backgroundHandler: PushBackgroundHandler | undefined;
   /** Where local storage cannot be used, the token lives as long as this instance. */
   #memoryToken: string | undefined;
   permission: PushAuthorizationStatus;
@@ -72,16 +79,44 @@ export class LocalPushMessaging implements PushMessaging {
     return token;
   }
 
-  onMessage(_listener: PushMessageListener): Unsubscribe {
-    return () => undefined;
+  onMessage(listener: PushMessageListener): Unsubscribe {
+    return subscribe(this.#foregroundListeners, listener);
   }
 
-  onMessageOpenedApp(_listener: PushMessageListener): Unsubscribe {
-    return () => undefined;
+  onMessageOpenedApp(listener: PushMessageListener): Unsubscribe {
+    return subscribe(this.#openedListeners, listener);
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
+    const message = this.#initialMessage;
+    this.#initialMessage = null;
+    return Promise.resolve(message);
+  }
+
+  onBackgroundMessage(handler: PushBackgroundHandler): void {
+    this.#backgroundHandler = handler;
+  }
+
+  /** A message arriving while the app is in the foreground. */
+  injectForegroundMessage(message: unknown): void {
+    const read = readPushMessage(message);
+    for (const listener of [...this.#foregroundListeners]) listener(read);
+  }
+
+  /** The user opening a message's system notification while the app runs in the background. */
+  injectOpenedMessage(message: unknown): void {
+    const read = readPushMessage(message);
+    for (const listener of [...this.#openedListeners]) listener(read);
+  }
+
+  /** The message whose notification launched the app; null for a plain launch. */
+  setInitialMessage(message: unknown): void {
+    this.#initialMessage = message === null || message === undefined ? null : readPushMessage(message);
+  }
+
+  /** A message arriving while the app is in the background; nothing runs before a handler is set. */
+  async injectBackgroundMessage(message: unknown): Promise<void> {
+    await this.#backgroundHandler?.(readPushMessage(message));
   }
 
   #read(): string | undefined {
@@ -102,6 +137,15 @@ export class LocalPushMessaging implements PushMessaging {
       // Kept in memory only.
     }
   }
+}
+
+function subscribe(listeners: Set<PushMessageListener>, listener: PushMessageListener): Unsubscribe {
+  // Each subscription is its own entry, so one listener subscribed twice hears a message twice, as with the service.
+  const entry: PushMessageListener = (message) => listener(message);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
 }
 
 function randomToken(): string {

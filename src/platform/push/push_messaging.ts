@@ -15,6 +15,7 @@ export interface PushMessage {
 }
 
 export type PushMessageListener = (message: PushMessage) => void;
+export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
 export type PushTokenListener = (token: string) => void;
 export type Unsubscribe = () => void;
 
@@ -32,6 +33,8 @@ export interface PushMessaging {
   onMessage(listener: PushMessageListener): Unsubscribe;
   /** Messages whose system notification the user opened while the app ran in the background. */
   onMessageOpenedApp(listener: PushMessageListener): Unsubscribe;
-  /** The message whose notification launched the app, if any. */
+  /** The message whose notification launched the app, if any; told once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** What runs for a message that arrives while the app is in the background; a later handler replaces it. */
+  onBackgroundMessage(handler: PushBackgroundHandler): void;
 }

@@ -1,0 +1,13 @@
+export { CustomLocalNotification, OPEN_NOTIFICATION_HINT } from './custom_local_notification';
+export type { CustomLocalNotificationLinks } from './custom_local_notification';
+export { MessageData } from './message_data';
+export type { MessageDataFields, MessageDataMap } from './message_data';
+export { dismissNotificationBanner, getNotificationBanner, showNotificationBanner } from './notification_banner';
+export type { NotificationBannerEntry } from './notification_banner';
+export { BANNER_SLIDE_MS, BANNER_STAY_MS, NotificationBannerHost } from './notification_banner_host';
+export { IPushChampionshipLookup, IPushDuelReplay } from './notification_links';
+export type { PushDuelHolder } from './notification_links';
+export { firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
+export { NotificationType, notificationTypeFromName, notificationTypeIndex, notificationTypeText, notificationTypeValues } from './notification_type';
+export { QuorvexNotification } from './quorvex_notification';
+export type { QuorvexNotificationProps } from './quorvex_notification';
