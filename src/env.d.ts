@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   /** The Firebase project's public web-push (VAPID) key, which push messaging subscribes with. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** Folder of the development match simulations the developer menu opens. */
+  readonly VITE_DEV_SIMULATIONS_URL?: string;
   /** Base link of the country-flag image service. */
   readonly VITE_FLAG_IMAGE_BASE_URL?: string;
   /** Base URL of the postal-code lookup service, below which it answers "ws/<cep>/json/". */

@@ -1,0 +1,15 @@
+export { DebugMenuDialog } from './debug_menu_dialog';
+export type { DebugMenuDialogProps } from './debug_menu_dialog';
+export { confirmUserDeletion } from './delete_user_confirmation';
+export { DevPage } from './dev_page';
+export type { DevPageContext, DevPageProps } from './dev_page';
+export { developerPageLinks, registerDeveloperPages, resetDeveloperPages } from './developer_links';
+export type { DebugCardDetailsProps, DeveloperPageLinks, StoreProduct, TestPurchaseHolder } from './developer_links';
+export { openCard } from './open_card';
+export type { CardTesterContext } from './open_card';
+export { OpenDebugMenuButton } from './open_debug_menu_button';
+export { lightMapOptions, NO_LIGHT_MAP, PasteArtLinkDialog } from './paste_art_link_dialog';
+export type { PasteArtLinkDialogProps } from './paste_art_link_dialog';
+export { sampleCard, sampleCardDocument } from './sample_card';
+export { buildTestMatch, canViewSimulation, DEFAULT_DEV_SIMULATIONS_FOLDER, devSimulationsFolder, simulationUrl } from './test_match';
+export { TestIAPDialog } from './test_iap_dialog';
