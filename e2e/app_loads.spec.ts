@@ -5,5 +5,5 @@ test('the built app loads against the local API server without console errors', 
   expect(health.ok()).toBe(true);
   expect(health.headers()['accept-version']).toMatch(/^\d+\.\d+\.\d+/);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Quorvex' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' })).toBeVisible();
 });

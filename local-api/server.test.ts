@@ -80,6 +80,8 @@ describe('serving the app', () => {
     ['/pixPaymentPage/a.b', 'text/html', 200],
     ['/assets/missing.js', '*/*', 404],
     ['/../../etc/passwd', 'text/html', 200],
+    ['/clubStorePage/..%2F..%2Fsettings', 'text/html', 200],
+    ['/clubStorePage/..%2F..%2Fpackage.json', '*/*', 404],
   ])('GET %s (accept %s) answers %i', async (path, accept, status) => {
     const res = await fetch(`${site.url}${path}`, { headers: { accept } });
     expect(res.status).toBe(status);

@@ -307,7 +307,8 @@ function serveFile(res: ServerResponse, root: string, relative: string, spaFallb
   if (!file && inside && existsSync(target) && statSync(target).isDirectory() && existsSync(join(target, 'index.html'))) {
     file = join(target, 'index.html');
   }
-  if (!file && spaFallback && inside && (!extname(decoded) || wantsPage)) {
+  // Any page address the app does not hold as a file gets the app, which shows its own not-found page.
+  if (!file && spaFallback && ((inside && !extname(decoded)) || wantsPage)) {
     const index = join(base, 'index.html');
     if (existsSync(index)) file = index;
   }

@@ -1,23 +1,166 @@
+import './my_app.css';
+
+import { useEffect } from 'react';
+
+import { routeObserver } from '#/core/analytics/route_observer';
+import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import { Audios } from '#/core/logic/audio_cubit/audios';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { TutorialCubit, type TutorialInitializedGate } from '#/core/logic/tutorial_cubit/tutorial_cubit';
+import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { NotificationBannerHost } from '#/core/notification_service/notification_banner_host';
+import { AppRouter } from '#/core/router/app_router';
+import { Navigator } from '#/core/router/navigator';
+import { registerRoutePage } from '#/core/router/route_pages';
+import { Routes } from '#/core/router/routes';
+import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
+import { locator } from '#/core/service_locator/locator';
 import { KitPage } from '#/pages/kit/kit_page';
+import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
+import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
+import { SplashScreen } from '#/pages/splash/splash_screen';
+import { VersionOverlayHost } from '#/pages/splash/version_overlay';
+import { WelcomePage } from '#/pages/welcome/welcome_page';
+import { AppLifecycleState, getAppLifecycle } from '#/platform/app_lifecycle';
+import { getConnectivity } from '#/platform/connectivity';
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { getMediaCache } from '#/platform/media_cache';
+import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
+import { registerDeveloperPages } from '#/pages/developer/developer_links';
+import { Constants } from '#/utils/constants';
+
+/** Plugs the start-up pages into the router. */
+export function registerStartUpPages(): void {
+  registerRoutePage('SplashScreen', () => <SplashScreen />);
+  registerRoutePage('MaintenanceAppPage', () => <MaintenanceAppPage />);
+  registerRoutePage('WelcomePage', ({ flag }) => <WelcomePage flag={flag} />);
+  registerRoutePage('QuorvexRouter', () => <QuorvexRouter />);
+}
+
+registerStartUpPages();
+// The developer tools whose pages belong to later features stay disabled until those hand them in.
+registerDeveloperPages();
 
 /** The kit page is a developer view of the local build only. */
 function showKit(): boolean {
   return import.meta.env.VITE_PLATFORM === 'local' && window.location.pathname === '/kit';
 }
 
-/** The root view. A bare frame until the app shell arrives; the overlay layer sits above every page. */
+function report(error: unknown): void {
+  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** Backgrounds of the store's pages, and the pack pictures, loaded before they are first needed. */
+export const IMPORTANT_IMAGES = ['myPackagesBg', 'myCardsOnSaleBg', 'clubStoreBg', 'comunityMarketBg', 'transactionHistoryBg'] as const;
+export const IMPORTANT_PACK_IMAGES = ['vizovevavPack1', 'vizovevavPack2', 'quorvexPack1', 'quorvexPack2', 'daziPack1', 'daziPack2'] as const;
+
+/** Loads the important pictures ahead of use; nothing is waited for, and a failure is only reported. */
+export function cacheImportantImages(): void {
+  const images = Constants.links.image;
+  const links = [
+    ...IMPORTANT_IMAGES.flatMap((name) => {
+      const link = images.get(name);
+      return link === undefined ? [] : [link];
+    }),
+    // A missing pack picture is the empty link, which shows the placeholder.
+    ...IMPORTANT_PACK_IMAGES.map((name) => images.get(name) ?? ''),
+  ];
+  for (const link of links) void QuorvexImage.provider(link).resolve();
+}
+
+/** Fetches every named sound into the media cache, one after the other; the first failure ends it. */
+export async function cacheImportantAudios(): Promise<void> {
+  const audio = Constants.links.audio;
+  const cache = getMediaCache();
+  try {
+    for (const name of Object.values(Audios)) {
+      const link = audio.get(name);
+      if (link !== undefined) await cache.getFile(link);
+    }
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** The platform's lifecycle, as the root view handles it. */
+export async function didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+  if (locator.isRegistered(AudioCubit)) locator.get(AudioCubit).didChangeAppLifecycleState(state);
+  console.log(`app changed state: AppLifecycleState.${state}`);
+  if (state !== AppLifecycleState.resumed) return;
+  // A device clock changed while away is corrected from the server again.
+  if (locator.isRegistered(SystemConfigurationCubit)) {
+    locator.get(SystemConfigurationCubit).reloadTimeSettings({ force: true }).catch(report);
+  }
+  try {
+    onConnectivityResult(await getConnectivity().checkConnectivity());
+  } catch (error) {
+    console.log(`connectivity check failed: ${String(error)}`);
+  }
+}
+
+/** Portrait only, where the browser lets a page choose; most refuse outside full screen. */
+function lockPortrait(): void {
+  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+  orientation?.lock?.('portrait').catch(() => {});
+}
+
+// The post-login gate is registered by the composition root, which start-up does not wait for.
+const initializedGate: TutorialInitializedGate = {
+  isInitialized: (id) => locator.get(InitializedCubit).isInitialized(id),
+  getInitializationStatus: () => locator.get(InitializedCubit).getInitializationStatus(),
+  entry: (id) => locator.get(InitializedCubit).entry(id),
+};
+
+/**
+ * Until the teams, championship-home and ranking holders exist, the tutorial sees no teams,
+ * no championships loaded yet, and a rank that cannot be had, so it decides nothing from them.
+ */
+function createTutorialCubit(): TutorialCubit {
+  return new TutorialCubit({
+    initializedCubit: initializedGate,
+    teams: () => ({ loadedTeams: [] }),
+    championshipHome: () => ({ userChampionships: undefined }),
+    user: () => locator.get(UserCubit),
+    ranking: () => ({ getUserRank: () => Promise.reject(new Error('the ranking repository is not available')) }),
+  });
+}
+
+const observers = [routeObserver];
+
+/** The root view: the platform hooks of the app's lifetime, and the shell every page lives in. */
 export function MyApp() {
-  return (
-    <>
-      {showKit() ? (
+  useEffect(() => {
+    lockPortrait();
+    const stopConnectivity = startConnectivityWatch();
+    const stopLifecycle = getAppLifecycle().onStateChanged((state) => void didChangeAppLifecycleState(state));
+    return () => {
+      stopConnectivity();
+      stopLifecycle();
+    };
+  }, []);
+
+  useEffect(() => {
+    cacheImportantImages();
+    void cacheImportantAudios();
+  }, []);
+
+  if (showKit()) {
+    return (
+      <>
         <KitPage />
-      ) : (
-        <main aria-label="Quorvex" style={{ minHeight: '100vh', background: 'var(--color-scaffold-background)', color: '#fff', display: 'grid', placeItems: 'center' }}>
-          <h1 style={{ fontFamily: 'var(--font-archivo-expanded)' }}>Quorvex</h1>
-        </main>
-      )}
+        <OverlayHost />
+      </>
+    );
+  }
+  return (
+    <TutorialProvider create={createTutorialCubit}>
+      <Navigator onGenerateRoute={AppRouter.generateRoute} navigatorKey={Routes.navigatorKey} observers={observers} />
       <OverlayHost />
-    </>
+      <NotificationBannerHost />
+      <VersionOverlayHost />
+    </TutorialProvider>
   );
 }

@@ -1,0 +1,116 @@
+import { act } from '@testing-library/react';
+
+import { locatorReady } from '#/locator_ready';
+import { LocalCrashCollector, setCrashCollector, startCrashCollection, stopCrashCollection } from '#/platform/crash_collection';
+import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import { main, toolkitErrorHandlers, type StartUpSteps } from './start_up';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Start-up with every step logged; each waits until the test lets it finish. */
+function steps() {
+  const log: string[] = [];
+  const loadAll = deferred();
+  const remoteConfig = deferred();
+  const crashReporting = deferred();
+  const given: StartUpSteps = {
+    loadAll: () => {
+      log.push('loadAll');
+      return loadAll.promise;
+    },
+    initRemoteConfig: () => {
+      log.push('remoteConfig');
+      return remoteConfig.promise;
+    },
+    installCrashReporting: () => {
+      log.push('crashReporting');
+      return crashReporting.promise;
+    },
+    initI18n: async () => {
+      log.push('i18n');
+    },
+    runApp: () => log.push('runApp'),
+  };
+  return { given, log, loadAll, remoteConfig, crashReporting };
+}
+
+const flush = () => act(async () => {});
+
+let reporter: LocalErrorReporter;
+beforeEach(() => {
+  reporter = new LocalErrorReporter();
+  setErrorReporter(reporter);
+});
+
+describe('main', () => {
+  it('waits for remote configuration and the crash reporters, not for the registry, before running the app', async () => {
+    const { given, log, remoteConfig, crashReporting } = steps();
+    const started = main(given);
+    await flush();
+    expect(log).toEqual(['loadAll', 'remoteConfig']);
+
+    remoteConfig.resolve();
+    await flush();
+    expect(log).toEqual(['loadAll', 'remoteConfig', 'crashReporting']);
+
+    crashReporting.resolve();
+    await started;
+    expect(log).toEqual(['loadAll', 'remoteConfig', 'crashReporting', 'i18n', 'runApp']);
+  });
+
+  it('lets the pages wait for the registry it started', async () => {
+    const { given, loadAll, remoteConfig, crashReporting } = steps();
+    remoteConfig.resolve();
+    crashReporting.resolve();
+    await main(given);
+    let ready = false;
+    void locatorReady().then(() => (ready = true));
+    await flush();
+    expect(ready).toBe(false);
+
+    loadAll.resolve();
+    await flush();
+    expect(ready).toBe(true);
+  });
+
+  it('reports a failed registry load once, runs the app anyway, and never calls the registry ready', async () => {
+    const { given, log, loadAll, remoteConfig, crashReporting } = steps();
+    remoteConfig.resolve();
+    crashReporting.resolve();
+    await main(given);
+    let ready = false;
+    void locatorReady().then(() => (ready = true));
+    loadAll.reject(new Error('no preferences store'));
+    await flush();
+    expect(log.at(-1)).toBe('runApp');
+    expect(ready).toBe(false);
+    expect(reporter.reports.map((entry) => (entry.error as Error).message)).toEqual(['no preferences store']);
+  });
+});
+
+describe('toolkit errors', () => {
+  afterEach(() => stopCrashCollection());
+
+  it.each([
+    ['caught by a page', 'onCaughtError', false],
+    ['uncaught', 'onUncaughtError', true],
+  ] as const)('an error %s goes to crash collection as fatal, and to the error reports only when uncaught', async (_case, handler, reported) => {
+    const collector = new LocalCrashCollector();
+    setCrashCollector(collector);
+    await startCrashCollection(true, new EventTarget());
+    const error = new Error('render failed');
+    toolkitErrorHandlers[handler]!(error, { componentStack: '\n    at Page' });
+    await flush();
+    expect(collector.records).toEqual([{ error, stackTrace: '\n    at Page', fatal: true }]);
+    expect(reporter.reports.length).toBe(reported ? 1 : 0);
+  });
+});

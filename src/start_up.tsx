@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
+
+import { initI18n } from '#/core/i18n/i18n';
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { installCrashReporting } from '#/core/services/sentry_filter';
+import { ServiceLocator } from '#/core/service_locator/service_locator';
+import { trackLocatorLoading } from '#/locator_ready';
+import { collectToolkitError } from '#/platform/crash_collection';
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import { MyApp } from './my_app';
+import { RestartWidget } from './restart_widget';
+
+/** The steps of start-up, each one replaceable in tests. */
+export interface StartUpSteps {
+  readonly loadAll: () => Promise<void>;
+  readonly initRemoteConfig: () => Promise<void>;
+  /** Switches the crash reporters from the remote switches. */
+  readonly installCrashReporting: () => Promise<void>;
+  readonly initI18n: () => Promise<unknown>;
+  readonly runApp: () => void;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Errors the view toolkit caught or could not catch go to crash collection as fatal; an
+ * uncaught one also goes to the error-report service, which the page boundaries already
+ * feed with the ones they caught.
+ */
+export const toolkitErrorHandlers: Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'> = {
+  onCaughtError: (error, info) => collectToolkitError(error, info.componentStack ?? stackOf(error)),
+  onUncaughtError: (error, info) => {
+    collectToolkitError(error, info.componentStack ?? stackOf(error));
+    getErrorReporter().captureException(error, info.componentStack ?? stackOf(error));
+  },
+};
+
+/** Runs the root view in the page's root element. */
+export function runApp(container: HTMLElement | null = document.getElementById('root')): void {
+  if (!container) throw new Error('missing #root');
+  createRoot(container, toolkitErrorHandlers).render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StrictMode>,
+  );
+}
+
+const defaultSteps: StartUpSteps = {
+  loadAll: () => ServiceLocator.loadAll(),
+  initRemoteConfig: () => RemoteConfigService.init(),
+  installCrashReporting,
+  initI18n: () => initI18n(),
+  runApp: () => runApp(),
+};
+
+/**
+ * The entry point. Waits for remote configuration only: the composition root loads in the
+ * background, and the pages that need it wait for it themselves.
+ */
+export async function main(steps: StartUpSteps = defaultSteps): Promise<void> {
+  const loading = steps.loadAll();
+  loading.catch((error: unknown) => getErrorReporter().captureException(error, stackOf(error)));
+  trackLocatorLoading(loading);
+  await steps.initRemoteConfig();
+  await steps.installCrashReporting();
+  await steps.initI18n();
+  steps.runApp();
+}
