@@ -1,6 +1,7 @@
+import { championshipSeedDocuments } from './championships';
 import { usersSeedDocuments } from './users';
 
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
-  return { ...usersSeedDocuments() };
+  return { ...usersSeedDocuments(), ...championshipSeedDocuments() };
 }

@@ -1,0 +1,69 @@
+/**
+ * A few championships in the back end's own document format, one per stage, for the
+ * championship endpoints and browser tests. Dates are epoch milliseconds around `now`.
+ */
+export function championshipSeedDocuments(now: Date = new Date()): Record<string, Record<string, unknown>> {
+  const t = now.getTime();
+  const hour = 3_600_000;
+  const day = 24 * hour;
+  const common = {
+    leagueId: 'liga-brasil',
+    creatorId: '',
+    featured: 0,
+    thumbUrl: '/media/settings/images/trophy.svg',
+    entryFee: { amount: 0, currency: 'ZEL' },
+    isCustom: false,
+    rewardsDistributed: false,
+    recurrence: 'DAILY',
+    ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: '16' }],
+  };
+  return {
+    championships: {
+      'seed-championship-scheduled': {
+        ...common,
+        id: 'seed-championship-scheduled',
+        name: 'Copa Diária Série F',
+        description: 'Inscrições abertas: 16 clubes, eliminação simples.',
+        division: 'F',
+        system: 'SINGLE_ELIMINATION',
+        status: 'SCHEDULED',
+        startDate: t + 2 * hour,
+        endDate: t + 2 * hour + day,
+        createdDate: t - day,
+        subscribersCount: 9,
+        roundsCount: 4,
+      },
+      'seed-championship-1': {
+        ...common,
+        id: 'seed-championship-1',
+        name: 'Liga Semanal Série E',
+        description: 'Pontos corridos entre oito clubes.',
+        division: 'E',
+        system: 'ROUND_ROBIN',
+        status: 'ONGOING',
+        recurrence: 'WEEKLY',
+        startDate: t - 2 * day,
+        endDate: t + 5 * day,
+        createdDate: t - 4 * day,
+        subscribersCount: 8,
+        roundsCount: 7,
+        currentRoundIndex: 2,
+      },
+      'seed-championship-finished': {
+        ...common,
+        id: 'seed-championship-finished',
+        name: 'Copa Relâmpago Série F',
+        description: 'Encerrada: veja o pódio.',
+        division: 'F',
+        system: 'SINGLE_ELIMINATION',
+        status: 'FINISHED',
+        startDate: t - 3 * day,
+        endDate: t - 2 * day,
+        createdDate: t - 5 * day,
+        subscribersCount: 16,
+        roundsCount: 4,
+        rewardsDistributed: true,
+      },
+    },
+  };
+}
