@@ -1,10 +1,12 @@
 /** Benchmarks print figures; they are never part of `npm test`. */
+import { benchBundleSize } from './bundle_size.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
 import { benchMediaCache } from './media_cache.bench';
 
 const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match decode', run: benchMatchDecode },
   { name: 'media cache', run: benchMediaCache },
+  { name: 'bundle size', run: benchBundleSize },
 ];
 
 for (const b of benches) console.log(`${b.name}: ${await b.run()}`);

@@ -1,6 +1,6 @@
 import './my_app.css';
 
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { routeObserver } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
@@ -17,7 +17,6 @@ import { registerRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
-import { KitPage } from '#/pages/kit/kit_page';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
 import { SplashScreen } from '#/pages/splash/splash_screen';
@@ -31,6 +30,9 @@ import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
 import { registerDeveloperPages } from '#/pages/developer/developer_links';
 import { Constants } from '#/utils/constants';
+
+// The developer kit is loaded only when opened, so it never weighs on a player's first visit.
+const KitPage = lazy(() => import('#/pages/kit/kit_page').then((m) => ({ default: m.KitPage })));
 
 /** Plugs the start-up pages into the router. */
 export function registerStartUpPages(): void {
@@ -150,7 +152,9 @@ export function MyApp() {
   if (showKit()) {
     return (
       <>
-        <KitPage />
+        <Suspense fallback={null}>
+          <KitPage />
+        </Suspense>
         <OverlayHost />
       </>
     );
