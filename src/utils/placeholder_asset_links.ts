@@ -10,6 +10,8 @@ import divisionImage from '#/assets/placeholders/images/division.svg';
 import iconImage from '#/assets/placeholders/images/icon.svg';
 import pictureImage from '#/assets/placeholders/images/image.svg';
 import logoImage from '#/assets/placeholders/images/logo.svg';
+import maintenanceImage from '#/assets/placeholders/images/maintenance.svg';
+import maintenanceWarningImage from '#/assets/placeholders/images/maintenance_warning.svg';
 import packImage from '#/assets/placeholders/images/pack.svg';
 import trophyImage from '#/assets/placeholders/images/trophy.svg';
 import openPackRive from '#/assets/placeholders/rives/open_pack_prod.riv?url';
@@ -66,6 +68,8 @@ const imageRules: readonly (readonly [RegExp, string])[] = [
   [/^trophy|Place$|^podium$|^crown$/, trophyImage],
   [/^logoQuorvex$|^quorvexLogoWhite$/, logoImage],
   [/^cardPreview$|^albumCardGhost$|^versoQuorvex1$|^athleteBlocked$|^imageAthleteRating$|^rankingAthlete$|^clubThumbPlaceholder$/, cardImage],
+  [/^maintenanceWarning$/, maintenanceWarningImage],
+  [/^maintenance$/, maintenanceImage],
   [/^missingImageErrorPlaceholder$|^maintenance|^confirmEmail|^webImagesVector/, pictureImage],
 ];
 
