@@ -1,5 +1,7 @@
 import type { JsonMap } from '../json_readers';
 import { asMap, decodeJson, readOptionalString } from '../json_readers';
+import { Constants } from '#/utils/constants';
+
 import { valueText } from './value_text';
 
 /** Attribute names the app reads; the server may send others, which cards keep unchanged. */
@@ -58,27 +60,6 @@ export class Attribute {
   }
 }
 
-const positionTexts: Readonly<Record<string, string>> = {
-  GK: 'Goleiro',
-  RB: 'Lateral Direito',
-  CB: 'Zagueiro',
-  LB: 'Lateral Esquerdo',
-  CDM: 'Volante',
-  DM: 'Volante',
-  LWB: 'Ala Esquerdo',
-  LM: 'Ala Esquerdo',
-  CM: 'Meia central',
-  RWB: 'Ala Direito',
-  RM: 'Ala Direito',
-  CAM: 'Armador',
-  AM: 'Armador',
-  RF: 'Ponta direita',
-  RW: 'Ponta direita',
-  LF: 'Ponta Esquerda',
-  LW: 'Ponta Esquerda',
-  ST: 'Centroavante',
-  CF: 'Centroavante',
-};
 
 const displayTexts: Readonly<Record<string, string>> = {
   [AttributeName.ATTR_PASS]: 'Passe',
@@ -102,7 +83,8 @@ export class CardAttribute extends Attribute {
 
   /** The position name of a POSITION value ("CDM" gives "Volante"); empty for any other value. */
   characterPosition(): string {
-    return Object.hasOwn(positionTexts, this.value) ? positionTexts[this.value]! : '';
+    // The shared table keeps a stray blank before one name; a card shows the name alone.
+    return Constants.getPosition(this.value).trim();
   }
 
   /** Only another `CardAttribute` can be equal. */
