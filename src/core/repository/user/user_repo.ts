@@ -1,4 +1,5 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { nobodySignedIn, type SignedInIdentity } from '#/core/repository/signed_in';
 import { ApiHelper, encodePathSegment, Method, type ApiResponse } from '#/core/repository/api_helper';
 import { locator } from '#/core/service_locator/locator';
 import { asMap, decodeJson, readObject } from '#/shared/models/json_readers';
@@ -12,25 +13,7 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 import type { IUser } from './i_user';
 
 /** What the user calls need of the identity holder. */
-export interface UserRepoIdentity {
-  /** The signed-in user's uid; empty when nobody is signed in. */
-  getUid(): string;
-  /** The bearer ID token; empty when nobody is signed in. */
-  getToken(): Promise<string>;
-}
-
-/**
- * Without a user the path would end in "users/" and the call carry a bare "Bearer ": a
- * request no server can answer for anybody, so none is sent.
- */
-function nobodySignedIn(what: string): QuorvexException {
-  return new QuorvexException({
-    type: ExceptionType.Authentication,
-    message: ExceptionType.Authentication.message,
-    details: `users: nobody is signed in, so ${what} was not requested`,
-    report: false,
-  });
-}
+export type UserRepoIdentity = SignedInIdentity;
 
 function decodingFailure(error: unknown, type: ExceptionType): QuorvexException {
   console.log(textForm(error));
@@ -102,7 +85,7 @@ export class UserRepo implements IUser {
 
   /** Calls `send` with "users/<uid>" once somebody is signed in. */
   async #send(uid: string, what: string, send: (userPath: string) => Promise<ApiResponse>): Promise<ApiResponse> {
-    if (uid === '' || (await this.identity().getToken()) === '') throw nobodySignedIn(what);
+    if (uid === '' || (await this.identity().getToken()) === '') throw nobodySignedIn(`users: nobody is signed in, so ${what} was not requested`);
     return send(`users/${encodePathSegment(uid)}`);
   }
 }

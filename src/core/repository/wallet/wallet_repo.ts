@@ -1,5 +1,6 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import type { ExternalWalletSettings } from '#/core/logic/wallet_cubit/external_wallet_settings';
+import { type SignedInIdentity, signedInUid } from '#/core/repository/signed_in';
 import { ApiHelper, encodePathSegment, Method } from '#/core/repository/api_helper';
 import { locator } from '#/core/service_locator/locator';
 import { WalletModel } from '#/shared/models/wallet_model';
@@ -10,33 +11,13 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 import type { IWalletRepo } from './i_wallet';
 
 /** What the wallet calls need of the identity holder. */
-export interface WalletIdentity {
-  /** The signed-in user's uid; empty when nobody is signed in. */
-  getUid(): string;
-  /** The bearer ID token; empty when nobody is signed in. */
-  getToken(): Promise<string>;
-}
-
-/**
- * Without a user, "wallet/<uid>" would go out as "wallet/" with a bare "Bearer ", which
- * no server can answer sensibly; so nothing is sent.
- */
-function nobodySignedIn(): QuorvexException {
-  return new QuorvexException({
-    type: ExceptionType.Authentication,
-    message: ExceptionType.Authentication.message,
-    details: 'wallet: nobody is signed in, so no balance was requested',
-    report: false,
-  });
-}
+export type WalletIdentity = SignedInIdentity;
 
 export class WalletRepo implements IWalletRepo {
   constructor(private readonly identity: () => WalletIdentity = () => locator.get(AuthCubit)) {}
 
   async getUserWallet(): Promise<WalletModel> {
-    const identity = this.identity();
-    const uid = identity.getUid();
-    if (uid === '' || (await identity.getToken()) === '') throw nobodySignedIn();
+    const uid = await signedInUid(this.identity(), 'wallet: nobody is signed in, so no balance was requested');
 
     const response = await ApiHelper.invokeApi(`wallet/${encodePathSegment(uid)}`, Method.GET);
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.GettignWallet);
