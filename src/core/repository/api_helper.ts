@@ -7,6 +7,7 @@ import { locator } from '#/core/service_locator/locator';
 import { isMobileOS } from '#/platform/device/device_os';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { AppConfig, currentAppConfig } from '#/shared/config/app_config';
+import { jsonTextForm } from '#/shared/models/json_readers';
 import { Constants } from '#/utils/constants';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
@@ -85,11 +86,6 @@ const firstResponsesChecked = 7;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  return JSON.stringify(value);
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -183,8 +179,8 @@ export class ApiHelper {
       }
       // A body that is not a JSON object (plain text, an array, a number) counts as one without "message".
       const fields = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
-      const message = fields.message === undefined || fields.message === null ? text : textForm(fields.message);
-      return new ApiResponse({ error: true, statusCode: response.status, message, details: textForm(fields.details) });
+      const message = fields.message === undefined || fields.message === null ? text : jsonTextForm(fields.message);
+      return new ApiResponse({ error: true, statusCode: response.status, message, details: jsonTextForm(fields.details) });
     }
 
     ApiHelper.#checkVersion(response, path);

@@ -223,3 +223,10 @@ export function parseDecimal(value: unknown): number | undefined {
 export function writeDate(date: Date): number {
   return date.getTime();
 }
+
+/** A loose server value as text, the way it is shown and compared: absent or null is "null", objects in their JSON form. */
+export function jsonTextForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

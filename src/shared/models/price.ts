@@ -1,6 +1,6 @@
 import { Currency } from './currency';
 import type { JsonMap } from './json_readers';
-import { asMap, decodeJson, parseDecimal } from './json_readers';
+import { asMap, decodeJson, jsonTextForm, parseDecimal } from './json_readers';
 
 /** Codes printed after "R$" instead of after the code itself. */
 const realCodes: ReadonlySet<string> = new Set(['REAL', 'SALDO']);
@@ -21,7 +21,7 @@ export class Price {
    * counts as 0; a missing currency keeps the code "null".
    */
   static fromMap(map: JsonMap): Price {
-    return new Price(parseDecimal(map['amount']) ?? 0, new Currency(textForm(map['currency'])));
+    return new Price(parseDecimal(map['amount']) ?? 0, new Currency(jsonTextForm(map['currency'])));
   }
 
   static fromJson(text: string): Price {
@@ -66,11 +66,6 @@ export class Price {
   }
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /**
  * Two decimals, point, no grouping. Rounds half away from zero on the number

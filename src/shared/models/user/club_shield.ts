@@ -1,5 +1,5 @@
 import type { JsonMap } from '#/shared/models/json_readers';
-import { asMap, decodeJson, readOptionalInt } from '#/shared/models/json_readers';
+import { asMap, decodeJson, jsonTextForm, readOptionalInt } from '#/shared/models/json_readers';
 import { Adorno, AdornoExtension, Escudo, EscudoExtension, Estampa, EstampaExtension } from './shield_parts';
 
 export type ClubShieldMap = {
@@ -103,9 +103,7 @@ export class ClubShield {
 
 /** Absent and null have no text form; anything else is printed. */
 function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value === undefined || value === null ? undefined : jsonTextForm(value);
 }
 
 function hex(color: number): string {
