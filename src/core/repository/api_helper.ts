@@ -12,6 +12,7 @@ import { Constants } from '#/utils/constants';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 import { Version } from '#/utils/version';
+import { sleep } from '#/utils/sleep';
 
 /** The HTTP method of a call. */
 export class Method {
@@ -84,7 +85,6 @@ const versionPollMs = 50;
 /** Successful responses that go through the first-responses rule of the version check. */
 const firstResponsesChecked = 7;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 
 function errorText(error: unknown): string {

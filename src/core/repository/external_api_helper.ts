@@ -9,6 +9,7 @@ import { Constants } from '#/utils/constants';
 import { CustomError, ErrorDetails } from '#/utils/error_pages';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
+import { sleep } from '#/utils/sleep';
 
 /** The result of one outside call: the reply text on success, the failure text otherwise. */
 export class ExternalApiResponse {
@@ -25,7 +26,6 @@ export class ExternalApiResponse {
 
 const connectivityPollMs = 1000;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,9 +1,10 @@
+import { sleep } from '#/utils/sleep';
+
 const pollMs = 100;
 
 // Process-wide: every facade that guards its loads shares this one list.
 const inFlight: string[] = [];
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Keeps operations of one name from overlapping. Holds no lock: a waiting call polls. */
 export abstract class InfraCommonFunctions {

@@ -12,6 +12,7 @@ import {
   ComunicationInitializing,
   type CommunicationState,
 } from './communication_state';
+import { sleep } from '#/utils/sleep';
 
 export * from './communication_state';
 
@@ -31,7 +32,6 @@ export type MessageListener = (message: Message<unknown>) => void;
 
 const initializationPollMs = 300;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Registers this device's push token for the signed-in user, and keeps the listeners that

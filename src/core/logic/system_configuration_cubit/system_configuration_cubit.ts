@@ -22,6 +22,7 @@ import {
   SystemUpdateNeeded,
   type SystemConfigurationState,
 } from './system_configuration_state';
+import { sleep } from '#/utils/sleep';
 
 export * from './system_configuration_state';
 
@@ -53,7 +54,6 @@ type LoadOutcome =
   /** Anything else; `load` fails with this error. */
   | { kind: 'failed'; error: QuorvexException };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 class SettingsTimeoutError extends Error {
   override name = 'TimeoutError';

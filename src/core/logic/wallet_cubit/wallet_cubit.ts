@@ -8,12 +8,12 @@ import { userErrorText } from '#/utils/error_text';
 
 import type { ExternalWalletSettings } from './external_wallet_settings';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './wallet_state';
+import { sleep } from '#/utils/sleep';
 
 export * from './wallet_state';
 
 export const walletPostLoginPollMs = 300;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function report(error: unknown): void {
   getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
