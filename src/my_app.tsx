@@ -24,7 +24,7 @@ import { VersionOverlayHost } from '#/pages/splash/version_overlay';
 import { WelcomePage } from '#/pages/welcome/welcome_page';
 import { AppLifecycleState, getAppLifecycle } from '#/platform/app_lifecycle';
 import { getConnectivity } from '#/platform/connectivity';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getMediaCache } from '#/platform/media_cache';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
@@ -51,9 +51,6 @@ function showKit(): boolean {
   return import.meta.env.VITE_PLATFORM === 'local' && window.location.pathname === '/kit';
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** Backgrounds of the store's pages, and the pack pictures, loaded before they are first needed. */
 export const IMPORTANT_IMAGES = ['myPackagesBg', 'myCardsOnSaleBg', 'clubStoreBg', 'comunityMarketBg', 'transactionHistoryBg'] as const;

@@ -2,7 +2,7 @@ import { CommunicationCubit } from '#/core/logic/communication_cubit/communicati
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getPushMessaging, type PushMessage, type PushMessaging, type PushNotification } from '#/platform/push';
 import { textForm } from '#/utils/error_text';
 
@@ -13,9 +13,6 @@ import { showNotificationBanner } from './notification_banner';
 /** Whether this app run's push listeners are in place: they are added once, whoever signs in later. */
 let listening = false;
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** A message as the console shows it: its id only, since its data may name the player. */
 function describeMessage(message: PushMessage): string {

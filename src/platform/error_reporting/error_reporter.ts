@@ -88,3 +88,8 @@ export function getErrorReporter(): ErrorReporter {
 export function setErrorReporter(reporter: ErrorReporter): void {
   current = reporter;
 }
+
+/** Reports a caught failure with its own stack to the current reporter. */
+export function reportError(error: unknown): void {
+  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
+}

@@ -1,7 +1,7 @@
 import { Cubit } from '#/core/logic/cubit';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { showLoading } from '#/shared/widgets/overlay';
 import { userErrorText } from '#/utils/error_text';
 import { QuorvexException } from '#/utils/quorvex_exception';
@@ -22,9 +22,6 @@ export interface LogoutNavigator {
   pop(): void;
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

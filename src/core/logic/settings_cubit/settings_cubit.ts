@@ -2,7 +2,7 @@ import { Cubit } from '#/core/logic/cubit';
 import type { ExternalWalletSettings } from '#/core/logic/wallet_cubit/external_wallet_settings';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getStoreReviewLauncher } from '#/platform/store_review';
 import { getUrlLauncher } from '#/platform/url_launcher';
 import type { Address } from '#/shared/models/address/address';
@@ -49,9 +49,6 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, stackOf(error));
-}
 
 /** Whose data an operation works for: the session of this holder and the identity signed in when it began. */
 interface Ticket {

@@ -3,7 +3,7 @@ import { Cubit } from '#/core/logic/cubit';
 import { IInfraSettings } from '#/core/infra/settings/i_infra_settings';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { Rarity } from '#/shared/models/athlete/rarity';
 import type { DivisionLimits } from '#/shared/models/settings/division_limits';
 import type { Settings } from '#/shared/models/settings/settings_model';
@@ -76,9 +76,6 @@ function within<T>(promise: Promise<T>, seconds: number, what: string): Promise<
   });
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * The server's settings and clock. Loads the settings after login, installs the game tables

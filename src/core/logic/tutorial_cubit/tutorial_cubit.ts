@@ -5,7 +5,7 @@ import { CubitEnum, CubitInitializationState } from '#/core/logic/initialized_cu
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getSystemNavigation, type SystemNavigation } from '#/platform/system_navigation';
 import type { HomeChampionships } from '#/shared/models/home_championships/home_championships';
 import { ExceptionType } from '#/utils/exception_type';
@@ -69,9 +69,6 @@ export interface TutorialCollaborators {
   systemNavigation?: SystemNavigation;
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** Started, not waited for: a failure is reported instead of ending as an unhandled rejection. */
 function unawaited(start: () => Promise<unknown>): void {

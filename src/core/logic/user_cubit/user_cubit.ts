@@ -8,7 +8,7 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import type { IAuth } from '#/core/repository/auth/i_auth';
 import type { IUser } from '#/core/repository/user/i_user';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { Data } from '#/shared/data/data';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 import { UserModel } from '#/shared/models/user/user_model';
@@ -75,9 +75,6 @@ interface InitializationGate {
   onLogout(): void;
 }
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -2,7 +2,7 @@ import { Cubit } from '#/core/logic/cubit';
 import { CubitEnum, InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import type { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { locator } from '#/core/service_locator/locator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { WalletModel } from '#/shared/models/wallet_model';
 import { userErrorText } from '#/utils/error_text';
 
@@ -15,9 +15,6 @@ export * from './wallet_state';
 export const walletPostLoginPollMs = 300;
 
 
-function report(error: unknown): void {
-  getErrorReporter().captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * The player's balances as last fetched, and the linked outside wallets. App-wide; never
