@@ -29,6 +29,7 @@ import { getMediaCache } from '#/platform/media_cache';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
 import { registerDeveloperPages } from '#/pages/developer/developer_links';
+import { registerFeaturePages } from '#/pages/page_registry';
 import { Constants } from '#/utils/constants';
 
 // The developer kit is loaded only when opened, so it never weighs on a player's first visit.
@@ -43,6 +44,7 @@ export function registerStartUpPages(): void {
 }
 
 registerStartUpPages();
+registerFeaturePages();
 // The developer tools whose pages belong to later features stay disabled until those hand them in.
 registerDeveloperPages();
 

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { getErrorReporter, LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import { lazyRoutePage } from './lazy_route_page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Greeting({ name }: { name: string }) {
+  return <p>Olá, {name}</p>;
+}
+
+describe('lazyRoutePage', () => {
+  let previous: ReturnType<typeof getErrorReporter>;
+  let reporter: LocalErrorReporter;
+  beforeEach(() => {
+    previous = getErrorReporter();
+    reporter = new LocalErrorReporter();
+    setErrorReporter(reporter);
+  });
+  afterEach(() => setErrorReporter(previous));
+
+  it('shows the loading view until the chunk arrives, then the page with its props; later opens need no fetch', async () => {
+    const chunk = deferred<typeof Greeting>();
+    let fetches = 0;
+    const factory = lazyRoutePage(() => {
+      fetches++;
+      return chunk.promise;
+    });
+
+    const first = render(<>{factory({ name: 'Ana' })}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => chunk.resolve(Greeting));
+    expect(screen.getByText('Olá, Ana')).toBeInTheDocument();
+    first.unmount();
+
+    render(<>{factory({ name: 'Bia' })}</>);
+    // Already loaded: drawn in the first pass, without the loading view.
+    expect(screen.getByText('Olá, Bia')).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+
+  it('a failed fetch is reported and offers a retry that fetches again', async () => {
+    const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
+    let n = 0;
+    const factory = lazyRoutePage(() => attempts[n++]!.promise);
+
+    render(<>{factory({ name: 'Caio' })}</>);
+    await act(async () => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível abrir esta página.');
+    expect(reporter.reports).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => attempts[1]!.resolve(Greeting));
+    expect(screen.getByText('Olá, Caio')).toBeInTheDocument();
+    expect(n).toBe(2);
+  });
+});

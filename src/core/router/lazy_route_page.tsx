@@ -1,0 +1,78 @@
+import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+
+import { tr } from '#/core/i18n/i18n';
+import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import styles from './lazy_route_page.module.css';
+import { RouteLoading } from './route_loading';
+
+/** Loads a page's module; usually `() => import('#/pages/x/x_page').then((m) => m.XPage)`. */
+export type PageLoader<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * A page factory whose page lives in its own chunk, fetched the first time the route
+ * opens; the router's loading view shows meanwhile. A failed fetch (offline, or a
+ * chunk replaced by a newer deploy) offers a retry instead of a dead page.
+ */
+export function lazyRoutePage<P extends object>(load: PageLoader<P>): (props: P) => ReactNode {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  function fetchPage(): Promise<ComponentType<P>> {
+    pending ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // Forgotten so that the next attempt fetches again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function LazyRoutePage(props: P) {
+    const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+    const [state, set] = useReducer((_: LoadState, next: LoadState) => next, loaded === undefined ? 'loading' : 'ready');
+
+    useEffect(() => {
+      if (loaded !== undefined) return;
+      let active = true;
+      set('loading');
+      fetchPage().then(
+        () => {
+          if (active) set('ready');
+        },
+        (error: unknown) => {
+          getErrorReporter().captureException(error);
+          if (active) set('failed');
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [attempt]);
+
+    if (loaded !== undefined && state !== 'failed') {
+      const Page = loaded;
+      return <Page {...props} />;
+    }
+    if (state === 'failed') {
+      return (
+        <div className={styles.failed} role="alert">
+          <p>{tr('Não foi possível abrir esta página. Verifique sua conexão.')}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {tr('Tentar novamente')}
+          </button>
+        </div>
+      );
+    }
+    return <RouteLoading />;
+  }
+
+  return (props: P) => <LazyRoutePage {...props} />;
+}
+
+type LoadState = 'loading' | 'ready' | 'failed';
