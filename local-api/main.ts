@@ -6,6 +6,12 @@ import { startLocalApi } from './server';
 // Serves the built app and the local API on one origin, so the app's base URL is "/api/".
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appVersion = (JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }).version;
+
+/** A comma-separated setting, e.g. ALLOWED_ORIGINS="http://localhost:5173". */
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
 const port = Number(process.env.PORT ?? 8080);
 const api = await startLocalApi({
   port,
@@ -14,6 +20,8 @@ const api = await startLocalApi({
   mediaDir: process.env.MEDIA_DIR ?? `${root}local-api/media`,
   serverVersion: process.env.SERVER_VERSION ?? appVersion,
   log: process.env.LOG_REQUESTS === '1',
+  allowedOrigins: listSetting(process.env.ALLOWED_ORIGINS),
+  allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
 });
 console.log(`Quorvex local server ready: open ${api.url.replace('127.0.0.1', 'localhost')}/`);
 const stop = () => void api.close().then(() => process.exit(0));

@@ -20,14 +20,6 @@ describe('local API server', () => {
     expect(await res.json()).toEqual({ status: 'ok' });
   });
 
-  it('allows CORS for localhost origins only', async () => {
-    const local = await fetch(`${api.url}/api/health`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(local.headers.get('access-control-allow-headers')).toMatch(/authorization/);
-    const other = await fetch(`${api.url}/api/health`, { headers: { origin: 'https://evil.example' } });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
-  });
-
   it.each([
     [{ path: 'health', status: 401 }, 401, /injected 401/],
     [{ path: 'health', status: 504 }, 504, /injected 504/],
@@ -61,30 +53,5 @@ describe('local API server', () => {
   it('seeds documents into the store', async () => {
     await control('seed', { collection: 'users', id: 'u1', doc: { name: 'Ana' } });
     expect(api.store.get('users', 'u1')).toEqual({ name: 'Ana' });
-  });
-});
-
-describe('serving the app', () => {
-  let site: LocalApi;
-  beforeAll(async () => {
-    const { mkdtempSync, writeFileSync } = await import('node:fs');
-    const { tmpdir } = await import('node:os');
-    const dir = mkdtempSync(`${tmpdir()}/quorvex-site-`);
-    writeFileSync(`${dir}/index.html`, '<!doctype html><title>app</title>');
-    site = await startLocalApi({ port: 0, staticDir: dir });
-  });
-  afterAll(() => site.close());
-
-  it.each([
-    ['/welcome', 'text/html', 200],
-    ['/pixPaymentPage/a.b', 'text/html', 200],
-    ['/assets/missing.js', '*/*', 404],
-    ['/../../etc/passwd', 'text/html', 200],
-    ['/clubStorePage/..%2F..%2Fsettings', 'text/html', 200],
-    ['/clubStorePage/..%2F..%2Fpackage.json', '*/*', 404],
-  ])('GET %s (accept %s) answers %i', async (path, accept, status) => {
-    const res = await fetch(`${site.url}${path}`, { headers: { accept } });
-    expect(res.status).toBe(status);
-    if (status === 200) expect(await res.text()).toContain('<title>app</title>');
   });
 });

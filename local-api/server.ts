@@ -1,13 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { FaultTable, type Fault } from './faults';
 import { confirmEmail, uidFromBearer } from './identity';
+import { OriginPolicy } from './origin_policy';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
 import { seedDocuments } from './seed';
+import { serveStatic } from './static_files';
 import { DocumentStore } from './store';
 
 export interface LocalApiOptions {
@@ -19,8 +19,10 @@ export interface LocalApiOptions {
   mediaDir?: string;
   /** Sent as "accept-version" on every API response. */
   serverVersion?: string;
-  /** Origins allowed by CORS; localhost origins are always allowed. */
+  /** Origins besides the server's own whose scripts may read its answers (a development server). */
   allowedOrigins?: string[];
+  /** Host names besides its loopback names and listen address that it answers to. */
+  allowedHosts?: string[];
   /** Log one line per request. */
   log?: boolean;
 }
@@ -35,25 +37,6 @@ export interface LocalApi {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.riv': 'application/octet-stream',
-  '.map': 'application/json',
-};
-
 const MAX_BODY = 5 * 1024 * 1024;
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
@@ -63,38 +46,31 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   registerRoutes(router);
   let serverVersion = options.serverVersion ?? '0.1.0';
   const remoteConfig: Record<string, unknown> = {};
-  const allowed = new Set(options.allowedOrigins ?? []);
+  const listenHost = options.host ?? '127.0.0.1';
+  const policy = new OriginPolicy({ listenHost, allowedHosts: options.allowedHosts, allowedOrigins: options.allowedOrigins });
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { message: 'internal error', details: String(error) });
+      console.error('local API: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'internal error', details: null });
       else res.destroy();
     });
   });
-
-  function cors(req: IncomingMessage, res: ServerResponse): void {
-    const origin = req.headers.origin;
-    if (!origin) return;
-    let ok = allowed.has(origin);
-    try {
-      const host = new URL(origin).hostname;
-      ok ||= host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-    } catch {
-      ok = false;
-    }
-    if (!ok) return;
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    res.setHeader('Access-Control-Expose-Headers', 'accept-version');
-  }
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
     if (options.log) console.log(`${method} ${url.pathname}`);
-    cors(req, res);
+    policy.applyHeaders(req, res);
+    // A name the server does not own means a page elsewhere pointed its own name at this address.
+    if (!policy.isOwnHost(req.headers.host)) {
+      sendJson(res, 403, { message: 'Unknown host', details: null });
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -105,13 +81,12 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       return;
     }
     if (url.pathname.startsWith('/api/')) return api(req, res, method, url);
-    if (url.pathname.startsWith('/media/') && options.mediaDir) {
-      return serveFile(res, options.mediaDir, url.pathname.slice('/media/'.length), false);
+    const readsFile = method === 'GET' || method === 'HEAD';
+    if (url.pathname.startsWith('/media/') && options.mediaDir && readsFile) {
+      return serveStatic(req, res, { root: options.mediaDir, path: url.pathname.slice('/media/'.length), spaFallback: false });
     }
-    if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      // A page address may end in a dotted id ("/pixPaymentPage/a.b"): a browser asking for a page gets the app.
-      const wantsPage = (req.headers.accept ?? '').includes('text/html');
-      return serveFile(res, options.staticDir, url.pathname.slice(1), true, wantsPage);
+    if (options.staticDir && readsFile) {
+      return serveStatic(req, res, { root: options.staticDir, path: url.pathname.slice(1), spaFallback: true });
     }
     sendJson(res, 404, { message: 'Not found' });
   }
@@ -240,11 +215,12 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+    server.listen(options.port ?? 0, listenHost, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
+  policy.port = port;
   return {
-    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    url: `http://${urlHost(listenHost)}:${port}`,
     port,
     store,
     faults,
@@ -291,34 +267,8 @@ function readJsonBody(req: IncomingMessage): Promise<unknown> {
   });
 }
 
-/** Serves a file below `root` only; ".." and absolute pieces cannot leave it. */
-function serveFile(res: ServerResponse, root: string, relative: string, spaFallback: boolean, wantsPage = false): void {
-  const base = resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(relative);
-  } catch {
-    sendJson(res, 400, { message: 'bad path' });
-    return;
-  }
-  const target = resolve(base, normalize(decoded || 'index.html'));
-  const inside = target === base || target.startsWith(base + sep);
-  let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
-  if (!file && inside && existsSync(target) && statSync(target).isDirectory() && existsSync(join(target, 'index.html'))) {
-    file = join(target, 'index.html');
-  }
-  // Any page address the app does not hold as a file gets the app, which shows its own not-found page.
-  if (!file && spaFallback && ((inside && !extname(decoded)) || wantsPage)) {
-    const index = join(base, 'index.html');
-    if (existsSync(index)) file = index;
-  }
-  if (!file) {
-    sendJson(res, 404, { message: 'Not found' });
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
+/** A name to reach the server by: a wildcard listen address is reached through loopback. */
+function urlHost(listenHost: string): string {
+  if (listenHost === '0.0.0.0' || listenHost === '::' || listenHost === '') return '127.0.0.1';
+  return listenHost.includes(':') && !listenHost.startsWith('[') ? `[${listenHost}]` : listenHost;
 }
