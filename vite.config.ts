@@ -11,5 +11,10 @@ export default defineConfig({
   plugins: [react(), precompressPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
+    assetsInlineLimit: 0,
+  },
 });
