@@ -64,6 +64,19 @@ export async function signIn(page: Page, api: LocalApiControl): Promise<{ uid: s
   return { uid };
 }
 
+/** Collects a page's console errors and uncaught errors, less the failed loads a test provokes on purpose. */
+export function watchConsoleErrors(page: Page, expectedFailedLoads: readonly RegExp[] = []): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const url = msg.location().url;
+    if (msg.text().startsWith('Failed to load resource') && expectedFailedLoads.some((re) => re.test(url))) return;
+    errors.push(`${msg.text()} ${url}`);
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  return errors;
+}
+
 interface Fixtures {
   /** Failed loads a test provokes on purpose (a broken image link); their console lines are not errors. */
   expectedFailedLoads: RegExp[];
@@ -84,14 +97,7 @@ export const test = base.extend<Fixtures>({
   },
   consoleErrors: [
     async ({ page, expectedFailedLoads }, use) => {
-      const errors: string[] = [];
-      page.on('console', (msg) => {
-        if (msg.type() !== 'error') return;
-        const url = msg.location().url;
-        if (msg.text().startsWith('Failed to load resource') && expectedFailedLoads.some((re) => re.test(url))) return;
-        errors.push(`${msg.text()} ${url}`);
-      });
-      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      const errors = watchConsoleErrors(page, expectedFailedLoads);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },
