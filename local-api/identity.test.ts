@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import {
   ACCOUNTS,
@@ -32,11 +35,12 @@ function withClaims(token: string, change: (claims: Record<string, unknown>) => 
 describe('signed tokens', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  const token = signToken('id', 'uid-1', now, 3600);
+  const store = new DocumentStore();
+  const token = signToken(store, 'id', 'uid-1', now, 3600);
 
   it('name their uid while the signature holds and the hour has not passed', () => {
-    expect(verifyToken(token, 'id', now)).toBe('uid-1');
-    expect(verifyToken(token, 'id', now + hour - 1000)).toBe('uid-1');
+    expect(verifyToken(store, token, 'id', now)).toBe('uid-1');
+    expect(verifyToken(store, token, 'id', now + hour - 1000)).toBe('uid-1');
   });
 
   it.each<[string, string, number]>([
@@ -46,27 +50,33 @@ describe('signed tokens', () => {
     ['expiry pushed back', withClaims(token, (claims) => (claims.exp = Number(claims.exp) + 86400)), now + hour],
     ['signature removed', token.split('.').slice(0, 2).join('.') + '.', now],
     ['not a token at all', 'uid-1', now],
-    ['of the other kind', signToken('custom', 'uid-1', now, 3600), now],
+    ['of the other kind', signToken(store, 'custom', 'uid-1', now, 3600), now],
+    ['signed by the server of another data file', signToken(new DocumentStore(), 'id', 'uid-1', now, 3600), now],
   ])('are refused when %s', (_label, candidate, at) => {
-    expect(verifyToken(candidate, 'id', at)).toBeUndefined();
+    expect(verifyToken(store, candidate, 'id', at)).toBeUndefined();
   });
 
-  it('are signed with LOCAL_IDENTITY_SECRET when set, else with a secret of the running server', async () => {
-    const fresh = async () => {
-      vi.resetModules();
-      return import('./identity');
-    };
+  it('are signed with LOCAL_IDENTITY_SECRET when set, else with the secret kept in the data file', () => {
     vi.stubEnv('LOCAL_IDENTITY_SECRET', 'configured-secret');
-    const configuredA = await fresh();
-    const configuredB = await fresh();
-    const signed = configuredA.signToken('id', 'uid-1', now, 3600);
-    expect(configuredB.verifyToken(signed, 'id', now)).toBe('uid-1');
+    const configuredA = new DocumentStore();
+    const configuredB = new DocumentStore();
+    const signed = signToken(configuredA, 'id', 'uid-1', now, 3600);
+    expect(verifyToken(configuredB, signed, 'id', now)).toBe('uid-1');
     expect(signed).toBe(resignedWith(signed, 'configured-secret'));
 
     vi.stubEnv('LOCAL_IDENTITY_SECRET', '');
-    const randomA = await fresh();
-    const randomB = await fresh();
-    expect(randomB.verifyToken(randomA.signToken('id', 'uid-1', now, 3600), 'id', now)).toBeUndefined();
+    const dir = mkdtempSync(join(tmpdir(), 'quorvex-identity-'));
+    try {
+      const first = new DocumentStore({}, { file: join(dir, 'data.sqlite') });
+      const kept = signToken(first, 'id', 'uid-1', now, 3600);
+      first.close();
+      const restarted = new DocumentStore({}, { file: join(dir, 'data.sqlite') });
+      expect(verifyToken(restarted, kept, 'id', now)).toBe('uid-1');
+      restarted.close();
+      expect(verifyToken(new DocumentStore(), kept, 'id', now)).toBeUndefined();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -100,7 +110,7 @@ describe('uidFromBearer', () => {
   it('accepts an ID token only while its account exists', async () => {
     const store = new DocumentStore();
     const account = await createPasswordAccount(store, 'ana@example.com', 'Segredo#1');
-    const header = `Bearer ${signToken('id', account.uid, now, 3600)}`;
+    const header = `Bearer ${signToken(store, 'id', account.uid, now, 3600)}`;
     expect(uidFromBearer(header, store, now)).toBe(account.uid);
     expect(uidFromBearer(header.toLowerCase(), store, now)).toBeUndefined();
     expect(uidFromBearer('Bearer ', store, now)).toBeUndefined();

@@ -49,15 +49,20 @@ export interface IssuedSession {
   user: PublicUser;
 }
 
-let processSecret: Buffer | undefined;
+const secrets = new WeakMap<DocumentStore, Buffer>();
 
-/** `LOCAL_IDENTITY_SECRET` when set, else a random secret for this process: tokens die with the server. */
-export function identitySecret(): Buffer {
-  if (processSecret === undefined) {
+/**
+ * `LOCAL_IDENTITY_SECRET` when set, else a random secret kept with the store's data: tokens
+ * stay valid across a restart on the same data, and die with an in-memory store.
+ */
+export function identitySecret(store: DocumentStore): Buffer {
+  let secret = secrets.get(store);
+  if (secret === undefined) {
     const configured = process.env.LOCAL_IDENTITY_SECRET;
-    processSecret = configured ? Buffer.from(configured, 'utf8') : randomBytes(32);
+    secret = configured ? Buffer.from(configured, 'utf8') : store.secret('identity-signing-key');
+    secrets.set(store, secret);
   }
-  return processSecret;
+  return secret;
 }
 
 const SCRYPT_KEY_LENGTH = 64;
@@ -140,24 +145,24 @@ export function publicUser(account: Account): PublicUser {
 
 const TOKEN_HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
-function signature(body: string): Buffer {
-  return createHmac('sha256', identitySecret()).update(body).digest();
+function signature(store: DocumentStore, body: string): Buffer {
+  return createHmac('sha256', identitySecret(store)).update(body).digest();
 }
 
 /** A JWT-shaped token: header, claims and an HMAC-SHA256 over both. */
-export function signToken(kind: TokenKind, uid: string, nowMs: number, ttlSeconds: number): string {
+export function signToken(store: DocumentStore, kind: TokenKind, uid: string, nowMs: number, ttlSeconds: number): string {
   const iat = Math.floor(nowMs / 1000);
   const claims = Buffer.from(JSON.stringify({ sub: uid, kind, iat, exp: iat + ttlSeconds })).toString('base64url');
   const body = `${TOKEN_HEADER}.${claims}`;
-  return `${body}.${signature(body).toString('base64url')}`;
+  return `${body}.${signature(store, body).toString('base64url')}`;
 }
 
 /** The uid a token of `kind` names, when its signature holds and it has not expired. */
-export function verifyToken(token: string, kind: TokenKind, nowMs: number): string | undefined {
+export function verifyToken(store: DocumentStore, token: string, kind: TokenKind, nowMs: number): string | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [header, claimsText, given] = parts as [string, string, string];
-  const expected = signature(`${header}.${claimsText}`);
+  const expected = signature(store, `${header}.${claimsText}`);
   const actual = Buffer.from(given, 'base64url');
   if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
   let claims: unknown;
@@ -180,7 +185,7 @@ function credentialKey(refreshToken: string): string {
 export function issueSession(store: DocumentStore, account: Account, nowMs: number): IssuedSession {
   const refreshToken = randomBytes(32).toString('base64url');
   store.put(REFRESH_CREDENTIALS, credentialKey(refreshToken), { uid: account.uid });
-  return { idToken: signToken('id', account.uid, nowMs, ID_TOKEN_TTL_S), refreshToken, expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) };
+  return { idToken: signToken(store, 'id', account.uid, nowMs, ID_TOKEN_TTL_S), refreshToken, expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) };
 }
 
 /** The account behind a refresh credential, when both still exist. */
@@ -193,7 +198,7 @@ export function accountForRefreshToken(store: DocumentStore, refreshToken: strin
 export function uidFromBearer(header: string | undefined, store: DocumentStore, nowMs: number): string | undefined {
   const match = /^Bearer (\S+)$/.exec(header ?? '');
   if (!match) return undefined;
-  const uid = verifyToken(match[1]!, 'id', nowMs);
+  const uid = verifyToken(store, match[1]!, 'id', nowMs);
   return uid !== undefined && getAccount(store, uid) !== undefined ? uid : undefined;
 }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startLocalApi } from './server';
@@ -22,6 +23,8 @@ const api = await startLocalApi({
   log: process.env.LOG_REQUESTS === '1',
   allowedOrigins: listSetting(process.env.ALLOWED_ORIGINS),
   allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
+  // Accounts and player data live here between runs; delete the folder to start afresh.
+  dataFile: join(process.env.DATA_DIR ?? `${root}local-api/data`, 'quorvex.sqlite'),
 });
 console.log(`Quorvex local server ready: open ${api.url.replace('127.0.0.1', 'localhost')}/`);
 const stop = () => void api.close().then(() => process.exit(0));

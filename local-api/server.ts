@@ -25,6 +25,8 @@ export interface LocalApiOptions {
   allowedHosts?: string[];
   /** Log one line per request. */
   log?: boolean;
+  /** The SQLite file that keeps accounts and player data across restarts; in memory when absent (tests). */
+  dataFile?: string;
 }
 
 export interface LocalApi {
@@ -40,7 +42,7 @@ export interface LocalApi {
 const MAX_BODY = 5 * 1024 * 1024;
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
-  const store = new DocumentStore(seedDocuments());
+  const store = new DocumentStore(seedDocuments(), { file: options.dataFile });
   const faults = new FaultTable();
   const router = new ApiRouter();
   registerRoutes(router);
@@ -231,7 +233,10 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     close: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();
-        server.close(() => r());
+        server.close(() => {
+          store.close();
+          r();
+        });
       }),
   };
 }

@@ -76,7 +76,7 @@ function newUserRecord(uid: string, fields: { firstName: string; lastName: strin
 
 /** "auth/..." as the back end answers it, and the "identity/..." calls of the app's local identity layer. */
 export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRouteOptions = {}): void {
-  const customToken = (account: Account): ApiResult => ({ json: { token: signToken('custom', account.uid, now(), CUSTOM_TOKEN_TTL_S) } });
+  const customToken = (req: ApiRequest, account: Account): ApiResult => ({ json: { token: signToken(req.store, 'custom', account.uid, now(), CUSTOM_TOKEN_TTL_S) } });
 
   /** Per-user calls: a valid, unexpired ID token of an account that still exists. */
   const signedIn =
@@ -95,7 +95,7 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
     if (account === undefined || account.password === null || !(await verifyPassword(fields.password, account.password))) {
       return failure(400, INVALID_CREDENTIALS);
     }
-    return customToken(account);
+    return customToken(req, account);
   });
 
   router.post('auth/signup', async (req) => {
@@ -106,7 +106,7 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
     if (findAccountByEmail(req.store, fields.email) !== undefined) return failure(400, 'Este e-mail já está cadastrado.');
     const account = await createPasswordAccount(req.store, fields.email, fields.password);
     req.store.put('users', account.uid, newUserRecord(account.uid, fields));
-    return customToken(account);
+    return customToken(req, account);
   });
 
   router.post('auth/recover', (req) => {
@@ -148,7 +148,7 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
 
   router.post('identity/exchange', (req) => {
     const fields = textFields(req.body, ['token']);
-    const uid = fields === undefined ? undefined : verifyToken(fields.token, 'custom', now());
+    const uid = fields === undefined ? undefined : verifyToken(req.store, fields.token, 'custom', now());
     const account = uid === undefined ? undefined : getAccount(req.store, uid);
     if (account === undefined) return failure(400, 'The custom token is invalid or has expired.', 'invalid-custom-token');
     return { json: issueSession(req.store, account, now()) };
@@ -160,7 +160,7 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
     const fields = textFields(req.body, ['refreshToken']);
     const account = fields === undefined ? undefined : accountForRefreshToken(req.store, fields.refreshToken);
     if (account === undefined) return failure(401, 'The session has ended; sign in again.', 'user-token-expired');
-    return { json: { idToken: signToken('id', account.uid, now(), ID_TOKEN_TTL_S), expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) } };
+    return { json: { idToken: signToken(req.store, 'id', account.uid, now(), ID_TOKEN_TTL_S), expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) } };
   });
 
   router.get(
