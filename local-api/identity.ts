@@ -1,5 +1,7 @@
 import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
 
+import { isEmailSyntax as isEmailText } from '#/platform/email_syntax/email_syntax';
+
 import type { DocumentStore } from './store';
 
 /**
@@ -10,6 +12,8 @@ import type { DocumentStore } from './store';
 
 export const ACCOUNTS = 'identityAccounts';
 export const REFRESH_CREDENTIALS = 'identityRefreshCredentials';
+/** The one-time codes of the links in confirmation and password-reset e-mails. */
+export const ACTION_CODES = 'identityActionCodes';
 
 /** Lifetimes the real service uses: one hour for both kinds of token. */
 export const ID_TOKEN_TTL_S = 60 * 60;
@@ -89,9 +93,9 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-/** A plain syntax check: one "@" with text on both sides and a dot in the domain. */
+/** The app's own e-mail syntax check, on the trimmed text. */
 export function isEmailSyntax(email: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim());
+  return isEmailText(email.trim());
 }
 
 export function findAccountByEmail(store: DocumentStore, email: string): Account | undefined {
@@ -134,9 +138,14 @@ export function createAnonymousAccount(store: DocumentStore): Account {
 /** Removes the account and every refresh credential it holds. */
 export function deleteAccount(store: DocumentStore, uid: string): void {
   store.delete(ACCOUNTS, uid);
-  for (const [key, credential] of store.collection(REFRESH_CREDENTIALS)) {
-    if ((credential as { uid?: unknown }).uid === uid) store.delete(REFRESH_CREDENTIALS, key);
-  }
+  revokeSessions(store, uid);
+}
+
+/** Ends every session of the account: its refresh credentials stop working. */
+export function revokeSessions(store: DocumentStore, uid: string): void {
+  store.transaction(() => {
+    for (const { id } of store.find(REFRESH_CREDENTIALS, 'uid', uid)) store.delete(REFRESH_CREDENTIALS, id);
+  });
 }
 
 export function publicUser(account: Account): PublicUser {
@@ -200,6 +209,44 @@ export function uidFromBearer(header: string | undefined, store: DocumentStore, 
   if (!match) return undefined;
   const uid = verifyToken(store, match[1]!, 'id', nowMs);
   return uid !== undefined && getAccount(store, uid) !== undefined ? uid : undefined;
+}
+
+/** What the link of an e-mail does: confirm the address, or open the form for a new password. */
+export type ActionMode = 'verifyEmail' | 'resetPassword';
+
+/** How long a link works: the real service's hour for a password reset, a day for a confirmation. */
+export const ACTION_CODE_TTL_MS: Readonly<Record<ActionMode, number>> = { verifyEmail: 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000 };
+
+interface StoredActionCode {
+  uid: string;
+  mode: ActionMode;
+  expiresAt: number;
+}
+
+/** A new one-time code for a link; kept by digest only, like the refresh credentials. */
+export function issueActionCode(store: DocumentStore, account: Account, mode: ActionMode, nowMs: number): string {
+  const code = randomBytes(32).toString('base64url');
+  const stored: StoredActionCode = { uid: account.uid, mode, expiresAt: nowMs + ACTION_CODE_TTL_MS[mode] };
+  store.put(ACTION_CODES, credentialKey(code), stored);
+  return code;
+}
+
+/** The account a live code of `mode` was issued for; the code stays usable. */
+export function accountForActionCode(store: DocumentStore, code: string, mode: ActionMode, nowMs: number): Account | undefined {
+  const stored = store.get<StoredActionCode>(ACTION_CODES, credentialKey(code));
+  if (stored === undefined || stored.mode !== mode) return undefined;
+  if (nowMs >= stored.expiresAt) {
+    store.delete(ACTION_CODES, credentialKey(code));
+    return undefined;
+  }
+  return getAccount(store, stored.uid);
+}
+
+/** Uses the code up: the account it was issued for, once. */
+export function takeActionCode(store: DocumentStore, code: string, mode: ActionMode, nowMs: number): Account | undefined {
+  const account = accountForActionCode(store, code, mode, nowMs);
+  if (account !== undefined) store.delete(ACTION_CODES, credentialKey(code));
+  return account;
 }
 
 /** The control action that stands in for the player clicking the link in the confirmation e-mail. */

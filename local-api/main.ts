@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { consoleMailer } from './mail';
 import { startLocalApi } from './server';
 
 // Serves the built app and the local API on one origin, so the app's base URL is "/api/".
@@ -25,7 +26,10 @@ const api = await startLocalApi({
   allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
   // Accounts and player data live here between runs; delete the folder to start afresh.
   dataFile: join(process.env.DATA_DIR ?? `${root}local-api/data`, 'quorvex.sqlite'),
+  mailer: consoleMailer(),
 });
+// A new player confirms the address through the link the server prints, as with the real back end.
+Object.assign(api.remoteConfig, { verifyEmailWhenLogin: true });
 console.log(`Quorvex local server ready: open ${api.url.replace('127.0.0.1', 'localhost')}/`);
 const stop = () => void api.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { FaultTable, type Fault } from './faults';
 import { confirmEmail, uidFromBearer } from './identity';
 import { OriginPolicy } from './origin_policy';
+import { Outbox, type Mailer } from './mail';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
 import { seedDocuments } from './seed';
@@ -27,6 +28,8 @@ export interface LocalApiOptions {
   log?: boolean;
   /** The SQLite file that keeps accounts and player data across restarts; in memory when absent (tests). */
   dataFile?: string;
+  /** Where the identity's confirmation and password-reset messages go; kept in `outbox` when absent. */
+  mailer?: Mailer;
 }
 
 export interface LocalApi {
@@ -35,6 +38,8 @@ export interface LocalApi {
   store: DocumentStore;
   faults: FaultTable;
   remoteConfig: Record<string, unknown>;
+  /** The messages the identity would have sent, when no mailer was given. */
+  outbox: Outbox;
   setServerVersion(version: string): void;
   close(): Promise<void>;
 }
@@ -45,7 +50,9 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const store = new DocumentStore(seedDocuments(), { file: options.dataFile });
   const faults = new FaultTable();
   const router = new ApiRouter();
-  registerRoutes(router);
+  const outbox = new Outbox();
+  let url = '';
+  registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url });
   let serverVersion = options.serverVersion ?? '0.1.0';
   const remoteConfig: Record<string, unknown> = {};
   const listenHost = options.host ?? '127.0.0.1';
@@ -221,12 +228,14 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   });
   const port = (server.address() as AddressInfo).port;
   policy.port = port;
+  url = `http://${urlHost(listenHost)}:${port}`;
   return {
-    url: `http://${urlHost(listenHost)}:${port}`,
+    url,
     port,
     store,
     faults,
     remoteConfig,
+    outbox,
     setServerVersion: (v) => {
       serverVersion = v;
     },

@@ -3,6 +3,8 @@ import { ACCOUNTS, REFRESH_CREDENTIALS, uidFromBearer, type Account } from '../i
 import { ApiRouter, type ApiResult } from '../router';
 import { DocumentStore } from '../store';
 
+import { Outbox } from '../mail';
+
 import { registerAuthRoutes, VERIFICATION_EMAIL_COOLDOWN_MS } from './auth';
 
 const start = Date.parse('2024-06-01T12:00:00.000Z');
@@ -11,12 +13,14 @@ const hour = 60 * 60 * 1000;
 let clock: number;
 let store: DocumentStore;
 let router: ApiRouter;
+let outbox: Outbox;
 
 beforeEach(() => {
   clock = start;
   store = new DocumentStore();
   router = new ApiRouter();
-  registerAuthRoutes(router, { now: () => clock });
+  outbox = new Outbox();
+  registerAuthRoutes(router, { now: () => clock, mailer: outbox.send, publicUrl: () => 'http://127.0.0.1:8080' });
 });
 
 interface Sent {
@@ -196,12 +200,37 @@ describe('verification e-mail', () => {
 });
 
 describe('password reset', () => {
-  it('accepts a known address and answers an unknown one with the service\'s "no user record" text', async () => {
+  it('answers a known and an unknown address alike, and mails only the known one', async () => {
     await signUp();
-    expect(await call('POST', 'auth/recover', { body: { email: 'ana@example.com' } })).toEqual({ json: {} });
+    outbox.clear();
+    const known = await call('POST', 'auth/recover', { body: { email: 'ANA@example.com' } });
     const unknown = await call('POST', 'auth/recover', { body: { email: 'bia@example.com' } });
-    expect(unknown.status).toBe(400);
-    expect(String(json(unknown).message).toLowerCase()).toContain('there is no user record');
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ json: {} });
+    expect(outbox.mails.map((mail) => [mail.to, mail.subject])).toEqual([['ana@example.com', 'Redefina sua senha do Quorvex']]);
+    expect(outbox.mails[0]?.link).toMatch(/^http:\/\/127\.0\.0\.1:8080\/api\/identity\/action\?mode=resetPassword&oobCode=[\w-]{43}$/);
+  });
+});
+
+describe('messages the identity would send', () => {
+  it('sign-up and every verification request mail a confirmation link to the address', async () => {
+    const { idToken } = await signUp('Ana@Example.com');
+    await call('GET', 'auth/send-verification-email', { bearer: idToken });
+    expect(outbox.mails.map((mail) => [mail.to, mail.subject])).toEqual([
+      ['ana@example.com', 'Confirme seu e-mail no Quorvex'],
+      ['ana@example.com', 'Confirme seu e-mail no Quorvex'],
+    ]);
+    const [first, second] = outbox.mails.map((mail) => mail.link);
+    expect(first).toMatch(/^http:\/\/127\.0\.0\.1:8080\/api\/identity\/action\?mode=verifyEmail&oobCode=/);
+    expect(second).not.toBe(first);
+  });
+
+  it('a refused verification request mails nothing', async () => {
+    const { idToken } = await signUp();
+    await call('GET', 'auth/send-verification-email', { bearer: idToken });
+    outbox.clear();
+    await call('GET', 'auth/send-verification-email', { bearer: idToken });
+    expect(outbox.mails).toEqual([]);
   });
 });
 

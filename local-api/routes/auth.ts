@@ -9,6 +9,7 @@ import {
   hashPassword,
   ID_TOKEN_TTL_S,
   isEmailSyntax,
+  issueActionCode,
   issueSession,
   normalizeEmail,
   publicUser,
@@ -19,11 +20,17 @@ import {
   verifyToken,
   type Account,
 } from '../identity';
+import { actionLink, passwordResetMail, verificationMail, type Mailer } from '../mail';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import type { DocumentStore } from '../store';
 
 export interface AuthRouteOptions {
   /** The server clock, epoch ms. */
   now?: () => number;
+  /** Where the confirmation and password-reset messages go; dropped when absent. */
+  mailer?: Mailer;
+  /** The server's own origin, which the links of the messages point at; known once it listens. */
+  publicUrl?: () => string;
 }
 
 /** The real service's own floor for a password. */
@@ -75,7 +82,15 @@ function newUserRecord(uid: string, fields: { firstName: string; lastName: strin
 }
 
 /** "auth/..." as the back end answers it, and the "identity/..." calls of the app's local identity layer. */
-export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRouteOptions = {}): void {
+export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, publicUrl = () => 'http://localhost' }: AuthRouteOptions = {}): void {
+  // The links name the server's own address, never one taken from the request: a forged Host
+  // header must not turn a reset link into one that hands its code to another site.
+  const mail = (store: DocumentStore, account: Account, mode: 'verifyEmail' | 'resetPassword') => {
+    if (mailer === undefined || account.email === null) return;
+    const link = actionLink(publicUrl(), mode, issueActionCode(store, account, mode, now()));
+    mailer(mode === 'verifyEmail' ? verificationMail(account.email, link) : passwordResetMail(account.email, link));
+  };
+
   const customToken = (req: ApiRequest, account: Account): ApiResult => ({ json: { token: signToken(req.store, 'custom', account.uid, now(), CUSTOM_TOKEN_TTL_S) } });
 
   /** Per-user calls: a valid, unexpired ID token of an account that still exists. */
@@ -106,16 +121,16 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
     if (findAccountByEmail(req.store, fields.email) !== undefined) return failure(400, 'Este e-mail já está cadastrado.');
     const account = await createPasswordAccount(req.store, fields.email, fields.password);
     req.store.put('users', account.uid, newUserRecord(account.uid, fields));
+    mail(req.store, account, 'verifyEmail');
     return customToken(req, account);
   });
 
   router.post('auth/recover', (req) => {
     const fields = textFields(req.body, ['email']);
     if (fields === undefined) return failure(400, 'email is required');
-    if (findAccountByEmail(req.store, fields.email) === undefined) {
-      return failure(400, 'There is no user record corresponding to this identifier. The user may have been deleted.');
-    }
-    // Nothing can be mailed from here; the request is accepted as the real service would.
+    const account = findAccountByEmail(req.store, fields.email);
+    if (account !== undefined && account.password !== null) mail(req.store, account, 'resetPassword');
+    // The same answer whether or not the address has an account: it tells nobody which do.
     return { json: {} };
   });
 
@@ -128,6 +143,7 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now }: AuthRo
         return failure(400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
       }
       putAccount(req.store, { ...account, verificationSentAt: at });
+      mail(req.store, account, 'verifyEmail');
       return { json: {} };
     }),
   );

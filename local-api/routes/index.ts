@@ -1,5 +1,7 @@
+import type { Mailer } from '../mail';
 import type { ApiRouter } from '../router';
 
+import { registerAccountActionRoutes } from './account_actions';
 import { registerAuthRoutes } from './auth';
 import { registerCepRoutes } from './cep';
 import { registerMatchRoutes } from './matches';
@@ -9,10 +11,18 @@ import { registerSettingsRoutes } from './settings';
 import { registerUserRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 
+export interface RouteOptions {
+  /** Where the identity's e-mails go. */
+  mailer?: Mailer;
+  /** The server's own origin, for links in those e-mails. */
+  publicUrl?: () => string;
+}
+
 /** Each feature adds its endpoints here, in its own module. */
-export function registerRoutes(router: ApiRouter): void {
+export function registerRoutes(router: ApiRouter, { mailer, publicUrl }: RouteOptions = {}): void {
   router.get('health', () => ({ json: { status: 'ok' } }));
-  registerAuthRoutes(router);
+  registerAuthRoutes(router, { mailer, publicUrl });
+  registerAccountActionRoutes(router);
   registerMatchRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);

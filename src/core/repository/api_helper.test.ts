@@ -330,19 +330,20 @@ describe('connectivity wait', () => {
 });
 
 describe("wait for the app's own version", () => {
-  it('holds the response until the version is known', async () => {
+  it('sends nothing until the version is known', async () => {
     vi.useFakeTimers();
     locator.reset();
     const source = new LocalPackageInfoSource();
     await registerConfig(base, source);
     let done = false;
-    const call = ApiHelper.invokeApi('x', Method.GET).then((r) => ((done = true), r));
+    const call = ApiHelper.invokeApi('x', Method.POST, { body: '{}' }).then((r) => ((done = true), r));
     await vi.advanceTimersByTimeAsync(500);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(done).toBe(false);
     source.answer('1.5.0');
     await vi.advanceTimersByTimeAsync(50);
     expect(done).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect((await call).error).toBe(false);
   });
 
@@ -354,6 +355,7 @@ describe("wait for the app's own version", () => {
     const call = rejection(ApiHelper.invokeApi('x', Method.GET));
     await vi.advanceTimersByTimeAsync(2000);
     const error = await call;
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(error).toBeInstanceOf(QuorvexException);
     expect(error).toMatchObject({ type: ExceptionType.Generic, report: true });
     expect((error as QuorvexException).details).toMatch(/version is unknown: not known after 2 s; at x \(GET\)/);
@@ -362,8 +364,9 @@ describe("wait for the app's own version", () => {
   it('gives up at once when the platform version does not parse', async () => {
     locator.reset();
     await registerConfig(base, new LocalPackageInfoSource('1.5'));
-    const error = await rejection(ApiHelper.invokeApi('x', Method.GET));
+    const error = await rejection(ApiHelper.invokeApi('x', Method.POST, { body: '{}' }));
     expect((error as QuorvexException).details).toMatch(/did not parse/);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

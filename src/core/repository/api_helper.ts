@@ -155,6 +155,10 @@ export class ApiHelper {
       });
     }
 
+    // Without the app's own version the answer cannot be checked, and a request the caller is then
+    // told failed could still have changed something on the server: nothing is sent at all.
+    await ApiHelper.#waitForAppVersion(method, path);
+
     const token = locator.isRegistered(AuthCubit) ? await locator.get(AuthCubit).getToken() : '';
     const init: RequestInit = {
       method: method.name,
@@ -167,8 +171,6 @@ export class ApiHelper {
 
     console.log(`will call endpoint: ${method} ${path}`);
     const { response, text } = await ApiHelper.#send(url, init, method, path, timeoutText);
-
-    await ApiHelper.#waitForAppVersion(method, path);
 
     if (response.status < 200 || response.status > 299) {
       let decoded: unknown;
@@ -248,6 +250,7 @@ export class ApiHelper {
   /**
    * The version check needs the app's own version. It arrives almost at once from the build;
    * should it never come, give up after the remote time-out instead of waiting for ever.
+   * Runs before anything is sent.
    */
   static async #waitForAppVersion(method: Method, path: string): Promise<void> {
     const boundMs = Constants.timeout * 1000;

@@ -75,6 +75,13 @@ describe('ServiceLocator.loadAll', () => {
     }
   });
 
+  it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {
+    await ServiceLocator.loadAll();
+    const forget = vi.spyOn(locator.get(SettingsCubit), 'onLogout');
+    await locator.get(UserCubit).onLogout();
+    expect(forget).toHaveBeenCalledOnce();
+  });
+
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {
     await ServiceLocator.loadAll();
     expect(locator.isBuilt(SystemConfigurationCubit)).toBe(false);

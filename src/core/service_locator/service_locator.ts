@@ -100,6 +100,7 @@ export class ServiceLocator {
             systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
             wallet: () => locator.get(WalletCubit).onLogout(),
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
+            settings: () => locator.get(SettingsCubit).onLogout(),
           },
         }),
     ); // 61

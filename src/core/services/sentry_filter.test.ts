@@ -1,13 +1,20 @@
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { AudioPlaybackError, AutoplayRefusedError } from '#/platform/audio/playback_failures';
 import { collectToolkitError, LocalCrashCollector, setCrashCollector, stopCrashCollection, WebCrashCollector } from '#/platform/crash_collection';
-import { buildReportEvent, getErrorReporter, LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting';
+import { buildReportEvent, ErrorModule, getErrorReporter, LocalErrorReporter, markRaisedBy, setErrorReporter } from '#/platform/error_reporting';
 import type { ReportEvent, ReportHint } from '#/platform/error_reporting';
 import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
-import { installCrashReporting, parseSentryFilterList, quorvexErrorDetailsContext, sentryEventFilter, SentryEventFilter } from './sentry_filter';
+import {
+  installCrashReporting,
+  parseSentryFilterList,
+  quorvexErrorDetailsContext,
+  sentryEventFilter,
+  SentryEventFilter,
+  toolkitErrorDetailsContext,
+} from './sentry_filter';
 
 function errorNamed(name: string, message = 'falhou', stack?: string): Error {
   const error = new Error(message);
@@ -15,6 +22,16 @@ function errorNamed(name: string, message = 'falhou', stack?: string): Error {
   if (stack !== undefined) error.stack = stack;
   return error;
 }
+
+/** An event of the error-report service itself: records without module names, the thrown value in the hint. */
+function sdkEvent(thrown: Error): [ReportEvent, ReportHint] {
+  return [{ exception: { values: [{ type: thrown.name, value: thrown.message }] } }, { originalException: thrown }];
+}
+
+const toolkitEvent = (library: string): [ReportEvent, ReportHint] => [
+  { ...buildReportEvent(new Error('failed to draw'), undefined), contexts: { [toolkitErrorDetailsContext]: { library } } },
+  { originalException: new Error('failed to draw') },
+];
 
 const quorvex = (fields: { type?: ExceptionType; message?: string; report?: boolean } = {}) =>
   new QuorvexException({ type: fields.type ?? ExceptionType.Generic, message: fields.message ?? 'Algo falhou', report: fields.report, details: 'detalhes' });
@@ -33,7 +50,14 @@ function filterWith(list: readonly string[] = []): SentryEventFilter {
 describe('filterSentryEvents', () => {
   it.each<[string, () => [ReportEvent, ReportHint], readonly string[]]>([
     ['a sound that could not be played', () => captured(new AudioPlaybackError('gol.mp3', 'decode failed')), []],
-    ['a sound the browser refused before a tap', () => captured(new AutoplayRefusedError()), []],
+    ['a sound the browser refused before a tap', () => captured(new AutoplayRefusedError({ cause: new DOMException('no gesture', 'NotAllowedError') })), []],
+    ['a sound failure as the error-report service describes it', () => sdkEvent(new AudioPlaybackError('gol.mp3', 'decode failed')), []],
+    ['a browser failure raised by the audio layer', () => captured(markRaisedBy(new DOMException('no source', 'NotSupportedError'), ErrorModule.audioPlayer)), []],
+    ['an SVG the toolkit could not draw', () => toolkitEvent('SVG'), []],
+    ['a picture the toolkit could not decode', () => toolkitEvent('image resource service'), []],
+    ['a record of the video player', () => [{ exception: { values: [{ type: 'Error', value: 'x', module: `${ErrorModule.videoPlayer}/iframe_api` }] } }, {}], []],
+    ['a failure the video player raised', () => sdkEvent(markRaisedBy(new Error('video unavailable (150)'), ErrorModule.videoPlayer)), []],
+    ['a picture stream used after it was disposed', () => captured(new Error('Stream has been disposed.\nAn ImageStream is considered disposed once...')), []],
     ['a wrong e-mail or password', () => captured(new Error('Falha: Email ou senha inválidos.')), []],
     ['a thrown object that only carries the wrong-login message', () => [{}, { originalException: { message: 'Email ou senha inválidos.' } }], []],
     ['a connection error, whatever its case', () => captured(new Error('OCORREU UM ERRO DE CONEXÃO. Por favor, verifique sua conexão.')), []],
@@ -54,6 +78,9 @@ describe('filterSentryEvents', () => {
     ['a thrown text', () => captured('request timeout at users/1 (GET)', new Error().stack), ['request timeout']],
     ['a message event the list does not match', () => [{ message: 'Card rendered' }, {}], ['ResizeObserver']],
     ['a reportable QuorvexException', () => captured(quorvex()), []],
+    ['an error of another layer that shares a sound failure type name', () => captured(errorNamed('AudioPlaybackError')), []],
+    ['a browser failure the audio layer did not raise', () => captured(new DOMException('quota', 'QuotaExceededError')), []],
+    ['an error of another part of the toolkit', () => toolkitEvent('widgets library'), []],
   ])('sends %s', (_what, make, list) => {
     const [event, hint] = make();
     expect(filterWith(list).filterSentryEvents(event, hint)).toBe(event);

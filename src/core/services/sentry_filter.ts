@@ -1,7 +1,7 @@
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { startCrashCollection } from '#/platform/crash_collection';
-import { installErrorReporter, LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting';
+import { ErrorModule, installErrorReporter, LocalErrorReporter, raisedChain, setErrorReporter } from '#/platform/error_reporting';
 import type { ReportEvent, ReportExceptionRecord, ReportHint } from '#/platform/error_reporting';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
@@ -9,8 +9,16 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 /** The context every reported `QuorvexException` carries. */
 export const quorvexErrorDetailsContext = 'quorvex_error_details';
 
+/** The context of an error the view toolkit reports; its "library" names the part of the toolkit that failed. */
+export const toolkitErrorDetailsContext = 'toolkit_error_details';
+
+// Pictures that fail to decode or draw: the image views already report each failing address once.
+const noisyToolkitLibraries: readonly string[] = ['SVG', 'image resource service'];
+
 // The audio layer's own failure types: a sound that could not be loaded or was refused by the browser.
 const audioFailureTypes: readonly string[] = ['AudioPlaybackError', 'AutoplayRefusedError'];
+/** Lower case, as the rule compares it: a picture's stream was used after every view let go of it. */
+export const imageStreamDisposedText = 'stream has been disposed';
 // Wrong credentials are the user's mistake, not the app's.
 const invalidLoginText = 'Email ou senha inválidos.';
 // Lower case: every connection message of the app starts so, whatever follows.
@@ -33,6 +41,32 @@ function messageTextOf(thrown: unknown): string | undefined {
 }
 
 /**
+ * A failure of the sound players: one of their own error types, or a browser failure of one of
+ * their calls, raised by the audio layer. The same type name raised anywhere else is sent.
+ */
+function isAudioLayerFailure(records: readonly ReportExceptionRecord[], thrown: unknown): boolean {
+  const audio = ErrorModule.audioPlayer;
+  const ownRecord = records.some((record) => record.module === audio && record.type !== undefined && audioFailureTypes.includes(record.type));
+  return ownRecord || raisedChain(thrown).some((error) => error.module === audio && (error.platform || audioFailureTypes.includes(error.type)));
+}
+
+function isNoisyToolkitLibrary(event: ReportEvent): boolean {
+  const library = event.contexts?.[toolkitErrorDetailsContext]?.library;
+  return typeof library === 'string' && noisyToolkitLibraries.includes(library);
+}
+
+/** The embedded video player fails often for reasons of the video service (a removed or blocked video). */
+function isVideoPlayerFailure(records: readonly ReportExceptionRecord[], thrown: unknown): boolean {
+  const video = ErrorModule.videoPlayer;
+  if (records.some((record) => typeof record.module === 'string' && record.module.includes(video))) return true;
+  return raisedChain(thrown).some((error) => error.module?.includes(video) === true);
+}
+
+function isNoisyValue(lowerCaseValue: string): boolean {
+  return lowerCaseValue.includes(connectionNoiseText) || lowerCaseValue.includes(imageStreamDisposedText);
+}
+
+/**
  * The entries of the remote `sentryFilterList`: a JSON list of texts. Text that is not JSON, or
  * JSON that is not a list, counts as an empty list, and entries that are not texts are left out
  * (they could never match a type name or a message).
@@ -50,8 +84,8 @@ export function parseSentryFilterList(text: string): string[] {
 
 /**
  * Decides, before an event leaves for the error-report service, whether it goes: drops the
- * noise of connection losses, repeated time-outs, wrong logins, sound playback and whatever
- * the remote filter list names, and adds the details of a `QuorvexException` to its contexts.
+ * noise of connection losses, repeated time-outs, wrong logins, sound playback, picture
+ * drawing, the video player and whatever the remote filter list names, and adds the details of a `QuorvexException` to its contexts.
  * The time-out and connection marks hold for one run of the app.
  */
 export class SentryEventFilter {
@@ -98,10 +132,12 @@ export class SentryEventFilter {
   #isNoise(event: ReportEvent, hint: ReportHint): boolean {
     const thrown = hint.originalException;
     const records = event.exception?.values ?? [];
-    if (records.some((record) => record.type !== undefined && audioFailureTypes.includes(record.type))) return true;
+    if (isAudioLayerFailure(records, thrown)) return true;
+    if (isNoisyToolkitLibrary(event)) return true;
+    if (isVideoPlayerFailure(records, thrown)) return true;
     if (messageTextOf(thrown)?.includes(invalidLoginText)) return true;
     if (isTimeoutError(thrown) && !records.some(hasStack) && this.timeoutEventSent) return true;
-    if (records.some((record) => typeof record.value === 'string' && record.value.toLowerCase().includes(connectionNoiseText))) return true;
+    if (records.some((record) => typeof record.value === 'string' && isNoisyValue(record.value.toLowerCase()))) return true;
     return this.checkFilterList(event, hint);
   }
 }

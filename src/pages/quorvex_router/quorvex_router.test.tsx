@@ -50,11 +50,12 @@ describe('QuorvexRouter', () => {
   it.each<[string, boolean, () => UserState, { name: string; initials: string } | undefined, string]>([
     ['a failed load', true, () => new UserError('falhou'), undefined, 'falhou'],
     ['no record, signed out', false, () => new UserNotFound(), undefined, 'Error - Page /register-email not found'],
-    ['no record, signed in', true, () => new UserNotFound(), undefined, 'Ocorreu um erro ao buscar os dados de usuário, tente novamente mais tarde.'],
+    ['no record, signed in', true, () => new UserNotFound(), undefined, 'INCOMPLETE ACCOUNT'],
     ['a loaded user with a club', true, () => new UserFound(), valid, 'Error - Page /home not found'],
     ['a club change', true, () => new UserClubInfoChanged(), valid, 'Error - Page /home not found'],
     ['a loaded user without a club', true, () => new UserFound(), invalid, 'criar clube'],
   ])('after %s shows its page', async (_case, signedIn, state, club, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { userCubit } = await openRouter({ signedIn });
     if (club !== undefined) userCubit.record = userRecord(club);
     act(() => userCubit.set(state()));

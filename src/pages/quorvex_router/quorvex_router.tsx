@@ -52,11 +52,9 @@ function QuorvexRouterStates({ userCubit, flow }: { userCubit: UserCubit; flow: 
 
   switch (view) {
     case 'loginError':
-      return (
-        <LoginErrorView message={(state as UserError).message} userCubit={userCubit} signOut={() => flow.signOut()} />
-      );
+      return <LoginErrorView message={(state as UserError).message} userCubit={userCubit} />;
     case 'incompleteAccount':
-      return <IncompleteAccountView userCubit={userCubit} flow={flow} />;
+      return <IncompleteAccountView />;
     case 'splash':
       return <SplashScreen flow={flow} />;
     case 'clubSetup':

@@ -15,17 +15,15 @@ export interface LoginErrorHolder {
 export interface LoginErrorViewProps {
   readonly message: string;
   readonly userCubit: LoginErrorHolder;
-  /** Signs out of the identity service. */
-  readonly signOut: () => Promise<void>;
 }
 
 /**
- * A user who cannot enter: try the load again, or leave. Both first clear the session,
+ * A user who cannot enter: try the load again, or go back. Both first clear the session,
  * waiting for it, since the clean-up ends by resetting the post-login gate and would
- * otherwise wipe the loads of the retry. Leaving also signs out of the identity service:
- * without that the player would come straight back to this page.
+ * otherwise wipe the loads of the retry. Going back keeps the identity signed in: the page
+ * that shows this view decides what "no record" means for it.
  */
-export function LoginErrorView({ message, userCubit, signOut }: LoginErrorViewProps) {
+export function LoginErrorView({ message, userCubit }: LoginErrorViewProps) {
   const [busy, setBusy] = useState(false);
 
   const run = (steps: () => Promise<void>) => () => {
@@ -40,7 +38,6 @@ export function LoginErrorView({ message, userCubit, signOut }: LoginErrorViewPr
   });
 
   const back = run(async () => {
-    await signOut();
     await userCubit.onLogout();
     await userCubit.fakeGetUser();
   });

@@ -98,16 +98,11 @@ export function fakeSplashFlow({ signedIn = false } = {}) {
   const userCubit = new FakeUserCubit();
   const ready = deferred();
   const startPushNotifications = vi.fn();
-  const signOut = vi.fn(async () => {
-    userCubit.calls.push('signOut');
-    identity.change(null);
-  });
   const flow = new SplashFlow({
     identity: () => identity,
     ready: () => ready.promise,
     userCubit: () => userCubit.asUserCubit(),
     startPushNotifications,
-    signOut,
   });
-  return { flow, identity, userCubit, ready, startPushNotifications, signOut };
+  return { flow, identity, userCubit, ready, startPushNotifications };
 }

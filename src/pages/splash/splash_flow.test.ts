@@ -37,7 +37,6 @@ function flowWith(identity: FakeIdentity, startPushNotifications: () => void = (
     ready: () => ready.promise,
     userCubit: () => userCubit.asUserCubit(),
     startPushNotifications,
-    signOut: async () => {},
   });
   return { flow, userCubit, ready };
 }

@@ -1,4 +1,3 @@
-import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { NotificationService } from '#/core/notification_service/notification_service';
 import { locator } from '#/core/service_locator/locator';
@@ -23,8 +22,6 @@ export interface SplashFlowLinks {
   readonly userCubit: () => UserCubit;
   /** Push handling, started (not waited for) at every user change. */
   readonly startPushNotifications: () => void;
-  /** Signs out of the identity service, resetting nothing else. */
-  readonly signOut: () => Promise<void>;
 }
 
 /**
@@ -54,10 +51,6 @@ export class SplashFlow {
   /** The club-creation form is on screen; the shield editor clears the mark once the club is saved. */
   beginClubSetup(): void {
     this.#links.userCubit().creatingClub = true;
-  }
-
-  signOut(): Promise<void> {
-    return this.#links.signOut();
   }
 
   signedIn(): boolean {
@@ -105,5 +98,4 @@ export const splashFlow = new SplashFlow({
   ready: locatorReady,
   userCubit: () => locator.get(UserCubit),
   startPushNotifications: () => NotificationService.start(),
-  signOut: () => locator.get(AuthCubit).justLogout(),
 });

@@ -6,6 +6,7 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { renderPage } from '#/test/render_page';
+import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { fakeSplashFlow, signedInUser, userRecord } from './splash_fakes';
@@ -129,13 +130,13 @@ describe('SplashScreen with a signed-in user', () => {
     expect(screen.getByText('Error - Page MyClubInitialEdit not found')).toBeInTheDocument();
   });
 
-  it('without a loaded record (after a logout) waits on the loading view and marks no club setup', async () => {
+  it('without a loaded record (after a logout) shows the club creation but marks no club setup', async () => {
     registerRoutePage('MyClubInitialEdit', () => <p>criar clube</p>);
     const { page, userCubit } = await signedInSplash();
     act(() => userCubit.set(new UserInitial()));
     await settle();
-    expect(screen.getByTestId('splash-loading')).toBeInTheDocument();
-    expect(screen.queryByText('criar clube')).toBeNull();
+    expect(screen.getByText('criar clube')).toBeInTheDocument();
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
     expect(userCubit.creatingClub).toBe(false);
 
     // The next player's record with a valid club goes straight in.
@@ -185,30 +186,31 @@ describe('SplashScreen for a user who cannot enter', () => {
     return opened;
   }
 
-  const cases = [
-    ['a failed load', () => new UserError('Ocorreu um erro ao buscar os dados de usuário, tente novamente mais tarde.')],
-    ['a signed-in identity without a record', () => new UserNotFound()],
-  ] as const;
+  const loadFailed = () => new UserError('Ocorreu um erro ao buscar os dados de usuário, tente novamente mais tarde.');
 
-  it.each(cases)('shows the error with both ways out after %s', async (_case, state) => {
-    await failingSplash(state());
+  it('shows the error with both ways out after a failed load', async () => {
+    await failingSplash(loadFailed());
     expect(screen.getByText('Ocorreu um erro ao buscar os dados de usuário, tente novamente mais tarde.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'VOLTAR' })).toBeInTheDocument();
   });
 
-  it('reports a signed-in identity without a record once, as an incomplete account', async () => {
+  it('fails as an incomplete account for a signed-in identity without a record, reported once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { userCubit } = await failingSplash(new UserNotFound());
     act(() => userCubit.set(new UserNotFound()));
+    expect(screen.getByText('INCOMPLETE ACCOUNT')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
     const reported = reporter.reports.map((entry) => entry.error);
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(QuorvexException);
     expect((reported[0] as QuorvexException).message).toBe('INCOMPLETE ACCOUNT');
+    expect((reported[0] as QuorvexException).type).toBe(ExceptionType.Generic);
     expect((reported[0] as QuorvexException).report).toBe(true);
   });
 
-  it.each(cases)('"TENTAR NOVAMENTE" after %s loads the user only once the old session is cleared', async (_case, state) => {
-    const { userCubit } = await failingSplash(state());
+  it('"TENTAR NOVAMENTE" loads the user only once the old session is cleared', async () => {
+    const { userCubit } = await failingSplash(loadFailed());
     let finishLogout!: () => void;
     userCubit.onLogout.mockImplementationOnce(
       () =>
@@ -225,15 +227,19 @@ describe('SplashScreen for a user who cannot enter', () => {
     expect(userCubit.calls).toEqual(['getUser', 'onLogout', 'getUser']);
   });
 
-  it.each(cases)('"VOLTAR" after %s signs out, clears the session and goes to the sign-up', async (_case, state) => {
-    const { userCubit, page } = await failingSplash(state());
+  it('"VOLTAR" clears the session and answers "no record" without signing out', async () => {
+    const { userCubit, identity } = await failingSplash(loadFailed());
     await tap('VOLTAR');
-    expect(userCubit.calls).toEqual(['getUser', 'signOut', 'onLogout', 'fakeGetUser']);
+    expect(userCubit.calls).toEqual(['getUser', 'onLogout', 'fakeGetUser']);
+    expect(identity.currentUser).not.toBeNull();
+  });
 
-    // The holder answers the way back with "no record", now without a signed-in identity.
+  it('after "VOLTAR" a player whom the identity has meanwhile let go goes to the sign-up', async () => {
+    const { userCubit, identity, page } = await failingSplash(loadFailed());
+    await tap('VOLTAR');
+    identity.currentUser = null;
     act(() => userCubit.set(new UserNotFound()));
     await settle();
     expect(page.stack().at(-1)).toBe('/register-email');
-    expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
   });
 });

@@ -17,7 +17,6 @@ import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 import type { AppPageRoute } from '#/core/router/route_settings';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { UserModel } from '#/shared/models/user/user_model';
 import { ErrorPage } from '#/utils/error_pages';
 import { ExceptionType } from '#/utils/exception_type';
@@ -113,7 +112,9 @@ function SplashStates({ userCubit, userLoaded, flow, route }: SplashStatesProps)
   const view = splashView(userLoaded, state, flow.signedIn(), userCubit);
 
   useEffect(() => {
-    if (view === 'clubSetup') flow.beginClubSetup();
+    // Without a record the form stands in until one loads; marking the setup as running then
+    // would hold a player whose club is complete on the form.
+    if (view === 'clubSetup' && cachedUser(userCubit) !== undefined) flow.beginClubSetup();
     if (view !== 'enter' || navigated.current) return;
     navigated.current = true;
     const builtWith = state;
@@ -130,9 +131,9 @@ function SplashStates({ userCubit, userLoaded, flow, route }: SplashStatesProps)
     case 'enter':
       return <SplashLoadingView />;
     case 'incompleteAccount':
-      return <IncompleteAccountView userCubit={userCubit} flow={flow} />;
+      return <IncompleteAccountView />;
     case 'loginError':
-      return <LoginErrorView message={(state as UserError).message} userCubit={userCubit} signOut={() => flow.signOut()} />;
+      return <LoginErrorView message={(state as UserError).message} userCubit={userCubit} />;
     case 'clubSetup':
       return <ClubCreationView userCubit={userCubit} />;
   }
@@ -145,23 +146,17 @@ export function splashView(userLoaded: boolean, state: UserState, signedIn: bool
   if (!userLoaded) return 'loading';
   if (state instanceof UserNotFound && signedIn) return 'incompleteAccount';
   if (state instanceof UserError) return 'loginError';
-  if (state instanceof UserLoading || cachedUser(userCubit) === undefined) return 'loading';
-  return needsClubSetup(userCubit) ? 'clubSetup' : 'enter';
+  if (state instanceof UserLoading) return 'loading';
+  return cachedUser(userCubit) === undefined || needsClubSetup(userCubit) ? 'clubSetup' : 'enter';
 }
 
 /**
- * A signed-in identity without a usable record. Reported once, and shown as the login error:
- * a way to try again or to leave, instead of a page that cannot be built.
+ * A signed-in identity without a record: an account the back end never completed. Nothing can
+ * be built for it, so the page fails; its error boundary reports the failure and shows the
+ * error view in its place.
  */
-export function IncompleteAccountView({ userCubit, flow }: { userCubit: UserCubit; flow: SplashFlow }) {
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    const error = new QuorvexException({ type: ExceptionType.Generic, message: INCOMPLETE_ACCOUNT, report: true });
-    getErrorReporter().captureException(error, error.stack);
-  }, []);
-  return <LoginErrorView message={ExceptionType.GettingUserData.message} userCubit={userCubit} signOut={() => flow.signOut()} />;
+export function IncompleteAccountView(): never {
+  throw new QuorvexException({ type: ExceptionType.Generic, message: INCOMPLETE_ACCOUNT, report: true });
 }
 
 /** The account screens plug the form in; until then the router's "not found" page stands in. */

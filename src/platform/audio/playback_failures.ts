@@ -1,4 +1,11 @@
+import { ErrorModule, markRaisedBy } from '#/platform/error_reporting/error_origin';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+/** The layer's own errors, and the browser failure each wraps, count as raised by the audio layer. */
+function markAudioLayer(error: Error, cause: unknown): void {
+  markRaisedBy(error, ErrorModule.audioPlayer);
+  markRaisedBy(cause, ErrorModule.audioPlayer);
+}
 
 /** A sound that could not be loaded or played. */
 export class AudioPlaybackError extends Error {
@@ -9,6 +16,7 @@ export class AudioPlaybackError extends Error {
   ) {
     super(`Audio "${source}" could not be played: ${reason}`, options);
     this.name = 'AudioPlaybackError';
+    markAudioLayer(this, options?.cause);
   }
 }
 
@@ -17,6 +25,7 @@ export class AutoplayRefusedError extends Error {
   constructor(options?: { cause?: unknown }) {
     super('The browser refused to play audio before a user gesture', options);
     this.name = 'AutoplayRefusedError';
+    markAudioLayer(this, options?.cause);
   }
 }
 

@@ -2,6 +2,7 @@ import { LocalErrorReporter, setErrorReporter, type ErrorReporter } from './erro
 import type { SentryReporterOptions } from './sentry_error_reporter';
 
 export * from './error_reporter';
+export { ErrorModule, markRaisedBy, raisedChain, raisingModule, type RaisedError } from './error_origin';
 export { buildReportEvent } from './report_event';
 export type { BeforeSend, ReportEvent, ReportExceptionRecord, ReportHint, ReportStackFrame } from './report_event';
 export type { SentryReporterOptions } from './sentry_error_reporter';

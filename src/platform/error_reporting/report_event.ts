@@ -1,3 +1,5 @@
+import { raisingModule } from './error_origin';
+
 /**
  * The parts of an outgoing crash report that the app's event filter reads. Shaped like the
  * error-report service's own events, so those pass through the filter as they are.
@@ -47,7 +49,8 @@ function framesOf(stack: string | undefined): ReportStackFrame[] {
 
 function recordOf(error: Error, stack: string | undefined): ReportExceptionRecord {
   const frames = framesOf(stack);
-  return { type: error.name, value: error.message, ...(frames.length > 0 && { stacktrace: { frames } }) };
+  const module = raisingModule(error);
+  return { type: error.name, value: error.message, ...(module !== undefined && { module }), ...(frames.length > 0 && { stacktrace: { frames } }) };
 }
 
 function textOf(value: unknown): string {

@@ -1,4 +1,5 @@
 import { IAuth } from '#/core/repository/auth/i_auth';
+import { setLastConnectivityResult } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { getOverlayState, resetOverlays } from '#/shared/widgets/overlay/overlay_controller';
@@ -6,7 +7,7 @@ import { isErrorState } from '#/utils/error_state';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
-import { AuthCubit, AuthError, AuthInitial, type AuthState, type AuthUserHolder } from './auth_cubit';
+import { AuthCubit, AuthError, AuthInitial, unregisterBoundMs, type AuthState, type AuthUserHolder } from './auth_cubit';
 import { IDeviceTokenUnregister } from './device_token_unregister';
 
 /** Every step of the collaborators, in the order it happened. */
@@ -189,6 +190,11 @@ describe('forwarded operations', () => {
 describe('logout', () => {
   beforeEach(() => {
     signedIn = true;
+    setLastConnectivityResult('wifi');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setLastConnectivityResult(undefined);
   });
 
   const unregisterHook = (unregisterDeviceToken: () => Promise<void>) => locator.registerSingleton(IDeviceTokenUnregister, { unregisterDeviceToken });
@@ -212,6 +218,41 @@ describe('logout', () => {
     const cubit = new AuthCubit(fakeUser(), fakeAuth());
     await cubit.logout(navigator);
     expect(steps).toEqual(expected);
+  });
+
+  it.each<[string, 'none' | undefined]>([
+    ['offline', 'none'],
+    ['before the first connectivity result', undefined],
+  ])('does not try to unregister %s, and signs out at once', async (_label, connectivity) => {
+    setLastConnectivityResult(connectivity);
+    const unregister = vi.fn(() => new Promise<void>(() => {}));
+    unregisterHook(unregister);
+    await new AuthCubit(fakeUser(), fakeAuth()).logout(navigator);
+    expect(unregister).not.toHaveBeenCalled();
+    expect(steps).toEqual(['pop', 'signOut', 'onLogout (signed in: false)']);
+  });
+
+  it('waits a few seconds at most for an unregistration that hangs, then signs out and resets', async () => {
+    vi.useFakeTimers();
+    let fail: (error: Error) => void = () => {};
+    unregisterHook(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          steps.push('unregister started');
+          fail = reject;
+        }),
+    );
+    const done = new AuthCubit(fakeUser(), fakeAuth()).logout(navigator);
+    await vi.advanceTimersByTimeAsync(unregisterBoundMs - 1);
+    expect(steps).toEqual(['pop', 'unregister started']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(steps).toEqual(['pop', 'unregister started', 'signOut', 'onLogout (signed in: false)']);
+
+    // Its late end is still reported.
+    const late = new Error('late failure');
+    fail(late);
+    await vi.waitFor(() => expect(reporter.reports.map((r) => r.error)).toEqual([late]));
   });
 
   it('reports a failed unregistration', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '#/core/logic/cubit';
 import { IAuth } from '#/core/repository/auth/i_auth';
+import { lastConnectivityResult } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { showLoading } from '#/shared/widgets/overlay';
@@ -10,6 +11,9 @@ import { AuthError, AuthInitial, type AuthState } from './auth_state';
 import { IDeviceTokenUnregister } from './device_token_unregister';
 
 export * from './auth_state';
+
+/** How long logout waits for the device's push token to be unregistered before signing out. */
+export const unregisterBoundMs = 4000;
 
 /** What this holder needs of the user holder. */
 export interface AuthUserHolder {
@@ -116,7 +120,8 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /**
    * Closes the caller's current route, unregisters the device's push token while the
-   * user's token still authorises it, signs out, then starts the user holder's reset.
+   * user's token still authorises it (never waiting long for it), signs out, then starts the
+   * user holder's reset.
    */
   async logout(context: LogoutNavigator): Promise<void> {
     context.pop();
@@ -134,13 +139,26 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.#repoIfAny()?.logout();
   }
 
+  /**
+   * Offline it is skipped: the request would only wait for the connection and then time out.
+   * Online it is given `unregisterBoundMs`, after which the sign-out goes ahead while the
+   * request ends on its own; a failure is reported whenever it comes.
+   */
   async #unregisterDevice(): Promise<void> {
     if (!locator.isRegistered(IDeviceTokenUnregister)) return;
+    if (lastConnectivityResult === undefined || lastConnectivityResult === 'none') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, unregisterBoundMs);
+    });
     try {
-      await locator.get(IDeviceTokenUnregister).unregisterDeviceToken();
-    } catch (error) {
       // A failed unregistration must not keep the player signed in.
-      report(error);
+      const unregistration = Promise.resolve()
+        .then(() => locator.get(IDeviceTokenUnregister).unregisterDeviceToken())
+        .catch(report);
+      await Promise.race([unregistration, bound]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

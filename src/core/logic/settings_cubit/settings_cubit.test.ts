@@ -424,6 +424,7 @@ describe('what a change of player leaves behind', () => {
     ['logout', () => cubit.logout(context)],
     ['account deletion', () => cubit.deleteAccount('ana@example.com', 'Senha#123')],
     ['the next login after a logout elsewhere', () => cubit.onLogin()],
+    ['the user holder\'s logout, whatever road it came by', () => cubit.onLogout()],
   ];
 
   it.each(ways)('%s forgets the profile, market profile, wallets and addresses', async (_, leave) => {

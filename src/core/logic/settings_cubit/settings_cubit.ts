@@ -129,6 +129,17 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
+   * The user holder's logout step, for every road out (the web drawer, the web settings menu,
+   * a logout after a failed settings load): the player's remembered data goes, whichever road
+   * it was. The initial state follows, so no state keeps the old settings on show.
+   */
+  onLogout(): Promise<void> {
+    this.#forgetPlayer();
+    this.emit(new SettingsInitial(false));
+    return Promise.resolve();
+  }
+
+  /**
    * Gathers the settings and emits them. A failure is reported and shown as `SettingsError`;
    * it reaches the caller only when the holder was closed meanwhile.
    */
