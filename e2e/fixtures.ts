@@ -1,13 +1,18 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { controlHeaders } from '../local-api/control';
+
 /** Talks to the local server's control routes: seed documents, inject faults, switch remote flags. */
 export class LocalApiControl {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly secret: string,
+  ) {}
 
   async #post(what: string, body: unknown): Promise<void> {
     const res = await fetch(`${this.baseUrl}/__control/${what}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders(this.secret),
       body: JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${what} failed: ${res.status} ${await res.text()}`);
@@ -93,7 +98,9 @@ export const test = base.extend<Fixtures>({
     await use(url);
   },
   api: async ({ baseURL }, use) => {
-    await use(new LocalApiControl(baseURL!));
+    const secret = process.env.E2E_CONTROL_SECRET;
+    if (!secret) throw new Error('E2E_CONTROL_SECRET not set: the global setup did not run');
+    await use(new LocalApiControl(baseURL!, secret));
   },
   consoleErrors: [
     async ({ page, expectedFailedLoads }, use) => {

@@ -8,7 +8,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ is missing: run `npm run build:local` first');
   const media = fileURLToPath(new URL('../local-api/media', import.meta.url));
-  const api = await startLocalApi({ port: 0, staticDir: dist, mediaDir: media, serverVersion: process.env.E2E_SERVER_VERSION });
+  const api = await startLocalApi({ port: 0, staticDir: dist, mediaDir: media, serverVersion: process.env.E2E_SERVER_VERSION, control: true });
   process.env.E2E_BASE_URL = api.url;
+  // The control routes answer only with this run's secret.
+  process.env.E2E_CONTROL_SECRET = api.controlSecret;
   return () => api.close();
 }

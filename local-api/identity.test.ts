@@ -5,8 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  accountForRefreshToken,
   ACCOUNTS,
   createPasswordAccount,
+  issueSession,
+  passwordMatches,
+  REFRESH_CREDENTIALS,
+  revokeRefreshToken,
   hashPassword,
   signToken,
   uidFromBearer,
@@ -107,15 +112,44 @@ describe('passwords', () => {
 });
 
 describe('uidFromBearer', () => {
-  it('accepts an ID token only while its account exists', async () => {
+  it('accepts an ID token only while its session and its account exist', async () => {
     const store = new DocumentStore();
     const account = await createPasswordAccount(store, 'ana@example.com', 'Segredo#1');
-    const header = `Bearer ${signToken(store, 'id', account.uid, now, 3600)}`;
+    const first = issueSession(store, account, now);
+    const second = issueSession(store, account, now);
+    const header = `Bearer ${first.idToken}`;
     expect(uidFromBearer(header, store, now)).toBe(account.uid);
     expect(uidFromBearer(header.toLowerCase(), store, now)).toBeUndefined();
     expect(uidFromBearer('Bearer ', store, now)).toBeUndefined();
     expect(uidFromBearer(undefined, store, now)).toBeUndefined();
-    store.delete(ACCOUNTS, account.uid);
+    // A token signed with the key but naming no session, as an old or forged one would.
+    expect(uidFromBearer(`Bearer ${signToken(store, 'id', account.uid, now, 3600)}`, store, now)).toBeUndefined();
+    revokeRefreshToken(store, first.refreshToken);
     expect(uidFromBearer(header, store, now)).toBeUndefined();
+    expect(uidFromBearer(`Bearer ${second.idToken}`, store, now)).toBe(account.uid);
+    store.delete(ACCOUNTS, account.uid);
+    expect(uidFromBearer(`Bearer ${second.idToken}`, store, now)).toBeUndefined();
+  });
+
+  it('keeps no usable refresh credential in the store', async () => {
+    const store = new DocumentStore();
+    const account = await createPasswordAccount(store, 'ana@example.com', 'Segredo#1');
+    const { refreshToken } = issueSession(store, account, now);
+    const [sid, secret] = refreshToken.split('.') as [string, string];
+    expect(JSON.stringify(store.list(REFRESH_CREDENTIALS))).not.toContain(secret);
+    expect(accountForRefreshToken(store, refreshToken)?.uid).toBe(account.uid);
+    expect(accountForRefreshToken(store, `${sid}.${secret.slice(1)}`)).toBeUndefined();
+    expect(accountForRefreshToken(store, sid)).toBeUndefined();
+  });
+});
+
+describe('passwordMatches', () => {
+  it('matches only the right password of an account that has one', async () => {
+    const store = new DocumentStore();
+    const account = await createPasswordAccount(store, 'ana@example.com', 'Segredo#1');
+    expect(await passwordMatches(account, 'Segredo#1')).toBe(true);
+    expect(await passwordMatches(account, 'errada')).toBe(false);
+    expect(await passwordMatches(undefined, 'Segredo#1')).toBe(false);
+    expect(await passwordMatches({ ...account, password: null }, '')).toBe(false);
   });
 });

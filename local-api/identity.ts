@@ -99,8 +99,7 @@ export function isEmailSyntax(email: string): boolean {
 }
 
 export function findAccountByEmail(store: DocumentStore, email: string): Account | undefined {
-  const wanted = normalizeEmail(email);
-  return store.list<Account>(ACCOUNTS).find((account) => account.email === wanted);
+  return store.find<Account>(ACCOUNTS, 'email', normalizeEmail(email))[0]?.doc;
 }
 
 export function getAccount(store: DocumentStore, uid: string): Account | undefined {
@@ -116,8 +115,9 @@ function newUid(): string {
   return randomBytes(21).toString('base64url');
 }
 
-export async function createPasswordAccount(store: DocumentStore, email: string, password: string): Promise<Account> {
-  const account: Account = {
+/** A new account with a hashed password, not yet stored: the hashing is the slow part, done before any write. */
+export async function newPasswordAccount(email: string, password: string): Promise<Account> {
+  return {
     uid: newUid(),
     email: normalizeEmail(email),
     emailVerified: false,
@@ -125,8 +125,26 @@ export async function createPasswordAccount(store: DocumentStore, email: string,
     password: await hashPassword(password),
     verificationSentAt: null,
   };
+}
+
+/** Stores a new account; a second one for the same e-mail fails with the store's unique violation. */
+export async function createPasswordAccount(store: DocumentStore, email: string, password: string): Promise<Account> {
+  const account = await newPasswordAccount(email, password);
   putAccount(store, account);
   return account;
+}
+
+let dummyHash: Promise<PasswordHash> | undefined;
+
+/**
+ * Checks a password against an account's hash, or against a throw-away hash when there is
+ * no such account, so a login for an unknown address costs the same as one for a known one.
+ */
+export async function passwordMatches(account: Account | undefined, password: string): Promise<boolean> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64url'));
+  const stored = account?.password ?? (await dummyHash);
+  const matches = await verifyPassword(password, stored);
+  return matches && account?.password !== undefined && account.password !== null;
 }
 
 export function createAnonymousAccount(store: DocumentStore): Account {
@@ -135,16 +153,11 @@ export function createAnonymousAccount(store: DocumentStore): Account {
   return account;
 }
 
-/** Removes the account and every refresh credential it holds. */
+/** Removes the account and every session it holds. */
 export function deleteAccount(store: DocumentStore, uid: string): void {
-  store.delete(ACCOUNTS, uid);
-  revokeSessions(store, uid);
-}
-
-/** Ends every session of the account: its refresh credentials stop working. */
-export function revokeSessions(store: DocumentStore, uid: string): void {
   store.transaction(() => {
-    for (const { id } of store.find(REFRESH_CREDENTIALS, 'uid', uid)) store.delete(REFRESH_CREDENTIALS, id);
+    store.delete(ACCOUNTS, uid);
+    revokeSessions(store, uid);
   });
 }
 
@@ -158,16 +171,16 @@ function signature(store: DocumentStore, body: string): Buffer {
   return createHmac('sha256', identitySecret(store)).update(body).digest();
 }
 
-/** A JWT-shaped token: header, claims and an HMAC-SHA256 over both. */
-export function signToken(store: DocumentStore, kind: TokenKind, uid: string, nowMs: number, ttlSeconds: number): string {
+/** A JWT-shaped token: header, claims and an HMAC-SHA256 over both. An ID token names its session (`sid`). */
+export function signToken(store: DocumentStore, kind: TokenKind, uid: string, nowMs: number, ttlSeconds: number, sid?: string): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims = Buffer.from(JSON.stringify({ sub: uid, kind, iat, exp: iat + ttlSeconds })).toString('base64url');
+  const claims = Buffer.from(JSON.stringify({ sub: uid, kind, iat, exp: iat + ttlSeconds, ...(sid === undefined ? {} : { sid }) })).toString('base64url');
   const body = `${TOKEN_HEADER}.${claims}`;
   return `${body}.${signature(store, body).toString('base64url')}`;
 }
 
-/** The uid a token of `kind` names, when its signature holds and it has not expired. */
-export function verifyToken(store: DocumentStore, token: string, kind: TokenKind, nowMs: number): string | undefined {
+/** The claims of a token of `kind`, when its signature holds and it has not expired. */
+function verifiedClaims(store: DocumentStore, token: string, kind: TokenKind, nowMs: number): { sub: string; sid: unknown } | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [header, claimsText, given] = parts as [string, string, string];
@@ -181,34 +194,102 @@ export function verifyToken(store: DocumentStore, token: string, kind: TokenKind
     return undefined;
   }
   if (typeof claims !== 'object' || claims === null) return undefined;
-  const { sub, kind: claimedKind, exp } = claims as Record<string, unknown>;
+  const { sub, kind: claimedKind, exp, sid } = claims as Record<string, unknown>;
   if (claimedKind !== kind || typeof sub !== 'string' || typeof exp !== 'number') return undefined;
-  return nowMs < exp * 1000 ? sub : undefined;
+  return nowMs < exp * 1000 ? { sub, sid } : undefined;
 }
 
-/** Stored by digest only, so the store never holds a usable credential. */
-function credentialKey(refreshToken: string): string {
-  return createHash('sha256').update(refreshToken).digest('hex');
+/** The uid a token of `kind` names, when its signature holds and it has not expired. */
+export function verifyToken(store: DocumentStore, token: string, kind: TokenKind, nowMs: number): string | undefined {
+  return verifiedClaims(store, token, kind, nowMs)?.sub;
+}
+
+/**
+ * A session: the refresh credential the app keeps ("<sid>.<secret>") and the ID tokens
+ * renewed from it, which name it by `sid`. The store keeps only a digest of the secret, so it
+ * never holds a usable credential; signing out or changing the password deletes the record,
+ * and with it every token of that session.
+ */
+interface SessionRecord {
+  uid: string;
+  digest: string;
+  createdAt: number;
+}
+
+function digestOf(secret: string): Buffer {
+  return createHash('sha256').update(secret).digest();
+}
+
+/** Codes are stored by digest only, so the store never holds a usable one. */
+function credentialKey(code: string): string {
+  return digestOf(code).toString('hex');
+}
+
+/** The session a refresh credential names, when its secret matches. */
+function sessionOf(store: DocumentStore, refreshToken: string): { sid: string; record: SessionRecord } | undefined {
+  const dot = refreshToken.indexOf('.');
+  if (dot <= 0) return undefined;
+  const sid = refreshToken.slice(0, dot);
+  const record = store.get<SessionRecord>(REFRESH_CREDENTIALS, sid);
+  if (record === undefined || typeof record.digest !== 'string') return undefined;
+  const expected = Buffer.from(record.digest, 'hex');
+  const actual = digestOf(refreshToken.slice(dot + 1));
+  return expected.length === actual.length && timingSafeEqual(expected, actual) ? { sid, record } : undefined;
 }
 
 export function issueSession(store: DocumentStore, account: Account, nowMs: number): IssuedSession {
-  const refreshToken = randomBytes(32).toString('base64url');
-  store.put(REFRESH_CREDENTIALS, credentialKey(refreshToken), { uid: account.uid });
-  return { idToken: signToken(store, 'id', account.uid, nowMs, ID_TOKEN_TTL_S), refreshToken, expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) };
+  const sid = randomBytes(16).toString('base64url');
+  const secret = randomBytes(32).toString('base64url');
+  store.put(REFRESH_CREDENTIALS, sid, { uid: account.uid, digest: digestOf(secret).toString('hex'), createdAt: nowMs } satisfies SessionRecord);
+  return {
+    idToken: signToken(store, 'id', account.uid, nowMs, ID_TOKEN_TTL_S, sid),
+    refreshToken: `${sid}.${secret}`,
+    expiresIn: ID_TOKEN_TTL_S,
+    user: publicUser(account),
+  };
+}
+
+/** A new ID token of the session behind a refresh credential, when the session and its account still exist. */
+export function renewSession(store: DocumentStore, refreshToken: string, nowMs: number): { idToken: string; account: Account } | undefined {
+  const session = sessionOf(store, refreshToken);
+  const account = session === undefined ? undefined : getAccount(store, session.record.uid);
+  if (session === undefined || account === undefined) return undefined;
+  return { idToken: signToken(store, 'id', account.uid, nowMs, ID_TOKEN_TTL_S, session.sid), account };
 }
 
 /** The account behind a refresh credential, when both still exist. */
 export function accountForRefreshToken(store: DocumentStore, refreshToken: string): Account | undefined {
-  const credential = store.get<{ uid: string }>(REFRESH_CREDENTIALS, credentialKey(refreshToken));
-  return credential === undefined ? undefined : getAccount(store, credential.uid);
+  const session = sessionOf(store, refreshToken);
+  return session === undefined ? undefined : getAccount(store, session.record.uid);
 }
 
-/** The uid of a valid ID token in an "authorization" header whose account still exists. */
-export function uidFromBearer(header: string | undefined, store: DocumentStore, nowMs: number): string | undefined {
+/** Ends the session of a refresh credential; an unknown one ends nothing. */
+export function revokeRefreshToken(store: DocumentStore, refreshToken: string): void {
+  const session = sessionOf(store, refreshToken);
+  if (session !== undefined) store.delete(REFRESH_CREDENTIALS, session.sid);
+}
+
+/** Ends every session of the account but `keep`. */
+export function revokeSessions(store: DocumentStore, uid: string, keep?: string): void {
+  store.transaction(() => {
+    for (const { id } of store.find(REFRESH_CREDENTIALS, 'uid', uid)) if (id !== keep) store.delete(REFRESH_CREDENTIALS, id);
+  });
+}
+
+/** The uid and session of a valid ID token in an "authorization" header, while both the session and the account exist. */
+export function sessionFromBearer(header: string | undefined, store: DocumentStore, nowMs: number): { uid: string; sid: string } | undefined {
   const match = /^Bearer (\S+)$/.exec(header ?? '');
   if (!match) return undefined;
-  const uid = verifyToken(store, match[1]!, 'id', nowMs);
-  return uid !== undefined && getAccount(store, uid) !== undefined ? uid : undefined;
+  const claims = verifiedClaims(store, match[1]!, 'id', nowMs);
+  if (claims === undefined || typeof claims.sid !== 'string') return undefined;
+  const record = store.get<SessionRecord>(REFRESH_CREDENTIALS, claims.sid);
+  if (record?.uid !== claims.sub || getAccount(store, claims.sub) === undefined) return undefined;
+  return { uid: claims.sub, sid: claims.sid };
+}
+
+/** The uid of a valid ID token in an "authorization" header, while its session and account exist. */
+export function uidFromBearer(header: string | undefined, store: DocumentStore, nowMs: number): string | undefined {
+  return sessionFromBearer(header, store, nowMs)?.uid;
 }
 
 /** What the link of an e-mail does: confirm the address, or open the form for a new password. */

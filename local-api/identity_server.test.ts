@@ -4,12 +4,12 @@ import { startLocalApi, type LocalApi } from './server';
 
 let api: LocalApi;
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0 });
+  api = await startLocalApi({ port: 0, control: true });
 });
 afterAll(() => api.close());
-afterEach(() => fetch(`${api.url}/__control/reset`, { method: 'POST' }));
+afterEach(() => api.control('reset'));
 
-const control = (what: string, body: unknown) => fetch(`${api.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) });
+const control = (what: string, body: unknown) => api.control(what, body);
 
 /** "settings/time" is answered for a known user only. */
 const timeWith = (authorization?: string) =>

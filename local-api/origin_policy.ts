@@ -85,11 +85,14 @@ export class OriginPolicy {
     return (parts.port ?? 80) === this.#port;
   }
 
-  /** The server's own origin as the request names it, or a configured development origin. */
+  /** The server's own origin, under the name the request came to. */
+  isOwnOrigin(origin: string, host: string | undefined): boolean {
+    return host !== undefined && this.isOwnHost(host) && origin.toLowerCase() === `http://${host.toLowerCase()}`;
+  }
+
+  /** The server's own origin, or a configured development origin. */
   isAllowedOrigin(origin: string, host: string | undefined): boolean {
-    const wanted = origin.toLowerCase();
-    if (this.#origins.has(wanted)) return true;
-    return host !== undefined && this.isOwnHost(host) && wanted === `http://${host.toLowerCase()}`;
+    return this.#origins.has(origin.toLowerCase()) || this.isOwnOrigin(origin, host);
   }
 
   /** Security headers always; CORS headers for an allowed origin only. */

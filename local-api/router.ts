@@ -14,6 +14,8 @@ export interface ApiRequest {
   /** The uid behind the bearer token, when the token is known to the local identity. */
   uid: string | undefined;
   store: DocumentStore;
+  /** The client's address, for limits per address; absent where a test calls a handler directly. */
+  remoteAddress?: string;
 }
 
 export interface ApiResult {

@@ -3,13 +3,12 @@ import { startLocalApi, type LocalApi } from './server';
 
 let api: LocalApi;
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0, serverVersion: '2.3.4' });
+  api = await startLocalApi({ port: 0, serverVersion: '2.3.4', control: true });
 });
 afterAll(() => api.close());
-afterEach(() => fetch(`${api.url}/__control/reset`, { method: 'POST' }));
+afterEach(() => api.control('reset'));
 
-const control = (what: string, body: unknown) =>
-  fetch(`${api.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) });
+const control = (what: string, body: unknown) => api.control(what, body);
 
 describe('local API server', () => {
   it('answers health with JSON and the accept-version header', async () => {
@@ -41,7 +40,8 @@ describe('local API server', () => {
   });
 
   it('rejects a request body that is not JSON and unknown routes', async () => {
-    expect((await fetch(`${api.url}/api/health`, { method: 'POST', body: '{' })).status).toBe(400);
+    expect((await fetch(`${api.url}/api/auth/login`, { method: 'POST', body: '{' })).status).toBe(400);
+    expect((await fetch(`${api.url}/api/health`, { method: 'POST', body: '{}' })).status).toBe(405);
     expect((await fetch(`${api.url}/api/nothing/here`)).status).toBe(404);
   });
 

@@ -1,10 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FaultTable, type Fault } from './faults';
-import { confirmEmail, uidFromBearer } from './identity';
+import { CONTROL_PREFIX, controlHeaders, handleControl, newControlSecret } from './control';
+import { FaultTable } from './faults';
+import { uidFromBearer } from './identity';
 import { OriginPolicy } from './origin_policy';
 import { Outbox, type Mailer } from './mail';
+import { DEFAULT_IDENTITY_LIMITS, IdentityLimiters, type IdentityLimits } from './rate_limit';
+import { BodyError, readJsonBody } from './request_body';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
 import { seedDocuments } from './seed';
@@ -30,6 +33,13 @@ export interface LocalApiOptions {
   dataFile?: string;
   /** Where the identity's confirmation and password-reset messages go; kept in `outbox` when absent. */
   mailer?: Mailer;
+  /**
+   * Tests only: switches on the control routes ("/__control/..."), which then need the
+   * run's `controlSecret` in the "x-control-secret" header. `npm start` never sets it.
+   */
+  control?: boolean;
+  /** Limits of the identity's password and recovery calls. */
+  identityLimits?: Partial<IdentityLimits>;
 }
 
 export interface LocalApi {
@@ -41,10 +51,14 @@ export interface LocalApi {
   /** The messages the identity would have sent, when no mailer was given. */
   outbox: Outbox;
   setServerVersion(version: string): void;
+  /** The control routes' secret of this run; none unless started with `control`. */
+  controlSecret: string | undefined;
+  /** Posts to a control route with the run's secret, e.g. `control('seed', { collection, id, doc })`. */
+  control(what: string, body?: unknown): Promise<Response>;
   close(): Promise<void>;
 }
 
-const MAX_BODY = 5 * 1024 * 1024;
+export { controlHeaders } from './control';
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const store = new DocumentStore(seedDocuments(), { file: options.dataFile });
@@ -52,7 +66,9 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const router = new ApiRouter();
   const outbox = new Outbox();
   let url = '';
-  registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url });
+  const limiters = new IdentityLimiters({ ...DEFAULT_IDENTITY_LIMITS, ...options.identityLimits });
+  registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url, limiters });
+  const controlSecret = options.control ? newControlSecret() : undefined;
   let serverVersion = options.serverVersion ?? '0.1.0';
   const remoteConfig: Record<string, unknown> = {};
   const listenHost = options.host ?? '127.0.0.1';
@@ -84,7 +100,19 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       res.writeHead(204).end();
       return;
     }
-    if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length));
+    if (controlSecret !== undefined && url.pathname.startsWith(CONTROL_PREFIX)) {
+      const answer = await handleControl(req, url.pathname.slice(CONTROL_PREFIX.length), controlSecret, (origin) => policy.isOwnOrigin(origin, req.headers.host), {
+        store,
+        faults,
+        remoteConfig,
+        setServerVersion: (version) => {
+          serverVersion = version;
+        },
+        forgetCounters: () => limiters.clear(),
+      });
+      sendJson(res, answer.status, answer.json);
+      return;
+    }
     if (url.pathname === '/local/remote-config.json') {
       sendJson(res, 200, remoteConfig);
       return;
@@ -118,13 +146,6 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       res.end(body);
       return;
     }
-    let body: unknown;
-    try {
-      body = await readJsonBody(req);
-    } catch (error) {
-      sendJson(res, 400, { message: 'Invalid JSON body', details: String(error) }, versionHeader);
-      return;
-    }
     const found = router.match(method, path);
     if (found === undefined) {
       sendJson(res, 404, { message: `No route ${method} ${path}`, details: null }, versionHeader);
@@ -134,7 +155,17 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       sendJson(res, 405, { message: `Method ${method} not allowed on ${path}`, details: null }, versionHeader);
       return;
     }
+    // The route and the caller are known before a byte of the body is read.
     const uid = uidFromAuthorization(req.headers.authorization);
+    let body: unknown;
+    try {
+      body = await readJsonBody(req);
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 400;
+      res.setHeader('Connection', 'close');
+      sendJson(res, status, { message: status === 413 ? 'Payload Too Large' : 'Invalid JSON body', details: error instanceof Error ? error.message : null }, versionHeader);
+      return;
+    }
     const result: ApiResult = await found.handler({
       method,
       path,
@@ -144,6 +175,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       body,
       uid,
       store,
+      remoteAddress: req.socket.remoteAddress ?? '',
     });
     const headers = { ...versionHeader, ...(result.headers ?? {}) };
     if (result.raw !== undefined) {
@@ -154,72 +186,13 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     }
   }
 
-  /** A signed ID token of the local identity; else a session that a test seeded under its token. */
+  /** A signed ID token of the local identity; on a test's server, also a session the test seeded under its token. */
   function uidFromAuthorization(header: string | undefined): string | undefined {
     const verified = uidFromBearer(header, store, Date.now());
-    if (verified !== undefined) return verified;
+    if (verified !== undefined || controlSecret === undefined) return verified;
     const match = /^Bearer (.+)$/.exec(header ?? '');
     if (!match) return undefined;
-    const session = store.get<{ uid: string }>('sessions', match[1]!);
-    return session?.uid;
-  }
-
-  async function control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
-    let body: unknown;
-    try {
-      body = await readJsonBody(req);
-    } catch (error) {
-      sendJson(res, 400, { message: String(error) });
-      return;
-    }
-    const b = (body ?? {}) as Record<string, unknown>;
-    switch (what) {
-      case 'reset':
-        store.reset();
-        faults.clear();
-        for (const k of Object.keys(remoteConfig)) delete remoteConfig[k];
-        break;
-      case 'seed':
-        if (typeof b.collection !== 'string' || typeof b.id !== 'string') {
-          sendJson(res, 400, { message: 'seed needs collection and id' });
-          return;
-        }
-        store.put(b.collection, b.id, b.doc);
-        break;
-      case 'fault':
-        try {
-          faults.add(b as unknown as Fault);
-        } catch (error) {
-          sendJson(res, 400, { message: String(error) });
-          return;
-        }
-        break;
-      case 'confirm-email': {
-        const result = confirmEmail(store, b);
-        if (result.status !== 200) {
-          sendJson(res, result.status, result.json);
-          return;
-        }
-        break;
-      }
-      case 'faults/clear':
-        faults.clear();
-        break;
-      case 'remote-config':
-        Object.assign(remoteConfig, b);
-        break;
-      case 'version':
-        if (typeof b.version !== 'string') {
-          sendJson(res, 400, { message: 'version needs a text' });
-          return;
-        }
-        serverVersion = b.version;
-        break;
-      default:
-        sendJson(res, 404, { message: `unknown control ${what}` });
-        return;
-    }
-    sendJson(res, 200, { ok: true });
+    return store.get<{ uid?: unknown }>('sessions', match[1]!)?.uid as string | undefined;
   }
 
   await new Promise<void>((resolveListen, reject) => {
@@ -239,6 +212,11 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     setServerVersion: (v) => {
       serverVersion = v;
     },
+    controlSecret,
+    control: (what, body = {}) => {
+      if (controlSecret === undefined) return Promise.reject(new Error('this server was started without control routes'));
+      return fetch(`${url}${CONTROL_PREFIX}${what}`, { method: 'POST', headers: controlHeaders(controlSecret), body: JSON.stringify(body) });
+    },
     close: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();
@@ -253,32 +231,6 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(json));
-}
-
-function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolveBody(undefined);
-      try {
-        resolveBody(JSON.parse(text));
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
-    req.on('error', reject);
-  });
 }
 
 /** A name to reach the server by: a wildcard listen address is reached through loopback. */

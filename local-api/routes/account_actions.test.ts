@@ -8,11 +8,11 @@ import { registerAccountActionRoutes } from './account_actions';
 
 let api: LocalApi;
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0 });
+  api = await startLocalApi({ port: 0, control: true });
 });
 afterAll(() => api.close());
 afterEach(async () => {
-  await fetch(`${api.url}/__control/reset`, { method: 'POST' });
+  await api.control('reset');
   api.outbox.clear();
 });
 

@@ -26,10 +26,11 @@ beforeEach(() => {
 interface Sent {
   body?: unknown;
   bearer?: string;
+  from?: string;
 }
 
 /** One request as the server hands it to a route, the uid resolved the way the server resolves it. */
-async function call(method: 'GET' | 'POST', path: string, { body, bearer }: Sent = {}): Promise<ApiResult> {
+async function call(method: 'GET' | 'POST', path: string, { body, bearer, from = '203.0.113.7' }: Sent = {}): Promise<ApiResult> {
   const found = router.match(method, path);
   if (found === undefined || found === 'method') throw new Error(`no route ${method} ${path}`);
   const authorization = bearer === undefined ? undefined : `Bearer ${bearer}`;
@@ -42,6 +43,7 @@ async function call(method: 'GET' | 'POST', path: string, { body, bearer }: Sent
     body,
     uid: uidFromBearer(authorization, store, clock),
     store,
+    remoteAddress: from,
   });
 }
 
@@ -69,7 +71,7 @@ describe('sign-up and login', () => {
     expect(await call('GET', 'identity/lookup', { bearer: idToken })).toEqual({
       json: { user: { uid, email: 'ana@example.com', emailVerified: false, isAnonymous: false } },
     });
-    expect(refreshToken).toMatch(/^[\w-]{40,}$/);
+    expect(refreshToken).toMatch(/^[\w-]{20,}\.[\w-]{40,}$/);
 
     const login = await call('POST', 'auth/login', { body: { password: 'Segredo#1', email: 'ANA@example.com', type: 'token' } });
     expect(Object.keys(json(login))).toEqual(['token']);
@@ -231,6 +233,105 @@ describe('messages the identity would send', () => {
     outbox.clear();
     await call('GET', 'auth/send-verification-email', { bearer: idToken });
     expect(outbox.mails).toEqual([]);
+  });
+});
+
+describe('limits on guessing', () => {
+  const login = (password: string, email = 'ana@example.com', from?: string) =>
+    call('POST', 'auth/login', { body: { password, email, type: 'token' }, from });
+
+  it('stop wrong passwords on one account with 429 and Retry-After until the window has passed', async () => {
+    await signUp();
+    for (let i = 0; i < 5; i++) expect((await login('errada', 'ana@example.com', `198.51.100.${i}`)).status).toBe(400);
+    // Even the right password now waits: a guess must not be checkable while locked.
+    const locked = await login('Segredo#1');
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers?.['Retry-After'])).toBe(15 * 60);
+    clock += 10 * 60 * 1000;
+    expect((await login('Segredo#1')).headers?.['Retry-After']).toBe(String(5 * 60));
+    clock += 5 * 60 * 1000;
+    expect(json(await login('Segredo#1')).token).toEqual(expect.any(String));
+  });
+
+  it('count unknown addresses like known ones, and right passwords not at all', async () => {
+    await signUp();
+    for (let i = 0; i < 10; i++) expect(json(await login('Segredo#1')).token).toEqual(expect.any(String));
+    for (let i = 0; i < 5; i++) await login('qualquer', 'ninguem@example.com');
+    expect((await login('qualquer', 'ninguem@example.com')).status).toBe(429);
+  });
+
+  it('stop one address guessing across many accounts', async () => {
+    for (let i = 0; i < 20; i++) expect((await login('errada', `conta${i}@example.com`, '192.0.2.1')).status).toBe(400);
+    expect((await login('errada', 'outra@example.com', '192.0.2.1')).status).toBe(429);
+    expect((await login('errada', 'outra@example.com', '192.0.2.2')).status).toBe(400);
+  });
+
+  it('share the account limit between login, re-authentication and password change', async () => {
+    const { uid, idToken } = await signUp();
+    for (let i = 0; i < 2; i++) await login('errada');
+    for (let i = 0; i < 2; i++) await call('POST', 'identity/reauth', { bearer: idToken, body: { email: 'ana@example.com', password: 'errada' } });
+    await call('POST', `auth/${uid}/change-password`, { bearer: idToken, body: { newPassword: 'Novo#123', oldPassword: 'errada', email: 'ana@example.com' } });
+    const reauth = await call('POST', 'identity/reauth', { bearer: idToken, body: { email: 'ana@example.com', password: 'Segredo#1' } });
+    expect(reauth.status).toBe(429);
+    expect(json(reauth).code).toBe('too-many-requests');
+    expect((await login('Segredo#1')).status).toBe(429);
+  });
+
+  it('limit recovery requests per address and per e-mail', async () => {
+    for (let i = 0; i < 3; i++) expect(await call('POST', 'auth/recover', { body: { email: 'ana@example.com' }, from: `198.51.100.${i}` })).toEqual({ json: {} });
+    expect((await call('POST', 'auth/recover', { body: { email: 'ANA@example.com' }, from: '198.51.100.9' })).status).toBe(429);
+    for (let i = 0; i < 20; i++) await call('POST', 'auth/recover', { body: { email: `pessoa${i}@example.com` }, from: '192.0.2.5' });
+    expect((await call('POST', 'auth/recover', { body: { email: 'nova@example.com' }, from: '192.0.2.5' })).status).toBe(429);
+  });
+});
+
+describe('sessions', () => {
+  it('sign-out ends the session on the server: its refresh credential and ID token stop working', async () => {
+    const { idToken, refreshToken } = await signUp();
+    const other = json(await call('POST', 'identity/exchange', { body: { token: json(await call('POST', 'auth/login', { body: { password: 'Segredo#1', email: 'ana@example.com', type: 'token' } })).token } }));
+    expect(await call('POST', 'identity/signout', { body: { refreshToken } })).toEqual({ json: {} });
+    expect((await call('POST', 'identity/refresh', { body: { refreshToken } })).status).toBe(401);
+    expect((await call('GET', 'identity/lookup', { bearer: idToken })).status).toBe(401);
+    // The other device stays signed in.
+    expect((await call('GET', 'identity/lookup', { bearer: other.idToken as string })).status ?? 200).toBe(200);
+    expect((await call('POST', 'identity/refresh', { body: { refreshToken: other.refreshToken } })).status ?? 200).toBe(200);
+    // Signing out again, or with something that is no credential, changes nothing and tells nothing.
+    expect(await call('POST', 'identity/signout', { body: { refreshToken } })).toEqual({ json: {} });
+    expect(await call('POST', 'identity/signout', { body: { refreshToken: `${String(other.refreshToken).split('.')[0]}.guess` } })).toEqual({ json: {} });
+    expect((await call('POST', 'identity/refresh', { body: { refreshToken: other.refreshToken } })).status ?? 200).toBe(200);
+  });
+
+  it('a password change ends every other session of the account and keeps the current one', async () => {
+    const ana = await signUp();
+    const loginAgain = async () => {
+      const custom = json(await call('POST', 'auth/login', { body: { password: 'Segredo#1', email: 'ana@example.com', type: 'token' } })).token;
+      return json(await call('POST', 'identity/exchange', { body: { token: custom } }));
+    };
+    const phone = await loginAgain();
+    const bia = await signUp('bia@example.com');
+    const change = await call('POST', `auth/${ana.uid}/change-password`, {
+      bearer: phone.idToken as string,
+      body: { newPassword: 'Novo#123', oldPassword: 'Segredo#1', email: 'ana@example.com' },
+    });
+    expect(change).toEqual({ json: {} });
+    expect((await call('POST', 'identity/refresh', { body: { refreshToken: ana.refreshToken } })).status).toBe(401);
+    expect((await call('GET', 'identity/lookup', { bearer: ana.idToken })).status).toBe(401);
+    expect((await call('GET', 'identity/lookup', { bearer: phone.idToken as string })).status ?? 200).toBe(200);
+    expect((await call('POST', 'identity/refresh', { body: { refreshToken: phone.refreshToken } })).status ?? 200).toBe(200);
+    expect((await call('GET', 'identity/lookup', { bearer: bia.idToken })).status ?? 200).toBe(200);
+  });
+});
+
+describe('field limits', () => {
+  it.each<[string, string, unknown]>([
+    ['a login address longer than any e-mail', 'auth/login', { password: 'x', email: `${'a'.repeat(250)}@example.com`, type: 'token' }],
+    ['a login password of a thousand characters', 'auth/login', { password: 'x'.repeat(1000), email: 'ana@example.com', type: 'token' }],
+    ['a sign-up with a very long name', 'auth/signup', { ...signupBody('bia@example.com'), firstName: 'B'.repeat(65) }],
+    ['a recovery address longer than any e-mail', 'auth/recover', { email: `${'a'.repeat(250)}@example.com` }],
+  ])('refuse %s with 400', async (_label, path, body) => {
+    const result = await call('POST', path, { body });
+    expect(result.status).toBe(400);
+    expect(String(json(result).details)).toMatch(/at most \d+ characters/);
   });
 });
 

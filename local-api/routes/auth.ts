@@ -1,7 +1,6 @@
+import { boundedText, MAX_EMAIL, MAX_NAME, MAX_PASSWORD, textFields } from '../fields';
 import {
-  accountForRefreshToken,
   createAnonymousAccount,
-  createPasswordAccount,
   CUSTOM_TOKEN_TTL_S,
   deleteAccount,
   findAccountByEmail,
@@ -11,22 +10,30 @@ import {
   isEmailSyntax,
   issueActionCode,
   issueSession,
+  newPasswordAccount,
   normalizeEmail,
+  passwordMatches,
   publicUser,
   putAccount,
+  renewSession,
+  revokeRefreshToken,
+  revokeSessions,
+  sessionFromBearer,
   signToken,
   uidFromBearer,
-  verifyPassword,
   verifyToken,
   type Account,
 } from '../identity';
 import { actionLink, passwordResetMail, verificationMail, type Mailer } from '../mail';
+import { IdentityLimiters, takeAll, type RateDecision } from '../rate_limit';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
-import type { DocumentStore } from '../store';
+import { isUniqueViolation, type DocumentStore } from '../store';
 
 export interface AuthRouteOptions {
   /** The server clock, epoch ms. */
   now?: () => number;
+  /** Limits of password guesses and recovery requests; a server passes its own so a test reset clears them. */
+  limiters?: IdentityLimiters;
   /** Where the confirmation and password-reset messages go; dropped when absent. */
   mailer?: Mailer;
   /** The server's own origin, which the links of the messages point at; known once it listens. */
@@ -39,24 +46,24 @@ const MIN_PASSWORD_LENGTH = 6;
 export const VERIFICATION_EMAIL_COOLDOWN_MS = 60_000;
 
 const INVALID_CREDENTIALS = 'Credenciais inválidas!';
+const ALREADY_REGISTERED = 'Este e-mail já está cadastrado.';
+export const TOO_MANY_ATTEMPTS = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
 
-function failure(status: number, message: string, code?: string): ApiResult {
-  return { status, json: code === undefined ? { message, details: null } : { message, details: null, code } };
+function failure(status: number, message: string, code?: string, details: string | null = null): ApiResult {
+  return { status, json: code === undefined ? { message, details } : { message, details, code } };
 }
 
 const unauthorized = (): ApiResult => failure(401, 'Unauthorized', 'user-token-expired');
 
-/** The named text fields of a JSON object body, or none when one is missing or not a text. */
-function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const fields = {} as Record<K, string>;
-  for (const key of keys) {
-    const value = (body as Record<string, unknown>)[key];
-    if (typeof value !== 'string') return undefined;
-    fields[key] = value;
-  }
-  return fields;
+/** 429 with the seconds to wait; the code is the one the identity service gives for it. */
+function tooMany(decision: Extract<RateDecision, { allowed: false }>): ApiResult {
+  return { ...failure(429, TOO_MANY_ATTEMPTS, 'too-many-requests'), headers: { 'Retry-After': String(decision.retryAfterSeconds) } };
 }
+
+const LOGIN_LIMITS = { email: MAX_EMAIL, password: MAX_PASSWORD, type: 16 } as const;
+const SIGNUP_LIMITS = { type: 16, lastName: MAX_NAME, firstName: MAX_NAME, password: MAX_PASSWORD, email: MAX_EMAIL, nickName: MAX_NAME } as const;
+const PASSWORD_CHANGE_LIMITS = { newPassword: MAX_PASSWORD, oldPassword: MAX_PASSWORD, email: MAX_EMAIL } as const;
+const REAUTH_LIMITS = { email: MAX_EMAIL, password: MAX_PASSWORD } as const;
 
 function newUserRecord(uid: string, fields: { firstName: string; lastName: string; nickName: string }): Record<string, unknown> {
   return {
@@ -82,7 +89,10 @@ function newUserRecord(uid: string, fields: { firstName: string; lastName: strin
 }
 
 /** "auth/..." as the back end answers it, and the "identity/..." calls of the app's local identity layer. */
-export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, publicUrl = () => 'http://localhost' }: AuthRouteOptions = {}): void {
+export function registerAuthRoutes(
+  router: ApiRouter,
+  { now = Date.now, limiters = new IdentityLimiters(undefined, now), mailer, publicUrl = () => 'http://localhost' }: AuthRouteOptions = {},
+): void {
   // The links name the server's own address, never one taken from the request: a forged Host
   // header must not turn a reset link into one that hands its code to another site.
   const mail = (store: DocumentStore, account: Account, mode: 'verifyEmail' | 'resetPassword') => {
@@ -93,7 +103,14 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, 
 
   const customToken = (req: ApiRequest, account: Account): ApiResult => ({ json: { token: signToken(req.store, 'custom', account.uid, now(), CUSTOM_TOKEN_TTL_S) } });
 
-  /** Per-user calls: a valid, unexpired ID token of an account that still exists. */
+  /** A slot for one password attempt on an account (by its e-mail address) from the request's address. */
+  const passwordAttempt = (req: ApiRequest, account: string) =>
+    takeAll([
+      [limiters.passwordPerAccount, account],
+      [limiters.passwordPerAddress, req.remoteAddress ?? ''],
+    ]);
+
+  /** Per-user calls: a valid, unexpired ID token of a live session of an account that still exists. */
   const signedIn =
     (handler: (req: ApiRequest, account: Account) => ApiResult | Promise<ApiResult>) =>
     (req: ApiRequest): ApiResult | Promise<ApiResult> => {
@@ -103,34 +120,54 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, 
     };
 
   router.post('auth/login', async (req) => {
-    const fields = textFields(req.body, ['email', 'password', 'type']);
-    if (fields === undefined || fields.type !== 'token') return failure(400, 'email, password and type "token" are required');
-    const account = findAccountByEmail(req.store, fields.email);
-    // One answer for an unknown address and a wrong password: the reply tells nobody which accounts exist.
-    if (account === undefined || account.password === null || !(await verifyPassword(fields.password, account.password))) {
-      return failure(400, INVALID_CREDENTIALS);
+    const fields = textFields(req.body, LOGIN_LIMITS);
+    if (typeof fields === 'string' || fields.type !== 'token') {
+      return failure(400, 'email, password and type "token" are required', undefined, typeof fields === 'string' ? fields : null);
     }
+    const email = normalizeEmail(fields.email);
+    const attempt = passwordAttempt(req, email);
+    if (!attempt.allowed) return tooMany(attempt);
+    const account = findAccountByEmail(req.store, email);
+    // One answer, and the same hashing work, for an unknown address and a wrong password: nobody learns which accounts exist.
+    if (!(await passwordMatches(account, fields.password)) || account === undefined) return failure(400, INVALID_CREDENTIALS);
+    attempt.release();
     return customToken(req, account);
   });
 
   router.post('auth/signup', async (req) => {
-    const fields = textFields(req.body, ['type', 'lastName', 'firstName', 'password', 'email', 'nickName']);
-    if (fields === undefined || fields.type !== 'token') return failure(400, 'type "token", lastName, firstName, password, email and nickName are required');
+    const fields = textFields(req.body, SIGNUP_LIMITS);
+    if (typeof fields === 'string' || fields.type !== 'token') {
+      return failure(400, 'type "token", lastName, firstName, password, email and nickName are required', undefined, typeof fields === 'string' ? fields : null);
+    }
     if (!isEmailSyntax(fields.email)) return failure(400, 'O e-mail informado não é válido.');
     if (fields.password.length < MIN_PASSWORD_LENGTH) return failure(400, `A senha deve ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-    if (findAccountByEmail(req.store, fields.email) !== undefined) return failure(400, 'Este e-mail já está cadastrado.');
-    const account = await createPasswordAccount(req.store, fields.email, fields.password);
-    req.store.put('users', account.uid, newUserRecord(account.uid, fields));
+    if (findAccountByEmail(req.store, fields.email) !== undefined) return failure(400, ALREADY_REGISTERED);
+    const account = await newPasswordAccount(fields.email, fields.password);
+    try {
+      // The account and its user record together; the unique e-mail index settles a race between two sign-ups.
+      req.store.transaction(() => {
+        putAccount(req.store, account);
+        req.store.put('users', account.uid, newUserRecord(account.uid, fields));
+      });
+    } catch (error) {
+      if (isUniqueViolation(error)) return failure(400, ALREADY_REGISTERED);
+      throw error;
+    }
     mail(req.store, account, 'verifyEmail');
     return customToken(req, account);
   });
 
   router.post('auth/recover', (req) => {
-    const fields = textFields(req.body, ['email']);
-    if (fields === undefined) return failure(400, 'email is required');
+    const fields = textFields(req.body, { email: MAX_EMAIL });
+    if (typeof fields === 'string') return failure(400, 'email is required', undefined, fields);
+    const decision = takeAll([
+      [limiters.recoveryPerAccount, normalizeEmail(fields.email)],
+      [limiters.recoveryPerAddress, req.remoteAddress ?? ''],
+    ]);
+    if (!decision.allowed) return tooMany(decision);
     const account = findAccountByEmail(req.store, fields.email);
     if (account !== undefined && account.password !== null) mail(req.store, account, 'resetPassword');
-    // The same answer whether or not the address has an account: it tells nobody which do.
+    // Known or not, the address gets the one same answer, so it tells nobody which accounts exist.
     return { json: {} };
   });
 
@@ -152,31 +189,50 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, 
     'auth/:uid/change-password',
     signedIn(async (req, account) => {
       if (req.params.uid !== account.uid) return failure(403, 'Forbidden');
-      const fields = textFields(req.body, ['newPassword', 'oldPassword', 'email']);
-      if (fields === undefined) return failure(400, 'newPassword, oldPassword and email are required');
+      const fields = textFields(req.body, PASSWORD_CHANGE_LIMITS);
+      if (typeof fields === 'string') return failure(400, 'newPassword, oldPassword and email are required', undefined, fields);
       if (account.password === null || account.email !== normalizeEmail(fields.email)) return failure(400, INVALID_CREDENTIALS);
-      if (!(await verifyPassword(fields.oldPassword, account.password))) return failure(400, 'A senha atual não está correta.');
       if (fields.newPassword.length < MIN_PASSWORD_LENGTH) return failure(400, `A senha deve ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-      putAccount(req.store, { ...account, password: await hashPassword(fields.newPassword) });
+      const attempt = passwordAttempt(req, account.email ?? account.uid);
+      if (!attempt.allowed) return tooMany(attempt);
+      if (!(await passwordMatches(account, fields.oldPassword))) return failure(400, 'A senha atual não está correta.');
+      attempt.release();
+      const password = await hashPassword(fields.newPassword);
+      const current = sessionFromBearer(req.headers.authorization, req.store, now());
+      // Read again after the hashing: the account may have changed or gone meanwhile.
+      const latest = getAccount(req.store, account.uid);
+      if (latest === undefined || current === undefined) return unauthorized();
+      // Whoever knew the old password is signed out everywhere else.
+      req.store.transaction(() => {
+        putAccount(req.store, { ...latest, password });
+        revokeSessions(req.store, account.uid, current.sid);
+      });
       return { json: {} };
     }),
   );
 
   router.post('identity/exchange', (req) => {
-    const fields = textFields(req.body, ['token']);
-    const uid = fields === undefined ? undefined : verifyToken(req.store, fields.token, 'custom', now());
+    const token = boundedText((req.body as { token?: unknown } | undefined)?.token, 4096);
+    const uid = token === undefined ? undefined : verifyToken(req.store, token, 'custom', now());
     const account = uid === undefined ? undefined : getAccount(req.store, uid);
     if (account === undefined) return failure(400, 'The custom token is invalid or has expired.', 'invalid-custom-token');
     return { json: issueSession(req.store, account, now()) };
   });
 
-  router.post('identity/anonymous', (req) => ({ json: issueSession(req.store, createAnonymousAccount(req.store), now()) }));
+  router.post('identity/anonymous', (req) => ({ json: req.store.transaction(() => issueSession(req.store, createAnonymousAccount(req.store), now())) }));
 
   router.post('identity/refresh', (req) => {
-    const fields = textFields(req.body, ['refreshToken']);
-    const account = fields === undefined ? undefined : accountForRefreshToken(req.store, fields.refreshToken);
-    if (account === undefined) return failure(401, 'The session has ended; sign in again.', 'user-token-expired');
-    return { json: { idToken: signToken(req.store, 'id', account.uid, now(), ID_TOKEN_TTL_S), expiresIn: ID_TOKEN_TTL_S, user: publicUser(account) } };
+    const refreshToken = boundedText((req.body as { refreshToken?: unknown } | undefined)?.refreshToken, 512);
+    const renewed = refreshToken === undefined ? undefined : renewSession(req.store, refreshToken, now());
+    if (renewed === undefined) return failure(401, 'The session has ended; sign in again.', 'user-token-expired');
+    return { json: { idToken: renewed.idToken, expiresIn: ID_TOKEN_TTL_S, user: publicUser(renewed.account) } };
+  });
+
+  // Signing out ends the session on the server too: its refresh credential and ID tokens stop working.
+  router.post('identity/signout', (req) => {
+    const refreshToken = boundedText((req.body as { refreshToken?: unknown } | undefined)?.refreshToken, 512);
+    if (refreshToken !== undefined) revokeRefreshToken(req.store, refreshToken);
+    return { json: {} };
   });
 
   router.get(
@@ -187,12 +243,15 @@ export function registerAuthRoutes(router: ApiRouter, { now = Date.now, mailer, 
   router.post(
     'identity/reauth',
     signedIn(async (req, account) => {
-      const fields = textFields(req.body, ['email', 'password']);
-      if (fields === undefined || !isEmailSyntax(fields.email)) return failure(400, 'The e-mail address is badly formatted.', 'invalid-email');
+      const fields = textFields(req.body, REAUTH_LIMITS);
+      if (typeof fields === 'string' || !isEmailSyntax(fields.email)) return failure(400, 'The e-mail address is badly formatted.', 'invalid-email');
       if (account.password === null || account.email !== normalizeEmail(fields.email)) {
         return failure(400, 'The credential does not belong to the signed-in user.', 'user-mismatch');
       }
-      if (!(await verifyPassword(fields.password, account.password))) return failure(400, 'The password is invalid.', 'wrong-password');
+      const attempt = passwordAttempt(req, account.email ?? account.uid);
+      if (!attempt.allowed) return tooMany(attempt);
+      if (!(await passwordMatches(account, fields.password))) return failure(400, 'The password is invalid.', 'wrong-password');
+      attempt.release();
       return { json: {} };
     }),
   );

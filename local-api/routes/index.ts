@@ -1,4 +1,5 @@
 import type { Mailer } from '../mail';
+import type { IdentityLimiters } from '../rate_limit';
 import type { ApiRouter } from '../router';
 
 import { registerAccountActionRoutes } from './account_actions';
@@ -16,12 +17,14 @@ export interface RouteOptions {
   mailer?: Mailer;
   /** The server's own origin, for links in those e-mails. */
   publicUrl?: () => string;
+  /** The server's limits of password guesses and recovery requests. */
+  limiters?: IdentityLimiters;
 }
 
 /** Each feature adds its endpoints here, in its own module. */
-export function registerRoutes(router: ApiRouter, { mailer, publicUrl }: RouteOptions = {}): void {
+export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters }: RouteOptions = {}): void {
   router.get('health', () => ({ json: { status: 'ok' } }));
-  registerAuthRoutes(router, { mailer, publicUrl });
+  registerAuthRoutes(router, { mailer, publicUrl, limiters });
   registerAccountActionRoutes(router);
   registerMatchRoutes(router);
   registerMessagingRoutes(router);

@@ -3,6 +3,9 @@ import type { ApiRouter } from '../router';
 /** One device token per player: the app's unregistration names no device, only the player. */
 export const messagingCollection = 'messaging';
 
+/** Push tokens are a few hundred characters. */
+const MAX_DEVICE_TOKEN = 4096;
+
 export interface DeviceRegistration {
   fcm: string;
 }
@@ -20,7 +23,9 @@ export function registerMessagingRoutes(router: ApiRouter): void {
 
     const body = req.body;
     const fcm = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).fcm : undefined;
-    if (typeof fcm !== 'string') return { status: 400, json: { message: 'Bad Request', details: '"fcm" must be a text' } };
+    if (typeof fcm !== 'string' || fcm.length > MAX_DEVICE_TOKEN) {
+      return { status: 400, json: { message: 'Bad Request', details: `"fcm" must be a text of at most ${MAX_DEVICE_TOKEN} characters` } };
+    }
 
     if (fcm === '') req.store.delete(messagingCollection, req.uid);
     else req.store.put(messagingCollection, req.uid, { fcm } satisfies DeviceRegistration);

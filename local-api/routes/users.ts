@@ -1,3 +1,4 @@
+import { isHttpsLink, isObject, MAX_NAME } from '../fields';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { usersCollection } from '../seed/users';
 
@@ -8,7 +9,9 @@ const profileOnlyKeys = ['phone', 'cpfDocument', 'documents', 'birthDate', 'buye
 
 const failure = (status: number, message: string, details: string | null = null): ApiResult => ({ status, json: { message, details } });
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A phone number or a CPF, with room for any punctuation. */
+const MAX_DOCUMENT = 32;
+const MAX_INITIALS = 8;
 
 const partPatterns: Record<string, RegExp> = { adorno: /^adorno\d+$/, shield: /^escudo\d+$/, stamp: /^estampa\d+$/ };
 
@@ -36,16 +39,20 @@ function readChange(body: unknown): { change: UserRecord; club: UserRecord | und
   let club: UserRecord | undefined;
   for (const [key, value] of Object.entries(body)) {
     if (key === 'phone' || key === 'cpfDocument') {
-      if (typeof value !== 'string') return `${key} must be a text`;
+      if (typeof value !== 'string' || value.length > MAX_DOCUMENT) return `${key} must be a text of at most ${MAX_DOCUMENT} characters`;
       change[key] = value;
     } else if (key === 'club') {
       if (!isObject(value)) return 'club must be an object';
       club = {};
       for (const [clubKey, clubValue] of Object.entries(value)) {
         if (clubKey === 'name' || clubKey === 'initials') {
-          if (typeof clubValue !== 'string' || clubValue.trim() === '') return `club.${clubKey} must be a text that is not empty`;
+          const max = clubKey === 'name' ? MAX_NAME : MAX_INITIALS;
+          if (typeof clubValue !== 'string' || clubValue.trim() === '' || clubValue.length > max) {
+            return `club.${clubKey} must be a text that is not empty, of at most ${max} characters`;
+          }
         } else if (clubKey === 'thumb') {
-          if (typeof clubValue !== 'string') return 'club.thumb must be a text';
+          // Shown to other players too: an https picture or none.
+          if (clubValue !== '' && !isHttpsLink(clubValue)) return 'club.thumb must be an https link or empty';
         } else if (clubKey === 'shield') {
           if (!validShield(clubValue)) return 'club.shield must name its adorno, shield and stamp and give two ARGB colours';
         } else {

@@ -259,6 +259,29 @@ describe('account operations', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('ends the session on the server too, so the kept credential no longer renews', async () => {
+    const { identity } = await signedIn();
+    const kept = storage.getItem(LOCAL_IDENTITY_SESSION_KEY)!;
+    await identity.signOut();
+    expect(calls.at(-1)).toBe('identity/signout');
+    expect(identity.currentUser).toBeNull();
+    storage.setItem(LOCAL_IDENTITY_SESSION_KEY, kept);
+    const restored = newIdentity();
+    const error = await failure(restored.getIdToken());
+    expect((error as IdentityError).code).toBe('user-token-expired');
+    expect(restored.currentUser).toBeNull();
+  });
+
+  it('signs out here even when the server cannot be reached', async () => {
+    const { identity } = await signedIn();
+    offline = true;
+    await identity.signOut();
+    expect(identity.currentUser).toBeNull();
+    expect(storage.getItem(LOCAL_IDENTITY_SESSION_KEY)).toBeNull();
+  });
+});
+
 describe('user changes', () => {
   it('tell the current user first, then every sign-in and sign-out, until unsubscribed', async () => {
     const identity = newIdentity();

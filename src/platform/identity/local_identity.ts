@@ -97,7 +97,15 @@ export class LocalIdentity implements Identity {
   }
 
   async signOut(): Promise<void> {
-    if (this.#session !== null) this.#end();
+    const session = this.#session;
+    if (session === null) return;
+    this.#end();
+    try {
+      // The server ends the session too, so the kept credential is worth nothing to whoever finds it.
+      await this.#call('POST', 'identity/signout', { body: { refreshToken: session.refreshToken } });
+    } catch {
+      // Unreachable: signed out here all the same.
+    }
   }
 
   onUserChanged(listener: IdentityUserListener): () => void {

@@ -7,18 +7,18 @@ const t0 = new Date('2025-03-01T12:00:00Z').getTime();
 
 let api: LocalApi;
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0 });
+  api = await startLocalApi({ port: 0, control: true });
 });
 afterAll(() => api.close());
 beforeEach(() => localStorage.clear());
 afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  await fetch(`${api.url}/__control/reset`, { method: 'POST' });
+  await api.control('reset');
 });
 
 const serve = (values: Record<string, unknown>) =>
-  fetch(`${api.url}/__control/remote-config`, { method: 'POST', body: JSON.stringify(values) });
+  api.control('remote-config', values);
 
 async function start(baseUrl = api.url): Promise<LocalRemoteConfig> {
   const layer = new LocalRemoteConfig({ baseUrl });

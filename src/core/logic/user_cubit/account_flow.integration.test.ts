@@ -70,7 +70,7 @@ function next<S>(cubit: { subscribe(listener: (state: S) => void): () => void },
 }
 
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0, serverVersion });
+  api = await startLocalApi({ port: 0, serverVersion, control: true });
 });
 
 afterAll(() => api.close());
@@ -84,7 +84,7 @@ beforeEach(async () => {
   setLastConnectivityResult('wifi');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await remoteConfig({});
-  await fetch(`${api.url}/__control/reset`, { method: 'POST' });
+  await api.control('reset');
 });
 
 afterEach(() => {
