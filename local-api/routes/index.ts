@@ -4,11 +4,13 @@ import type { ApiRouter } from '../router';
 
 import { registerAccountActionRoutes } from './account_actions';
 import { registerAuthRoutes } from './auth';
+import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
+import { registerTeamRoutes } from './teams';
 import { registerUserRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 
@@ -33,4 +35,6 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerWalletRoutes(router);
   registerCepRoutes(router);
   registerUserRoutes(router);
+  registerCardRoutes(router);
+  registerTeamRoutes(router);
 }

@@ -1,5 +1,6 @@
 import type { ApiRequest, ApiResult, ApiRouter, Handler } from '../router';
 import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
+import { mediaOrigin } from './media_links';
 
 type Doc = Record<string, unknown>;
 
@@ -27,14 +28,10 @@ function found(doc: unknown): ApiResult {
   return doc === undefined ? { status: 404, json: { message: 'Not found', details: null } } : { json: doc };
 }
 
-// A plain host name, IPv4 or bracketed IPv6 address, with an optional port: anything else in
-// the Host header must not end up in the links the app downloads from.
-const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /** Links below "/media/" become full links of the address the request came to. */
 function withFullLinks(table: Doc, host: string | undefined): Doc {
-  if (host === undefined || !plainHost.test(host)) return table;
-  const origin = `http://${host}`;
+  const origin = mediaOrigin(host);
+  if (origin === undefined) return table;
   const kinds = Object.fromEntries(
     ['audio', 'image', 'rive', 'other'].map((kind) => {
       const links = (table[kind] ?? {}) as Record<string, unknown>;

@@ -1,7 +1,9 @@
+import { cardsSeedDocuments } from './cards';
 import { championshipSeedDocuments } from './championships';
+import { teamsSeedDocuments } from './teams';
 import { usersSeedDocuments } from './users';
 
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
-  return { ...usersSeedDocuments(), ...championshipSeedDocuments() };
+  return { ...usersSeedDocuments(), ...championshipSeedDocuments(), ...cardsSeedDocuments(), ...teamsSeedDocuments() };
 }

@@ -12,11 +12,15 @@ import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
+import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
+import { IBrandsRepo } from '#/core/repository/brands/i_brands';
+import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { IUser } from '#/core/repository/user/i_user';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
@@ -53,15 +57,19 @@ describe('ServiceLocator.loadAll', () => {
     ['IWalletRepo', IWalletRepo, 'lazySingleton'],
     ['IAuth', IAuth, 'lazySingleton'],
     ['IMessagingRepo', IMessagingRepo, 'lazySingleton'],
+    ['ITeamsRepo', ITeamsRepo, 'lazySingleton'],
     ['IUser', IUser, 'lazySingleton'],
     ['IExternal', IExternal, 'lazySingleton'],
+    ['IBrandsRepo', IBrandsRepo, 'lazySingleton'],
     ['InitializedCubit', InitializedCubit, 'eagerSingleton'],
     ['WalletCubit', WalletCubit, 'eagerSingleton'],
+    ['TeamsCubit', TeamsCubit, 'lazySingleton'],
     ['AudioCubit', AudioCubit, 'lazySingleton'],
     ['UserCubit', UserCubit, 'lazySingleton'],
     ['AuthCubit', AuthCubit, 'lazySingleton'],
     ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton'],
     ['CommunicationCubit', CommunicationCubit, 'lazySingleton'],
+    ['SortCubit', SortCubit, 'lazySingleton'],
     ['SettingsCubit', SettingsCubit, 'lazySingleton'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
     await ServiceLocator.loadAll();
@@ -70,7 +78,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('resolves every holder with its dependencies', async () => {
     await ServiceLocator.loadAll();
-    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit]) {
+    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit]) {
       expect(() => locator.get(key as Key<unknown>)).not.toThrow();
     }
   });
@@ -80,6 +88,13 @@ describe('ServiceLocator.loadAll', () => {
     const forget = vi.spyOn(locator.get(SettingsCubit), 'onLogout');
     await locator.get(UserCubit).onLogout();
     expect(forget).toHaveBeenCalledOnce();
+  });
+
+  it('has the user holder\'s logout empty the player\'s teams', async () => {
+    await ServiceLocator.loadAll();
+    const teamsLogout = vi.spyOn(locator.get(TeamsCubit), 'onLogout');
+    await locator.get(UserCubit).onLogout();
+    expect(teamsLogout).toHaveBeenCalledTimes(1);
   });
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {

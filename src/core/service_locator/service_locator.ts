@@ -12,11 +12,15 @@ import { CommunicationCubit } from '#/core/logic/communication_cubit/communicati
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
 import type { SettingsMarketPlace } from '#/core/logic/settings_cubit/settings_dependencies';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { TeamsCubit, type ChampionshipTeamSource } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { AuthRepoFirebase } from '#/core/repository/auth/auth_repo_firebase';
+import { BrandsRepository } from '#/core/repository/brands/brands_repository';
+import { IBrandsRepo } from '#/core/repository/brands/i_brands';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
@@ -24,6 +28,8 @@ import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { MessagingRepo } from '#/core/repository/messaging/messaging_repo';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { SettingsRepo } from '#/core/repository/settings/settings_repo';
+import { ITeamsRepo } from '#/core/repository/teams/i_teams';
+import { TeamsRepo } from '#/core/repository/teams/teams_repo';
 import { IUser } from '#/core/repository/user/i_user';
 import { UserRepo } from '#/core/repository/user/user_repo';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
@@ -36,6 +42,14 @@ import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { locator } from './locator';
+
+/**
+ * Single teams come through the championship layer, which serialises its loads; until that
+ * layer is registered, straight from the teams repository, as that layer does without a cache.
+ */
+const championshipTeamsUntilTheChampionshipLayer: ChampionshipTeamSource = {
+  getTeam: (championshipId, _flag, teamId, userId) => locator.get(ITeamsRepo).getTeam(userId, teamId, championshipId),
+};
 
 /** Until the store's market holder exists, a player has no market profile. */
 const noMarketProfile: SettingsMarketPlace = {
@@ -69,8 +83,10 @@ export class ServiceLocator {
     locator.registerLazySingleton(IWalletRepo, () => new WalletRepo()); // 10
     locator.registerLazySingleton(IAuth, () => new AuthRepoFirebase()); // 11
     locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
+    locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
     locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
+    locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
     locator.registerSingleton(IInfraSettings, new InfraSettings(locator.get(ISettingsLocalService), locator.get(ISettingsRepo))); // 35
@@ -80,16 +96,29 @@ export class ServiceLocator {
     locator.registerSingleton(
       InitializedCubit,
       new InitializedCubit({
+        [CubitEnum.teamsCubit]: TeamsCubit,
         [CubitEnum.walletCubit]: WalletCubit,
         [CubitEnum.settingsCubit]: SettingsCubit,
         [CubitEnum.communicationCubit]: CommunicationCubit,
         [CubitEnum.audioCubit]: AudioCubit,
+        [CubitEnum.sortCubit]: SortCubit,
       }),
     ); // 54
     locator.registerSingleton(
       WalletCubit,
       new WalletCubit(locator.get(IWalletRepo), () => locator.get(InitializedCubit).isInitialized(CubitEnum.walletCubit)),
     ); // 55
+    locator.registerLazySingleton(
+      TeamsCubit,
+      () =>
+        new TeamsCubit(
+          locator.get(ITeamsRepo),
+          locator.get(AuthCubit),
+          locator.get(IPreferencesHelper),
+          locator.get(SystemConfigurationCubit),
+          championshipTeamsUntilTheChampionshipLayer,
+        ),
+    ); // 57
     locator.registerLazySingleton(AudioCubit, () => new AudioCubit(locator.get(IPreferencesHelper))); // 59
     locator.registerLazySingleton(
       UserCubit,
@@ -98,6 +127,7 @@ export class ServiceLocator {
           logoutResets: {
             communication: () => locator.get(CommunicationCubit).onLogout(),
             systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
+            teams: () => locator.get(TeamsCubit).onLogout(),
             wallet: () => locator.get(WalletCubit).onLogout(),
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
             settings: () => locator.get(SettingsCubit).onLogout(),
@@ -110,6 +140,7 @@ export class ServiceLocator {
       () => new SystemConfigurationCubit(locator.get(ISettingsRepo), locator.get(IInfraSettings), locator.get(UserCubit), locator.get(AuthCubit)),
     ); // 63
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
+    locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerLazySingleton(
       SettingsCubit,
       () =>

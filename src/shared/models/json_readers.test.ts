@@ -111,8 +111,31 @@ describe('dates', () => {
     expect(writeDate(date)).toBe(epoch);
   });
 
-  it.each([['not a date'], ['01/03/2024'], ['2024-13-45T00:00:00Z'], [1.5], [true]])('reject %j', (value) => {
+  it.each([['not a date'], ['01/03/2024'], ['2024-13-45T00:00:00Z'], ['2024-02-30'], ['2023-02-29'], [1.5], [true]])('reject %j', (value) => {
     expect(decodingError(() => readDate({ at: value }, 'at')).key).toBe('at');
+  });
+
+  describe('in São Paulo', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'America/Sao_Paulo';
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it('read a day without a time as that local day, not as the evening before', () => {
+      const date = readDate({ at: '2024-05-01' }, 'at');
+      expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([2024, 4, 1, 0]);
+      // Local midnight in São Paulo (UTC-3) is 03:00 UTC.
+      expect(date.toISOString()).toBe('2024-05-01T03:00:00.000Z');
+    });
+
+    it('keep an explicit zone or offset as written', () => {
+      expect(readDate({ at: '2024-05-01T00:00:00Z' }, 'at').getDate()).toBe(30);
+      expect(readDate({ at: '2024-05-01T00:00:00-03:00' }, 'at').toISOString()).toBe('2024-05-01T03:00:00.000Z');
+    });
   });
 });
 

@@ -83,11 +83,27 @@ export const asBool: ValueReader<boolean> = (value, path) => {
 
 const isoDate = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** ISO-8601 text or integer epoch milliseconds. */
+const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A day written without a time ("2024-05-01") is that day at local midnight, as the records
+ * mean it; the ISO rule would make it UTC midnight, which is the evening before in Brazil.
+ * A day that does not exist ("2024-02-30") is refused rather than rolled over.
+ */
+function localDay(text: string): Date | undefined {
+  const match = dayOnly.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  date.setFullYear(year);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : new Date(Number.NaN);
+}
+
+/** ISO-8601 text or integer epoch milliseconds; a day alone is read in local time. */
 export const asDate: ValueReader<Date> = (value, path) => {
   let date: Date | undefined;
   if (typeof value === 'number' && Number.isInteger(value)) date = new Date(value);
-  else if (typeof value === 'string' && isoDate.test(value)) date = new Date(value.replace(' ', 'T'));
+  else if (typeof value === 'string' && isoDate.test(value)) date = localDay(value) ?? new Date(value.replace(' ', 'T'));
   if (date !== undefined && !Number.isNaN(date.getTime())) return date;
   throw DecodingError.wrongKind(path, 'an ISO-8601 date or epoch milliseconds', value);
 };

@@ -1,10 +1,10 @@
 import type { JsonMap, ValueReader } from '#/shared/models/json_readers';
 import { DecodingError, asInt, asList, asMap, asNum, asString, objectItem, parseDecimal, readList, readNum } from '#/shared/models/json_readers';
 import type { Settings } from '#/shared/models/settings/settings_model';
-import type { TeamFormationDef } from '#/shared/models/team_formation/team_formation_def';
+import { TeamFormation } from '#/shared/models/team_formation/team_formation';
+import { TeamFormationDef } from '#/shared/models/team_formation/team_formation_def';
 import { Constants } from '#/utils/constants';
 
-import { loadTeamFormations, teamFormationDefFromMap } from './formation_loading';
 import { AttributeProgressionValue, LevelUpConstants } from './level_up_tables';
 
 /** A required object whose members are each read by `item`, in the document's order. */
@@ -68,7 +68,7 @@ export function installSettingsInformation(settings: Settings, info: JsonMap): v
 }
 
 /** The "formations" object of a settings-information reply, as formations ready for display. */
-export function readFormations(info: JsonMap): ReturnType<typeof loadTeamFormations> {
-  const definitions: Map<string, TeamFormationDef> = readMembers(info, 'formations', objectItem(teamFormationDefFromMap));
-  return loadTeamFormations(definitions);
+export function readFormations(info: JsonMap): TeamFormation[] {
+  const definitions: Map<string, TeamFormationDef> = readMembers(info, 'formations', objectItem(TeamFormationDef.fromMap));
+  return TeamFormation.loadFormations(definitions);
 }

@@ -7,12 +7,11 @@ import { reportError as report } from '#/platform/error_reporting/error_reporter
 import type { Rarity } from '#/shared/models/athlete/rarity';
 import type { DivisionLimits } from '#/shared/models/settings/division_limits';
 import type { Settings } from '#/shared/models/settings/settings_model';
-import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
+import { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { Constants, type AssetLinks } from '#/utils/constants';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
-import { emptyTeamFormation } from './formation_loading';
 import { installSettingsInformation, readFormations } from './settings_information';
 import {
   SystemConfigurationError,
@@ -209,19 +208,19 @@ export class SystemConfigurationCubit extends Cubit<SystemConfigurationState> {
   /** The formation of that name; an empty formation when there is none. */
   async getFormation(name: string): Promise<TeamFormation> {
     await this.#checkFormationLoaded();
-    return this.#settings?.formations?.find((formation) => formation.name === name) ?? emptyTeamFormation();
+    return this.#settings?.formations?.find((formation) => formation.name === name) ?? TeamFormation.empty();
   }
 
   /** Every formation; one empty formation when there are none. */
   async getFormations(): Promise<TeamFormation[]> {
     await this.#checkFormationLoaded();
     const formations = this.#settings?.formations ?? [];
-    return formations.length > 0 ? [...formations] : [emptyTeamFormation()];
+    return formations.length > 0 ? [...formations] : [TeamFormation.empty()];
   }
 
   async getDefaultFormation(): Promise<TeamFormation> {
     await this.#checkFormationLoaded();
-    return this.#settings?.formations?.[0] ?? emptyTeamFormation();
+    return this.#settings?.formations?.[0] ?? TeamFormation.empty();
   }
 
   /** The point range of a division, or none for a division without one. */

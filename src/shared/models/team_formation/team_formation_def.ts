@@ -1,3 +1,12 @@
+import type { JsonMap } from '#/shared/models/json_readers';
+import { asInt, asList, objectItem, readList, readOptionalNum, readString } from '#/shared/models/json_readers';
+
+export interface PositionPlaceMap {
+  position: string;
+  xRatio: number;
+  yRatio: number;
+}
+
 /** One place of a formation definition, as the server describes it. */
 export class PositionPlace {
   constructor(
@@ -6,6 +15,15 @@ export class PositionPlace {
     readonly xRatio: number,
     readonly yRatio: number,
   ) {}
+
+  /** "position" is required; the ratios are 0 when absent. */
+  static fromMap(map: JsonMap): PositionPlace {
+    return new PositionPlace(readString(map, 'position'), readOptionalNum(map, 'xRatio', 0), readOptionalNum(map, 'yRatio', 0));
+  }
+
+  toMap(): PositionPlaceMap {
+    return { position: this.position, xRatio: this.xRatio, yRatio: this.yRatio };
+  }
 
   equals(other: PositionPlace): boolean {
     return this.position === other.position && this.xRatio === other.xRatio && this.yRatio === other.yRatio;
@@ -16,12 +34,29 @@ export class PositionPlace {
   }
 }
 
+export interface TeamFormationDefMap {
+  positions: PositionPlaceMap[];
+  connections: number[][];
+}
+
 /** A formation definition: place i is slot i; connections are the slot lists joined by lines. */
 export class TeamFormationDef {
   constructor(
     readonly positions: readonly PositionPlace[],
     readonly connections: readonly (readonly number[])[],
   ) {}
+
+  /** One member value of the settings' "formations"; both lists are required. */
+  static fromMap(map: JsonMap): TeamFormationDef {
+    return new TeamFormationDef(
+      readList(map, 'positions', objectItem(PositionPlace.fromMap)),
+      readList(map, 'connections', (line, path) => asList(line, path, asInt)),
+    );
+  }
+
+  toMap(): TeamFormationDefMap {
+    return { positions: this.positions.map((place) => place.toMap()), connections: this.connections.map((line) => [...line]) };
+  }
 
   equals(other: TeamFormationDef): boolean {
     return (

@@ -1,0 +1,269 @@
+import { randomUUID } from 'node:crypto';
+
+import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import { cardsCollection, cardsOf } from '../seed/cards';
+import type { LineUpEntry } from '../seed/cards/rules';
+import { autoFill, gameTables, slotCount, slotPower } from '../seed/cards/rules';
+import {
+  championshipTeamKey,
+  championshipTeamsCollection,
+  maxTeamsPerPlayer,
+  ratingOf,
+  teamDocument,
+  teamsCollection,
+  teamsOf,
+  type StoredTeam,
+} from '../seed/teams';
+import { withMediaOrigin } from './media_links';
+import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
+
+type Doc = Record<string, unknown>;
+
+const maxBench = 34;
+/** The app asks for the powers of at most this many players at a time. */
+const maxPowerLookups = 100;
+const maxNameLength = 40;
+const maxDescriptionLength = 280;
+const maxLinkLength = 512;
+
+interface LineUp {
+  players: LineUpEntry[];
+  bench: LineUpEntry[];
+  formation: string;
+}
+
+/** A list of {"cardId", "position"}: positions whole numbers from 0, no card or position twice. */
+function readEntries(value: unknown, what: string, max: number, maxPosition: number): LineUpEntry[] | string {
+  if (!Array.isArray(value)) return `${what} must be a list`;
+  if (value.length > max) return `${what} holds at most ${max} entries`;
+  const entries: LineUpEntry[] = [];
+  for (const item of value as unknown[]) {
+    if (!isObject(item) || !isShortText(item.cardId)) return `every entry of ${what} needs a cardId`;
+    const position = item.position;
+    if (!Number.isInteger(position) || (position as number) < 0 || (position as number) >= maxPosition) return `${what}: position ${String(position)} is out of range`;
+    entries.push({ cardId: item.cardId, position: position as number });
+  }
+  if (new Set(entries.map((entry) => entry.position)).size !== entries.length) return `${what}: a position is used twice`;
+  return entries;
+}
+
+/** The line-up of a create, update or auto-fill body, checked against the formations and the player's cards. */
+function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | string {
+  const formation = body.formation;
+  const tables = gameTables(req.store);
+  if (!isShortText(formation)) return 'formation is required';
+  const slots = slotCount(formation, tables);
+  if (slots === undefined) return `unknown formation ${formation}`;
+  const players = readEntries(body.players, 'players', slots, slots);
+  if (typeof players === 'string') return players;
+  const bench = readEntries(body.bench ?? [], 'bench', maxBench, maxBench);
+  if (typeof bench === 'string') return bench;
+  const all = [...players, ...bench].map((entry) => entry.cardId);
+  if (new Set(all).size !== all.length) return 'a card is used twice in the line-up';
+  const owned = new Set(cardsOf(req.store, uid).map((card) => card['id']));
+  const foreign = all.find((id) => !owned.has(id));
+  if (foreign !== undefined) return `card ${foreign} is not one of the player's cards`;
+  return { players, bench, formation };
+}
+
+/** The optional texts of a create or update body. */
+function readInfo(body: Doc): { name?: string; description?: string | null; thumbUrl?: string } | string {
+  const info: { name?: string; description?: string | null; thumbUrl?: string } = {};
+  if (body.name !== undefined) {
+    if (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > maxNameLength) return `name must be a text of 1 to ${maxNameLength} characters`;
+    info.name = body.name;
+  }
+  if (body.description !== undefined && body.description !== null) {
+    if (typeof body.description !== 'string' || body.description.length > maxDescriptionLength) return `description must be a text of at most ${maxDescriptionLength} characters`;
+    info.description = body.description;
+  }
+  if (body.thumbUrl !== undefined) {
+    if (typeof body.thumbUrl !== 'string' || body.thumbUrl.length > maxLinkLength) return `thumbUrl must be a text of at most ${maxLinkLength} characters`;
+    info.thumbUrl = body.thumbUrl;
+  }
+  return info;
+}
+
+function cardMap(req: ApiRequest, uid: string): Map<string, Doc> {
+  return new Map(cardsOf(req.store, uid).map((card) => [card['id'] as string, card]));
+}
+
+function answerTeam(req: ApiRequest, team: StoredTeam, status = 200): ApiResult {
+  return { status, json: withMediaOrigin(teamDocument(team, cardMap(req, team.ownerId)), req.headers.host) };
+}
+
+/** The player's cards that a team may use: not locked and not in another of the player's teams. */
+export function availableCards(req: ApiRequest, uid: string, teamId: string | undefined): Doc[] {
+  const elsewhere = new Set(
+    teamsOf(req.store, uid)
+      .filter((team) => team.id !== teamId)
+      .flatMap((team) => [...team.players, ...team.bench].map((entry) => entry.cardId)),
+  );
+  return cardsOf(req.store, uid).filter((card) => (card['lock'] === undefined || card['lock'] === null) && !elsewhere.has(card['id'] as string));
+}
+
+/** Why a team may not enter a championship; none when it may. */
+function entryReasons(team: StoredTeam): string[] {
+  const reasons: string[] = [];
+  if (team.players.length < 11) reasons.push('O time precisa de 11 titulares.');
+  if (team.subscribedChampionships.length >= 2) reasons.push('O time já está inscrito em dois campeonatos.');
+  return reasons;
+}
+
+/**
+ * "teams/<uid>" (list, create), "teams/<uid>/<teamId>" (read, update), "teams/fill",
+ * "teams/<uid>/cards/available/<teamId>", the championship copies of a team and the entry
+ * checks. The fixed paths are registered before "teams/<uid>", which would take them too.
+ */
+export function registerTeamRoutes(router: ApiRouter): void {
+  router.post(
+    'teams/fill',
+    signedIn((req, uid) => {
+      if (!isObject(req.body)) return failure(400, 'Invalid line-up', 'a JSON object is required');
+      const lineUp = readLineUp(req, uid, req.body);
+      if (typeof lineUp === 'string') return failure(400, 'Invalid line-up', lineUp);
+      const teamId = req.body.teamId;
+      if (teamId !== undefined && teamId !== null && !isShortText(teamId)) return failure(400, 'Invalid line-up', 'teamId must be a text');
+      const pool = availableCards(req, uid, typeof teamId === 'string' ? teamId : undefined);
+      const filled = autoFill(lineUp.players, lineUp.bench, lineUp.formation, pool.map((card) => ({ id: card['id'] as string, attributes: card['attributes'] })), gameTables(req.store));
+      const cards = cardMap(req, uid);
+      const named = [...filled.players, ...filled.bench];
+      const withSerial = (entry: LineUpEntry) => ({ ...entry, serialNumber: String(cards.get(entry.cardId)?.['serialNumber'] ?? '') });
+      return {
+        json: withMediaOrigin(
+          {
+            players: filled.players.map(withSerial),
+            bench: filled.bench.map(withSerial),
+            cards: named.map((entry) => cards.get(entry.cardId)),
+            formation: lineUp.formation,
+            ...(typeof teamId === 'string' ? { teamId } : {}),
+          },
+          req.headers.host,
+        ),
+      };
+    }),
+  );
+
+  // Powers are public game values: any card that exists is answered; unknown ids are left out.
+  router.post(
+    'teams/power-position',
+    signedIn((req) => {
+      const body = req.body;
+      if (!isObject(body) || !isShortText(body.formation)) return failure(400, 'Invalid request', 'formation is required');
+      const tables = gameTables(req.store);
+      const slots = slotCount(body.formation, tables);
+      if (slots === undefined) return failure(400, 'Invalid request', `unknown formation ${body.formation}`);
+      if (!Array.isArray(body.players) || body.players.length > maxPowerLookups) return failure(400, 'Invalid request', `players holds at most ${maxPowerLookups} entries`);
+      const answers: { cardId: string; power: number }[] = [];
+      for (const player of body.players as unknown[]) {
+        if (!isObject(player) || !isShortText(player.cardId) || !Number.isInteger(player.position)) return failure(400, 'Invalid request', 'every player needs a cardId and a position');
+        const card = req.store.get<Doc>(cardsCollection, player.cardId);
+        const power = card === undefined ? undefined : slotPower({ id: player.cardId, attributes: card['attributes'] }, body.formation, player.position as number, tables);
+        if (power !== undefined) answers.push({ cardId: player.cardId, power });
+      }
+      return { json: answers };
+    }),
+  );
+
+  router.get(
+    'teams/:uid',
+    ownPath('uid', (req, uid) => {
+      const cards = cardMap(req, uid);
+      return { json: withMediaOrigin(teamsOf(req.store, uid).map((team) => teamDocument(team, cards)), req.headers.host) };
+    }),
+  );
+
+  router.post(
+    'teams/:uid',
+    ownPath('uid', (req, uid) => {
+      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      if (teamsOf(req.store, uid).length >= maxTeamsPerPlayer) return failure(400, `Um jogador pode ter no máximo ${maxTeamsPerPlayer} times.`);
+      const lineUp = readLineUp(req, uid, req.body);
+      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      const info = readInfo(req.body);
+      if (typeof info === 'string') return failure(400, 'Invalid team', info);
+      const team: StoredTeam = {
+        id: `team-${randomUUID()}`,
+        ownerId: uid,
+        name: info.name ?? `Time ${teamsOf(req.store, uid).length + 1}`,
+        description: info.description ?? null,
+        thumbUrl: info.thumbUrl ?? '',
+        ...lineUp,
+        rating: ratingOf(lineUp.players, lineUp.formation, cardMap(req, uid), gameTables(req.store)),
+        subscribedChampionships: [],
+        removedPlayers: [],
+      };
+      req.store.put(teamsCollection, team.id, team);
+      return { status: 201, json: { id: team.id } };
+    }),
+  );
+
+  router.get(
+    'teams/:uid/:teamId',
+    ownPath('uid', (req, uid) => {
+      const team = req.store.get<StoredTeam>(teamsCollection, req.params.teamId!);
+      if (team === undefined || team.ownerId !== uid) return failure(404, 'Time não encontrado.');
+      return answerTeam(req, team);
+    }),
+  );
+
+  router.put(
+    'teams/:uid/:teamId',
+    ownPath('uid', (req, uid) => {
+      const team = req.store.get<StoredTeam>(teamsCollection, req.params.teamId!);
+      if (team === undefined || team.ownerId !== uid) return failure(404, 'Time não encontrado.');
+      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      const lineUp = readLineUp(req, uid, req.body);
+      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      const info = readInfo(req.body);
+      if (typeof info === 'string') return failure(400, 'Invalid team', info);
+      const updated: StoredTeam = {
+        ...team,
+        ...info,
+        ...lineUp,
+        rating: ratingOf(lineUp.players, lineUp.formation, cardMap(req, uid), gameTables(req.store)),
+      };
+      req.store.put(teamsCollection, team.id, updated);
+      return answerTeam(req, updated);
+    }),
+  );
+
+  router.get(
+    'teams/:uid/cards/available/:teamId',
+    ownPath('uid', (req, uid) => ({ json: withMediaOrigin(availableCards(req, uid, req.params.teamId), req.headers.host) })),
+  );
+
+  // A championship's copy of a team: anybody signed in may look at it (the championship
+  // screens show the opponents' line-ups); only its owner may change it.
+  router.get(
+    'championships/:championshipId/team/:teamId',
+    signedIn((req) => {
+      const copy = req.store.get<StoredTeam>(championshipTeamsCollection, championshipTeamKey(req.params.championshipId!, req.params.teamId!));
+      if (copy === undefined) return failure(404, 'Time não encontrado neste campeonato.');
+      return answerTeam(req, copy);
+    }),
+  );
+
+  router.put(
+    'championships/:championshipId/team/:teamId',
+    signedIn((req, uid) => {
+      const key = championshipTeamKey(req.params.championshipId!, req.params.teamId!);
+      const copy = req.store.get<StoredTeam>(championshipTeamsCollection, key);
+      if (copy === undefined) return failure(404, 'Time não encontrado neste campeonato.');
+      if (copy.ownerId !== uid) return failure(403, 'Forbidden', "another player's team cannot be changed");
+      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      const lineUp = readLineUp(req, uid, req.body);
+      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      const updated: StoredTeam = { ...copy, ...lineUp, rating: ratingOf(lineUp.players, lineUp.formation, cardMap(req, uid), gameTables(req.store)) };
+      req.store.put(championshipTeamsCollection, key, updated);
+      return answerTeam(req, updated);
+    }),
+  );
+
+  const canEnter = (req: ApiRequest, uid: string): ApiResult => {
+    if (!isShortText(req.params.templateId)) return failure(400, 'Invalid template id');
+    return { json: teamsOf(req.store, uid).map((team) => ({ teamId: team.id, canJoin: entryReasons(team).length === 0, reasons: entryReasons(team) })) };
+  };
+  router.get('championships-templates/custom/:uid/can-enter/:templateId', ownPath('uid', canEnter));
+  router.get('championships-templates/:uid/can-enter/:templateId', ownPath('uid', canEnter));
+}

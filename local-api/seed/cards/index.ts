@@ -1,0 +1,169 @@
+import { createHash } from 'node:crypto';
+
+import type { DocumentStore } from '../../store';
+import { demoUserId } from '../users';
+import type { CatalogueAthlete, RarityName, SeedBrand } from './catalogue';
+import { athleteBySerial, catalogue, maxLevelByRarity, rarityOrder, secondCopies, seedBrands } from './catalogue';
+import { ownPower, seededSettingsInfo, tablesFrom, type GameTables } from './rules';
+
+type Doc = Record<string, unknown>;
+
+/** Every card document under its id, with its owner in "ownerId". */
+export const cardsCollection = 'cards';
+/** The card editions, one per catalogue athlete. */
+export const cardEditionsCollection = 'card-editions';
+/** Players whose starter collection was granted, each under their uid. */
+export const cardGrantsCollection = 'card-grants';
+
+const mediaFolder = '/media/cards';
+
+export function brandDocument(brand: SeedBrand): Doc {
+  return {
+    id: brand.id,
+    name: brand.name,
+    longName: brand.longName,
+    logo: `${mediaFolder}/brands/brand_${brand.id}.svg`,
+    color: brand.color,
+    edition: { ...brand.edition },
+  };
+}
+
+export function brandDocuments(): Doc[] {
+  return seedBrands.map(brandDocument);
+}
+
+export const editionIdOf = (athlete: CatalogueAthlete) => `edition-${athlete.serialNumber}`;
+
+/** Attribute values of an athlete's card in another rarity or level than its starter card. */
+function attributesAt(athlete: CatalogueAthlete, rarity: RarityName, level: number): CatalogueAthlete['attributes'] {
+  const shift = (rarityOrder.indexOf(rarity) - rarityOrder.indexOf(athlete.rarity)) * 4 + (level - athlete.level) * 0.45;
+  const at = (value: number) => Math.max(1, Math.min(99, Math.round(value + shift)));
+  const { ATTR_DEFENSE, ATTR_PASS, ATTR_KICK, ATTR_ATTACK } = athlete.attributes;
+  return { ATTR_DEFENSE: at(ATTR_DEFENSE), ATTR_PASS: at(ATTR_PASS), ATTR_KICK: at(ATTR_KICK), ATTR_ATTACK: at(ATTR_ATTACK) };
+}
+
+function fixedAttributes(athlete: CatalogueAthlete): Doc[] {
+  return [
+    { name: 'POSITION', value: athlete.position },
+    { name: 'SHIRT_NUMBER', value: String(athlete.shirtNumber) },
+    { name: 'COUNTRY', value: athlete.country },
+    { name: 'ENERGY', value: String(athlete.energy) },
+  ];
+}
+
+function attributeList(values: CatalogueAthlete['attributes']): Doc[] {
+  return Object.entries(values).map(([name, value]) => ({ name, value: String(value) }));
+}
+
+const images = (athlete: CatalogueAthlete) => ({
+  imageUrl: `${mediaFolder}/${athlete.key}.svg`,
+  playerInFieldImageUrl: `${mediaFolder}/${athlete.key}_field.svg`,
+  // The 3D model is optional; a card without one shows its picture only.
+  renderUrl: '',
+});
+
+/** An edition: the athlete's exhibition name and level-1 attributes for every rarity. */
+export function editionDocument(athlete: CatalogueAthlete): Doc {
+  return {
+    id: editionIdOf(athlete),
+    athlete: { exhibitionName: athlete.exhibitionName },
+    initialVariableAttributes: Object.fromEntries(rarityOrder.map((rarity) => [rarity, attributeList(attributesAt(athlete, rarity, 1))])),
+  };
+}
+
+/**
+ * The catalogue document of an athlete, as "athletes/serialNumber/<n>" answers it: one image
+ * set per rarity and the attributes that every rarity shares.
+ */
+export function athleteDocument(athlete: CatalogueAthlete): Doc {
+  const { imageUrl, renderUrl, playerInFieldImageUrl } = images(athlete);
+  return {
+    id: athlete.key,
+    name: athlete.name,
+    exhibitionName: athlete.exhibitionName,
+    serialNumber: athlete.serialNumber,
+    playerInFieldImageUrl,
+    brand: brandDocument(athlete.brand),
+    cardEditionId: editionIdOf(athlete),
+    level: 1,
+    assetsMap: Object.fromEntries(rarityOrder.map((rarity) => [rarity, { imageUrl, renderUrl }])),
+    fixedAttributes: fixedAttributes(athlete),
+  };
+}
+
+/** A short stable piece of the uid for card ids: ids stay path-safe whatever the uid holds. */
+function ownerTag(uid: string): string {
+  return createHash('sha256').update(uid).digest('hex').slice(0, 10);
+}
+
+export function cardIdFor(uid: string, number: number): string {
+  return `card-${ownerTag(uid)}-${String(number).padStart(2, '0')}`;
+}
+
+function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, rarity: RarityName, level: number): Doc {
+  const card: Doc = {
+    id: cardIdFor(uid, number),
+    serialNumber: athlete.serialNumber,
+    name: athlete.name,
+    exhibitionName: athlete.exhibitionName,
+    ...images(athlete),
+    level,
+    exp: (level * 37) % 100,
+    attributes: [...fixedAttributes(athlete), { name: 'RARITY', value: rarity }, ...attributeList(attributesAt(athlete, rarity, level))],
+    traits: athlete.traits.map((trait) => ({ ...trait })),
+    brand: brandDocument(athlete.brand),
+    cardEditionId: editionIdOf(athlete),
+    ownerId: uid,
+    initial: number <= catalogue.length,
+    lock: null,
+    marketplaceConfig: null,
+    /** The grant order, which a list without a sort keeps. */
+    number,
+  };
+  card['power'] = ownPower({ id: card['id'] as string, attributes: card['attributes'] }, tablesFromSeed());
+  return card;
+}
+
+let seedTables: GameTables | undefined;
+
+/** Starter cards are made with the seeded tables, so a collection is the same whenever it is granted. */
+function tablesFromSeed(): GameTables {
+  seedTables ??= tablesFrom(seededSettingsInfo());
+  return seedTables;
+}
+
+/** The starter collection a player is granted: every catalogue athlete once, and a few twice. */
+export function starterCards(uid: string): Doc[] {
+  const cards = catalogue.map((athlete, index) => cardDocument(uid, index + 1, athlete, athlete.rarity, athlete.level));
+  secondCopies.forEach(({ serialNumber, rarity, level }, index) => {
+    const athlete = athleteBySerial(serialNumber)!;
+    cards.push(cardDocument(uid, catalogue.length + index + 1, athlete, rarity, Math.min(level, maxLevelByRarity[rarity])));
+  });
+  return cards;
+}
+
+/** Grants the starter collection the first time a player's cards are asked for. */
+export function ensureStarterCollection(store: DocumentStore, uid: string): void {
+  if (store.get(cardGrantsCollection, uid) !== undefined) return;
+  for (const card of starterCards(uid)) store.put(cardsCollection, card['id'] as string, card);
+  store.put(cardGrantsCollection, uid, { uid, grantedCards: catalogue.length + secondCopies.length });
+}
+
+/** The cards of one player, in grant order. */
+export function cardsOf(store: DocumentStore, uid: string): Doc[] {
+  ensureStarterCollection(store, uid);
+  return store
+    .list<Doc>(cardsCollection)
+    .filter((card) => card['ownerId'] === uid)
+    .sort((a, b) => Number(a['number'] ?? 0) - Number(b['number'] ?? 0));
+}
+
+/** The editions, and the seeded player's collection already granted. */
+export function cardsSeedDocuments(): Record<string, Record<string, unknown>> {
+  const cards = starterCards(demoUserId);
+  return {
+    [cardsCollection]: Object.fromEntries(cards.map((card) => [card['id'] as string, card])),
+    [cardEditionsCollection]: Object.fromEntries(catalogue.map((athlete) => [editionIdOf(athlete), editionDocument(athlete)])),
+    [cardGrantsCollection]: { [demoUserId]: { uid: demoUserId, grantedCards: cards.length } },
+  };
+}
