@@ -1,8 +1,9 @@
+import { isObject } from '../fields';
 import type { ApiRequest, ApiResult } from '../router';
 
-export const failure = (status: number, message: string, details: string | null = null): ApiResult => ({ status, json: { message, details } });
+export { isObject };
 
-export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const failure = (status: number, message: string, details: string | null = null): ApiResult => ({ status, json: { message, details } });
 
 /** Longest id, name or other short text a request may carry. */
 export const maxIdLength = 128;

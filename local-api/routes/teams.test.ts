@@ -47,7 +47,8 @@ describe('team routes refuse', () => {
     ['a card used twice', { ...lineUp('u1', [1, 2]), bench: [{ cardId: card('u1', 1), position: 0 }] }],
     ['a slot the formation lacks', { formation: '4-3-3', players: [{ cardId: card('u1', 1), position: 11 }], bench: [] }],
     ['two starters on one slot', { formation: '4-3-3', players: [{ cardId: card('u1', 1), position: 3 }, { cardId: card('u1', 2), position: 3 }], bench: [] }],
-    ['a name that is too long', { ...lineUp('u1', [1]), name: 'x'.repeat(41) }],
+    ['a name that is too long', { ...lineUp('u1', [1]), name: 'x'.repeat(65) }],
+    ['a picture that is a script', { ...lineUp('u1', [1]), thumbUrl: 'javascript:alert(1)' }],
     ['no list of players', { formation: '4-3-3', players: 'all' }],
   ])('a team with %s', async (_, body) => {
     const result = await server.call('POST', 'teams/u1', { uid: 'u1', body });
@@ -63,7 +64,7 @@ describe('team routes refuse', () => {
 
 describe('team routes', () => {
   it('create, list, read and update a team in the document the app reads', async () => {
-    const created = await server.call('POST', 'teams/u1', { uid: 'u1', body: { ...lineUp('u1', [1, 5], [9]), name: 'Tigres', thumbUrl: '/media/cards/x.svg' } });
+    const created = await server.call('POST', 'teams/u1', { uid: 'u1', body: { ...lineUp('u1', [1, 5], [9]), name: 'Tigres', thumbUrl: 'http://local.test/media/cards/x.svg' } });
     const id = (created.json as { id: string }).id;
 
     const listed = (await server.call('GET', 'teams/u1', { uid: 'u1' })).json as unknown[];

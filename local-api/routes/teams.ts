@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { MAX_LINK, MAX_NAME } from '../fields';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { cardsCollection, cardsOf } from '../seed/cards';
 import type { LineUpEntry } from '../seed/cards/rules';
@@ -22,9 +23,22 @@ type Doc = Record<string, unknown>;
 const maxBench = 34;
 /** The app asks for the powers of at most this many players at a time. */
 const maxPowerLookups = 100;
-const maxNameLength = 40;
 const maxDescriptionLength = 280;
-const maxLinkLength = 512;
+
+/**
+ * A team's picture is one of the server's own card pictures, which the local server serves
+ * over plain http, so http is allowed beside https; no other scheme ("javascript:", "data:").
+ */
+function isPictureLink(value: unknown): value is string {
+  if (value === '') return true;
+  if (typeof value !== 'string' || value.length > MAX_LINK) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
 
 interface LineUp {
   players: LineUpEntry[];
@@ -70,7 +84,7 @@ function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | string {
 function readInfo(body: Doc): { name?: string; description?: string | null; thumbUrl?: string } | string {
   const info: { name?: string; description?: string | null; thumbUrl?: string } = {};
   if (body.name !== undefined) {
-    if (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > maxNameLength) return `name must be a text of 1 to ${maxNameLength} characters`;
+    if (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > MAX_NAME) return `name must be a text of 1 to ${MAX_NAME} characters`;
     info.name = body.name;
   }
   if (body.description !== undefined && body.description !== null) {
@@ -78,7 +92,7 @@ function readInfo(body: Doc): { name?: string; description?: string | null; thum
     info.description = body.description;
   }
   if (body.thumbUrl !== undefined) {
-    if (typeof body.thumbUrl !== 'string' || body.thumbUrl.length > maxLinkLength) return `thumbUrl must be a text of at most ${maxLinkLength} characters`;
+    if (!isPictureLink(body.thumbUrl)) return `thumbUrl must be empty or an http(s) link of at most ${MAX_LINK} characters`;
     info.thumbUrl = body.thumbUrl;
   }
   return info;

@@ -19,7 +19,7 @@ export interface LocalPlayer {
 }
 
 /**
- * Points the API client at the local server and registers an identity holder that speaks
+ * Points the API client at the local server (started with `control: true`) and registers an identity holder that speaks
  * for whichever player `actAs` chose. Call in `beforeEach`; `locator.reset()` in `afterEach`.
  */
 export async function connectToLocalApi(api: LocalApi): Promise<{ actAs(player: LocalPlayer | undefined): void; reporter: LocalErrorReporter }> {
@@ -31,7 +31,7 @@ export async function connectToLocalApi(api: LocalApi): Promise<{ actAs(player: 
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   RemoteConfigService.setRemoteConfigForTesting(new InMemoryRemoteConfig({}));
   await RemoteConfigService.init();
-  await fetch(`${api.url}/__control/reset`, { method: 'POST' });
+  await api.control('reset');
   locator.registerSingleton(AppConfig, new AppConfig(`${api.url}/api/`, Flavors.prod, false, new LocalPackageInfoSource('0.1.0')));
   let current: LocalPlayer | undefined;
   const identity: SignedInIdentity = {

@@ -145,16 +145,21 @@ export function starterCards(uid: string): Doc[] {
 /** Grants the starter collection the first time a player's cards are asked for. */
 export function ensureStarterCollection(store: DocumentStore, uid: string): void {
   if (store.get(cardGrantsCollection, uid) !== undefined) return;
-  for (const card of starterCards(uid)) store.put(cardsCollection, card['id'] as string, card);
-  store.put(cardGrantsCollection, uid, { uid, grantedCards: catalogue.length + secondCopies.length });
+  const cards = starterCards(uid);
+  // All of it or nothing: a grant half written would never be completed.
+  store.transaction(() => {
+    if (store.get(cardGrantsCollection, uid) !== undefined) return;
+    for (const card of cards) store.put(cardsCollection, card['id'] as string, card);
+    store.put(cardGrantsCollection, uid, { uid, grantedCards: cards.length });
+  });
 }
 
 /** The cards of one player, in grant order. */
 export function cardsOf(store: DocumentStore, uid: string): Doc[] {
   ensureStarterCollection(store, uid);
   return store
-    .list<Doc>(cardsCollection)
-    .filter((card) => card['ownerId'] === uid)
+    .find<Doc>(cardsCollection, 'ownerId', uid)
+    .map(({ doc }) => doc)
     .sort((a, b) => Number(a['number'] ?? 0) - Number(b['number'] ?? 0));
 }
 

@@ -69,7 +69,7 @@ export function teamDocument(team: StoredTeam, cards: ReadonlyMap<string, Doc>):
 }
 
 export function teamsOf(store: DocumentStore, uid: string): StoredTeam[] {
-  return store.list<StoredTeam>(teamsCollection).filter((team) => team.ownerId === uid);
+  return store.find<StoredTeam>(teamsCollection, 'ownerId', uid).map(({ doc }) => doc);
 }
 
 /**

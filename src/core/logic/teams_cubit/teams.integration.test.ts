@@ -17,7 +17,7 @@ let actAs: (player: LocalPlayer | undefined) => void;
 let ana: LocalPlayer;
 
 beforeAll(async () => {
-  api = await startLocalApi({ port: 0 });
+  api = await startLocalApi({ port: 0, control: true });
 });
 
 afterAll(() => api.close());
