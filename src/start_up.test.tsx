@@ -22,6 +22,7 @@ function steps() {
   const loadAll = deferred();
   const remoteConfig = deferred();
   const crashReporting = deferred();
+  const texts = deferred();
   const given: StartUpSteps = {
     loadAll: () => {
       log.push('loadAll');
@@ -35,12 +36,13 @@ function steps() {
       log.push('crashReporting');
       return crashReporting.promise;
     },
-    initI18n: async () => {
+    initI18n: () => {
       log.push('i18n');
+      return texts.promise;
     },
     runApp: () => log.push('runApp'),
   };
-  return { given, log, loadAll, remoteConfig, crashReporting };
+  return { given, log, loadAll, remoteConfig, crashReporting, texts };
 }
 
 const flush = () => act(async () => {});
@@ -52,25 +54,31 @@ beforeEach(() => {
 });
 
 describe('main', () => {
-  it('waits for remote configuration and the crash reporters, not for the registry, before running the app', async () => {
-    const { given, log, remoteConfig, crashReporting } = steps();
+  it('waits for remote configuration, the crash reporters and the texts, not for the registry, before running the app', async () => {
+    const { given, log, remoteConfig, crashReporting, texts } = steps();
     const started = main(given);
     await flush();
-    expect(log).toEqual(['loadAll', 'remoteConfig']);
+    // The texts load beside remote configuration.
+    expect(log).toEqual(['loadAll', 'i18n', 'remoteConfig']);
 
     remoteConfig.resolve();
     await flush();
-    expect(log).toEqual(['loadAll', 'remoteConfig', 'crashReporting']);
+    expect(log).toEqual(['loadAll', 'i18n', 'remoteConfig', 'crashReporting']);
 
     crashReporting.resolve();
+    await flush();
+    expect(log).not.toContain('runApp');
+
+    texts.resolve();
     await started;
-    expect(log).toEqual(['loadAll', 'remoteConfig', 'crashReporting', 'i18n', 'runApp']);
+    expect(log).toEqual(['loadAll', 'i18n', 'remoteConfig', 'crashReporting', 'runApp']);
   });
 
   it('lets the pages wait for the registry it started', async () => {
-    const { given, loadAll, remoteConfig, crashReporting } = steps();
+    const { given, loadAll, remoteConfig, crashReporting, texts } = steps();
     remoteConfig.resolve();
     crashReporting.resolve();
+    texts.resolve();
     await main(given);
     let ready = false;
     void locatorReady().then(() => (ready = true));
@@ -83,9 +91,10 @@ describe('main', () => {
   });
 
   it('reports a failed registry load once, runs the app anyway, and never calls the registry ready', async () => {
-    const { given, log, loadAll, remoteConfig, crashReporting } = steps();
+    const { given, log, loadAll, remoteConfig, crashReporting, texts } = steps();
     remoteConfig.resolve();
     crashReporting.resolve();
+    texts.resolve();
     await main(given);
     let ready = false;
     void locatorReady().then(() => (ready = true));

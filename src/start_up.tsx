@@ -67,8 +67,11 @@ export async function main(steps: StartUpSteps = defaultSteps): Promise<void> {
   const loading = steps.loadAll();
   loading.catch((error: unknown) => getErrorReporter().captureException(error, stackOf(error)));
   trackLocatorLoading(loading);
+  // The locale's text table downloads while remote configuration is fetched, not after it.
+  const texts = steps.initI18n();
+  texts.catch(() => undefined);
   await steps.initRemoteConfig();
   await steps.installCrashReporting();
-  await steps.initI18n();
+  await texts;
   steps.runApp();
 }

@@ -2,7 +2,9 @@ import en_US from '#/assets/i18n/en_US.json';
 import es_ES from '#/assets/i18n/es_ES.json';
 import pt_BR from '#/assets/i18n/pt_BR.json';
 
-import { initI18n, tr } from './i18n';
+import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+
+import { initI18n, loadTextTable, tr } from './i18n';
 
 describe('i18n', () => {
   it('ships the same keys in every table, with the Portuguese text as its own key', () => {
@@ -49,6 +51,34 @@ describe('i18n', () => {
   it('leaves interpolated values unescaped for React to escape', async () => {
     const i18n = await initI18n('en-US');
     expect(i18n.t('<b>{{name}}</b>', { name: 'A & B' })).toBe('<b>A & B</b>');
+  });
+});
+
+describe('text tables', () => {
+  it('loads the table of the locale it switches to, only that one, and only once', async () => {
+    const i18n = await initI18n('pt-BR');
+    for (const locale of ['en_US', 'es_ES']) i18n.removeResourceBundle(locale, 'translation');
+    const load = vi.fn(loadTextTable);
+
+    await initI18n('es-ES', load);
+    await initI18n('es-ES', load);
+    expect(load.mock.calls).toEqual([['es_ES']]);
+    expect(tr('Erro')).toBe('Error');
+    expect(i18n.hasResourceBundle('en_US', 'translation')).toBe(false);
+  });
+
+  it('a table that cannot be loaded leaves the texts as their keys, is reported, and is loaded at the next switch', async () => {
+    const reporter = new LocalErrorReporter();
+    setErrorReporter(reporter);
+    const i18n = await initI18n('pt-BR');
+    i18n.removeResourceBundle('en_US', 'translation');
+
+    await initI18n('en-US', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(tr('voltar')).toBe('voltar');
+    expect(reporter.reports).toHaveLength(1);
+
+    await initI18n('en-US');
+    expect(tr('voltar')).toBe('back');
   });
 });
 

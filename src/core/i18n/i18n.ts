@@ -2,17 +2,31 @@ import i18next from 'i18next';
 import type { i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en_US from '#/assets/i18n/en_US.json';
-import es_ES from '#/assets/i18n/es_ES.json';
-import pt_BR from '#/assets/i18n/pt_BR.json';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 
-import { FALLBACK_LOCALE, pickLocale } from './locale';
+import { FALLBACK_LOCALE, pickLocale, type Locale } from './locale';
 
-const resources = {
-  pt_BR: { translation: pt_BR },
-  en_US: { translation: en_US },
-  es_ES: { translation: es_ES },
-};
+export type TextTable = Readonly<Record<string, string>>;
+
+// Each table is a chunk of its own: a visitor downloads the texts of their own locale only.
+const tables = import.meta.glob<TextTable>('/src/assets/i18n/*.json', { import: 'default' });
+
+/** The text table of a locale; every table holds every key, so no other is needed beside it. */
+export async function loadTextTable(locale: Locale): Promise<TextTable> {
+  const load = tables[`/src/assets/i18n/${locale}.json`];
+  if (!load) throw new Error(`no text table for ${locale}`);
+  return load();
+}
+
+/** Loads a locale's table into i18next once; without it the texts show as their keys, which are the Portuguese texts. */
+async function addTable(i18n: i18n, locale: Locale, load: (locale: Locale) => Promise<TextTable>): Promise<void> {
+  if (i18n.hasResourceBundle(locale, 'translation')) return;
+  try {
+    i18n.addResourceBundle(locale, 'translation', await load(locale));
+  } catch (error) {
+    reportError(error);
+  }
+}
 
 function deviceLocale(): string {
   return typeof navigator === 'undefined' ? '' : navigator.language;
@@ -22,14 +36,18 @@ function deviceLocale(): string {
  * Starts the shared i18next instance on the app's locale (the device's by
  * default) and binds it to react-i18next; a second call only switches locale.
  */
-export async function initI18n(locale: string = deviceLocale()): Promise<i18n> {
+export async function initI18n(locale: string = deviceLocale(), load: (locale: Locale) => Promise<TextTable> = loadTextTable): Promise<i18n> {
   const lng = pickLocale(locale);
   if (i18next.isInitialized) {
+    await addTable(i18next, lng, load);
     await i18next.changeLanguage(lng);
     return i18next;
   }
+  // Fetched while i18next starts; a failure is reported where it is awaited.
+  const table = load(lng);
+  table.catch(() => undefined);
   await i18next.use(initReactI18next).init({
-    resources,
+    resources: {},
     lng,
     fallbackLng: FALLBACK_LOCALE,
     // Codes like "pt_BR" are not BCP 47; look them up exactly as written.
@@ -43,6 +61,7 @@ export async function initI18n(locale: string = deviceLocale()): Promise<i18n> {
     initAsync: false,
     react: { useSuspense: false },
   });
+  await addTable(i18next, lng, () => table);
   return i18next;
 }
 
