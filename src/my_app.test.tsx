@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import type { Listener } from '#/core/logic/cubit';
 import { Audios } from '#/core/logic/audio_cubit/audios';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { UserFound, UserLoading, UserNotFound, type UserState } from '#/core/logic/user_cubit/user_state';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { registeredPage } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
@@ -22,7 +25,7 @@ import { AssetFilePath } from '#/shared/models/asset_file_path';
 import { FakeMediaCache } from '#/shared/widgets/image/fake_media_cache';
 import { Constants } from '#/utils/constants';
 
-import { cacheImportantAudios, cacheImportantImages, MyApp } from './my_app';
+import { cacheImportantAudios, cacheImportantImages, MyApp, precacheOnceSignedIn } from './my_app';
 
 const originalLinks = Constants.links;
 const originalCache = getMediaCache();
@@ -172,5 +175,69 @@ describe('cacheImportantAudios', () => {
     await cacheImportantAudios();
     expect(cache.requested).toEqual(['https://media.test/1.mp3']);
     expect(reporter.reports).toHaveLength(1);
+  });
+});
+
+describe('precacheOnceSignedIn', () => {
+  /** A user holder whose state the test moves. */
+  function userHolder(initial: UserState) {
+    const listeners = new Set<Listener<UserState>>();
+    const holder = {
+      state: initial,
+      subscribe: (listener: Listener<UserState>) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      move(state: UserState) {
+        const previous = holder.state;
+        holder.state = state;
+        for (const listener of [...listeners]) listener(state, previous);
+      },
+      listeners,
+    };
+    locator.registerSingleton(UserCubit, holder as Partial<UserCubit> as UserCubit);
+    return holder;
+  }
+
+  function important() {
+    const cache = new FakeMediaCache();
+    setMediaCache(cache);
+    const [sound] = Object.values(Audios);
+    links({ image: { myPackagesBg: 'https://media.test/packages.png' }, audio: { [sound!]: 'https://media.test/1.mp3' } });
+    return cache;
+  }
+
+  it('downloads nothing for a visitor, and everything once a player is found', async () => {
+    const cache = important();
+    const user = userHolder(new UserLoading());
+    const stop = precacheOnceSignedIn(async () => {});
+    await act(async () => {});
+
+    user.move(new UserNotFound());
+    await act(async () => {});
+    expect(cache.requested).toEqual([]);
+
+    user.move(new UserFound());
+    await waitFor(() => expect(cache.requested).toContain('https://media.test/1.mp3'));
+    expect(cache.requested).toContain('https://media.test/packages.png');
+    expect(user.listeners.size).toBe(0);
+    stop();
+  });
+
+  it('starts at once for a player already found, and never once called off', async () => {
+    const cache = important();
+    userHolder(new UserFound());
+    precacheOnceSignedIn(async () => {});
+    await waitFor(() => expect(cache.requested).toContain('https://media.test/1.mp3'));
+
+    locator.reset();
+    const later = important();
+    const user = userHolder(new UserLoading());
+    precacheOnceSignedIn(async () => {})();
+    user.move(new UserFound());
+    await act(async () => {});
+    expect(later.requested).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubi
 import { TutorialCubit, type TutorialInitializedGate } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { UserFound } from '#/core/logic/user_cubit/user_state';
 import { NotificationBannerHost } from '#/core/notification_service/notification_banner_host';
 import { AppRouter } from '#/core/router/app_router';
 import { Navigator } from '#/core/router/navigator';
@@ -17,6 +18,7 @@ import { registerRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
+import { locatorReady } from '#/locator_ready';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
 import { SplashScreen } from '#/pages/splash/splash_screen';
@@ -30,10 +32,13 @@ import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
 import { registerDeveloperPages } from '#/pages/developer/developer_links';
 import { registerFeaturePages } from '#/pages/page_registry';
+import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 import { Constants } from '#/utils/constants';
 
-// The developer kit is loaded only when opened, so it never weighs on a player's first visit.
-const KitPage = lazy(() => import('#/pages/kit/kit_page').then((m) => ({ default: m.KitPage })));
+// The developer kit belongs to the local build alone, loaded only when opened; other builds do
+// not even carry its chunk, since the condition is settled when the bundle is made.
+const KitPage =
+  import.meta.env.VITE_PLATFORM === 'local' ? lazy(() => import('#/pages/kit/kit_page').then((m) => ({ default: m.KitPage }))) : undefined;
 
 /** Plugs the start-up pages into the router. */
 export function registerStartUpPages(): void {
@@ -47,11 +52,6 @@ registerStartUpPages();
 registerFeaturePages();
 // The developer tools whose pages belong to later features stay disabled until those hand them in.
 registerDeveloperPages();
-
-/** The kit page is a developer view of the local build only. */
-function showKit(): boolean {
-  return import.meta.env.VITE_PLATFORM === 'local' && window.location.pathname === '/kit';
-}
 
 
 /** Backgrounds of the store's pages, and the pack pictures, loaded before they are first needed. */
@@ -84,6 +84,37 @@ export async function cacheImportantAudios(): Promise<void> {
   } catch (error) {
     report(error);
   }
+}
+
+/**
+ * Starts the important pictures and sounds downloading in idle time after the first paint, once a
+ * player is signed in: a visitor on the welcome page needs neither them nor the media cache's
+ * WebAssembly, and by then the server's asset-link table has usually replaced the placeholder one.
+ * Returns the function that calls it off.
+ */
+export function precacheOnceSignedIn(ready: () => Promise<void> = locatorReady): () => void {
+  let stopped = false;
+  let unsubscribe = () => {};
+  const start = () => {
+    unsubscribe();
+    void whenIdleAfterFirstPaint().then(() => {
+      if (stopped) return;
+      cacheImportantImages();
+      void cacheImportantAudios();
+    });
+  };
+  void ready().then(() => {
+    if (stopped || !locator.isRegistered(UserCubit)) return;
+    const user = locator.get(UserCubit);
+    if (user.state instanceof UserFound) return start();
+    unsubscribe = user.subscribe((state) => {
+      if (state instanceof UserFound) start();
+    });
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }
 
 /** The platform's lifecycle, as the root view handles it. */
@@ -143,12 +174,9 @@ export function MyApp() {
     };
   }, []);
 
-  useEffect(() => {
-    cacheImportantImages();
-    void cacheImportantAudios();
-  }, []);
+  useEffect(() => precacheOnceSignedIn(), []);
 
-  if (showKit()) {
+  if (KitPage !== undefined && window.location.pathname === '/kit') {
     return (
       <>
         <Suspense fallback={null}>

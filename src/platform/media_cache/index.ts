@@ -1,20 +1,56 @@
-import { MemoryBlobStore, openBlobStore } from './blob_store';
-import type { MediaCache } from './media_cache';
-import { openCacheIndex } from './open_cache_index';
-import { WebMediaCache } from './web_media_cache';
+import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
+
+import type { CachedMediaFile, GetFileOptions, MediaCache } from './media_cache';
 
 export type { CachedMediaFile, GetFileOptions, MediaCache } from './media_cache';
 export { MediaDownloadError } from './media_cache';
 
+/**
+ * Stands for the media cache until something first asks it for a file: only then, and never
+ * before the page's first paint, are its code, its worker and SQLite's WebAssembly fetched.
+ */
+export class DeferredMediaCache implements MediaCache {
+  #opening: Promise<MediaCache> | undefined;
+
+  constructor(private readonly open: () => Promise<MediaCache>) {}
+
+  getFile(link: string, options?: GetFileOptions): Promise<CachedMediaFile> {
+    return this.#cache().then((cache) => cache.getFile(link, options));
+  }
+
+  getFileFromCache(key: string): Promise<CachedMediaFile | null> {
+    return this.#cache().then((cache) => cache.getFileFromCache(key));
+  }
+
+  removeFile(key: string): Promise<void> {
+    return this.#cache().then((cache) => cache.removeFile(key));
+  }
+
+  emptyCache(): Promise<void> {
+    return this.#cache().then((cache) => cache.emptyCache());
+  }
+
+  evict(): Promise<void> {
+    return this.#cache().then((cache) => cache.evict());
+  }
+
+  #cache(): Promise<MediaCache> {
+    this.#opening ??= this.open().catch((error: unknown) => {
+      // A chunk that could not be fetched (offline) is fetched again on the next call.
+      this.#opening = undefined;
+      throw error;
+    });
+    return this.#opening;
+  }
+}
+
 let current: MediaCache | undefined;
 
 function createMediaCache(): MediaCache {
-  const opened = openCacheIndex();
-  return new WebMediaCache({
-    index: opened.then(({ index }) => index),
-    // A session-only index would sweep a shared persistent store as orphans, including
-    // another tab's files, so its bytes stay in memory with it.
-    store: opened.then(({ persistent }) => (persistent ? openBlobStore() : new MemoryBlobStore())),
+  return new DeferredMediaCache(async () => {
+    await whenIdleAfterFirstPaint();
+    const { openMediaCache } = await import('./open_media_cache');
+    return openMediaCache();
   });
 }
 

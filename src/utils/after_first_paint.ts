@@ -1,0 +1,35 @@
+/** A hidden tab draws no frames; past this, deferred work goes ahead without waiting for one. */
+const FRAME_WAIT_MS = 1000;
+/** How long idle-time work waits for the page to be idle before it runs anyway. */
+const IDLE_WAIT_MS = 500;
+
+let firstPaint: Promise<void> | undefined;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Resolves in idle time once the page has drawn its first frame: for work that must never hold
+ * up what the visitor sees first (opening caches, loading runtimes). Outside a browser it resolves at once.
+ */
+export async function whenIdleAfterFirstPaint(): Promise<void> {
+  if (typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  // The second frame callback runs after the first frame that followed the call has been drawn.
+  firstPaint ??= nextFrame().then(nextFrame);
+  await firstPaint;
+  await idle();
+}
