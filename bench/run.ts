@@ -1,5 +1,6 @@
 /** Benchmarks print figures; they are never part of `npm test`. */
 import { benchBundleSize } from './bundle_size.bench';
+import { benchFirstVisit } from './first_visit.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
 import { benchMediaCache } from './media_cache.bench';
 
@@ -7,6 +8,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match decode', run: benchMatchDecode },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
+  { name: 'first visit', run: benchFirstVisit },
 ];
 
 for (const b of benches) console.log(`${b.name}: ${await b.run()}`);
