@@ -1,20 +1,51 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
-  plugins: [react(), precompressPlugin()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
-    assetsInlineLimit: 0,
-  },
+/** Where a deployed build's source maps go instead of beside the files it serves, for the crash reporter's upload. */
+export const SOURCE_MAP_DIR = fileURLToPath(new URL('./dist-sourcemaps', import.meta.url));
+
+/**
+ * Takes the source maps out of the build before it is written: the scripts name no map and the
+ * output holds none, so a deployment cannot publish the sources by accident.
+ */
+function sourceMapsOutsideTheBuild(dir: string): Plugin {
+  return {
+    name: 'quorvex-source-maps-outside',
+    apply: 'build',
+    buildStart() {
+      rmSync(dir, { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== 'asset' || !name.endsWith('.map')) continue;
+        const target = join(dir, name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.source);
+        delete bundle[name];
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // The local build runs on a developer's machine only, where linked maps help debugging.
+  const local = mode === 'localapi';
+  return {
+    plugins: [react(), ...(local ? [] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]), precompressPlugin()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: 'dist',
+      sourcemap: local ? true : 'hidden',
+      // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
+      assetsInlineLimit: 0,
+    },
+  };
 });
