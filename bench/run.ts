@@ -1,4 +1,5 @@
 /** Benchmarks print figures; they are never part of `npm test`. */
+import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
 import { benchFirstVisit } from './first_visit.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
@@ -9,6 +10,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit', run: benchFirstVisit },
+  { name: 'local API under a mixed load', run: benchApiLoad },
 ];
 
 for (const b of benches) console.log(`${b.name}: ${await b.run()}`);

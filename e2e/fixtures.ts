@@ -9,6 +9,9 @@ export class LocalApiControl {
     private readonly secret: string,
   ) {}
 
+  /** The refresh credentials of the players made here, by uid. */
+  readonly #sessions = new Map<string, string>();
+
   async #post(what: string, body: unknown): Promise<void> {
     const res = await fetch(`${this.baseUrl}/__control/${what}`, {
       method: 'POST',
@@ -31,14 +34,22 @@ export class LocalApiControl {
     return this.#post('reset', {});
   }
 
-  async #api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  async #api<T>(method: string, path: string, body?: unknown, idToken?: string): Promise<T> {
     const res = await fetch(`${this.baseUrl}/api/${path}`, {
       method,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(idToken === undefined ? {} : { authorization: `Bearer ${idToken}` }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status} ${await res.text()}`);
     return (await res.json()) as T;
+  }
+
+  /** A call of the player behind a session of `newSession`, with a fresh ID token of it. */
+  async asPlayer<T = unknown>(uid: string, method: string, path: string, body?: unknown): Promise<T> {
+    const refreshToken = this.#sessions.get(uid);
+    if (refreshToken === undefined) throw new Error(`no session of ${uid} was made here`);
+    const { idToken } = await this.#api<{ idToken: string }>('POST', 'identity/refresh', { refreshToken });
+    return this.#api<T>(method, path, body, idToken);
   }
 
   /** A new player through the local identity: the stored session the app restores on start. */
@@ -53,6 +64,7 @@ export class LocalApiControl {
     });
     const issued = await this.#api<{ refreshToken: string; user: { uid: string } }>('POST', 'identity/exchange', { token });
     await this.#post('confirm-email', { email });
+    this.#sessions.set(issued.user.uid, issued.refreshToken);
     return { uid: issued.user.uid, session: JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken }) };
   }
 }

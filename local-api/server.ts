@@ -6,7 +6,7 @@ import { FaultTable } from './faults';
 import { uidFromBearer } from './identity';
 import { OriginPolicy } from './origin_policy';
 import { Outbox, type Mailer } from './mail';
-import { DEFAULT_IDENTITY_LIMITS, IdentityLimiters, type IdentityLimits } from './rate_limit';
+import { IdentityLimiters } from './rate_limit';
 import { BodyError, readJsonBody } from './request_body';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
@@ -38,8 +38,6 @@ export interface LocalApiOptions {
    * run's `controlSecret` in the "x-control-secret" header. `npm start` never sets it.
    */
   control?: boolean;
-  /** Limits of the identity's password and recovery calls. */
-  identityLimits?: Partial<IdentityLimits>;
 }
 
 export interface LocalApi {
@@ -66,7 +64,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const router = new ApiRouter();
   const outbox = new Outbox();
   let url = '';
-  const limiters = new IdentityLimiters({ ...DEFAULT_IDENTITY_LIMITS, ...options.identityLimits });
+  const limiters = new IdentityLimiters();
   registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url, limiters });
   const controlSecret = options.control ? newControlSecret() : undefined;
   let serverVersion = options.serverVersion ?? '0.1.0';

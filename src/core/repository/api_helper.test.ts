@@ -1,4 +1,5 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import type { IAuth } from '#/core/repository/auth/i_auth';
 import { SystemConfigurationCubit, SystemUpdateNeeded } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -281,6 +282,98 @@ describe('transport failures', () => {
     const failure = new RangeError('odd');
     fetchMock.mockRejectedValue(failure);
     expect(await rejection(ApiHelper.invokeApi('x', Method.GET))).toBe(failure);
+  });
+});
+
+describe('a refused session', () => {
+  /** An identity whose token the server refuses `refusals` times; `renewal` decides what a forced renewal does. */
+  function signedIn(renewal: 'renews' | 'session ended' | 'unreachable' = 'renews') {
+    let uid = 'u1';
+    let issued = 0;
+    const logout = vi.fn(async () => {
+      uid = '';
+    });
+    const auth = {
+      getUid: () => uid,
+      isLoggedIn: () => uid !== '',
+      logout,
+      getToken: async ({ forceRefresh = false }: { forceRefresh?: boolean } = {}) => {
+        if (uid === '') return '';
+        if (forceRefresh) {
+          if (renewal === 'session ended') {
+            uid = '';
+            throw new Error('user-token-expired: The session has ended; sign in again.');
+          }
+          if (renewal === 'unreachable') throw new Error('network-request-failed');
+          issued += 1;
+        }
+        return `token-${issued}`;
+      },
+    } as unknown as IAuth;
+    const user = { getUser: vi.fn(async () => undefined), onLogout: vi.fn(async () => undefined) };
+    locator.registerSingleton(AuthCubit, new AuthCubit(user, auth));
+    return { logout, user };
+  }
+
+  function answers(...statuses: number[]): void {
+    for (const status of statuses) fetchMock.mockImplementationOnce(() => Promise.resolve(new Response('{"message":"Unauthorized"}', { status, headers: { 'accept-version': '1.5.0' } })));
+  }
+
+  const bearers = () => fetchMock.mock.calls.map(([, init]) => header(init ?? {}, 'authorization'));
+
+  it('renews the ID token once and sends the call again', async () => {
+    const { logout, user } = signedIn();
+    answers(401, 200);
+    const response = await ApiHelper.invokeApi('users/u1', Method.GET);
+    expect(response.error).toBe(false);
+    expect(bearers()).toEqual(['Bearer token-0', 'Bearer token-1']);
+    expect(logout).not.toHaveBeenCalled();
+    expect(user.onLogout).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'renews' | 'session ended', number[], string[]]>([
+    ['refused again with the new token', 'renews', [401, 401], ['Bearer token-0', 'Bearer token-1']],
+    ['the session cannot be renewed', 'session ended', [401], ['Bearer token-0']],
+  ])('signs out cleanly when %s, and answers 401 without an identity error', async (_label, renewal, statuses, sent) => {
+    const { user } = signedIn(renewal);
+    answers(...statuses);
+    const response = await ApiHelper.invokeApi('users/u1', Method.GET);
+    expect(response.error).toBe(true);
+    expect(response.statusCode).toBe(401);
+    expect(bearers()).toEqual(sent);
+    expect(locator.get(AuthCubit).getUid()).toBe('');
+    expect(user.onLogout).toHaveBeenCalledTimes(1);
+    // Signed out, the next call goes out for nobody and is not renewed.
+    answers(401);
+    await ApiHelper.invokeApi('settings', Method.GET);
+    expect(bearers().at(-1)).toBe('Bearer ');
+    expect(user.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session once for calls refused together', async () => {
+    const { logout, user } = signedIn();
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{}', { status: 401, headers: { 'accept-version': '1.5.0' } })));
+    const responses = await Promise.all([ApiHelper.invokeApi('a', Method.GET), ApiHelper.invokeApi('b', Method.GET), ApiHelper.invokeApi('c', Method.GET)]);
+    expect(responses.map((r) => r.statusCode)).toEqual([401, 401, 401]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(user.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the player signed in when a renewal fails for another reason, with a connection error', async () => {
+    const { logout, user } = signedIn('unreachable');
+    answers(401);
+    const error = await rejection(ApiHelper.invokeApi('users/u1', Method.GET));
+    expect(error).toBeInstanceOf(QuorvexException);
+    expect((error as QuorvexException).type).toBe(ExceptionType.Connection);
+    expect(logout).not.toHaveBeenCalled();
+    expect(user.onLogout).not.toHaveBeenCalled();
+  });
+
+  it('renews nothing for a call made by nobody', async () => {
+    answers(401);
+    const response = await ApiHelper.invokeApi('settings', Method.GET);
+    expect(response.statusCode).toBe(401);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -159,18 +159,33 @@ export class ApiHelper {
     // told failed could still have changed something on the server: nothing is sent at all.
     await ApiHelper.#waitForAppVersion(method, path);
 
-    const token = locator.isRegistered(AuthCubit) ? await locator.get(AuthCubit).getToken() : '';
-    const init: RequestInit = {
+    const auth = locator.isRegistered(AuthCubit) ? locator.get(AuthCubit) : undefined;
+    // Whose session the call runs in: a refusal ends that session only.
+    const uid = auth?.getUid() ?? '';
+    const token = auth === undefined ? '' : await auth.getToken();
+    // The session ended while its token was renewed: the player has been signed out.
+    if (uid !== '' && token === '') return sessionEndedResponse();
+    const init = (bearer: string): RequestInit => ({
       method: method.name,
-      headers: { 'Content-Type': 'application/json; charset=utf-8', authorization: `Bearer ${token}` },
-    };
-    // fetch refuses a GET with a body.
-    if (method !== Method.GET) init.body = body;
+      headers: { 'Content-Type': 'application/json; charset=utf-8', authorization: `Bearer ${bearer}` },
+      // fetch refuses a GET with a body.
+      ...(method === Method.GET ? {} : { body }),
+    });
 
     await ApiHelper.#waitForConnectivity();
 
     console.log(`will call endpoint: ${method} ${path}`);
-    const { response, text } = await ApiHelper.#send(url, init, method, path, timeoutText);
+    let { response, text } = await ApiHelper.#send(url, init(token), method, path, timeoutText);
+
+    // A refused ID token is renewed once and the call sent again; refused again, or not
+    // renewable, the session is over: sign out cleanly instead of retrying for ever.
+    if (response.status === 401 && auth !== undefined && uid !== '') {
+      const renewed = await auth.getToken({ forceRefresh: true });
+      // Not renewable: the session has already been ended while asking.
+      if (renewed === '') return sessionEndedResponse();
+      ({ response, text } = await ApiHelper.#send(url, init(renewed), method, path, timeoutText));
+      if (response.status === 401) await auth.endRefusedSession(uid);
+    }
 
     if (response.status < 200 || response.status > 299) {
       let decoded: unknown;
@@ -299,6 +314,11 @@ export class ApiHelper {
       console.log(`error parsing version: ${String(error)}`);
     }
   }
+}
+
+/** What a call answers once its session has ended without reaching the server. */
+function sessionEndedResponse(): ApiResponse {
+  return new ApiResponse({ error: true, statusCode: 401, message: 'Unauthorized', details: 'the session has ended' });
 }
 
 function showBlocAppDialog(): void {

@@ -1,10 +1,12 @@
 import { Cubit } from '#/core/logic/cubit';
 import { IAuth } from '#/core/repository/auth/i_auth';
+import { Routes } from '#/core/router/routes';
 import { lastConnectivityResult } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { showLoading } from '#/shared/widgets/overlay';
-import { userErrorText } from '#/utils/error_text';
+import { textForm, userErrorText } from '#/utils/error_text';
+import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { AuthError, AuthInitial, type AuthState } from './auth_state';
@@ -38,6 +40,7 @@ function stackOf(error: unknown): string | undefined {
 export class AuthCubit extends Cubit<AuthState> {
   readonly #userHolder: AuthUserHolder | (() => AuthUserHolder) | undefined;
   #auth: IAuth | undefined;
+  #ending: Promise<void> | undefined;
 
   /**
    * `userCubit`: the user holder, or a function resolving it when first needed. The identity
@@ -49,9 +52,51 @@ export class AuthCubit extends Cubit<AuthState> {
     this.#auth = auth ?? (locator.isRegistered(IAuth) ? locator.get(IAuth) : undefined);
   }
 
-  /** The bearer token of every API call; the empty text when nobody is signed in. */
-  getToken(): Promise<string> {
-    return this.#repoIfAny()?.getToken() ?? Promise.resolve('');
+  /**
+   * The bearer token of every API call; the empty text when nobody is signed in. `forceRefresh`
+   * renews it first. When the identity service ends the session while renewing (the server
+   * refused it), the player is signed out cleanly and the token is empty; any other failure is
+   * a connection error, never a raw identity error.
+   */
+  async getToken(options?: { forceRefresh?: boolean }): Promise<string> {
+    const repo = this.#repoIfAny();
+    if (repo === undefined) return '';
+    const uid = repo.getUid();
+    try {
+      return await repo.getToken(options);
+    } catch (error) {
+      if (uid !== '' && repo.getUid() !== uid) {
+        await this.endRefusedSession(uid);
+        return '';
+      }
+      console.log(`could not get the identity token: ${textForm(error)}`);
+      throw new QuorvexException({ type: ExceptionType.Connection, report: false, message: ExceptionType.Connection.message, details: textForm(error) });
+    }
+  }
+
+  /**
+   * The server no longer accepts the session of `uid` (the account is gone, or the session was
+   * ended elsewhere): sign out, reset the player's holders and show the welcome page, as a
+   * logout would. Nothing happens when somebody else has signed in meanwhile. Concurrent
+   * calls share one run.
+   */
+  endRefusedSession(uid: string): Promise<void> {
+    this.#ending ??= this.#endRefusedSession(uid).finally(() => {
+      this.#ending = undefined;
+    });
+    return this.#ending;
+  }
+
+  async #endRefusedSession(uid: string): Promise<void> {
+    if (this.getUid() === uid) await this.#repoIfAny()?.logout();
+    if (this.getUid() !== '') return;
+    try {
+      await this.#user().onLogout();
+    } catch (error) {
+      report(error);
+    }
+    const navigator = Routes.navigatorKey.current;
+    if (navigator !== null && navigator.routeNames.at(-1) !== Routes.welcome) void navigator.pushNamedAndRemoveUntil(Routes.welcome, () => false);
   }
 
   getUid(): string {

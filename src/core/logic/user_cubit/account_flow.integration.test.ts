@@ -120,6 +120,28 @@ describe('account flow against the local API', () => {
     expect([user.user.club.name, user.user.club.initials, user.user.firstName]).toEqual(['Tigres', 'TIG', 'Ana']);
   });
 
+  it.each<[string, (uid: string) => void]>([
+    ['the account was deleted', (uid) => api.store.delete('identityAccounts', uid)],
+    ['the session was ended on another device', () => api.store.collection('identityRefreshCredentials').clear()],
+  ])('signs out cleanly in the middle of a visit when %s', async (_label, vanish) => {
+    const { auth, user } = wire();
+    expect(await auth.register('Ana', 'Lima', email, password, 'ana')).toBe(true);
+    await user.updateClubNameAndAbbr('Tigres', 'TIG');
+    const uid = identity.currentUser!.uid;
+    vanish(uid);
+
+    const loggedOut = next(user, UserInitial);
+    // The ID token the app holds is still unexpired: the server refuses it, then its renewal.
+    const error = await user.getUserInfo().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    await loggedOut;
+    expect(identity.currentUser).toBeNull();
+    expect(String(error)).not.toMatch(/IdentityError|session has ended|user-token-expired/);
+    expect(() => user.user).toThrow(ExceptionType.GettingUserData.message);
+  });
+
   it('refuses a wrong password without signing in', async () => {
     const { auth } = wire();
     expect(await auth.register('Ana', 'Lima', email, password, 'ana')).toBe(true);

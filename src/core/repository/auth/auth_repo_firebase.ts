@@ -30,9 +30,9 @@ export class AuthRepoFirebase implements IAuth {
     return this.#identity ?? getIdentity();
   }
 
-  async getToken(): Promise<string> {
+  async getToken({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<string> {
     if (this.#service.currentUser === null) return '';
-    return (await this.#service.getIdToken()) ?? '';
+    return (await this.#service.getIdToken(forceRefresh)) ?? '';
   }
 
   isLoggedIn(): boolean {

@@ -5,8 +5,11 @@ import { token } from '#/core/service_locator/locator';
  * endpoints. API failures arrive as `QuorvexException`s.
  */
 export interface IAuth {
-  /** The signed-in user's ID token, or the empty text when nobody is signed in. */
-  getToken(): Promise<string>;
+  /**
+   * The signed-in user's ID token, or the empty text when nobody is signed in. With
+   * `forceRefresh` a new one is asked for even when the current one has not expired.
+   */
+  getToken(options?: { forceRefresh?: boolean }): Promise<string>;
   /** Whether the identity service has a signed-in user; never fails. */
   isLoggedIn(): boolean;
   /** The signed-in user's uid, or the empty text when nobody is signed in; never fails. */

@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startLocalApi, type LocalApi } from '../local-api/server';
+
+import { expect, LocalApiControl, signIn, test } from './fixtures';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const media = fileURLToPath(new URL('../local-api/media', import.meta.url));
+
+/** A server of this test alone, on a data file of its own, so it can be stopped and started again. */
+function ownServer(dataFile: string, port = 0): Promise<LocalApi> {
+  return startLocalApi({ port, staticDir: dist, mediaDir: media, dataFile, control: true });
+}
+
+const club = { club: { name: 'Tigres', initials: 'TIG' } };
+
+test('a signed-in player whose server restarted keeps playing', async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvex-restart-'));
+  const dataFile = join(dir, 'quorvex.sqlite');
+  let server = await ownServer(dataFile);
+  try {
+    const api = new LocalApiControl(server.url, server.controlSecret!);
+    const { uid } = await signIn(page, api);
+    await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, club);
+    await page.goto(`${server.url}/`);
+    await expect(page).toHaveURL(/\/home$/);
+    // Nothing of the page is still on its way (the icon comes last) when the server goes down.
+    await page.waitForLoadState('networkidle');
+
+    // The same address, the same data file: a restart as `npm start` does it.
+    const { port } = server;
+    await server.close();
+    server = await ownServer(dataFile, port);
+
+    // Opened again, the app renews its ID token from the kept credential and loads the player.
+    const renewal = page.waitForResponse((res) => res.url().endsWith('/api/identity/refresh'));
+    const record = page.waitForResponse((res) => res.url().endsWith(`/api/users/${uid}`));
+    await page.goto(`${server.url}/`);
+    expect((await renewal).status()).toBe(200);
+    expect((await record).status()).toBe(200);
+    await expect(page).toHaveURL(/\/home$/);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test.describe('a player whose account no longer exists', () => {
+  // The refused session shows in the console as the failed loads it is.
+  test.use({ expectedFailedLoads: [/\/api\/(identity\/refresh|users\/)/] });
+
+  test('lands on the welcome page, with no identity error on screen', async ({ page, api }) => {
+    const { uid } = await signIn(page, api);
+    await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, club);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+
+    await api.asPlayer(uid, 'POST', 'identity/delete', {});
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText('BEM-VINDO AO')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText(/session|sess[aã]o|Unauthorized|token/i)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('welcome-after-vanished-account.png') });
+  });
+});
