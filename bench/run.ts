@@ -3,10 +3,12 @@ import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
 import { benchFirstVisit } from './first_visit.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
+import { run as benchMatchLoad } from './match_load.bench';
 import { benchMediaCache } from './media_cache.bench';
 
 const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match decode', run: benchMatchDecode },
+  { name: 'match load', run: benchMatchLoad },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit', run: benchFirstVisit },

@@ -6,10 +6,12 @@ import { registerAccountActionRoutes } from './account_actions';
 import { registerAuthRoutes } from './auth';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
+import { registerChampionshipRoutes } from './championships';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
+import { registerShowmatchRoutes } from './showmatch';
 import { registerTeamRoutes } from './teams';
 import { registerUserRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
@@ -29,6 +31,9 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerAuthRoutes(router, { mailer, publicUrl, limiters });
   registerAccountActionRoutes(router);
   registerMatchRoutes(router);
+  // Before the championship routes: "championships/showmatch/..." is not a championship id.
+  registerShowmatchRoutes(router);
+  registerChampionshipRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerSettingsRoutes(router);

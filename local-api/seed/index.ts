@@ -1,9 +1,10 @@
 import { cardsSeedDocuments } from './cards';
 import { championshipSeedDocuments } from './championships';
+import { showmatchSeedDocuments } from './showmatch';
 import { teamsSeedDocuments } from './teams';
 import { usersSeedDocuments } from './users';
 
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
-  return { ...usersSeedDocuments(), ...championshipSeedDocuments(), ...cardsSeedDocuments(), ...teamsSeedDocuments() };
+  return { ...usersSeedDocuments(), ...championshipSeedDocuments(), ...cardsSeedDocuments(), ...teamsSeedDocuments(), ...showmatchSeedDocuments() };
 }

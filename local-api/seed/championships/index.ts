@@ -1,11 +1,13 @@
 /**
  * A few championships in the back end's own document format, one per stage, for the
  * championship endpoints and browser tests. Dates are epoch milliseconds around `now`.
+ * Their rounds, fields and results are made up from these documents (`world.ts`).
  */
 export function championshipSeedDocuments(now: Date = new Date()): Record<string, Record<string, unknown>> {
   const t = now.getTime();
   const hour = 3_600_000;
   const day = 24 * hour;
+  const everyHours = (hours: number) => ({ firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: hours, AFTER_MINUTES: 0 } });
   const common = {
     leagueId: 'liga-brasil',
     creatorId: '',
@@ -32,6 +34,23 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         createdDate: t - day,
         subscribersCount: 9,
         roundsCount: 4,
+        scheduleRules: everyHours(6),
+      },
+      'seed-championship-creating': {
+        ...common,
+        id: 'seed-championship-creating',
+        name: 'Copa Semanal Série E',
+        description: 'Montando a tabela: os jogos saem em breve.',
+        division: 'E',
+        system: 'ROUND_ROBIN',
+        status: 'CREATING',
+        recurrence: 'WEEKLY',
+        startDate: t + day,
+        endDate: t + 8 * day,
+        createdDate: t - hour,
+        subscribersCount: 8,
+        roundsCount: 7,
+        scheduleRules: everyHours(24),
       },
       'seed-championship-1': {
         ...common,
@@ -42,12 +61,13 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         system: 'ROUND_ROBIN',
         status: 'ONGOING',
         recurrence: 'WEEKLY',
-        startDate: t - 2 * day,
-        endDate: t + 5 * day,
+        // The third round began an hour ago; a round a day.
+        startDate: t - 2 * day - hour,
+        endDate: t + 5 * day - hour,
         createdDate: t - 4 * day,
         subscribersCount: 8,
         roundsCount: 7,
-        currentRoundIndex: 2,
+        scheduleRules: everyHours(24),
       },
       'seed-championship-finished': {
         ...common,
@@ -63,6 +83,7 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         subscribersCount: 16,
         roundsCount: 4,
         rewardsDistributed: true,
+        scheduleRules: everyHours(6),
       },
     },
   };

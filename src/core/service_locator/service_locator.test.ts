@@ -2,7 +2,17 @@ import { setInstance as setPreferencesStore, InMemoryPreferencesStore } from '#/
 import { AppConfig, configs, currentAppConfig, Flavors } from '#/shared/config/app_config';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
 import { IInfraSettings } from '#/core/infra/settings/i_infra_settings';
+import { IChampionshipLocalService } from '#/core/local/championship/i_championship_local_service';
+import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
+import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
+import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
+import { IMatchRepo } from '#/core/repository/match/i_match_repo';
+import { Championship } from '#/shared/models/championship/championship';
+import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import { ChampionshipRound } from '#/shared/models/championship/championship_round';
+import { MatchContext } from '#/shared/models/match/match_context';
 import { IPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
@@ -61,6 +71,12 @@ describe('ServiceLocator.loadAll', () => {
     ['IUser', IUser, 'lazySingleton'],
     ['IExternal', IExternal, 'lazySingleton'],
     ['IBrandsRepo', IBrandsRepo, 'lazySingleton'],
+    ['IChampionshipLocalService', IChampionshipLocalService, 'eagerSingleton'],
+    ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton'],
+    ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton'],
+    ['IMatchRepo', IMatchRepo, 'lazySingleton'],
+    ['IInfraChampionship', IInfraChampionship, 'eagerSingleton'],
+    ['SeenMatchesCubit', SeenMatchesCubit, 'eagerSingleton'],
     ['InitializedCubit', InitializedCubit, 'eagerSingleton'],
     ['WalletCubit', WalletCubit, 'eagerSingleton'],
     ['TeamsCubit', TeamsCubit, 'lazySingleton'],
@@ -99,7 +115,25 @@ describe('ServiceLocator.loadAll', () => {
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {
     await ServiceLocator.loadAll();
-    expect(locator.isBuilt(SystemConfigurationCubit)).toBe(false);
-    expect(locator.get(SystemConfigurationCubit)).toBe(locator.get(SystemConfigurationCubit));
+    expect(locator.isBuilt(SettingsCubit)).toBe(false);
+    expect(locator.get(SettingsCubit)).toBe(locator.get(SettingsCubit));
+  });
+
+  it('has built the holders that the eager watched-match holder needs once it completes', async () => {
+    await ServiceLocator.loadAll();
+    expect([UserCubit, AuthCubit, SystemConfigurationCubit].map((key) => locator.isBuilt(key))).toEqual([true, true, true]);
+  });
+
+  it("clears the championship records and the watched-match list at logout, and keeps other records", async () => {
+    const store = new InMemoryPreferencesStore({ 'SettingsSharedPreferencesService/assets-path/por': '{}' });
+    setPreferencesStore(store);
+    await ServiceLocator.loadAll();
+    await locator.get(IChampionshipLocalService).setTemplates(new Map(), new Date());
+    await locator.get(IInfraChampionship).setMatchAlreadyWatched('c1', 'm1', new Date());
+    await locator.get(SeenMatchesCubit).saveSeenMatch(new MatchContext(new ChampionshipMatch({ roundId: 'r', id: 'm1', subscribers: [], score: [] }), new ChampionshipRound({ championshipId: 'c1' }), new Championship({ id: 'c1' })));
+
+    await locator.get(UserCubit).onLogout();
+    expect(store.getKeys()).toEqual(['SettingsSharedPreferencesService/assets-path/por']);
+    expect(locator.get(SeenMatchesCubit).seenMatchesLoaded).toBe(false);
   });
 });

@@ -1,5 +1,9 @@
 import { AnalyticsRepo } from '#/core/analytics/analytics_repo';
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
+import { InfraChampionship } from '#/core/infra/championship/infra_championship';
+import { ChampionshipSharedPreferencesService } from '#/core/local/championship/championship_shared_preferences_service';
+import { IChampionshipLocalService } from '#/core/local/championship/i_championship_local_service';
 import { IInfraSettings } from '#/core/infra/settings/i_infra_settings';
 import { InfraSettings } from '#/core/infra/settings/infra_settings';
 import { IPreferencesHelper, SharedPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
@@ -11,19 +15,26 @@ import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unr
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
 import type { SettingsMarketPlace } from '#/core/logic/settings_cubit/settings_dependencies';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
-import { TeamsCubit, type ChampionshipTeamSource } from '#/core/logic/teams_cubit/teams_cubit';
+import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { AuthRepoFirebase } from '#/core/repository/auth/auth_repo_firebase';
 import { BrandsRepository } from '#/core/repository/brands/brands_repository';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
+import { ChampionshipRepo } from '#/core/repository/championship/championship_repo';
+import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
+import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
+import { RoundMatchesRepo } from '#/core/repository/championship/round_matches_repo';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
+import { IMatchRepo } from '#/core/repository/match/i_match_repo';
+import { MatchRepo } from '#/core/repository/match/match_repo';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { MessagingRepo } from '#/core/repository/messaging/messaging_repo';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
@@ -42,14 +53,6 @@ import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { locator } from './locator';
-
-/**
- * Single teams come through the championship layer, which serialises its loads; until that
- * layer is registered, straight from the teams repository, as that layer does without a cache.
- */
-const championshipTeamsUntilTheChampionshipLayer: ChampionshipTeamSource = {
-  getTeam: (championshipId, _flag, teamId, userId) => locator.get(ITeamsRepo).getTeam(userId, teamId, championshipId),
-};
 
 /** Until the store's market holder exists, a player has no market profile. */
 const noMarketProfile: SettingsMarketPlace = {
@@ -75,6 +78,7 @@ export class ServiceLocator {
     // Configuration, local stores and core services.
     locator.registerLazySingleton(OnInitMainScreensMessageService, () => new OnInitMainScreensMessageService()); // 2
     locator.registerLazySingleton(IPreferencesHelper, () => new SharedPreferencesHelper(store)); // 3
+    locator.registerSingleton(IChampionshipLocalService, new ChampionshipSharedPreferencesService(store)); // 4
     locator.registerSingleton(ISettingsLocalService, new SettingsLocalService(store)); // 5
     locator.registerLazySingleton(IAnalyticsRepo, () => new AnalyticsRepo()); // 6
     locator.registerLazySingleton(ISettingsRepo, () => new SettingsRepo()); // 7
@@ -85,10 +89,17 @@ export class ServiceLocator {
     locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
     locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
     locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
+    locator.registerLazySingleton(IChampionshipRepo, () => new ChampionshipRepo()); // 16
+    locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
+    locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
+    locator.registerSingleton(
+      IInfraChampionship,
+      new InfraChampionship(locator.get(IChampionshipLocalService), locator.get(IChampionshipRepo), locator.get(IChampionshipRoundMatches), locator.get(ITeamsRepo)),
+    ); // 34
     locator.registerSingleton(IInfraSettings, new InfraSettings(locator.get(ISettingsLocalService), locator.get(ISettingsRepo))); // 35
 
     // App-wide state holders. The post-login gate tracks each holder by its registry key;
@@ -116,7 +127,7 @@ export class ServiceLocator {
           locator.get(AuthCubit),
           locator.get(IPreferencesHelper),
           locator.get(SystemConfigurationCubit),
-          championshipTeamsUntilTheChampionshipLayer,
+          locator.get(IInfraChampionship),
         ),
     ); // 57
     locator.registerLazySingleton(AudioCubit, () => new AudioCubit(locator.get(IPreferencesHelper))); // 59
@@ -130,6 +141,8 @@ export class ServiceLocator {
             teams: () => locator.get(TeamsCubit).onLogout(),
             wallet: () => locator.get(WalletCubit).onLogout(),
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
+            // The championship records and the watched-match list are the previous player's.
+            championshipCache: () => Promise.all([locator.get(IInfraChampionship).clearCache(), locator.get(SeenMatchesCubit).onLogout()]).then(() => undefined),
             settings: () => locator.get(SettingsCubit).onLogout(),
           },
         }),
@@ -139,6 +152,10 @@ export class ServiceLocator {
       SystemConfigurationCubit,
       () => new SystemConfigurationCubit(locator.get(ISettingsRepo), locator.get(IInfraSettings), locator.get(UserCubit), locator.get(AuthCubit)),
     ); // 63
+    locator.registerSingleton(
+      SeenMatchesCubit,
+      new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),
+    ); // 64
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerLazySingleton(

@@ -28,3 +28,6 @@ export enum CacheServiceName {
   championship = 'ChampionshipSharedPreferencesService',
   settings = 'SettingsSharedPreferencesService',
 }
+
+/** The list of watched matches, each "championshipId:roundIndex:matchId", oldest first. */
+export const seenMatchesPreference = 'seenMatches';

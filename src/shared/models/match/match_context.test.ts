@@ -113,3 +113,16 @@ describe('MatchContext map form', () => {
     expect(MatchContext.fromMap(championshipItem(null)).equals(context)).toBe(false);
   });
 });
+
+describe('MatchContext.toHistoryMap', () => {
+  it.each([
+    ['a championship match', championshipItem('2024-05-01T18:00:00.000Z')],
+    ['a friendly match', duelItem],
+  ])('writes %s in the form the reader reads back', (_, item) => {
+    const context = MatchContext.fromMap(item);
+    const again = MatchContext.fromMap(JSON.parse(JSON.stringify(context.toHistoryMap())) as Record<string, unknown>);
+    expect(again.toMap()).toEqual(context.toMap());
+    expect(again.match.roundId).toBe(context.match.roundId);
+    expect(again.round.championshipId).toBe(context.round.championshipId);
+  });
+});

@@ -65,6 +65,19 @@ export class MatchContext {
     return JSON.stringify(this.toMap());
   }
 
+  /**
+   * The history-item form: the match with its score as an object from team id to goals, with
+   * its championship and its round. Unlike `toMap`, `fromMap` reads it back. A friendly match's
+   * made-up round (keyed by the duel's seed, not by the match's round id) goes back as the duel.
+   */
+  toHistoryMap(): Record<string, unknown> {
+    const score = Object.fromEntries(this.match.score.map((entry) => [entry.teamId, entry.score]));
+    const item: Record<string, unknown> = { match: { ...this.match.toMap(), score }, championship: this.championship.toMap() };
+    if (this.round.id === this.match.roundId) item['round'] = this.round.toMap();
+    else item['showmatch'] = { id: this.match.roundId, seed: this.round.id };
+    return item;
+  }
+
   copyWith(fields: { championship?: Championship; match?: ChampionshipMatch; round?: ChampionshipRound } = {}): MatchContext {
     return new MatchContext(fields.match ?? this.match, fields.round ?? this.round, fields.championship ?? this.championship);
   }

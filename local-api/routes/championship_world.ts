@@ -1,0 +1,208 @@
+/**
+ * The seeded championships as the back end answers them: documents, fields, rounds, matches
+ * and tables, rendered at request time (a round whose start has passed shows its results and
+ * simulation links), with the signed-in player in the field's first place.
+ */
+import type { ScoreboardTeamMap } from '#/shared/models/scoreboard/scoreboard';
+
+import type { ApiRequest, ApiResult } from '../router';
+import { buildWorld, playerTeamId, type ChampionshipWorld, type SeedEntrant, type SeedMatch, type SeedRound } from '../seed/championships/world';
+import type { DocumentStore } from '../store';
+
+export const championshipsCollection = 'championships';
+
+export function failure(status: number, message: string, details: string | null = null): ApiResult {
+  return { status, json: { message, details } };
+}
+
+/** The signed-in player's uid, or the refusal to answer. */
+export function signedIn(req: ApiRequest): string | ApiResult {
+  return req.uid ?? failure(401, 'Unauthorized', 'a valid bearer token is required');
+}
+
+/** A page number of the query: a whole number from 1 (absent: 1); anything else is refused. */
+export function pageOf(req: ApiRequest, key = 'page'): number | undefined {
+  const text = req.query.get(key);
+  if (text === null) return 1;
+  if (!/^\d{1,5}$/.test(text)) return undefined;
+  return Math.max(1, Number(text));
+}
+
+/** A page size of the query, at most 50 (absent: 10). */
+export function pageSizeOf(req: ApiRequest, key: string): number | undefined {
+  const text = req.query.get(key);
+  if (text === null) return 10;
+  if (!/^\d{1,3}$/.test(text) || Number(text) < 1) return undefined;
+  return Math.min(50, Number(text));
+}
+
+export function pageSlice<T>(items: readonly T[], page: number, size: number): T[] {
+  return items.slice((page - 1) * size, page * size);
+}
+
+/** Where simulation files are fetched: this server as the client reached it, when its address is a plain host. */
+function origin(req: ApiRequest): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.[\]:-]{1,255}$/.test(host) ? `http://${host}` : '';
+}
+
+export function simulationUrl(req: ApiRequest, matchId: string, encoding: SeedMatch['encoding']): string {
+  return `${origin(req)}/api/simulations/${matchId}${encoding === 'json' ? '.json' : '.b64.txt'}`;
+}
+
+const worlds = new Map<string, { text: string; world: ChampionshipWorld }>();
+
+/** The seeded championship's world; rebuilt when its document changes. */
+export function worldOf(store: DocumentStore, championshipId: string): { doc: Record<string, unknown>; world: ChampionshipWorld } | undefined {
+  const doc = store.get<Record<string, unknown>>(championshipsCollection, championshipId);
+  if (doc === undefined) return undefined;
+  const text = JSON.stringify(doc);
+  let cached = worlds.get(championshipId);
+  if (cached === undefined || cached.text !== text) {
+    cached = { text, world: buildWorld(doc) };
+    worlds.set(championshipId, cached);
+  }
+  return { doc, world: cached.world };
+}
+
+/** Every seeded match by id, for the simulation files. */
+export function findSeedMatch(store: DocumentStore, matchId: string): SeedMatch | undefined {
+  const championshipId = /^(.+)-r\d+-m\d+$/.exec(matchId)?.[1];
+  if (championshipId === undefined) return undefined;
+  return worldOf(store, championshipId)?.world.rounds.flatMap((round) => round.matches).find((match) => match.id === matchId);
+}
+
+export function roundStarted(round: SeedRound, nowMs: number): boolean {
+  return round.startMs <= nowMs;
+}
+
+/** What another player may see of a user: no documents, phone or market data. */
+export function publicUser(record: Record<string, unknown>): Record<string, unknown> {
+  const { id, level, firstName, lastName, nickName, xp, avatar, club } = record;
+  return { id, level, firstName, lastName, nickName, xp, avatar, club: club ?? { name: '', initials: '', thumb: '' } };
+}
+
+export function subscriberDoc(entrant: SeedEntrant, req: ApiRequest): Record<string, unknown> {
+  if (entrant.bot !== undefined) {
+    return { id: entrant.id, user: entrant.bot.user, club: entrant.bot.club, teamId: entrant.teamId, teamName: entrant.teamName, abandoned: false };
+  }
+  const record = req.store.get<Record<string, unknown>>('users', req.uid ?? '') ?? { id: req.uid ?? '' };
+  const user = publicUser(record);
+  return { id: entrant.id, user, club: user['club'], teamId: playerTeamId, teamName: entrant.teamName, abandoned: false };
+}
+
+export function isPlayers(entrant: SeedEntrant): boolean {
+  return entrant.bot === undefined;
+}
+
+export function roundDoc(round: SeedRound, world: ChampionshipWorld): Record<string, unknown> {
+  const teams = round.matches.length > 0 ? round.matches.flatMap((match) => [match.home.teamId, match.away.teamId]) : world.entrants.map((entrant) => entrant.teamId);
+  return { id: round.id, index: round.index, name: round.name, startDate: round.startMs, subscribers: teams };
+}
+
+/** Before its round starts a match has no score, no winner and no simulation. */
+export function matchDoc(match: SeedMatch, round: SeedRound, req: ApiRequest, nowMs: number): Record<string, unknown> {
+  const played = roundStarted(round, nowMs);
+  const { home, away } = match.score;
+  return {
+    id: match.id,
+    duration: 90,
+    subscribers: [subscriberDoc(match.home, req), subscriberDoc(match.away, req)],
+    score: played ? [{ teamId: match.home.teamId, score: home }, { teamId: match.away.teamId, score: away }] : [],
+    winnerId: !played || home === away ? null : home > away ? match.home.teamId : match.away.teamId,
+    simulationUrl: played ? simulationUrl(req, match.id, match.encoding) : null,
+    isWo: false,
+  };
+}
+
+type TableLine = ScoreboardTeamMap;
+
+/** The table after the rounds up to `lastIndex` that have been played: 3 points a win, 1 a draw. */
+export function scoreboardDoc(world: ChampionshipWorld, req: ApiRequest, nowMs: number, lastIndex = Number.POSITIVE_INFINITY): { lines: TableLine[] } {
+  const lines = new Map<string, TableLine>(
+    world.entrants.map((entrant) => {
+      const subscriber = subscriberDoc(entrant, req);
+      const club = (subscriber['club'] ?? {}) as Record<string, unknown>;
+      const user = subscriber['user'] as Record<string, unknown>;
+      const line: TableLine = {
+        teamName: entrant.teamName,
+        clubName: typeof club['name'] === 'string' ? club['name'] : entrant.teamName,
+        teamId: entrant.teamId,
+        userId: String(user['id'] ?? ''),
+        points: 0,
+        matchesPlayed: 0,
+        matchesWon: 0,
+        matchesLost: 0,
+        matchesTied: 0,
+        goalsFor: 0,
+        goalsAgainst: 0,
+        yellowCards: 0,
+        redCards: 0,
+      };
+      return [entrant.teamId, line];
+    }),
+  );
+  for (const round of world.rounds) {
+    if (round.index > lastIndex || !roundStarted(round, nowMs)) continue;
+    for (const match of round.matches) {
+      const sides = [
+        [lines.get(match.home.teamId)!, match.score.home, match.score.away, 'home'],
+        [lines.get(match.away.teamId)!, match.score.away, match.score.home, 'away'],
+      ] as const;
+      for (const [line, scored, conceded, side] of sides) {
+        line.matchesPlayed += 1;
+        line.goalsFor += scored;
+        line.goalsAgainst += conceded;
+        if (scored > conceded) line.matchesWon += 1;
+        else if (scored < conceded) line.matchesLost += 1;
+        else line.matchesTied += 1;
+        line.points += scored > conceded ? 3 : scored === conceded ? 1 : 0;
+        for (const card of match.plan.cards) {
+          if (card.offender !== side) continue;
+          if (card.red) line.redCards += 1;
+          else line.yellowCards += 1;
+        }
+      }
+    }
+  }
+  const ordered = [...lines.values()].sort(
+    (a, b) => b.points - a.points || b.goalsFor - b.goalsAgainst - (a.goalsFor - a.goalsAgainst) || b.goalsFor - a.goalsFor || a.clubName.localeCompare(b.clubName, 'pt-BR'),
+  );
+  return { lines: ordered };
+}
+
+/** The round in play: the last one that has started (the first one before any has). */
+export function currentRound(world: ChampionshipWorld, nowMs: number): SeedRound | undefined {
+  const started = world.rounds.filter((round) => roundStarted(round, nowMs));
+  return started.at(-1) ?? world.rounds[0];
+}
+
+/**
+ * The championship document with what the server works out: the round in play and, once
+ * finished, the player's final place.
+ */
+export function championshipDoc(doc: Record<string, unknown>, world: ChampionshipWorld, req: ApiRequest, nowMs: number): Record<string, unknown> {
+  const round = currentRound(world, nowMs);
+  const rendered: Record<string, unknown> = { ...doc };
+  if (round !== undefined && (doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED')) {
+    rendered['currentRound'] = roundDoc(round, world);
+    rendered['currentRoundIndex'] = round.index;
+  }
+  if (doc['status'] === 'FINISHED') rendered['champPosition'] = finalPosition(doc, world, req, nowMs);
+  return rendered;
+}
+
+/** 1 for the champion; in a knockout the round a team went out in decides, in a league the table. */
+function finalPosition(doc: Record<string, unknown>, world: ChampionshipWorld, req: ApiRequest, nowMs: number): number {
+  if (doc['system'] !== 'SINGLE_ELIMINATION') {
+    return scoreboardDoc(world, req, nowMs).lines.findIndex((line) => line.teamId === playerTeamId) + 1;
+  }
+  for (const round of [...world.rounds].reverse()) {
+    const match = round.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));
+    if (match === undefined) continue;
+    const won = isPlayers(match.home) ? match.score.home > match.score.away : match.score.away > match.score.home;
+    // Out in a round of n matches: places n + 1 to 2n share the best of them.
+    return won && round.matches.length === 1 ? 1 : round.matches.length + 1;
+  }
+  return world.entrants.length;
+}

@@ -1,0 +1,238 @@
+import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import { availableTemplates, customTemplates, divisions, recurrences, rewardTable, templateId } from '../seed/championships/templates';
+import { playerTeamId, type ChampionshipWorld } from '../seed/championships/world';
+
+import {
+  championshipDoc,
+  championshipsCollection,
+  failure,
+  isPlayers,
+  matchDoc,
+  pageOf,
+  pageSizeOf,
+  pageSlice,
+  roundDoc,
+  scoreboardDoc,
+  signedIn,
+  subscriberDoc,
+  worldOf,
+} from './championship_world';
+
+/** The player's subscriptions to recurring and private championships, by uid. */
+export const subscriptionsCollection = 'championshipSubscriptions';
+
+const maxTeamIdsAsked = 64;
+const maxIdLength = 128;
+
+type Found = { doc: Record<string, unknown>; world: ChampionshipWorld; uid: string };
+
+/** The signed-in player and the championship of the path, or the refusal. */
+function championshipOf(req: ApiRequest): Found | ApiResult {
+  const uid = signedIn(req);
+  if (typeof uid !== 'string') return uid;
+  const found = worldOf(req.store, req.params['championshipId'] ?? '');
+  if (found === undefined) return failure(404, 'Campeonato não encontrado');
+  return { ...found, uid };
+}
+
+function isFound(value: Found | ApiResult): value is Found {
+  return 'world' in value;
+}
+
+function roundOf(found: Found, req: ApiRequest) {
+  return found.world.rounds.find((round) => round.id === req.params['roundId']);
+}
+
+function textField(body: unknown, key: string): string | undefined {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' && value.length > 0 && value.length <= maxIdLength ? value : undefined;
+}
+
+function subscriptionsOf(req: ApiRequest, uid: string): Record<string, unknown>[] {
+  return req.store.get<Record<string, unknown>[]>(subscriptionsCollection, uid) ?? [];
+}
+
+/** One reward page: rows by their best final position, 10 a page. */
+function rewardsPage(req: ApiRequest): ApiResult {
+  const page = pageOf(req);
+  if (page === undefined) return failure(400, 'Invalid page');
+  return { json: pageSlice(rewardTable(), page, 10) };
+}
+
+/**
+ * The championship, template, subscription and reward-table endpoints over the seeded
+ * championships. Every one needs a signed-in player; a per-player path refuses another uid.
+ */
+export function registerChampionshipRoutes(router: ApiRouter): void {
+  router.get('championships', (req) => {
+    const uid = signedIn(req);
+    if (typeof uid !== 'string') return uid;
+    const now = Date.now();
+    const stage: Record<string, Record<string, unknown>[]> = { ongoing: [], scheduled: [], finished: [] };
+    for (const doc of req.store.list<Record<string, unknown>>(championshipsCollection)) {
+      const found = worldOf(req.store, String(doc['id']));
+      if (found === undefined) continue;
+      const rendered = championshipDoc(found.doc, found.world, req, now);
+      // The server lists the championships being created with the running ones.
+      const key = doc['status'] === 'SCHEDULED' ? 'scheduled' : doc['status'] === 'FINISHED' ? 'finished' : 'ongoing';
+      stage[key]!.push(rendered);
+    }
+    return { json: { ...stage, rewards: [], subscribed: subscriptionsOf(req, uid) } };
+  });
+
+  router.get('championships-joiner/subscribed', (req) => {
+    const uid = signedIn(req);
+    return typeof uid === 'string' ? { json: subscriptionsOf(req, uid) } : uid;
+  });
+
+  router.post('championships-joiner/join/custom', (req) => {
+    const uid = signedIn(req);
+    if (typeof uid !== 'string') return uid;
+    const [userId, teamId, id, entranceCode] = ['userId', 'teamId', 'id', 'entranceCode'].map((key) => textField(req.body, key));
+    if (userId === undefined || teamId === undefined || id === undefined || entranceCode === undefined) return failure(400, 'userId, teamId, id and entranceCode are required');
+    if (userId !== uid) return failure(403, 'Forbidden', 'a player can only enter their own team');
+    const template = customTemplates().find((candidate) => candidate.id === id);
+    if (template === undefined) return failure(404, 'Campeonato não encontrado');
+    if (template.entranceCode !== entranceCode) return failure(400, 'Código de entrada inválido');
+    return subscribe(req, uid, teamId, { championshipId: id, division: '', recurrence: '' });
+  });
+
+  router.post('championships-joiner/join/:recurrence/:division', (req) => {
+    const uid = signedIn(req);
+    if (typeof uid !== 'string') return uid;
+    const { recurrence = '', division = '' } = req.params;
+    if (!(recurrences as readonly string[]).includes(recurrence) || !(divisions as readonly string[]).includes(division)) return failure(404, 'Campeonato não encontrado');
+    const teamId = textField(req.body, 'teamId');
+    if (teamId === undefined) return failure(400, 'teamId is required');
+    return subscribe(req, uid, teamId, { championshipId: templateId(division, recurrence), division, recurrence });
+  });
+
+  router.get('championships-templates/available', (req) => {
+    const uid = signedIn(req);
+    return typeof uid === 'string' ? { json: availableTemplates(Date.now()) } : uid;
+  });
+
+  router.get('championships-templates/custom/user', (req) => {
+    const uid = signedIn(req);
+    return typeof uid === 'string' ? { json: { custom: customTemplates().map((template) => template.doc) } } : uid;
+  });
+
+  router.get('championships-templates/custom/:templateId/rewards', (req) => {
+    const uid = signedIn(req);
+    if (typeof uid !== 'string') return uid;
+    if (!customTemplates().some((template) => template.id === req.params['templateId'])) return failure(404, 'Campeonato não encontrado');
+    return rewardsPage(req);
+  });
+
+  router.get('championships-templates/:templateId/rewards', (req) => {
+    const uid = signedIn(req);
+    if (typeof uid !== 'string') return uid;
+    const known = divisions.some((division) => recurrences.some((recurrence) => templateId(division, recurrence) === req.params['templateId']));
+    return known ? rewardsPage(req) : failure(404, 'Campeonato não encontrado');
+  });
+
+  router.get('championships/:championshipId', (req) => {
+    const found = championshipOf(req);
+    return isFound(found) ? { json: championshipDoc(found.doc, found.world, req, Date.now()) } : found;
+  });
+
+  router.get('championships/:championshipId/rewards', (req) => {
+    const found = championshipOf(req);
+    return isFound(found) ? rewardsPage(req) : found;
+  });
+
+  router.get('championships/:championshipId/subscribers', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const page = pageOf(req);
+    const size = pageSizeOf(req, 'perPage');
+    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    return { json: pageSlice(found.world.entrants, page, size).map((entrant) => subscriberDoc(entrant, req)) };
+  });
+
+  // Before "subscribers/:userId", which would take "teams" for a uid.
+  router.get('championships/:championshipId/subscribers/teams', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const teamIds = req.query.getAll('teamIds');
+    if (teamIds.length > maxTeamIdsAsked) return failure(400, `at most ${maxTeamIdsAsked} team ids`);
+    const entrants = teamIds.map((teamId) => found.world.entrants.find((entrant) => entrant.teamId === teamId)).filter((entrant) => entrant !== undefined);
+    return { json: entrants.map((entrant) => subscriberDoc(entrant, req)) };
+  });
+
+  router.get('championships/:championshipId/subscribers/:userId', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    if (req.params['userId'] !== found.uid) return failure(403, 'Forbidden', 'a subscription can only be read by its owner');
+    return { json: subscriberDoc(found.world.entrants.find(isPlayers)!, req) };
+  });
+
+  router.get('championships/:championshipId/rounds', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const page = pageOf(req);
+    const size = pageSizeOf(req, 'perPage');
+    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    return { json: pageSlice(found.world.rounds, page, size).map((round) => roundDoc(round, found.world)) };
+  });
+
+  router.get('championships/:championshipId/rounds/:roundId', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const round = roundOf(found, req);
+    return round === undefined ? failure(404, 'Rodada não encontrada') : { json: roundDoc(round, found.world) };
+  });
+
+  router.get('championships/:championshipId/rounds/:roundId/user-match', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const round = roundOf(found, req);
+    const match = round?.matches.find((candidate) => candidate.home.teamId === playerTeamId || candidate.away.teamId === playerTeamId);
+    if (round === undefined || match === undefined) return failure(404, 'Partida não encontrada');
+    return { json: matchDoc(match, round, req, Date.now()) };
+  });
+
+  router.get('championships/:championshipId/rounds/:roundId/matches', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const round = roundOf(found, req);
+    if (round === undefined) return failure(404, 'Rodada não encontrada');
+    const now = Date.now();
+    if (!req.query.has('page')) return { json: round.matches.map((match) => matchDoc(match, round, req, now)) };
+    const page = pageOf(req);
+    const size = pageSizeOf(req, 'limit');
+    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    return { json: pageSlice(round.matches, page, size).map((match) => matchDoc(match, round, req, now)) };
+  });
+
+  router.get('championships/:championshipId/scoreboard', (req) => {
+    const found = championshipOf(req);
+    return isFound(found) ? { json: scoreboardDoc(found.world, req, Date.now()) } : found;
+  });
+
+  router.get('championships/:championshipId/rounds/index/:roundIndex/scoreboard', (req) => {
+    const found = championshipOf(req);
+    if (!isFound(found)) return found;
+    const text = req.params['roundIndex'] ?? '';
+    if (!/^\d{1,4}$/.test(text)) return failure(400, 'Invalid round index');
+    return { json: scoreboardDoc(found.world, req, Date.now(), Number(text)) };
+  });
+}
+
+/** Records the entry; a second entry into the same championship is refused. */
+function subscribe(req: ApiRequest, uid: string, teamId: string, target: { championshipId: string; division: string; recurrence: string }): ApiResult {
+  const subscriptions = subscriptionsOf(req, uid);
+  if (subscriptions.some((entry) => entry['championshipId'] === target.championshipId)) return failure(409, 'Você já está inscrito neste campeonato');
+  const now = Date.now();
+  const subscription = {
+    id: `subscription-${uid}-${subscriptions.length + 1}`,
+    userId: uid,
+    teamId,
+    ...target,
+    subscribed: true,
+    date: new Date(now).toISOString(),
+    estimatedStartTime: null,
+  };
+  req.store.put(subscriptionsCollection, uid, [...subscriptions, subscription]);
+  return { json: subscription };
+}
