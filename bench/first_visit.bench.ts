@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { precompressPlugin } from '../local-api/precompress';
 import { startLocalApi, type LocalApi } from '../local-api/server';
+import { median } from './timing';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const KB = 1024;
@@ -57,11 +58,6 @@ function kindOf(request: Request, contentType: string): Kind {
   return 'other';
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** One cold visit under the phone profile: what went over the wire, by kind, and the paints. */
 async function visit(browser: Browser, url: string): Promise<Visit> {

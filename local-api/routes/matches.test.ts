@@ -26,8 +26,8 @@ describe('match simulation routes', () => {
     expect(plain.contentType).toMatch(/^application\/json/);
     expect(packed.contentType).toBe('text/plain');
     expect(plain.raw).toBe(readFileSync(new URL('../seed/matches/seed-match-1.json', import.meta.url), 'utf8'));
-    const fromPlain = decodeMatchFile(plain.raw!, 'json', '/api/simulations/seed-match-1.json');
-    const fromPacked = decodeMatchFile(packed.raw!, 'gzip-base64', '/api/simulations/seed-match-1.b64.txt');
+    const fromPlain = await decodeMatchFile(plain.raw!, 'json', '/api/simulations/seed-match-1.json');
+    const fromPacked = await decodeMatchFile(packed.raw!, 'gzip-base64', '/api/simulations/seed-match-1.b64.txt');
     expect(fromPacked.toMap()).toEqual(fromPlain.toMap());
     expect(fromPlain.id).toBe('seed-match-1');
   });

@@ -17,11 +17,16 @@ export type MatchFileEncoding = 'json' | 'gzip-base64';
  * URL as its `link`; a compressed one does not. Every failure, whatever layer
  * it comes from, is a `DecodingError`.
  */
-export function decodeMatchFile(body: Uint8Array | string, encoding: MatchFileEncoding, url: string, maxBytes: number = maxMatchFileBytes): QuorvexMatch {
+export async function decodeMatchFile(
+  body: Uint8Array | string,
+  encoding: MatchFileEncoding,
+  url: string,
+  maxBytes: number = maxMatchFileBytes,
+): Promise<QuorvexMatch> {
   try {
     if (encoding === 'gzip-base64') {
       const text = typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
-      return QuorvexMatch.fromJson(unwrapGzipBase64(text, maxBytes), url);
+      return QuorvexMatch.fromJson(await unwrapGzipBase64(text, maxBytes), url);
     }
     const match = QuorvexMatch.fromJson(typeof body === 'string' ? body : strictUtf8(body), url);
     match.link = url;
@@ -33,9 +38,30 @@ export function decodeMatchFile(body: Uint8Array | string, encoding: MatchFileEn
   }
 }
 
-/** Base64 text of gzip-compressed UTF-8 → the text; malformed UTF-8 sequences become U+FFFD. */
-export function unwrapGzipBase64(text: string, maxBytes: number = maxMatchFileBytes): string {
-  return new TextDecoder('utf-8').decode(gunzipBounded(decodeBase64(text), maxBytes));
+/**
+ * Base64 text of gzip-compressed UTF-8 → the text; malformed UTF-8 sequences become U+FFFD. Uses the
+ * platform's own Base64 decoder and gzip stream where it has them, else the portable path below.
+ */
+export async function unwrapGzipBase64(text: string, maxBytes: number = maxMatchFileBytes): Promise<string> {
+  const bytes = decodeBase64Natively(text) ?? decodeBase64(text);
+  checkGzipHeader(bytes);
+  if (typeof DecompressionStream === 'function') {
+    try {
+      return await gunzipTextNatively(bytes, maxBytes);
+    } catch (error) {
+      if (error instanceof DecodingError) throw error;
+      // The browsers' stream stops at the first gzip member and names no reason for a broken one:
+      // the portable inflater decides, reading every member and saying what is wrong.
+    }
+  }
+  return new TextDecoder('utf-8').decode(gunzipBounded(bytes, maxBytes));
+}
+
+/** The portable path alone, for runtimes without the native decoders. */
+export function unwrapGzipBase64Portably(text: string, maxBytes: number = maxMatchFileBytes): string {
+  const bytes = decodeBase64(text);
+  checkGzipHeader(bytes);
+  return new TextDecoder('utf-8').decode(gunzipBounded(bytes, maxBytes));
 }
 
 function strictUtf8(bytes: Uint8Array): string {
@@ -59,7 +85,7 @@ const base64Digits = (() => {
 })();
 
 /** Strict Base64 (padding optional, line breaks allowed); anything else is a `DecodingError`. */
-export function decodeBase64(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   const clean = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
   let end = clean.length;
   while (end > 0 && end > clean.length - 2 && clean.charCodeAt(end - 1) === 0x3d) end--;
@@ -90,14 +116,75 @@ export function decodeBase64(text: string): Uint8Array {
   return out;
 }
 
+// ---- native decoders ----
+
+interface NativeBase64 {
+  fromBase64?: (text: string, options: { alphabet: 'base64'; lastChunkHandling: 'loose' }) => Uint8Array<ArrayBuffer>;
+}
+
+/** The same rules as `decodeBase64`, through the platform's decoder; undefined where it has none. */
+export function decodeBase64Natively(text: string): Uint8Array<ArrayBuffer> | undefined {
+  const fromBase64 = (Uint8Array as unknown as NativeBase64).fromBase64;
+  if (typeof fromBase64 !== 'function' && typeof atob !== 'function') return undefined;
+  // Both alphabets are read, as `decodeBase64` does.
+  const standard = /[-_]/.test(text) ? text.replace(/-/g, '+').replace(/_/g, '/') : text;
+  try {
+    if (typeof fromBase64 === 'function') return fromBase64(standard, { alphabet: 'base64', lastChunkHandling: 'loose' });
+    const binary = atob(standard);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    // The platform says only that the text is not Base64; the portable decoder decides, and says where.
+    return decodeBase64(text);
+  }
+}
+
+/**
+ * Inflates through the platform's gzip stream, which checks the trailer, decoding the text as it
+ * comes; stops as soon as the output passes the bound.
+ */
+async function gunzipTextNatively(bytes: Uint8Array<ArrayBuffer>, maxBytes: number): Promise<string> {
+  const stream = new DecompressionStream('gzip');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  // Fed in slices, so that no single slice can expand far past the bound before it is checked.
+  const feeding = (async () => {
+    for (let offset = 0; offset < bytes.length; offset += inputSlice) await writer.write(bytes.subarray(offset, offset + inputSlice));
+    await writer.close();
+  })();
+  feeding.catch(() => undefined);
+  const utf8 = new TextDecoder('utf-8');
+  const pieces: string[] = [];
+  let total = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.length;
+      if (total > maxBytes) throw new DecodingError(`match file expands beyond ${maxBytes} bytes`);
+      pieces.push(utf8.decode(value, { stream: true }));
+    }
+    await feeding;
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  pieces.push(utf8.decode());
+  return pieces.join('');
+}
+
 // ---- gzip ----
+
+function checkGzipHeader(bytes: Uint8Array): void {
+  if (bytes.length < gzipHeaderAndTrailer || bytes[0] !== 0x1f || bytes[1] !== 0x8b) throw new DecodingError('invalid gzip data: not a gzip stream');
+}
 
 /** Input is fed in slices this small so that one slice can never expand far past the bound. */
 const inputSlice = 16 * 1024;
 const gzipHeaderAndTrailer = 18;
 
 function gunzipBounded(bytes: Uint8Array, maxBytes: number): Uint8Array {
-  if (bytes.length < gzipHeaderAndTrailer || bytes[0] !== 0x1f || bytes[1] !== 0x8b) throw new DecodingError('invalid gzip data: not a gzip stream');
   const chunks: Uint8Array[] = [];
   let total = 0;
   let members = 1;

@@ -35,8 +35,13 @@ function isMissing(value: unknown): boolean {
 
 function point(value: unknown, key: string): FieldPoint {
   if (Array.isArray(value) && value.length >= 2) {
-    const [x, y] = value as unknown[];
-    if (typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y)) return [x, y];
+    // A match file holds tens of thousands of points: read by index, not through an iterator, and the
+    // decoded list itself kept where it is exactly the pair, rather than copied.
+    const x: unknown = value[0];
+    const y: unknown = value[1];
+    if (typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y)) {
+      return value.length === 2 ? (value as unknown as FieldPoint) : [x, y];
+    }
   }
   throw DecodingError.wrongKind(key, 'a list of two numbers', value);
 }
