@@ -90,7 +90,7 @@ describe('settings routes', () => {
 
   it.each(['evil.example/x?', 'a b', 'host"><', ''])('leaves the links relative for the Host header %j', async (host) => {
     const table = asMap((await get('settings/asset-path-list', { host })).json);
-    expect(asMap(table.audio).trilha_menu).toBe('/media/settings/audio/menu_loop.wav');
+    expect(asMap(table.audio).trilha_menu).toBe('/media/settings/audio/menu_loop.mp3');
   });
 
   it('serves a document seeded by a test in place of the built-in one', async () => {
