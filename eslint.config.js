@@ -4,7 +4,22 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Flat config replaces a rule wholesale, so every scope repeats the vendor patterns.
-const vendor = ['firebase', 'firebase/*', '@sentry/*', '@sqlite.org/*'];
+const vendor = { group: ['firebase', 'firebase/*', '@sentry/*', '@sqlite.org/*'], message: 'Vendor SDKs are used behind src/platform/ only.' };
+
+// Paths under the "#/" alias go in as regular expressions: a glob pattern starting with "#" is a
+// comment to the matcher, and would forbid nothing.
+const aliased = (folder, message) => ({ regex: `^#/${folder}(/|$)`, message });
+
+/**
+ * Every page outside the start-up path is a chunk of its own, fetched when its route opens: it is
+ * imported only by its row in the page registry, with import(). The start-up pages, the registry and
+ * the developer tools' hand-over table are the exceptions.
+ */
+const pagesOutsideTheirRow = {
+  regex: '^#/pages/(?!(page_registry|splash/|welcome/|maintenance/|quorvex_router/|developer/developer_links)$|(splash|welcome|maintenance|quorvex_router)/)',
+  message: 'A page loads through its row in src/pages/page_registry.tsx (a dynamic import), so that no feature joins the start-up chunk.',
+};
+const relativePages = { regex: '^\\.\\.?/(.*/)?pages/', message: 'Import pages through the "#/" alias, by their registry row.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -33,20 +48,41 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // Vendor SDKs live behind the platform layers only.
+    // Vendor SDKs live behind the platform layers only; pages come in through their registry row.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: vendor }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages] }] },
+  },
+  {
+    // A feature page is already a chunk of its own: what it imports of another page joins that chunk, not the start-up one.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/pages/{splash,welcome,maintenance,quorvex_router}/**', 'src/pages/page_registry.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor] }] },
   },
   {
     // Domain code stays free of views, infrastructure and vendor layers.
     files: ['src/modules/*/domain/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...vendor, 'react', 'react-dom', '#/platform/*', '**/infra/**'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            vendor,
+            { group: ['react', 'react-dom', '**/infra/**'], message: 'Domain code uses no views and no infrastructure.' },
+            aliased('platform', 'Domain code uses no platform layer.'),
+            pagesOutsideTheirRow,
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/shared/widgets/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...vendor, '#/pages/*', '#/modules/*'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendor, aliased('pages', 'Shared widgets import no page.'), aliased('modules', 'Shared widgets import no feature module.')] },
+      ],
+    },
   },
 );
