@@ -19,6 +19,10 @@ const pagesOutsideTheirRow = {
   regex: '^#/pages/(?!(page_registry|splash/|welcome/|maintenance/|quorvex_router/|developer/developer_links)$|(splash|welcome|maintenance|quorvex_router)/)',
   message: 'A page loads through its row in src/pages/page_registry.tsx (a dynamic import), so that no feature joins the start-up chunk.',
 };
+const compositionRoot = {
+  regex: '^#/core/service_locator/service_locator$',
+  message: 'Start-up loads the composition root as a chunk of its own; read the registry through "#/core/service_locator/locator".',
+};
 const relativePages = { regex: '^\\.\\.?/(.*/)?pages/', message: 'Import pages through the "#/" alias, by their registry row.' };
 
 export default tseslint.config(
@@ -51,7 +55,13 @@ export default tseslint.config(
     // Vendor SDKs live behind the platform layers only; pages come in through their registry row.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages, compositionRoot] }] },
+  },
+  {
+    // Tests are not bundled: they may reach any page and the composition root directly.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor] }] },
   },
   {
     // A feature page is already a chunk of its own: what it imports of another page joins that chunk, not the start-up one.

@@ -4,7 +4,6 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { initI18n } from '#/core/i18n/i18n';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { installCrashReporting } from '#/core/services/sentry_filter';
-import { ServiceLocator } from '#/core/service_locator/service_locator';
 import { trackLocatorLoading } from '#/locator_ready';
 import { collectToolkitError } from '#/platform/crash_collection';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
@@ -52,7 +51,9 @@ export function runApp(container: HTMLElement | null = document.getElementById('
 }
 
 const defaultSteps: StartUpSteps = {
-  loadAll: () => ServiceLocator.loadAll(),
+  // A chunk of its own: the composition root imports every feature's holders and repositories,
+  // which load beside remote configuration instead of inside the entry script.
+  loadAll: () => import('#/core/service_locator/service_locator').then((m) => m.ServiceLocator.loadAll()),
   initRemoteConfig: () => RemoteConfigService.init(),
   installCrashReporting,
   initI18n: () => initI18n(),
