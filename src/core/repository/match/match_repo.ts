@@ -2,7 +2,6 @@ import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { PreferencesStore } from '#/platform/preferences/preferences_store';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { seenMatchesPreference } from '#/shared/models/local_preferences_enum';
-import { decodeMatchFile } from '#/shared/models/match/decode_match_file';
 import type { MatchContext } from '#/shared/models/match/match_context';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { SeenMatch } from '#/shared/models/match/seen_match';
@@ -62,7 +61,8 @@ export class MatchRepo implements IMatchRepo {
       if (match.simulationUrl === undefined) {
         throw new QuorvexException({ type: ExceptionType.NullMatch, message: 'match.simulationUrl é nulo', report: true });
       }
-      const response = await fetch(url);
+      // The decoder and the match records are a chunk of their own, fetched with the first match file.
+      const [response, { decodeMatchFile }] = await Promise.all([fetch(url), import('#/shared/models/match/decode_match_file')]);
       if (this.isGzipEncoded(response.headers)) return await decodeMatchFile(await response.text(), 'gzip-base64', url);
       return await decodeMatchFile(new Uint8Array(await response.arrayBuffer()), 'json', url);
     } catch (error) {

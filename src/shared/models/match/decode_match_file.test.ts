@@ -155,7 +155,7 @@ describe('seeded match files', () => {
 
   it('hold the same full match in both forms', async () => {
     expect(await unwrapGzipBase64(compressed)).toBe(plainText);
-    expect(unwrapGzipBase64Portably(compressed)).toBe(plainText);
+    expect(await unwrapGzipBase64Portably(compressed)).toBe(plainText);
     const match = await decodeMatchFile(compressed, 'gzip-base64', '');
     const types = match.log.map((moment) => moment.type);
     expect(types).not.toContain(MomentType.UNKNOWN);

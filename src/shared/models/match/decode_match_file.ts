@@ -1,4 +1,4 @@
-import { Gunzip } from 'fflate';
+import type { Gunzip as GunzipStream } from 'fflate';
 
 import { DecodingError } from '#/shared/models/json_readers';
 import { QuorvexMatch } from './quorvex_match';
@@ -54,14 +54,20 @@ export async function unwrapGzipBase64(text: string, maxBytes: number = maxMatch
       // the portable inflater decides, reading every member and saying what is wrong.
     }
   }
-  return new TextDecoder('utf-8').decode(gunzipBounded(bytes, maxBytes));
+  return new TextDecoder('utf-8').decode(await gunzipPortably(bytes, maxBytes));
 }
 
 /** The portable path alone, for runtimes without the native decoders. */
-export function unwrapGzipBase64Portably(text: string, maxBytes: number = maxMatchFileBytes): string {
+export async function unwrapGzipBase64Portably(text: string, maxBytes: number = maxMatchFileBytes): Promise<string> {
   const bytes = decodeBase64(text);
   checkGzipHeader(bytes);
-  return new TextDecoder('utf-8').decode(gunzipBounded(bytes, maxBytes));
+  return new TextDecoder('utf-8').decode(await gunzipPortably(bytes, maxBytes));
+}
+
+/** The portable inflater is fetched only where the platform's stream is missing or refused a file. */
+async function gunzipPortably(bytes: Uint8Array, maxBytes: number): Promise<Uint8Array> {
+  const { Gunzip } = await import('fflate');
+  return gunzipBounded(bytes, maxBytes, Gunzip);
 }
 
 function strictUtf8(bytes: Uint8Array): string {
@@ -184,7 +190,7 @@ function checkGzipHeader(bytes: Uint8Array): void {
 const inputSlice = 16 * 1024;
 const gzipHeaderAndTrailer = 18;
 
-function gunzipBounded(bytes: Uint8Array, maxBytes: number): Uint8Array {
+function gunzipBounded(bytes: Uint8Array, maxBytes: number, Gunzip: typeof GunzipStream): Uint8Array {
   const chunks: Uint8Array[] = [];
   let total = 0;
   let members = 1;
