@@ -10,5 +10,17 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Outside addresses of the tests' own: no test opens a real site.
+    env: {
+      VITE_SITE_URL: 'https://site.test',
+      VITE_TWITCH_URL: 'https://social.test/twitch',
+      VITE_YOUTUBE_URL: 'https://social.test/youtube',
+      VITE_FACEBOOK_URL: 'https://social.test/facebook',
+      VITE_TELEGRAM_URL: 'https://social.test/telegram',
+      VITE_DISCORD_URL: 'https://social.test/discord',
+      VITE_TWITTER_URL: 'https://social.test/twitter',
+      VITE_INSTAGRAM_URL: 'https://social.test/instagram',
+      VITE_TIKTOK_URL: 'https://social.test/tiktok',
+    },
   },
 });

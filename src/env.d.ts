@@ -19,4 +19,14 @@ interface ImportMetaEnv {
   readonly VITE_FLAG_IMAGE_BASE_URL?: string;
   /** Base URL of the postal-code lookup service, below which it answers "ws/<cep>/json/". */
   readonly VITE_CEP_BASE_URL?: string;
+  /** The product site, and the product's channel on each network: the outside addresses the settings open. */
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_TWITCH_URL?: string;
+  readonly VITE_YOUTUBE_URL?: string;
+  readonly VITE_FACEBOOK_URL?: string;
+  readonly VITE_TELEGRAM_URL?: string;
+  readonly VITE_DISCORD_URL?: string;
+  readonly VITE_TWITTER_URL?: string;
+  readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_TIKTOK_URL?: string;
 }

@@ -7,12 +7,14 @@ import { registerAuthRoutes } from './auth';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipRoutes } from './championships';
+import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
 import { registerShowmatchRoutes } from './showmatch';
 import { registerTeamRoutes } from './teams';
+import { registerSiteRoutes } from './site';
 import { registerUserRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 
@@ -30,6 +32,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   router.get('health', () => ({ json: { status: 'ok' } }));
   registerAuthRoutes(router, { mailer, publicUrl, limiters });
   registerAccountActionRoutes(router);
+  registerMarketplaceRoutes(router);
   registerMatchRoutes(router);
   // Before the championship routes: "championships/showmatch/..." is not a championship id.
   registerShowmatchRoutes(router);
@@ -37,6 +40,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerSettingsRoutes(router);
+  registerSiteRoutes(router);
   registerWalletRoutes(router);
   registerCepRoutes(router);
   registerUserRoutes(router);

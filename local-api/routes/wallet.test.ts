@@ -54,3 +54,40 @@ describe('wallet route', () => {
     expect(first.getAmount(new Currency('QOR')).amount).not.toBe(7.5);
   });
 });
+
+describe('linked outside wallet routes', () => {
+  const account = '0x5a0b54d5dc17e0aadc383d2db43b0a0d3e029c4c';
+
+  async function call(method: string, path: string, uid: string | undefined, body?: unknown): Promise<ApiResult> {
+    const found = router.match(method, path);
+    if (found === undefined || found === 'method') throw new Error(`no route for ${method} ${path}`);
+    return found.handler({ method, path, params: found.params, query: new URLSearchParams(), headers: {}, body, uid, store });
+  }
+
+  it('keeps a link once, in the list the player reads', async () => {
+    const link = { address: account, chainId: 137, content: '' };
+    expect((await call('POST', 'wallet/user-1/external-wallets', 'user-1', link)).json).toEqual([link]);
+    expect((await call('POST', 'wallet/user-1/external-wallets', 'user-1', { ...link, address: account.toUpperCase().replace('0X', '0x') })).json).toEqual([link]);
+    expect((await call('GET', 'wallet/user-1/external-wallets', 'user-1')).json).toEqual([link]);
+    expect((await call('GET', 'wallet/user-2/external-wallets', 'user-2')).json).toEqual([]);
+  });
+
+  it.each([
+    ['without a session', undefined, { address: account, chainId: 137 }, 401],
+    ["for another player's list", 'user-2', { address: account, chainId: 137 }, 403],
+    ['on another network', 'user-1', { address: account, chainId: 1 }, 400],
+    ['with an address that is no account', 'user-1', { address: '0x123', chainId: 137 }, 400],
+    ['with a field of its own', 'user-1', { address: account, chainId: 137, owner: 'x' }, 400],
+  ])('refuses a link %s', async (_, uid, body, status) => {
+    expect((await call('POST', 'wallet/user-1/external-wallets', uid, body)).status).toBe(status);
+    expect((await call('GET', 'wallet/user-1/external-wallets', 'user-1')).json).toEqual([]);
+  });
+
+  it('refuses links beyond the limit', async () => {
+    for (let i = 0; i < 10; i++) {
+      const address = `0x${i.toString(16).padStart(40, '0')}`;
+      expect((await call('POST', 'wallet/user-1/external-wallets', 'user-1', { address, chainId: 137 })).status).toBeUndefined();
+    }
+    expect((await call('POST', 'wallet/user-1/external-wallets', 'user-1', { address: account, chainId: 137 })).status).toBe(400);
+  });
+});

@@ -14,11 +14,17 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
-import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
-import type { SettingsMarketPlace } from '#/core/logic/settings_cubit/settings_dependencies';
+import { MarketPlaceCubit } from '#/core/logic/marketplace_cubits/marketplace_cubit';
+import { AddressCubit } from '#/core/logic/settings_cubit/address_cubit/address_cubit';
+import { BankCubit } from '#/core/logic/settings_cubit/bank_cubit/bank_cubit';
+import { CardPaymentCubit } from '#/core/logic/settings_cubit/card_payment_cubit/card_payment_cubit';
+import { ChangePasswordCubit } from '#/core/logic/settings_cubit/change_password_cubit/change_password_cubit';
+import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
+import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
@@ -35,6 +41,8 @@ import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { MatchRepo } from '#/core/repository/match/match_repo';
+import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
+import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { MessagingRepo } from '#/core/repository/messaging/messaging_repo';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
@@ -47,18 +55,13 @@ import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_sc
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
 import { CardEnvironmentAdapter, flagImageBaseLinkSetting } from '#/core/services/card_environment_adapter';
+import { getExternalWalletConnector } from '#/platform/external_wallet';
 import { getInstance as getPreferencesStore } from '#/platform/preferences';
 import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { locator } from './locator';
-
-/** Until the store's market holder exists, a player has no market profile. */
-const noMarketProfile: SettingsMarketPlace = {
-  getMarketPlaceUserInfo: () => Promise.resolve(undefined),
-  profileMarketPlaceModel: undefined,
-};
 
 /**
  * The composition root. Registrations follow the numbered order of the app's
@@ -88,6 +91,7 @@ export class ServiceLocator {
     locator.registerLazySingleton(IAuth, () => new AuthRepoFirebase()); // 11
     locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
     locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
+    locator.registerLazySingleton(IMarketplace, () => new MarketplaceRepo()); // 13
     locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
     locator.registerLazySingleton(IChampionshipRepo, () => new ChampionshipRepo()); // 16
     locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
@@ -136,6 +140,7 @@ export class ServiceLocator {
       () =>
         new UserCubit(locator.get(IUser), undefined, locator.get(IAuth), locator.get(IPreferencesHelper), {
           logoutResets: {
+            marketPlace: () => locator.get(MarketPlaceCubit).onLogout(),
             communication: () => locator.get(CommunicationCubit).onLogout(),
             systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
             teams: () => locator.get(TeamsCubit).onLogout(),
@@ -158,6 +163,14 @@ export class ServiceLocator {
     ); // 64
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
+    locator.registerFactory(
+      AddressCubit,
+      () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),
+    ); // 82
+    locator.registerFactory(BankCubit, () => new BankCubit()); // 83
+    locator.registerFactory(CardPaymentCubit, () => new CardPaymentCubit()); // 85
+    locator.registerFactory(PersonalDataCubit, () => new PersonalDataCubit()); // 86
+    locator.registerLazySingleton(MarketPlaceCubit, () => new MarketPlaceCubit(locator.get(IMarketplace), locator.get(AuthCubit))); // 87
     locator.registerLazySingleton(
       SettingsCubit,
       () =>
@@ -167,9 +180,14 @@ export class ServiceLocator {
           locator.get(AuthCubit),
           locator.get(WalletCubit),
           locator.get(UserCubit),
-          noMarketProfile,
+          locator.get(MarketPlaceCubit),
         ),
     ); // 88
+    locator.registerFactory(
+      ExternalWalletCubit,
+      () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
+    ); // 89
+    locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
 
     // Beyond the table: the logout hook that unregisters the device token while still signed in,
     // and what records read of the server clock and tables.

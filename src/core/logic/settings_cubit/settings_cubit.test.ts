@@ -555,7 +555,7 @@ describe('SettingsCubit platform actions', () => {
   it('shares the game with the product site', async () => {
     const share = vi.spyOn(Utils, 'share').mockResolvedValue();
     await cubit.shareApp();
-    expect(share).toHaveBeenCalledWith('Veja este jogo - https://quorvex.app/');
+    expect(share).toHaveBeenCalledWith('Veja este jogo - https://site.test/');
     expect(kinds()).toEqual(['LoadingSettings', 'LoadedSettings']);
   });
 
@@ -576,18 +576,18 @@ describe('SettingsCubit platform actions', () => {
   });
 
   it.each([
-    ['visitQuorvexUrl', 'https://quorvex.app'],
-    ['openFAQ', 'https://quorvex.app/#faq'],
-    ['openPrivacyPolicy', 'https://quorvex.app/politica-de-privacidade/'],
-    ['openContentPolicy', 'https://quorvex.app/termos-de-uso/'],
-    ['openTwitch', 'https://www.twitch.tv/quorvex'],
-    ['openYoutube', 'https://www.youtube.com/@quorvex'],
-    ['openFacebook', 'https://www.facebook.com/quorvex'],
-    ['openTelegram', 'https://t.me/quorvex'],
-    ['openDiscord', 'https://discord.gg/quorvex'],
-    ['openTwitter', 'https://twitter.com/quorvex'],
-    ['openInstagram', 'https://www.instagram.com/quorvex/'],
-    ['openTikTok', 'https://www.tiktok.com/@quorvex'],
+    ['visitQuorvexUrl', 'https://site.test'],
+    ['openFAQ', 'https://site.test/#faq'],
+    ['openPrivacyPolicy', 'https://site.test/politica-de-privacidade/'],
+    ['openContentPolicy', 'https://site.test/termos-de-uso/'],
+    ['openTwitch', 'https://social.test/twitch'],
+    ['openYoutube', 'https://social.test/youtube'],
+    ['openFacebook', 'https://social.test/facebook'],
+    ['openTelegram', 'https://social.test/telegram'],
+    ['openDiscord', 'https://social.test/discord'],
+    ['openTwitter', 'https://social.test/twitter'],
+    ['openInstagram', 'https://social.test/instagram'],
+    ['openTikTok', 'https://social.test/tiktok'],
   ] as const)('%s opens %s without a loading state', async (operation, url) => {
     // Passed around as a plain callback by the web drawer and footer.
     const open = cubit[operation];

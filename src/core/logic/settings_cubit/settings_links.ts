@@ -1,21 +1,29 @@
-/** The product site, without a closing "/": the paths below and the share text add their own. */
-export const quorvexSiteUrl = 'https://quorvex.app';
+import { outsideLinks, type OutsideLinks } from '#/shared/config/outside_links';
 
-/** The fixed outside addresses that the settings, the web drawer and the web footer open. */
-export const SettingsLinks = Object.freeze({
-  quorvex: quorvexSiteUrl,
-  faq: `${quorvexSiteUrl}/#faq`,
-  privacyPolicy: `${quorvexSiteUrl}/politica-de-privacidade/`,
-  contentPolicy: `${quorvexSiteUrl}/termos-de-uso/`,
-  twitch: 'https://www.twitch.tv/quorvex',
-  youtube: 'https://www.youtube.com/@quorvex',
-  facebook: 'https://www.facebook.com/quorvex',
-  telegram: 'https://t.me/quorvex',
-  discord: 'https://discord.gg/quorvex',
-  twitter: 'https://twitter.com/quorvex',
-  instagram: 'https://www.instagram.com/quorvex/',
-  tiktok: 'https://www.tiktok.com/@quorvex',
-});
+/** A page of the product site; empty when the site is not set, so nothing half-made is opened. */
+function sitePage(links: OutsideLinks, path: string): string {
+  return links.site === '' ? '' : `${links.site}${path}`;
+}
 
-/** What `shareApp` hands to the share sheet. */
-export const shareAppText = `Veja este jogo - ${quorvexSiteUrl}/`;
+/** The outside addresses that the settings, the web drawer and the web footer open. */
+export function settingsLinksFrom(links: OutsideLinks) {
+  return Object.freeze({
+    quorvex: links.site,
+    faq: sitePage(links, '/#faq'),
+    privacyPolicy: sitePage(links, '/politica-de-privacidade/'),
+    contentPolicy: sitePage(links, '/termos-de-uso/'),
+    twitch: links.twitch,
+    youtube: links.youtube,
+    facebook: links.facebook,
+    telegram: links.telegram,
+    discord: links.discord,
+    twitter: links.twitter,
+    instagram: links.instagram,
+    tiktok: links.tiktok,
+  });
+}
+
+export const SettingsLinks = settingsLinksFrom(outsideLinks);
+
+/** What `shareAppText` hands to the share sheet. */
+export const shareAppText = `Veja este jogo - ${sitePage(outsideLinks, '/')}`;

@@ -348,6 +348,16 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   /**
+   * The shield editor's last step of club creation: clears `creatingClub` and tells the pages
+   * that follow this holder, so the one showing the club-creation form looks at the club again.
+   */
+  finishClubCreation(): void {
+    if (!this.creatingClub) return;
+    this.creatingClub = false;
+    this.emit(new UserClubInfoChanged());
+  }
+
+  /**
    * Deletes the player's record, then logs out through the identity holder. A refused or
    * failed deletion is printed, emitted as `UserError` and reported, and logs nobody out.
    */

@@ -46,6 +46,12 @@ class FakeWalletRepo implements IWalletRepo {
     this.externalCalls.push(call);
     return call.promise;
   }
+
+  linkExternalWallet(): Promise<ExternalWalletSettings[]> {
+    const call = deferred<ExternalWalletSettings[]>();
+    this.externalCalls.push(call);
+    return call.promise;
+  }
 }
 
 /** Lets pending promise callbacks run. */
@@ -163,6 +169,18 @@ describe('WalletCubit.getUserExternalWallets', () => {
 
     expect(await cubit.getUserExternalWallets()).toEqual(linked);
     expect(repo.externalCalls).toHaveLength(0);
+  });
+
+  it('keeps the list the server answers a link with, and nothing when the link fails', async () => {
+    const link = cubit.linkExternalWallet(linked[0]!);
+    repo.externalCalls[0]!.resolve(linked);
+    expect(await link).toEqual(linked);
+    expect(await cubit.getUserExternalWallets()).toEqual(linked);
+
+    const failing = cubit.linkExternalWallet(new ExternalWalletSettings('0xdef', 137, ''));
+    repo.externalCalls[1]!.reject(new Error('recusado'));
+    await expect(failing).rejects.toThrow('recusado');
+    expect(cubit.externalWallets).toEqual(linked);
   });
 });
 

@@ -105,6 +105,18 @@ export class WalletCubit extends Cubit<WalletState> {
   }
 
   /**
+   * Records a wallet the player approved and keeps the list the server answers with. A
+   * failure reaches the caller, and the kept list stays as it was.
+   */
+  async linkExternalWallet(wallet: ExternalWalletSettings): Promise<readonly ExternalWalletSettings[]> {
+    const session = this.#session;
+    const wallets = await this.#repo.linkExternalWallet(wallet);
+    if (session !== this.#session) throw new Error('the player signed out while the wallet was being linked');
+    this.externalWallets = wallets;
+    return this.#externalWallets;
+  }
+
+  /**
    * The post-login step: loads the balances once per sign-in. A call while that load runs
    * waits for it. Once it has run, a call waits until the tracker reports this holder,
    * asking every 300 ms.

@@ -8,6 +8,8 @@ export interface IWalletRepo {
   getUserWallet(): Promise<WalletModel>;
   /** The outside wallets linked to the account, as the server knows them. */
   getUserExternalWallets(): Promise<ExternalWalletSettings[]>;
+  /** Records a wallet the player approved; gives the linked wallets as the server then holds them. */
+  linkExternalWallet(wallet: ExternalWalletSettings): Promise<ExternalWalletSettings[]>;
 }
 
 export const IWalletRepo = token<IWalletRepo>('IWalletRepo');

@@ -1,4 +1,5 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { ExternalWalletSettings } from '#/core/logic/wallet_cubit/external_wallet_settings';
 import { ApiHelper } from '#/core/repository/api_helper';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -121,9 +122,30 @@ describe('WalletRepo.getUserWallet', () => {
   });
 });
 
-describe('WalletRepo.getUserExternalWallets', () => {
-  it('has no built-in entries: the server keeps no linked wallets', async () => {
-    await expect(signedInAs('u1').getUserExternalWallets()).resolves.toEqual([]);
-    expect(fetchMock).not.toHaveBeenCalled();
+describe('WalletRepo linked outside wallets', () => {
+  const wallet = { address: '0x5a0b54d5dc17e0aadc383d2db43b0a0d3e029c4c', chainId: 137, content: '' };
+
+  it('reads the linked wallets of the signed-in player', async () => {
+    answer(200, JSON.stringify([wallet]));
+    await expect(signedInAs('u1').getUserExternalWallets()).resolves.toEqual([new ExternalWalletSettings(wallet.address, 137, '')]);
+    expect(fetchMock.mock.calls[0]![0]).toBe(`${base}wallet/u1/external-wallets`);
+  });
+
+  it('posts a link and answers the list the server then holds', async () => {
+    answer(200, JSON.stringify([wallet]));
+    const link = new ExternalWalletSettings(wallet.address, 137, '');
+    await expect(signedInAs('u1').linkExternalWallet(link)).resolves.toEqual([link]);
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(url).toBe(`${base}wallet/u1/external-wallets`);
+    expect(init).toMatchObject({ method: 'POST', body: link.toJson() });
+  });
+
+  it.each([
+    ['a refusal', 403, JSON.stringify({ message: 'Forbidden', details: null }), 'Forbidden'],
+    ['a list of the wrong shape', 200, JSON.stringify([{ address: 1 }]), ExceptionType.GettignWallet.message],
+  ])('turns %s into a wallet failure', async (_, status, body, message) => {
+    answer(status, body);
+    const error = await rejection(signedInAs('u1').getUserExternalWallets());
+    expect(error).toMatchObject({ type: ExceptionType.GettignWallet, message });
   });
 });

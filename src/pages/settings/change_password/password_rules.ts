@@ -1,0 +1,59 @@
+import { Utils } from '#/utils/utils';
+
+/** The five marks of a password, each true when the text meets it. */
+export interface PasswordRuleFlags {
+  readonly minLength: boolean;
+  readonly upper: boolean;
+  readonly lower: boolean;
+  readonly digit: boolean;
+  readonly symbol: boolean;
+}
+
+export const passwordMinLength = 8;
+
+export function passwordRuleFlags(text: string): PasswordRuleFlags {
+  return {
+    minLength: text.length >= passwordMinLength,
+    upper: Utils.matchUpper.test(text),
+    lower: Utils.matchLower.test(text),
+    digit: Utils.matchNumber.test(text),
+    symbol: Utils.matchSymbol.test(text),
+  };
+}
+
+/** The rule list under the fields: what the new password meets so far. */
+export function newPasswordRules(newPassword: string, confirmation: string): { readonly text: string; readonly met: boolean }[] {
+  const flags = passwordRuleFlags(newPassword);
+  return [
+    { text: 'Mínimo de 8 caracteres', met: flags.minLength },
+    { text: 'Mínimo de 1 letra', met: flags.upper || flags.lower },
+    { text: 'Mínimo de 1 número', met: flags.digit },
+    { text: 'Mínimo de 1 símbolo', met: flags.symbol },
+    { text: 'As senhas devem ser iguais', met: newPassword !== '' && confirmation === newPassword },
+  ];
+}
+
+/**
+ * The current password is only required: it was set under whatever rules held then, and
+ * checking it against today's would lock out the players whose older password breaks them.
+ */
+export function currentPasswordError(current: string): string | undefined {
+  return current === '' ? 'A senha atual é obrigatória' : undefined;
+}
+
+/** The first rule the new password breaks, in the order the messages are listed. */
+export function newPasswordError(newPassword: string, current: string): string | undefined {
+  if (newPassword === '') return 'A nova senha é obrigatória';
+  const flags = passwordRuleFlags(newPassword);
+  if (!flags.minLength) return 'A nova senha deve conter no mínimo 8 caracteres';
+  if (!flags.upper && !flags.lower) return 'A nova senha deve conter 1 letra';
+  if (!flags.digit) return 'A nova senha deve conter 1 número';
+  if (!flags.symbol) return 'A nova senha deve conter 1 símbolo';
+  if (newPassword === current) return 'A nova senha deve ser diferente da senha atual';
+  return undefined;
+}
+
+/** A confirmation that differs would set a password the player never typed twice. */
+export function confirmationError(confirmation: string, newPassword: string): string | undefined {
+  return confirmation === newPassword ? undefined : 'As senhas devem ser iguais';
+}
