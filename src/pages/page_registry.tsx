@@ -1,3 +1,6 @@
+import { lazyRoutePage } from '#/core/router/lazy_route_page';
+import { registerRoutePage } from '#/core/router/route_pages';
+
 /**
  * The pages outside the start-up path, one row each, in the form
  *   registerRoutePage('LoginPage', lazyRoutePage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
@@ -6,4 +9,7 @@
  * welcome page. A page is also named in `RoutePageProps` and routed by a row of the
  * route table; nothing else imports a page module statically.
  */
-export function registerFeaturePages(): void {}
+export function registerFeaturePages(): void {
+  registerRoutePage('MyClubInitialEdit', lazyRoutePage(() => import('#/pages/my_club_page/widgets/my_club_initial_edit').then((m) => m.MyClubInitialEdit)));
+  registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
+}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { ClubShield } from '#/shared/models/user/club_shield';
+
 import { ROUTE_NOT_FOUND, type RouteOutcome } from './route_rules';
 
 type NoProps = Readonly<Record<string, never>>;
@@ -14,6 +16,8 @@ export interface RoutePageProps {
   /** Its one flag is always false; the page does not read it. */
   WelcomePage: { readonly flag: boolean };
   QuorvexRouter: NoProps;
+  /** The shield editor: the shield to edit (none for a new club) and whether going back is allowed. */
+  EditCLubLogoPage: { readonly shield?: ClubShield; readonly canGoBack: boolean };
 }
 
 export type RoutePageName = keyof RoutePageProps;

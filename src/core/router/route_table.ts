@@ -1,6 +1,9 @@
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
+import { ClubShield } from '#/shared/models/user/club_shield';
+
+import { ArgType, optionalArgument, requireArguments } from './route_arguments';
 import { registeredPage } from './route_pages';
 import type { RouteRule, RouteTable } from './route_rules';
 import { Routes } from './routes';
@@ -22,4 +25,12 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.splash, splash],
   [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
+  [
+    Routes.editClubLogo,
+    ({ arguments: args }) => {
+      const map = requireArguments(args);
+      // Only the boolean true allows going back; the text "true" does not.
+      return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.instance(ClubShield)), canGoBack: map.canGoBack === true });
+    },
+  ],
 ]);
