@@ -69,7 +69,8 @@ test('an unknown path shows the not-found page', async ({ page }) => {
 test('a signed-in player without a club stays on "/" for the club creation', async ({ page, api }) => {
   await signIn(page, api);
   await page.goto('/');
-  await expect(page.getByText('Error - Page MyClubInitialEdit not found')).toBeVisible();
+  await expect(page.getByText('Criar clube')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'NOME DO SEU CLUBE' })).toHaveValue('');
   await expect(page).toHaveURL(/\/$/);
 });
 
