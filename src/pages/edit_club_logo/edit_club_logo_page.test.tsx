@@ -83,20 +83,24 @@ function open(props: { shield?: ClubShield; canGoBack: boolean }) {
   return { page };
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+// Role queries over the whole page weigh every one of its ~150 item buttons; each looks in its own part.
+const shapes = () => within(screen.getByRole('group', { name: 'Escudo' }));
+const tapText = (text: string) => fireEvent.click(screen.getByText(text));
+const tapShape = (name: string) => fireEvent.click(shapes().getByRole('button', { name }));
+const isCurrentShape = (name: string) => shapes().getByRole('button', { name }).closest('[aria-current]') !== null;
 
 describe('EditCLubLogoPage', () => {
   it('founds a new club: no way back, the dice moves all five choices, and the save closes the page', async () => {
     userCubit.creatingClub = true;
     const { page } = open({ canGoBack: false });
 
-    expect(screen.queryByRole('button', { name: 'VOLTAR' })).toBeNull();
+    expect(screen.queryByText('VOLTAR')).toBeNull();
     expect(screen.queryByText('EDITAR ESCUDO')).toBeNull();
     expect(page.navigator.maybePop()).toBe(false);
 
-    tap('Sortear escudo');
-    await waitFor(() => expect(within(screen.getByRole('group', { name: 'Escudo' })).getByRole('button', { name: 'Escudo 2' }).closest('[aria-current]')).not.toBeNull());
-    tap('SALVAR');
+    fireEvent.click(screen.getByLabelText('Sortear escudo'));
+    await waitFor(() => expect(isCurrentShape('Escudo 2')).toBe(true));
+    tapText('SALVAR');
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.toMap()).toEqual({ shield: Escudo.escudo2, adorno: Adorno.adorno14, stamp: Estampa.estampa12, primaryColor: 0xff3a3910, secondaryColor: 0xff0f0f0f });
     await waitFor(() => expect(page.stack()).toEqual(['/']));
@@ -108,17 +112,17 @@ describe('EditCLubLogoPage', () => {
     userCubit.creatingClub = true;
     failNext = true;
     const { page } = open({ canGoBack: false });
-    tap('Escudo 5');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Escudo 5' }).closest('[aria-current]')).not.toBeNull());
+    tapShape('Escudo 5');
+    await waitFor(() => expect(isCurrentShape('Escudo 5')).toBe(true));
 
-    tap('SALVAR');
+    tapText('SALVAR');
     expect(await screen.findByText('Falha ao salvar o escudo')).toBeInTheDocument();
     expect(page.stack()).toEqual(['/', '/edit_club_logo']);
     expect(userCubit.creatingClub).toBe(true);
     expect(events).toEqual([]);
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Fechar' })));
-    tap('SALVAR');
+    act(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' })));
+    tapText('SALVAR');
     await waitFor(() => expect(page.stack()).toEqual(['/']));
     expect(sent.map((shield) => shield.shield)).toEqual([Escudo.escudo5, Escudo.escudo5]);
   });
@@ -127,9 +131,9 @@ describe('EditCLubLogoPage', () => {
     const current = new ClubShield({ shield: Escudo.escudo4, adorno: Adorno.adorno3, stamp: Estampa.estampa2, primaryColor: 0xff123456, secondaryColor: 0xff7d00ff });
     const { page } = open({ shield: current, canGoBack: false });
     expect(page.navigator.maybePop()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Escudo 4' }).closest('[aria-current]')).not.toBeNull();
+    expect(isCurrentShape('Escudo 4')).toBe(true);
 
-    tap('VOLTAR');
+    tapText('VOLTAR');
     await waitFor(() => expect(page.stack()).toEqual(['/']));
     expect(sent).toEqual([]);
   });

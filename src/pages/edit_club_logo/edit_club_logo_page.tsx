@@ -132,6 +132,7 @@ export function EditCLubLogoPage({ shield: given, canGoBack }: EditCLubLogoPageP
           <ShieldCarousel
             label={tr('Escudo')}
             handle={(handle) => void (carousels.current[0] = handle)}
+            renderKey={shield}
             items={shapeChoice.items}
             startIndex={positionIn(shapeChoice, shield)}
             height="15vh"
@@ -173,6 +174,7 @@ export function EditCLubLogoPage({ shield: given, canGoBack }: EditCLubLogoPageP
           <ShieldCarousel
             label={tr('Estampa')}
             handle={(handle) => void (carousels.current[2] = handle)}
+            renderKey={`${primary} ${secondary}`}
             items={stampChoice.items}
             startIndex={positionIn(stampChoice, shield)}
             height="10vh"

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 
@@ -30,13 +30,19 @@ export interface ShieldCarouselProps<T> {
   /** Drawn over the band, not taking touches: marks the current item. */
   readonly selectionBox?: ReactNode;
   readonly handle?: Ref<ShieldCarouselHandle>;
+  /**
+   * What the drawn items depend on beyond the list (the shield, for the live preview). The
+   * carousel draws again only when it, the list or its own current item changes: the callbacks
+   * it is given must work whichever render they come from.
+   */
+  readonly renderKey?: unknown;
 }
 
 /**
  * One choice of the shield editor: a wrap-around strip of items that snaps to whole items. A tap
  * on an item jumps straight to it; every change of the current item is reported.
  */
-export function ShieldCarousel<T>({
+function ShieldCarouselView<T>({
   label,
   items,
   startIndex,
@@ -111,6 +117,11 @@ export function ShieldCarousel<T>({
     </div>
   );
 }
+
+export const ShieldCarousel = memo(
+  ShieldCarouselView,
+  (previous, next) => previous.renderKey === next.renderKey && previous.items === next.items && previous.label === next.label,
+) as typeof ShieldCarouselView;
 
 /** The frame over a carousel's current item: as tall as the band less its inset, as wide as its aspect ratio gives. */
 export function SelectionBox({ aspectRatio, inset = 0 }: { readonly aspectRatio: number; readonly inset?: number }) {
