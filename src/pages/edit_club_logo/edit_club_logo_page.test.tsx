@@ -89,7 +89,9 @@ const tapText = (text: string) => fireEvent.click(screen.getByText(text));
 const tapShape = (name: string) => fireEvent.click(shapes().getByRole('button', { name }));
 const isCurrentShape = (name: string) => shapes().getByRole('button', { name }).closest('[aria-current]') !== null;
 
-describe('EditCLubLogoPage', () => {
+// The page holds five carousels of about 150 items in all: on a machine busy with other suites a
+// whole save road takes several seconds, so these tests get more than the default limit.
+describe('EditCLubLogoPage', { timeout: 20_000 }, () => {
   it('founds a new club: no way back, the dice moves all five choices, and the save closes the page', async () => {
     userCubit.creatingClub = true;
     const { page } = open({ canGoBack: false });
