@@ -34,11 +34,32 @@ function sourceMapsOutsideTheBuild(dir: string): Plugin {
   };
 }
 
+/** The font files the welcome page draws with: the first visit asks for them with the page, not after its styles. */
+const WELCOME_FONTS = ['archivo-latin-wdth-normal.woff2'];
+
+function preloadFonts(files: readonly string[]): Plugin {
+  return {
+    name: 'quorvex-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const assets = Object.values(bundle ?? {}).filter((file) => file.type === 'asset');
+        return files.flatMap((font) => {
+          const asset = assets.find((file) => file.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+          if (!asset) throw new Error(`the welcome page's font ${font} is not in the build`);
+          return [{ tag: 'link', attrs: { rel: 'preload', href: `/${asset.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const }];
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The local build runs on a developer's machine only, where linked maps help debugging.
   const local = mode === 'localapi';
   return {
-    plugins: [react(), ...(local ? [] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]), precompressPlugin()],
+    plugins: [react(), preloadFonts(WELCOME_FONTS), ...(local ? [] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]), precompressPlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -22,4 +22,9 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   // The browser asks for pt-BR: its table, and no other.
   expect(fetched.filter((path) => /\/(pt_BR|en_US|es_ES)-[^/]+\.js$/.test(path)).map((path) => path.replace(/-[^/]+$/, ''))).toEqual(['/assets/pt_BR']);
   for (const body of await Promise.all(scripts)) expect(body).not.toMatch(/data:(image|audio|font)\//);
+  // The font of its headings and buttons is asked for with the page, and is the one it draws with.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(preloaded).toHaveLength(1);
+  expect(fetched).toContain(new URL(preloaded[0]!).pathname);
+  expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
 });
