@@ -5,14 +5,20 @@ test.use({ expectedFailedLoads: [/no-such-/] });
 
 const samplePicture = /\/images_and_icons_sample-[\w-]+\.svg$/;
 
-/** The kit's first network picture, once the media cache has handed it over and it has drawn. */
+/**
+ * The kit's first network picture, once the media cache has handed it over and it has drawn. A tab
+ * may first wait out another's hold on the index (about 1.5 s), then compile SQLite's WebAssembly,
+ * which takes seconds on a busy machine.
+ */
 async function expectPictureShown(page: Page): Promise<void> {
   const picture = page.locator('#images-and-icons img[src^="blob:"]').first();
-  await expect(picture).toBeVisible();
+  await expect(picture).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
 }
 
 test('two tabs and repeated reloads keep the media cache serving, with no console error', async ({ page, context, expectedFailedLoads }) => {
+  // Seven page loads, each opening the index anew.
+  test.setTimeout(90_000);
   await page.goto('/kit');
   await expectPictureShown(page);
 
