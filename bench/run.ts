@@ -1,4 +1,6 @@
 /** Benchmarks print figures; they are never part of `npm test`. */
+import { register } from 'node:module';
+
 import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
 import { benchFirstVisit } from './first_visit.bench';
@@ -6,9 +8,13 @@ import { run as benchMatchDecode } from './match_decode.bench';
 import { run as benchMatchLoad } from './match_load.bench';
 import { benchMediaCache } from './media_cache.bench';
 
+// Before the playback benchmark is loaded: the engine's imports reach the app's own media files.
+register('./asset_stub_loader.mjs', import.meta.url);
+
 const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match decode', run: benchMatchDecode },
   { name: 'match load', run: benchMatchLoad },
+  { name: 'match playback', run: async () => (await import('./match_playback.bench')).run() },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit', run: benchFirstVisit },

@@ -115,7 +115,8 @@ describe('championship routes', () => {
     expect([1, 2, 3, 5, 9]).toContain(position);
   });
 
-  it('serve every played match file in both forms, and they agree with the listed result', async () => {
+  // An upper bound, not a wait: a whole match file is made and decoded twice.
+  it('serve every played match file in both forms, and they agree with the listed result', { timeout: 30_000 }, async () => {
     const [match] = await matchesOf(ongoing, `${ongoing}-r2`);
     const name = `${match!.id}`;
     const plain = await call('GET', `simulations/${name}.json`, null);

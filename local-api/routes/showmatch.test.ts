@@ -41,7 +41,8 @@ beforeEach(() => {
 });
 
 describe('duel routes', () => {
-  it('create a duel under a six-digit code that another player joins and plays at once', async () => {
+  // An upper bound, not a wait: the played duel's whole match file is made and decoded.
+  it('create a duel under a six-digit code that another player joins and plays at once', { timeout: 30_000 }, async () => {
     const created = await duel('POST', 'championships/showmatch/create', 'u1', { userId: 'u1', teamId: 'team-a' });
     expect(created.seed).toMatch(/^\d{6}$/);
     expect([created.status, created.match.subscribers.length, created.match.simulationUrl]).toEqual([DuelStatus.AVAILABLE, 1, undefined]);

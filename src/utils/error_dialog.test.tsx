@@ -168,6 +168,8 @@ describe('ErrorDialog.showErrorDialog side effects', () => {
       },
       addBreadcrumb: () => {},
       setContext: () => {},
+      captureMessage: () => '',
+      captureUserFeedback: () => {},
     };
     setErrorReporter(failing);
 

@@ -84,3 +84,26 @@ describe('buildReportEvent', () => {
     expect(event.exception?.values).toEqual([{ value: 'request timeout at users/1 (GET)', stacktrace: { frames: [{ filename: 'at send (api.js:3:3)' }] } }]);
   });
 });
+
+describe('LocalErrorReporter message events and feedback', () => {
+  it('keeps a message with its parameters under a fresh id, and the feedback bound to it', () => {
+    const reporter = new LocalErrorReporter();
+    const first = reporter.captureMessage('User Feedback', ['matchUrl: a', 'feedback: b']);
+    const second = reporter.captureMessage('User Feedback', []);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    reporter.captureUserFeedback({ eventId: first, name: 'Ana Lima', comments: 'b' });
+    expect(reporter.messages.map((m) => [m.eventId, m.message, m.params])).toEqual([
+      [first, 'User Feedback', ['matchUrl: a', 'feedback: b']],
+      [second, 'User Feedback', []],
+    ]);
+    expect(reporter.feedback).toEqual([{ eventId: first, name: 'Ana Lima', comments: 'b' }]);
+  });
+
+  it('runs the event filter on a message: a dropped one is not kept, yet has its id', () => {
+    const reporter = new LocalErrorReporter({ beforeSend: (event) => (event.message === 'drop' ? null : event) });
+    expect(reporter.captureMessage('drop', ['x'])).toMatch(/^[0-9a-f]{32}$/);
+    reporter.captureMessage('keep', []);
+    expect(reporter.messages.map((m) => m.message)).toEqual(['keep']);
+  });
+});

@@ -13,6 +13,24 @@ export interface ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   /** Attaches a named context to later reports. */
   setContext(name: string, context: Record<string, unknown> | null): void;
+  /** Sends a message event carrying parameter texts; answers the event's id. */
+  captureMessage(message: string, params: readonly string[]): string;
+  /** Sends a person's own account of a problem, bound to an event sent before. */
+  captureUserFeedback(feedback: UserFeedback): void;
+}
+
+export interface UserFeedback {
+  /** The id `captureMessage` gave. */
+  eventId: string;
+  name: string;
+  comments: string;
+}
+
+export interface ReportedMessage {
+  eventId: string;
+  message: string;
+  params: readonly string[];
+  contexts: Record<string, Record<string, unknown>>;
 }
 
 export interface ReportedError {
@@ -29,6 +47,8 @@ export interface LocalErrorReporterOptions {
 /** In-memory reporter: what tests and the local run use; tests read its log. */
 export class LocalErrorReporter implements ErrorReporter {
   readonly reports: ReportedError[] = [];
+  readonly messages: ReportedMessage[] = [];
+  readonly feedback: UserFeedback[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly contexts: Record<string, Record<string, unknown>> = {};
   readonly #beforeSend: BeforeSend | undefined;
@@ -56,6 +76,29 @@ export class LocalErrorReporter implements ErrorReporter {
     this.reports.push({ error, stackTrace: stack, contexts });
   }
 
+  /** The id is made here, as the service makes one for every event, kept or filtered out. */
+  captureMessage(message: string, params: readonly string[]): string {
+    const eventId = crypto.randomUUID().replace(/-/g, '');
+    let contexts = structuredClone(this.contexts);
+    if (this.#beforeSend) {
+      let kept: ReportEvent | null;
+      try {
+        kept = this.#beforeSend({ message, logentry: { message, params: [...params] }, contexts }, {});
+      } catch (filterError) {
+        console.log(`Crash-report filter failed: ${String(filterError)}`);
+        return eventId;
+      }
+      if (kept === null) return eventId;
+      contexts = definedContexts(kept.contexts);
+    }
+    this.messages.push({ eventId, message, params: [...params], contexts });
+    return eventId;
+  }
+
+  captureUserFeedback(feedback: UserFeedback): void {
+    this.feedback.push({ ...feedback });
+  }
+
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
   }
@@ -67,6 +110,8 @@ export class LocalErrorReporter implements ErrorReporter {
 
   clear(): void {
     this.reports.length = 0;
+    this.messages.length = 0;
+    this.feedback.length = 0;
     this.breadcrumbs.length = 0;
     for (const k of Object.keys(this.contexts)) delete this.contexts[k];
   }

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 
 import { SentryErrorReporter } from './sentry_error_reporter';
 
-vi.mock('@sentry/react', () => ({ init: vi.fn(), captureException: vi.fn(), addBreadcrumb: vi.fn(), setContext: vi.fn() }));
+vi.mock('@sentry/react', () => ({ init: vi.fn(), captureException: vi.fn(), addBreadcrumb: vi.fn(), setContext: vi.fn(), captureEvent: vi.fn(() => 'event-7'), captureFeedback: vi.fn() }));
 
 type SdkBeforeSend = NonNullable<Sentry.BrowserOptions['beforeSend']>;
 
@@ -30,5 +30,13 @@ describe('SentryErrorReporter', () => {
   it('installs no filter when none is given', () => {
     new SentryErrorReporter('https://k@o.example/1');
     expect(installedBeforeSend()).toBeUndefined();
+  });
+
+  it('sends a message event with its parameters as the log entry, and feedback bound to its id', () => {
+    const reporter = new SentryErrorReporter('https://k@o.example/1');
+    expect(reporter.captureMessage('User Feedback', ['matchUrl: x', 'feedback: y'])).toBe('event-7');
+    expect(Sentry.captureEvent).toHaveBeenCalledWith({ message: 'User Feedback', logentry: { message: 'User Feedback', params: ['matchUrl: x', 'feedback: y'] } });
+    reporter.captureUserFeedback({ eventId: 'event-7', name: 'Ana Lima', comments: 'y' });
+    expect(Sentry.captureFeedback).toHaveBeenCalledWith({ associatedEventId: 'event-7', name: 'Ana Lima', message: 'y' });
   });
 });

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 
-import type { Breadcrumb, ErrorReporter } from './error_reporter';
+import type { Breadcrumb, ErrorReporter, UserFeedback } from './error_reporter';
 import type { BeforeSend } from './report_event';
 
 export interface SentryReporterOptions {
@@ -36,5 +36,14 @@ export class SentryErrorReporter implements ErrorReporter {
 
   setContext(name: string, context: Record<string, unknown> | null): void {
     Sentry.setContext(name, context);
+  }
+
+  /** The parameters travel as the log entry's, so the service shows them under the message. */
+  captureMessage(message: string, params: readonly string[]): string {
+    return Sentry.captureEvent({ message, logentry: { message, params: [...params] } });
+  }
+
+  captureUserFeedback({ eventId, name, comments }: UserFeedback): void {
+    Sentry.captureFeedback({ associatedEventId: eventId, name, message: comments });
   }
 }

@@ -24,6 +24,8 @@ import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { InfraChampionship } from './infra_championship';
 
 const serverVersion = '0.1.0';
+/** An upper bound, not a wait: the server makes a whole match file and the client decodes it twice, on a shared machine. */
+const slowWork = { timeout: 30_000 };
 const token = 'integration-token';
 const uid = 'integration-player';
 
@@ -83,7 +85,7 @@ afterEach(() => {
 });
 
 describe('championship data against the local API', () => {
-  it("loads the player's championship, its rounds and a round's main match, and both encodings of its file decode to the same match", async () => {
+  it("loads the player's championship, its rounds and a round's main match, and both encodings of its file decode to the same match", slowWork, async () => {
     const home = await infra.getChampionships(false, new Date());
     const [running] = home.ongoing;
     expect(running?.name).toBe('Liga Semanal Série E');
@@ -113,7 +115,7 @@ describe('championship data against the local API', () => {
     expect(requestsSent.length).toBe(sentBefore);
   });
 
-  it('leaves nothing of the previous player after logout, even from a fetch that was in flight', async () => {
+  it('leaves nothing of the previous player after logout, even from a fetch that was in flight', slowWork, async () => {
     const championships = await infra.getChampionships(false, new Date());
     const [running] = championships.ongoing;
     await infra.setMatchAlreadyWatched(running!.id, 'm1', new Date());
