@@ -2,6 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { controlHeaders } from '../local-api/control';
 
+/** The password of every player `newSession` makes. */
+export const TEST_PASSWORD = 'segredo-de-teste-123';
+
 /** Talks to the local server's control routes: seed documents, inject faults, switch remote flags. */
 export class LocalApiControl {
   constructor(
@@ -53,32 +56,32 @@ export class LocalApiControl {
   }
 
   /** A new player through the local identity: the stored session the app restores on start. */
-  async newSession(email = `player-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quorvex.test`): Promise<{ uid: string; session: string }> {
+  async newSession(email = `player-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quorvex.test`): Promise<{ uid: string; email: string; session: string }> {
     const { token } = await this.#api<{ token: string }>('POST', 'auth/signup', {
       type: 'token',
       firstName: 'Ana',
       lastName: 'Souza',
       nickName: 'ana',
       email,
-      password: 'segredo-de-teste-123',
+      password: TEST_PASSWORD,
     });
     const issued = await this.#api<{ refreshToken: string; user: { uid: string } }>('POST', 'identity/exchange', { token });
     await this.#post('confirm-email', { email });
     this.#sessions.set(issued.user.uid, issued.refreshToken);
-    return { uid: issued.user.uid, session: JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken }) };
+    return { uid: issued.user.uid, email, session: JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken }) };
   }
 }
 
 /** Starts the page already signed in, as after an earlier visit. */
-export async function signIn(page: Page, api: LocalApiControl): Promise<{ uid: string }> {
-  const { uid, session } = await api.newSession();
+export async function signIn(page: Page, api: LocalApiControl): Promise<{ uid: string; email: string }> {
+  const { uid, email, session } = await api.newSession();
   await page.addInitScript(
     ([key, value]) => {
       if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
     },
     ['local_identity/session', session],
   );
-  return { uid };
+  return { uid, email };
 }
 
 /** Collects a page's console errors and uncaught errors, less the failed loads a test provokes on purpose. */

@@ -18,6 +18,7 @@ export interface RoutePageProps {
   QuorvexRouter: NoProps;
   /** The shield editor: the shield to edit (none for a new club) and whether going back is allowed. */
   EditCLubLogoPage: { readonly shield?: ClubShield; readonly canGoBack: boolean };
+  SettingsPage: NoProps;
 }
 
 export type RoutePageName = keyof RoutePageProps;

@@ -25,6 +25,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.splash, splash],
   [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
+  [Routes.settings, () => registeredPage('SettingsPage', {})],
   [
     Routes.editClubLogo,
     ({ arguments: args }) => {

@@ -369,12 +369,14 @@ describe('mute and volumes', () => {
     expect(sfx().calls).toEqual([]);
   });
 
-  it('keeps the mute over a reload: a new holder over the same store applies it when the soundtrack starts', async () => {
+  it('keeps the mute over a reload: a new holder over the same store holds it at once and applies it when the soundtrack starts', async () => {
     const first = setUp();
     await first.cubit.setMuted(true);
 
     const next = setUp({ preferences: openPreferences() });
-    expect(next.cubit.isMuted).toBe(false);
+    // Held from the start, before any music: a screen reading it then shows the player's choice.
+    expect(next.cubit.isMuted).toBe(true);
+    expect(next.cubit.state.muted).toBe(true);
     next.cubit.initSoundtrack();
     await flush();
     expect(next.cubit.isMuted).toBe(true);

@@ -47,7 +47,11 @@ export class AudioCubit extends Cubit<AudioState> {
     readonly preferences: IPreferencesHelper,
     deps: AudioCubitDeps = {},
   ) {
-    super(new AudioInitial());
+    // The stored choice holds from the start: a screen that reads it before any music has started
+    // (the settings' sound button) must not show a muted player as sounding.
+    const muted = preferences.getIsVolumeMuted();
+    super(new AudioInitial(muted));
+    this.#isMuted = muted;
     this.#createPlayer = deps.createPlayer ?? createAudioPlayer;
     this.#mediaCache = deps.mediaCache ?? getMediaCache;
     this.#lifecycleState = deps.lifecycleState ?? (() => getAppLifecycle().state);

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { tr } from '#/core/i18n/i18n';
+import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
+import {
+  isLoadingState,
+  LoadedSettings,
+  SettingsCubit,
+  SettingsError,
+  SettingsInitial,
+  SettingsResetPasswordSuccess,
+  UserSettings,
+} from '#/core/logic/settings_cubit/settings_cubit';
+import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
+import { UserCubit, UserLoading } from '#/core/logic/user_cubit/user_cubit';
+import { Routes } from '#/core/router/routes';
+import { useNavigator } from '#/core/router/use_navigator';
+import { locator } from '#/core/service_locator/locator';
+import { MainScreen } from '#/core/services/on_init_main_screens_message/main_screen';
+import { useMainScreenMessage } from '#/core/services/on_init_main_screens_message/use_main_screen_message';
+import { OpenDebugMenuButton } from '#/pages/developer/open_debug_menu_button';
+import { reportError as report } from '#/platform/error_reporting/error_reporter';
+import { getIdentity } from '#/platform/identity';
+import { removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
+import { AppBarSpacing } from '#/shared/widgets/tiles';
+
+import { PageHeader, QuorvexTabBar } from './components/interim_kit';
+import { SettingsSuccessDialog } from './components/settings_dialog';
+import { SettingsErrorWidget } from './components/settings_error_widget';
+import { SettingsAboutTab } from './components/tabs/settings_about_tab';
+import { SettingsAccountTab } from './components/tabs/settings_account_tab';
+import { SettingsGameTab } from './components/tabs/settings_game_tab';
+import styles from './settings_page.module.css';
+
+const tabNames = ['Conta', 'Jogo', 'Sobre'] as const;
+const tabScreens = ['settings_account', 'settings_game', 'settings_about'] as const;
+
+function enterScreen(name: string): void {
+  void locator.get(IAnalyticsRepo).enterPage(name).catch(report);
+}
+
+/**
+ * Opened by its address alone (a reload), the page comes before any splash has loaded the player:
+ * the record and the post-login loads are started here, and without a session the start decides.
+ */
+function useSessionOnColdStart(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const user = locator.get(UserCubit);
+    if (user.username !== undefined || user.state instanceof UserLoading) return;
+    let live = true;
+    const identity = getIdentity();
+    void identity.ready().then(() => {
+      if (!live) return;
+      if (identity.currentUser === null) navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
+      else if (user.username === undefined && !(user.state instanceof UserLoading)) void user.getUser();
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator]);
+}
+
+/** The mobile settings: the account, game and about tabs behind the settings holder. */
+export function SettingsPage({ openOnAbout = false }: { readonly openOnAbout?: boolean }) {
+  const cubit = locator.get(SettingsCubit);
+  const state = useCubitState(cubit);
+  const message = useMainScreenMessage(MainScreen.settings);
+  const [tab, setTab] = useState(openOnAbout ? 2 : 0);
+  const [pending, setPending] = useState(() => new UserSettings());
+  const loading = useRef<OverlayHandle | undefined>(undefined);
+  useSessionOnColdStart();
+
+  useEffect(() => {
+    enterScreen('settings');
+    void cubit.loadSettings();
+  }, [cubit]);
+
+  useEffect(
+    () => () => {
+      loading.current?.dismiss();
+    },
+    [],
+  );
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof SettingsInitial && !next.loggedOut) void cubit.loadSettings();
+    if (isLoadingState(next)) {
+      loading.current ??= showLoading();
+    } else {
+      loading.current?.dismiss();
+      loading.current = undefined;
+      removeAllToastsAndLoading();
+    }
+    if (next instanceof SettingsResetPasswordSuccess) void SettingsSuccessDialog.showSuccessAlertDialog('Email para trocar sua senha foi enviado com sucesso!');
+    if (next instanceof LoadedSettings) setPending(new UserSettings());
+  });
+
+  const loaded = state instanceof LoadedSettings ? state : undefined;
+  return (
+    <main className={styles.page}>
+      {state instanceof SettingsError ? (
+        <SettingsErrorWidget state={state} cubit={cubit} />
+      ) : (
+        <>
+          <AppBarSpacing />
+          <PageHeader title="CONFIGURAÇÕES" showBack small actions={[<OpenDebugMenuButton key="debug" />]} />
+          <CheckCubitsInitialized
+            cubits={[CubitEnum.settingsCubit]}
+            child={
+              <div className={styles.tabs}>
+                <QuorvexTabBar
+                  labels={tabNames}
+                  fontSize={16}
+                  selected={tab}
+                  onTap={(index) => {
+                    setTab(index);
+                    enterScreen(tabScreens[index]!);
+                  }}
+                />
+                <div className={styles.tabView} role="tabpanel" aria-label={tr(tabNames[tab]!)}>
+                  {tab === 0 && <SettingsAccountTab cubit={cubit} loaded={loaded} />}
+                  {tab === 1 && <SettingsGameTab cubit={cubit} loaded={loaded} pending={pending} />}
+                  {tab === 2 && <SettingsAboutTab cubit={cubit} />}
+                </div>
+              </div>
+            }
+          />
+        </>
+      )}
+      {message}
+    </main>
+  );
+}
