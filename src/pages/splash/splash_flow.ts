@@ -1,7 +1,7 @@
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
-import { NotificationService } from '#/core/notification_service/notification_service';
 import { locator } from '#/core/service_locator/locator';
 import { locatorReady } from '#/locator_ready';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import { getIdentity, type Identity, type IdentityUser } from '#/platform/identity';
 
 /** What the flow asks of a splash page on the stack. */
@@ -97,5 +97,7 @@ export const splashFlow = new SplashFlow({
   identity: getIdentity,
   ready: locatorReady,
   userCubit: () => locator.get(UserCubit),
-  startPushNotifications: () => NotificationService.start(),
+  // Push handling, with the records its messages carry, is a chunk of its own: it starts only once the services are ready.
+  startPushNotifications: () =>
+    void import('#/core/notification_service/notification_service').then(({ NotificationService }) => NotificationService.start(), reportError),
 });
