@@ -13,8 +13,8 @@ export interface ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   /** Attaches a named context to later reports. */
   setContext(name: string, context: Record<string, unknown> | null): void;
-  /** Sends a message event carrying parameter texts; answers the event's id. */
-  captureMessage(message: string, params: readonly string[]): string;
+  /** Sends a message event carrying parameter texts, at a level ("error" unless given); answers the event's id. */
+  captureMessage(message: string, params: readonly string[], level?: MessageLevel): string;
   /** Sends a person's own account of a problem, bound to an event sent before. */
   captureUserFeedback(feedback: UserFeedback): void;
 }
@@ -26,10 +26,14 @@ export interface UserFeedback {
   comments: string;
 }
 
+/** How grave a plain message is. */
+export type MessageLevel = 'error' | 'info';
+
 export interface ReportedMessage {
   eventId: string;
   message: string;
   params: readonly string[];
+  level: MessageLevel;
   contexts: Record<string, Record<string, unknown>>;
 }
 
@@ -77,13 +81,13 @@ export class LocalErrorReporter implements ErrorReporter {
   }
 
   /** The id is made here, as the service makes one for every event, kept or filtered out. */
-  captureMessage(message: string, params: readonly string[]): string {
+  captureMessage(message: string, params: readonly string[], level: MessageLevel = 'error'): string {
     const eventId = crypto.randomUUID().replace(/-/g, '');
     let contexts = structuredClone(this.contexts);
     if (this.#beforeSend) {
       let kept: ReportEvent | null;
       try {
-        kept = this.#beforeSend({ message, logentry: { message, params: [...params] }, contexts }, {});
+        kept = this.#beforeSend({ message, level, logentry: { message, params: [...params] }, contexts }, {});
       } catch (filterError) {
         console.log(`Crash-report filter failed: ${String(filterError)}`);
         return eventId;
@@ -91,7 +95,7 @@ export class LocalErrorReporter implements ErrorReporter {
       if (kept === null) return eventId;
       contexts = definedContexts(kept.contexts);
     }
-    this.messages.push({ eventId, message, params: [...params], contexts });
+    this.messages.push({ eventId, message, params: [...params], level, contexts });
     return eventId;
   }
 
@@ -132,6 +136,11 @@ export function getErrorReporter(): ErrorReporter {
 /** Start-up picks the production reporter; tests install a fresh local one. */
 export function setErrorReporter(reporter: ErrorReporter): void {
   current = reporter;
+}
+
+/** Sends a plain message with its level to the current reporter. */
+export function reportMessage(message: string, level: MessageLevel): void {
+  getErrorReporter().captureMessage(message, [], level);
 }
 
 /** Reports a caught failure with its own stack to the current reporter. */

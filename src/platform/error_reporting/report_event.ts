@@ -21,6 +21,8 @@ export interface ReportExceptionRecord {
 export interface ReportEvent {
   exception?: { values?: ReportExceptionRecord[] };
   message?: string;
+  /** How grave the event is ("error", "info", ...). */
+  level?: string;
   logentry?: { message?: string; params?: unknown[] };
   contexts?: Record<string, Record<string, unknown> | undefined>;
 }

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 
-import type { Breadcrumb, ErrorReporter, UserFeedback } from './error_reporter';
+import type { Breadcrumb, ErrorReporter, MessageLevel, UserFeedback } from './error_reporter';
 import type { BeforeSend } from './report_event';
 
 export interface SentryReporterOptions {
@@ -39,8 +39,8 @@ export class SentryErrorReporter implements ErrorReporter {
   }
 
   /** The parameters travel as the log entry's, so the service shows them under the message. */
-  captureMessage(message: string, params: readonly string[]): string {
-    return Sentry.captureEvent({ message, logentry: { message, params: [...params] } });
+  captureMessage(message: string, params: readonly string[], level: MessageLevel = 'error'): string {
+    return Sentry.captureEvent({ message, level, logentry: { message, params: [...params] } });
   }
 
   captureUserFeedback({ eventId, name, comments }: UserFeedback): void {

@@ -6,7 +6,7 @@ import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { CanTeamJoinCustomRule } from '#/shared/models/championship/can_team_join_custom_rule';
 import type { CardWithId } from '#/shared/models/team/removed_player';
-import type { Team } from '#/shared/models/team/team';
+import { Team } from '#/shared/models/team/team';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { pollUntil } from '#/utils/bounded_wait';
 import { Constants } from '#/utils/constants';
@@ -46,9 +46,10 @@ export interface FormationSource {
 /**
  * Where single teams come from: the championship layer, which serialises its loads. Arguments
  * in its own order: championship id (none for the player's team), an unused flag, team, user.
+ * That layer does not know the team record, so its answer is checked here.
  */
 export interface ChampionshipTeamSource {
-  getTeam(championshipId: string | undefined, flag: boolean, teamId: string, userId: string): Promise<Team | undefined>;
+  getTeam(championshipId: string | undefined, flag: boolean, teamId: string, userId: string): Promise<unknown>;
 }
 
 export interface TeamsCubitOptions {
@@ -272,7 +273,7 @@ export class TeamsCubit extends Cubit<TeamsState> {
     this.emit(new SpecificTeamsLoading());
     try {
       const team = await this.#championshipTeams.getTeam(championshipId, flag, teamId, userId);
-      if (team === undefined) throw new QuorvexException({ type: ExceptionType.TeamLoadError, message: errorMessages.load, report: true });
+      if (!(team instanceof Team)) throw new QuorvexException({ type: ExceptionType.TeamLoadError, message: errorMessages.load, report: true });
       if (session !== this.#session) return team;
       if (championshipId === undefined && addSlot) this.#loaded.push(team);
       this.emit(new SpecificTeamsLoaded([...this.#loaded]));
