@@ -3,6 +3,7 @@ import { register } from 'node:module';
 
 import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
+import { run as benchCardCollection } from './card_collection.bench';
 import { benchFirstVisit } from './first_visit.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
 import { run as benchMatchLoad } from './match_load.bench';
@@ -13,6 +14,7 @@ register('./asset_stub_loader.mjs', import.meta.url);
 
 const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match decode', run: benchMatchDecode },
+  { name: 'card collection', run: benchCardCollection },
   { name: 'match load', run: benchMatchLoad },
   { name: 'match playback', run: async () => (await import('./match_playback.bench')).run() },
   { name: 'media cache', run: benchMediaCache },

@@ -32,6 +32,27 @@ import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
 import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { IUser } from '#/core/repository/user/i_user';
+import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
+import { ICards } from '#/core/repository/cards/i_cards';
+import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { IMyCardsRepository } from '#/modules/my_cards/domain/repositories/i_my_cards_repository';
+import { IEditTeamCase } from '#/modules/my_cards/domain/usecases/edit_team_case';
+import { IGetUserCardsCase } from '#/modules/my_cards/domain/usecases/get_user_cards_case';
+import { IGetUserTeamsCase } from '#/modules/my_cards/domain/usecases/get_user_teams_case';
+import { MyCardsCubit } from '#/modules/my_cards/presenter/my_cards_cubit';
+import { ITeamFormationRepository } from '#/modules/team_formation/domain/repositories/i_team_formation_repository';
+import {
+  IGetAutoFillCase,
+  IGetAutoFillChampionshipCase,
+  IGetAvailableAthletesCase,
+  IGetChampionshipByIdCase,
+  IGetOrderedAthletesCase,
+  IGetPositionsDebuffsCase,
+  IPutTeamChampionshipCase,
+} from '#/modules/team_formation/domain/usecases/team_formation_cases';
+import { Athlete } from '#/shared/models/athlete/athlete';
+import { rarities } from '#/shared/models/athlete/rarity';
+import { CardEdition } from '#/shared/models/card_edition/card_edition';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { type Key, locator } from './locator';
@@ -64,13 +85,27 @@ describe('ServiceLocator.loadAll', () => {
     ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton'],
     ['ISettingsRepo', ISettingsRepo, 'lazySingleton'],
     ['IInfraSettings', IInfraSettings, 'eagerSingleton'],
+    ['IAthletesRepo', IAthletesRepo, 'lazySingleton'],
     ['IWalletRepo', IWalletRepo, 'lazySingleton'],
     ['IAuth', IAuth, 'lazySingleton'],
     ['IMessagingRepo', IMessagingRepo, 'lazySingleton'],
     ['ITeamsRepo', ITeamsRepo, 'lazySingleton'],
     ['IUser', IUser, 'lazySingleton'],
     ['IExternal', IExternal, 'lazySingleton'],
+    ['ICards', ICards, 'lazySingleton'],
     ['IBrandsRepo', IBrandsRepo, 'lazySingleton'],
+    ['ITeamFormationRepository', ITeamFormationRepository, 'eagerSingleton'],
+    ['IMyCardsRepository', IMyCardsRepository, 'lazySingleton'],
+    ['IGetAvailableAthletesCase', IGetAvailableAthletesCase, 'eagerSingleton'],
+    ['IGetOrderedAthletesCase', IGetOrderedAthletesCase, 'eagerSingleton'],
+    ['IGetPositionsDebuffsCase', IGetPositionsDebuffsCase, 'eagerSingleton'],
+    ['IGetAutoFillCase', IGetAutoFillCase, 'eagerSingleton'],
+    ['IGetAutoFillChampionshipCase', IGetAutoFillChampionshipCase, 'eagerSingleton'],
+    ['IGetChampionshipByIdCase', IGetChampionshipByIdCase, 'eagerSingleton'],
+    ['IPutTeamChampionshipCase', IPutTeamChampionshipCase, 'eagerSingleton'],
+    ['IGetUserTeamsCase', IGetUserTeamsCase, 'eagerSingleton'],
+    ['IEditTeamCase', IEditTeamCase, 'eagerSingleton'],
+    ['IGetUserCardsCase', IGetUserCardsCase, 'lazySingleton'],
     ['IChampionshipLocalService', IChampionshipLocalService, 'eagerSingleton'],
     ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton'],
     ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton'],
@@ -86,7 +121,9 @@ describe('ServiceLocator.loadAll', () => {
     ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton'],
     ['CommunicationCubit', CommunicationCubit, 'lazySingleton'],
     ['SortCubit', SortCubit, 'lazySingleton'],
+    ['CardsCubit', CardsCubit, 'eagerSingleton'],
     ['SettingsCubit', SettingsCubit, 'lazySingleton'],
+    ['MyCardsCubit', MyCardsCubit, 'lazySingleton'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
     await ServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);
@@ -94,7 +131,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('resolves every holder with its dependencies', async () => {
     await ServiceLocator.loadAll();
-    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit]) {
+    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit]) {
       expect(() => locator.get(key as Key<unknown>)).not.toThrow();
     }
   });
@@ -106,11 +143,20 @@ describe('ServiceLocator.loadAll', () => {
     expect(forget).toHaveBeenCalledOnce();
   });
 
-  it('has the user holder\'s logout empty the player\'s teams', async () => {
+  it('has the user holder\'s logout empty the player\'s teams and cards', async () => {
     await ServiceLocator.loadAll();
-    const teamsLogout = vi.spyOn(locator.get(TeamsCubit), 'onLogout');
+    const logouts = [TeamsCubit, CardsCubit, MyCardsCubit].map((key) => vi.spyOn(locator.get(key as Key<{ onLogout(): Promise<void> }>), 'onLogout'));
     await locator.get(UserCubit).onLogout();
-    expect(teamsLogout).toHaveBeenCalledTimes(1);
+    expect(logouts.map((logout) => logout.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('builds the card holder with the sorting holder at once, and lets cards read their editions from it', async () => {
+    await ServiceLocator.loadAll();
+    expect([locator.isBuilt(CardsCubit), locator.isBuilt(SortCubit)]).toEqual([true, true]);
+    const edition = new CardEdition('ed-1', 'Caiozinho', Object.fromEntries(rarities.map((rarity) => [rarity, []])) as never);
+    locator.get(CardsCubit).cardEditions.push(edition);
+    const card = Athlete.fromMap({ id: 'c1', name: 'Caio', imageUrl: 'x', cardEditionId: 'ed-1' });
+    expect(card.ehxibitionName).toBe('Caiozinho');
   });
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {

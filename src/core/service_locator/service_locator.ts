@@ -12,6 +12,7 @@ import { SettingsLocalService } from '#/core/local/settings/settings_local_servi
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
+import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
@@ -29,9 +30,13 @@ import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubi
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
+import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
 import { AuthRepoFirebase } from '#/core/repository/auth/auth_repo_firebase';
 import { BrandsRepository } from '#/core/repository/brands/brands_repository';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
+import { CardsRepository } from '#/core/repository/cards/cards_repository';
+import { ICards } from '#/core/repository/cards/i_cards';
 import { ChampionshipRepo } from '#/core/repository/championship/championship_repo';
 import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
@@ -57,6 +62,30 @@ import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
 import { CardEnvironmentAdapter, flagImageBaseLinkSetting } from '#/core/services/card_environment_adapter';
 import { getExternalWalletConnector } from '#/platform/external_wallet';
 import { getInstance as getPreferencesStore } from '#/platform/preferences';
+import { IMyCardsRepository } from '#/modules/my_cards/domain/repositories/i_my_cards_repository';
+import { EditTeamCase, IEditTeamCase } from '#/modules/my_cards/domain/usecases/edit_team_case';
+import { GetUserCardsCase, IGetUserCardsCase } from '#/modules/my_cards/domain/usecases/get_user_cards_case';
+import { GetUserTeamsCase, IGetUserTeamsCase } from '#/modules/my_cards/domain/usecases/get_user_teams_case';
+import { MyCardsRepository } from '#/modules/my_cards/infra/my_cards_repository';
+import { MyCardsCubit } from '#/modules/my_cards/presenter/my_cards_cubit';
+import { ITeamFormationRepository } from '#/modules/team_formation/domain/repositories/i_team_formation_repository';
+import {
+  GetAutoFillCase,
+  GetAutoFillChampionshipCase,
+  GetAvailableAthletesCase,
+  GetChampionshipByIdCase,
+  GetOrderedAthletesCase,
+  GetPositionsDebuffsCase,
+  IGetAutoFillCase,
+  IGetAutoFillChampionshipCase,
+  IGetAvailableAthletesCase,
+  IGetChampionshipByIdCase,
+  IGetOrderedAthletesCase,
+  IGetPositionsDebuffsCase,
+  IPutTeamChampionshipCase,
+  PutTeamChampionshipCase,
+} from '#/modules/team_formation/domain/usecases/team_formation_cases';
+import { TeamFormationRepository } from '#/modules/team_formation/infra/team_formation_repository';
 import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
@@ -87,16 +116,18 @@ export class ServiceLocator {
     locator.registerLazySingleton(ISettingsRepo, () => new SettingsRepo()); // 7
 
     // Repositories.
+    locator.registerLazySingleton(IAthletesRepo, () => new AthletesRepo()); // 9
     locator.registerLazySingleton(IWalletRepo, () => new WalletRepo()); // 10
     locator.registerLazySingleton(IAuth, () => new AuthRepoFirebase()); // 11
     locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
-    locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
     locator.registerLazySingleton(IMarketplace, () => new MarketplaceRepo()); // 13
+    locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
     locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
     locator.registerLazySingleton(IChampionshipRepo, () => new ChampionshipRepo()); // 16
     locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
+    locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
@@ -106,17 +137,36 @@ export class ServiceLocator {
     ); // 34
     locator.registerSingleton(IInfraSettings, new InfraSettings(locator.get(ISettingsLocalService), locator.get(ISettingsRepo))); // 35
 
+    // The formation editors' data access and use cases; the my-cards module's.
+    locator.registerSingleton(
+      ITeamFormationRepository,
+      new TeamFormationRepository(locator.get(IAthletesRepo), locator.get(ITeamsRepo), locator.get(IChampionshipRepo)),
+    ); // 36
+    locator.registerLazySingleton(IMyCardsRepository, () => new MyCardsRepository()); // 37
+    locator.registerSingleton(IGetAvailableAthletesCase, new GetAvailableAthletesCase(locator.get(ITeamFormationRepository))); // 38
+    locator.registerSingleton(IGetOrderedAthletesCase, new GetOrderedAthletesCase(locator.get(ITeamFormationRepository))); // 39
+    locator.registerSingleton(IGetPositionsDebuffsCase, new GetPositionsDebuffsCase(locator.get(ITeamFormationRepository))); // 40
+    locator.registerSingleton(IGetAutoFillCase, new GetAutoFillCase(locator.get(ITeamFormationRepository))); // 41
+    locator.registerSingleton(IGetAutoFillChampionshipCase, new GetAutoFillChampionshipCase(locator.get(ITeamFormationRepository))); // 42
+    locator.registerSingleton(IGetChampionshipByIdCase, new GetChampionshipByIdCase(locator.get(IInfraChampionship))); // 43
+    locator.registerSingleton(IPutTeamChampionshipCase, new PutTeamChampionshipCase(locator.get(ITeamFormationRepository))); // 44
+    locator.registerSingleton(IGetUserTeamsCase, new GetUserTeamsCase(locator.get(ITeamsRepo))); // 45
+    locator.registerSingleton(IEditTeamCase, new EditTeamCase()); // 46
+    locator.registerLazySingleton(IGetUserCardsCase, () => new GetUserCardsCase(locator.get(IAthletesRepo))); // 47
+
     // App-wide state holders. The post-login gate tracks each holder by its registry key;
     // a member whose holder is not registered counts as initialised at once.
     locator.registerSingleton(
       InitializedCubit,
       new InitializedCubit({
         [CubitEnum.teamsCubit]: TeamsCubit,
+        [CubitEnum.cardsCubit]: CardsCubit,
         [CubitEnum.walletCubit]: WalletCubit,
         [CubitEnum.settingsCubit]: SettingsCubit,
         [CubitEnum.communicationCubit]: CommunicationCubit,
         [CubitEnum.audioCubit]: AudioCubit,
         [CubitEnum.sortCubit]: SortCubit,
+        [CubitEnum.myCardsCubit]: MyCardsCubit,
       }),
     ); // 54
     locator.registerSingleton(
@@ -141,9 +191,11 @@ export class ServiceLocator {
         new UserCubit(locator.get(IUser), undefined, locator.get(IAuth), locator.get(IPreferencesHelper), {
           logoutResets: {
             marketPlace: () => locator.get(MarketPlaceCubit).onLogout(),
+            cards: () => locator.get(CardsCubit).onLogout(),
             communication: () => locator.get(CommunicationCubit).onLogout(),
             systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
             teams: () => locator.get(TeamsCubit).onLogout(),
+            myCards: () => locator.get(MyCardsCubit).onLogout(),
             wallet: () => locator.get(WalletCubit).onLogout(),
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
             // The championship records and the watched-match list are the previous player's.
@@ -163,6 +215,7 @@ export class ServiceLocator {
     ); // 64
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
+    locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
     locator.registerFactory(
       AddressCubit,
       () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),
@@ -188,11 +241,15 @@ export class ServiceLocator {
       () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
     ); // 89
     locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
+    locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
 
     // Beyond the table: the logout hook that unregisters the device token while still signed in,
     // and what records read of the server clock and tables.
     locator.registerSingleton(IDeviceTokenUnregister, { unregisterDeviceToken: () => locator.get(CommunicationCubit).onLogout() });
-    locator.registerLazySingleton(ICardEnvironment, () => new CardEnvironmentAdapter(flagImageBaseLinkSetting()));
+    locator.registerLazySingleton(
+      ICardEnvironment,
+      () => new CardEnvironmentAdapter(flagImageBaseLinkSetting(), () => (id) => locator.get(CardsCubit).getCardEdition(id)),
+    );
     setChampionshipClock(() => locator.get(SystemConfigurationCubit).getTime());
   }
 }

@@ -238,11 +238,13 @@ export class CardsCubit extends Cubit<CardsState> {
    */
   async getCardEditions(editionIds: readonly string[]): Promise<CardEdition[]> {
     const session = this.#session;
-    const missing = [...new Set(editionIds)].filter((id) => id !== '' && !this.cardEditions.some((edition) => edition.id === id));
+    const held = new Set(this.cardEditions.map((edition) => edition.id));
+    const missing = [...new Set(editionIds)].filter((id) => id !== '' && !held.has(id));
+    if (missing.length === 0) return this.cardEditions;
     await Promise.all(
       missing.map(async (id) => {
         const edition = await this.cardsRepository.getCardEdition(id);
-        if (session === this.#session && !this.cardEditions.some((held) => held.id === edition.id)) this.cardEditions.push(edition);
+        if (session === this.#session && !this.cardEditions.some((kept) => kept.id === edition.id)) this.cardEditions.push(edition);
       }),
     );
     return this.cardEditions;
