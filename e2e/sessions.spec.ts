@@ -17,35 +17,41 @@ function ownServer(dataFile: string, port = 0): Promise<LocalApi> {
 
 const club = { club: { name: 'Tigres', initials: 'TIG' } };
 
-test('a signed-in player whose server restarted keeps playing', async ({ page }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvex-restart-'));
-  const dataFile = join(dir, 'quorvex.sqlite');
-  let server = await ownServer(dataFile);
-  try {
-    const api = new LocalApiControl(server.url, server.controlSecret!);
-    const { uid } = await signIn(page, api);
-    await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, club);
-    await page.goto(`${server.url}/`);
-    await expect(page).toHaveURL(/\/home$/);
-    // Nothing of the page is still on its way (the icon comes last) when the server goes down.
-    await page.waitForLoadState('networkidle');
+// The app keeps fetching pictures and sounds in idle time after the page is drawn, with pauses
+// as long as the network-idle wait; one that falls in the restart is refused, as on a real restart.
+test.describe('a restarted server', () => {
+  test.use({ expectedFailedLoads: [/\/media\//] });
 
-    // The same address, the same data file: a restart as `npm start` does it.
-    const { port } = server;
-    await server.close();
-    server = await ownServer(dataFile, port);
+  test('a signed-in player whose server restarted keeps playing', async ({ page }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvex-restart-'));
+    const dataFile = join(dir, 'quorvex.sqlite');
+    let server = await ownServer(dataFile);
+    try {
+      const api = new LocalApiControl(server.url, server.controlSecret!);
+      const { uid } = await signIn(page, api);
+      await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, club);
+      await page.goto(`${server.url}/`);
+      await expect(page).toHaveURL(/\/home$/);
+      // The page's own loads are done (the icon comes last) when the server goes down.
+      await page.waitForLoadState('networkidle');
 
-    // Opened again, the app renews its ID token from the kept credential and loads the player.
-    const renewal = page.waitForResponse((res) => res.url().endsWith('/api/identity/refresh'));
-    const record = page.waitForResponse((res) => res.url().endsWith(`/api/users/${uid}`));
-    await page.goto(`${server.url}/`);
-    expect((await renewal).status()).toBe(200);
-    expect((await record).status()).toBe(200);
-    await expect(page).toHaveURL(/\/home$/);
-  } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+      // The same address, the same data file: a restart as `npm start` does it.
+      const { port } = server;
+      await server.close();
+      server = await ownServer(dataFile, port);
+
+      // Opened again, the app renews its ID token from the kept credential and loads the player.
+      const renewal = page.waitForResponse((res) => res.url().endsWith('/api/identity/refresh'));
+      const record = page.waitForResponse((res) => res.url().endsWith(`/api/users/${uid}`));
+      await page.goto(`${server.url}/`);
+      expect((await renewal).status()).toBe(200);
+      expect((await record).status()).toBe(200);
+      await expect(page).toHaveURL(/\/home$/);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 test.describe('a player whose account no longer exists', () => {
