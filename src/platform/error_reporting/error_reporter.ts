@@ -81,13 +81,13 @@ export class LocalErrorReporter implements ErrorReporter {
   }
 
   /** The id is made here, as the service makes one for every event, kept or filtered out. */
-  captureMessage(message: string, params: readonly string[], level: MessageLevel = 'error'): string {
+  captureMessage(message: string, params: readonly string[], level?: MessageLevel): string {
     const eventId = crypto.randomUUID().replace(/-/g, '');
     let contexts = structuredClone(this.contexts);
     if (this.#beforeSend) {
       let kept: ReportEvent | null;
       try {
-        kept = this.#beforeSend({ message, level, logentry: { message, params: [...params] }, contexts }, {});
+        kept = this.#beforeSend({ message, ...(level === undefined ? {} : { level }), logentry: { message, params: [...params] }, contexts }, {});
       } catch (filterError) {
         console.log(`Crash-report filter failed: ${String(filterError)}`);
         return eventId;
@@ -95,7 +95,7 @@ export class LocalErrorReporter implements ErrorReporter {
       if (kept === null) return eventId;
       contexts = definedContexts(kept.contexts);
     }
-    this.messages.push({ eventId, message, params: [...params], level, contexts });
+    this.messages.push({ eventId, message, params: [...params], level: level ?? 'error', contexts });
     return eventId;
   }
 

@@ -39,8 +39,8 @@ export class SentryErrorReporter implements ErrorReporter {
   }
 
   /** The parameters travel as the log entry's, so the service shows them under the message. */
-  captureMessage(message: string, params: readonly string[], level: MessageLevel = 'error'): string {
-    return Sentry.captureEvent({ message, level, logentry: { message, params: [...params] } });
+  captureMessage(message: string, params: readonly string[], level?: MessageLevel): string {
+    return Sentry.captureEvent({ message, ...(level === undefined ? {} : { level }), logentry: { message, params: [...params] } });
   }
 
   captureUserFeedback({ eventId, name, comments }: UserFeedback): void {
