@@ -1,5 +1,6 @@
 import type { KitSection } from '../kit_page';
 
+import { AddressSection } from './address';
 import { AudioSection } from './audio';
 import { DialogsAndErrorsSection } from './dialogs_and_errors';
 import { ImagesAndIconsSection } from './images_and_icons';
@@ -16,4 +17,5 @@ export const kitSections: readonly KitSection[] = [
   { id: 'session', title: 'Sessão', Component: SessionSection },
   { id: 'audio', title: 'Sons', Component: AudioSection },
   { id: 'preferences', title: 'Preferências e relógio', Component: PreferencesAndClockSection },
+  { id: 'address', title: 'Endereço', Component: AddressSection },
 ];
