@@ -19,6 +19,8 @@ export interface RoutePageProps {
   /** The shield editor: the shield to edit (none for a new club) and whether going back is allowed. */
   EditCLubLogoPage: { readonly shield?: ClubShield; readonly canGoBack: boolean };
   SettingsPage: NoProps;
+  /** The password change of the account with this e-mail address. */
+  ChangePasswordPage: { readonly email: string };
 }
 
 export type RoutePageName = keyof RoutePageProps;

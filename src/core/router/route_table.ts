@@ -3,7 +3,7 @@ import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
 import { ClubShield } from '#/shared/models/user/club_shield';
 
-import { ArgType, optionalArgument, requireArguments } from './route_arguments';
+import { ArgType, optionalArgument, requireArguments, requiredArgument } from './route_arguments';
 import { registeredPage } from './route_pages';
 import type { RouteRule, RouteTable } from './route_rules';
 import { Routes } from './routes';
@@ -26,6 +26,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
   [Routes.settings, () => registeredPage('SettingsPage', {})],
+  [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.editClubLogo,
     ({ arguments: args }) => {
