@@ -13,5 +13,6 @@ export function registerFeaturePages(): void {
   registerRoutePage('MyClubInitialEdit', lazyRoutePage(() => import('#/pages/my_club_page/widgets/my_club_initial_edit').then((m) => m.MyClubInitialEdit)));
   registerRoutePage('SettingsPage', lazyRoutePage(() => import('#/pages/settings/settings_page').then((m) => m.SettingsPage)));
   registerRoutePage('ChangePasswordPage', lazyRoutePage(() => import('#/pages/settings/change_password/change_password_page').then((m) => m.ChangePasswordPage)));
+  registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
 }

@@ -21,6 +21,7 @@ export interface RoutePageProps {
   SettingsPage: NoProps;
   /** The password change of the account with this e-mail address. */
   ChangePasswordPage: { readonly email: string };
+  ExternalWalletPage: NoProps;
 }
 
 export type RoutePageName = keyof RoutePageProps;

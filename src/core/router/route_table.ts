@@ -26,6 +26,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
   [Routes.settings, () => registeredPage('SettingsPage', {})],
+  [Routes.externalWalletPage, () => registeredPage('ExternalWalletPage', {})],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.editClubLogo,

@@ -1,0 +1,27 @@
+import { expect, signIn, test } from './fixtures';
+
+test('an outside wallet is linked through the browser wallet and stays linked', async ({ page, api }) => {
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'GERENCIAR CARTEIRAS' }).click();
+  await expect(page).toHaveURL(/\/externalWalletPage$/);
+  await expect(page.getByText('Sem carteiras adicionadas aqui')).toBeVisible();
+
+  // The local build's wallet approves its test account on Polygon.
+  await page.getByRole('button', { name: 'VINCULAR' }).click();
+  await expect(page.getByRole('dialog').getByText('Sua carteira foi adicionada com sucesso')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const wallet = page.getByRole('button', { name: /^Carteira: 0x[0-9a-f]{40}$/ });
+  await expect(wallet).toBeVisible();
+
+  await wallet.click();
+  await expect(page.getByRole('button', { name: 'EXPORTAR' })).toBeVisible();
+  await wallet.click();
+  await expect(page.getByRole('button', { name: 'EXPORTAR' })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Carteira: 0x[0-9a-f]{40}$/ })).toBeVisible();
+  const linked = await api.asPlayer<{ address: string; chainId: number }[]>(uid, 'GET', `wallet/${uid}/external-wallets`);
+  expect(linked).toEqual([expect.objectContaining({ chainId: 137 })]);
+});
