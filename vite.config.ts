@@ -67,6 +67,13 @@ export default defineConfig(({ mode }) => {
       sourcemap: local ? true : 'hidden',
       // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        // The card-render scene page is a page of its own, so three.js never loads with the app.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          card_render: fileURLToPath(new URL('./card_render/index.html', import.meta.url)),
+        },
+      },
     },
   };
 });

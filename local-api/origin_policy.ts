@@ -32,6 +32,10 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The card-render scene page is made to be framed by the app, and by nothing else. */
+export const SCENE_PAGE_PATH = '/card_render/';
+export const SCENE_PAGE_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
+
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
@@ -98,6 +102,7 @@ export class OriginPolicy {
   /** Security headers always; CORS headers for an allowed origin only. */
   applyHeaders(req: IncomingMessage, res: ServerResponse): void {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    if ((req.url ?? '').startsWith(SCENE_PAGE_PATH)) res.setHeader('Content-Security-Policy', SCENE_PAGE_CONTENT_SECURITY_POLICY);
     res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
     if (origin === undefined || !this.isAllowedOrigin(origin, req.headers.host)) return;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CONTENT_SECURITY_POLICY } from './origin_policy';
+import { CONTENT_SECURITY_POLICY, SCENE_PAGE_CONTENT_SECURITY_POLICY } from './origin_policy';
 import { precompressDirectory } from './precompress';
 import { startLocalApi, type LocalApi } from './server';
 import { sendStaticFile } from './static_files';
@@ -113,6 +113,15 @@ describe('headers and origins', () => {
     expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
     expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('lets only the app frame the card-render scene page', async () => {
+    const scene = await get('/card_render/');
+    expect(scene.headers['content-security-policy']).toBe(SCENE_PAGE_CONTENT_SECURITY_POLICY);
+    expect(scene.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    expect(scene.headers['content-security-policy']).not.toMatch(/frame-ancestors 'none'/);
+    // Only the scene page: the app's own pages stay out of any frame.
+    expect((await get('/card_render_elsewhere')).headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
   });
 
   it.each<[string, (url: URL) => string, boolean]>([

@@ -28,6 +28,8 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
   '.riv': 'application/octet-stream',
   '.map': 'application/json',
+  '.glb': 'model/gltf-binary',
+  '.exr': 'image/x-exr',
 };
 
 /** Vite names every bundled file "<name>-<hash>.<ext>" below "assets/": its content never changes under that name. */

@@ -29,4 +29,12 @@ interface ImportMetaEnv {
   readonly VITE_TWITTER_URL?: string;
   readonly VITE_INSTAGRAM_URL?: string;
   readonly VITE_TIKTOK_URL?: string;
+  /** The card-render scene page the 3D card view embeds. */
+  readonly VITE_CARD_RENDER_URL?: string;
+  /** The cloud storage's download base, below which the light maps of the 3D card live ("hdr/"). */
+  readonly VITE_CLOUD_STORAGE_URL?: string;
+  /** The 3D model shown in debug for a card without one. */
+  readonly VITE_DEFAULT_CARD_MODEL_URL?: string;
+  /** For the scene page: the app origins it takes calls from, comma-separated; its own origin when unset. */
+  readonly VITE_CARD_RENDER_APP_ORIGINS?: string;
 }

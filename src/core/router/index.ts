@@ -24,6 +24,6 @@ export type { RouteArguments, RouteSettings } from './route_settings';
 export { appRouteTable } from './route_table';
 export { Routes } from './routes';
 export { getRoutingData, RoutingData } from './routing_data';
-export { useNavigator, usePopScope } from './use_navigator';
+export { useNavigator, useOptionalPopScope, usePopScope } from './use_navigator';
 export { usePackDetails } from './use_pack_details';
 export type { PackDetails, PackDetailsSource } from './use_pack_details';

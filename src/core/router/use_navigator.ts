@@ -21,6 +21,22 @@ export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   const navigator = useNavigator();
   const route = useContext(PageRouteContext) as AppPageRoute | null;
   if (route === null) throw new Error('usePopScope must be used inside a page');
+  usePopScopeOf(navigator, route, canPop, onPopInvoked);
+}
+
+/** `usePopScope` for a view that may also be shown outside any page (a kit demo), where it does nothing. */
+export function useOptionalPopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(PageRouteContext) as AppPageRoute | null;
+  usePopScopeOf(navigator, route, canPop, onPopInvoked);
+}
+
+function usePopScopeOf(
+  navigator: NavigatorState | null,
+  route: AppPageRoute | null,
+  canPop: boolean,
+  onPopInvoked: ((didPop: boolean) => void) | undefined,
+): void {
   const scope = useRef({ canPop, onPopInvoked: (didPop: boolean) => latest.current?.(didPop) });
   const latest = useRef(onPopInvoked);
 
@@ -29,5 +45,5 @@ export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
     latest.current = onPopInvoked;
   });
 
-  useEffect(() => navigator.addPopScope(route, scope.current), [navigator, route]);
+  useEffect(() => (navigator && route ? navigator.addPopScope(route, scope.current) : undefined), [navigator, route]);
 }
