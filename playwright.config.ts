@@ -7,6 +7,10 @@ const launchOptions = {
   args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'],
 };
 
+const phone = { browserName: 'chromium', viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true, launchOptions } as const;
+const desktop = { browserName: 'chromium', viewport: { width: 1440, height: 900 }, launchOptions } as const;
+const webglTests = /\.webgl\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
@@ -18,7 +22,10 @@ export default defineConfig({
   timeout: 30_000,
   use: { trace: 'off', screenshot: 'off', locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' },
   projects: [
-    { name: 'phone', use: { browserName: 'chromium', viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true, launchOptions } },
-    { name: 'desktop', use: { browserName: 'chromium', viewport: { width: 1440, height: 900 }, launchOptions } },
+    { name: 'phone', testIgnore: webglTests, use: phone },
+    { name: 'desktop', testIgnore: webglTests, use: desktop },
+    // Drawing 3D through the software renderer takes every core for a while: these run after the others, not beside them.
+    { name: 'phone-webgl', testMatch: webglTests, dependencies: ['phone', 'desktop'], use: phone },
+    { name: 'desktop-webgl', testMatch: webglTests, dependencies: ['phone', 'desktop'], use: desktop },
   ],
 });
