@@ -17,7 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // Several suites share this machine; a fixed pool keeps each run's browsers from starving the others.
+  workers: Number(process.env.E2E_WORKERS) || 4,
   reporter: [['list']],
   timeout: 30_000,
   use: { trace: 'off', screenshot: 'off', locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' },
