@@ -129,3 +129,11 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 export type { Page };
+
+/** Scrolls to a kit section and waits until it is built: the later sections are built as they come near. */
+export async function openKitSection(page: Page, id: string) {
+  const section = page.locator(`#${id}`);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toHaveAttribute('aria-busy', 'false');
+  return section;
+}

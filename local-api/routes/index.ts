@@ -4,6 +4,7 @@ import type { ApiRouter } from '../router';
 
 import { registerAccountActionRoutes } from './account_actions';
 import { registerAuthRoutes } from './auth';
+import { registerBoosterPackRoutes } from './booster_packs';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipRoutes } from './championships';
@@ -39,6 +40,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerChampionshipRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
+  registerBoosterPackRoutes(router);
   registerSettingsRoutes(router);
   registerSiteRoutes(router);
   registerWalletRoutes(router);

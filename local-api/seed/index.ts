@@ -1,3 +1,4 @@
+import { boosterPackSeedDocuments } from './booster_packs';
 import { cardsSeedDocuments } from './cards';
 import { championshipSeedDocuments } from './championships';
 import { showmatchSeedDocuments } from './showmatch';
@@ -6,5 +7,12 @@ import { usersSeedDocuments } from './users';
 
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
-  return { ...usersSeedDocuments(), ...championshipSeedDocuments(), ...cardsSeedDocuments(), ...teamsSeedDocuments(), ...showmatchSeedDocuments() };
+  return {
+    ...usersSeedDocuments(),
+    ...championshipSeedDocuments(),
+    ...cardsSeedDocuments(),
+    ...teamsSeedDocuments(),
+    ...showmatchSeedDocuments(),
+    ...boosterPackSeedDocuments(),
+  };
 }

@@ -28,3 +28,14 @@ export function userErrorText(error: unknown): string {
   if (error === null || error === undefined) return '';
   return textForm(error);
 }
+
+/**
+ * What a player may read of a failure: the app's own messages (an exception's, a kind's) as they
+ * are; anything else is a fault of the app or the network whose text ("TypeError: Failed to
+ * fetch") means nothing to a player, so it reads as the generic message, except in a debug build.
+ */
+export function playerErrorText(error: unknown, debug: boolean): string {
+  if (error instanceof QuorvexException || error instanceof ExceptionType) return userErrorText(error);
+  if (debug) return error instanceof Error ? error.message : userErrorText(error);
+  return ExceptionType.Generic.message;
+}

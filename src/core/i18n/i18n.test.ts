@@ -23,6 +23,15 @@ describe('i18n', () => {
     expect(tr('voltar')).toBe('back');
   });
 
+  it('gives the page the language it chose', async () => {
+    await initI18n('es-ES');
+    expect(document.documentElement.lang).toBe('es-ES');
+    await initI18n('pt-BR');
+    expect(document.documentElement.lang).toBe('pt-BR');
+    await initI18n('fr-FR');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
   it.each([
     ['pt-BR', 'Ooops...', 'Ooops...'],
     ['pt-BR', 'versão ', 'versão '],

@@ -46,6 +46,7 @@ export async function initI18n(locale: string = deviceLocale(), load: (locale: L
   // Fetched while i18next starts; a failure is reported where it is awaited.
   const table = load(lng);
   table.catch(() => undefined);
+  i18next.on('languageChanged', setDocumentLanguage);
   await i18next.use(initReactI18next).init({
     resources: {},
     lng,
@@ -63,6 +64,12 @@ export async function initI18n(locale: string = deviceLocale(), load: (locale: L
   });
   await addTable(i18next, lng, () => table);
   return i18next;
+}
+
+/** The page's language follows the app's ("pt_BR" is "pt-BR"), so assistive technology reads it in the right one. */
+function setDocumentLanguage(locale: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = locale.replace('_', '-');
 }
 
 /** Translates outside React (holders, dialogs opened from code); an unknown key comes back unchanged. */

@@ -20,7 +20,7 @@ let navigator: NavigatorState;
 let registerToken: ReturnType<typeof vi.fn<(token: string) => Promise<void>>>;
 let log: MockInstance<typeof console.log>;
 
-async function useRemote(values: Record<string, boolean | number>): Promise<void> {
+async function installRemote(values: Record<string, boolean | number>): Promise<void> {
   const remote = new InMemoryRemoteConfig(values);
   await remote.fetchAndActivate();
   RemoteConfigService.setRemoteConfigForTesting(remote);
@@ -36,7 +36,7 @@ beforeEach(async () => {
   reporter = new LocalErrorReporter();
   setErrorReporter(reporter);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  await useRemote({ showPushNotifications: true, timeout: 60 });
+  await installRemote({ showPushNotifications: true, timeout: 60 });
   push = new LocalPushMessaging({ storage: undefined, newToken: () => 'device-token-1' });
   setPushMessaging(push);
   registerToken = vi.fn(() => Promise.resolve());
@@ -60,7 +60,7 @@ const newCard = { messageId: 'm-1', data: { notificationType: 'NEW_CARD' } };
 
 describe('NotificationService.init', () => {
   it('with push switched off asks nothing, sends no token and opens nothing', async () => {
-    await useRemote({ showPushNotifications: false });
+    await installRemote({ showPushNotifications: false });
     const permission = vi.spyOn(push, 'requestPermission');
     push.setInitialMessage(newCard);
 
@@ -241,7 +241,7 @@ describe('background messages', () => {
 describe('NotificationService.start', () => {
   it('reports a start-up that takes longer than the remote time-out, without stopping it', async () => {
     vi.useFakeTimers();
-    await useRemote({ showPushNotifications: true, timeout: 5 });
+    await installRemote({ showPushNotifications: true, timeout: 5 });
     let answer!: (status: 'authorized') => void;
     vi.spyOn(push, 'requestPermission').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 

@@ -239,7 +239,9 @@ describe('Navigator', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = mount();
     act(() => void navigator.pushNamed('/broken'));
-    expect(screen.getByText('cannot build')).toBeInTheDocument();
+    // The fault's own text is for the report, not for the player.
+    expect(screen.getByText('Ocorreu um erro, tente novamente mais tarde.')).toBeInTheDocument();
+    expect(screen.queryByText('cannot build')).toBeNull();
     expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(['cannot build']);
     act(() => navigator.pop());
     expect(screen.getByText('/ tapped 0')).toBeInTheDocument();

@@ -1,9 +1,8 @@
-import { Component, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ErrorInfo, ReactNode, RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 
 import { PageRouteContext } from '#/core/analytics/route_observer';
-import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
-import { ErrorPage } from '#/utils/error_pages';
+import { PageErrorBoundary } from '#/utils/error_pages/page_error_boundary';
 
 import { NavigatorContext, type NavigatorKey } from './navigator_context';
 import { BrowserHistory, type NavigatorHistory } from './navigator_history';
@@ -87,28 +86,4 @@ function PageFrame({ entry, covered, root }: { entry: StackEntry; covered: boole
       </PageRouteContext.Provider>
     </div>
   );
-}
-
-interface PageErrorBoundaryState {
-  failure: { error: unknown } | null;
-}
-
-/** A page that fails to build shows the error in its place; the rest of the stack lives on. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failure: null };
-
-  static getDerivedStateFromError(error: unknown): PageErrorBoundaryState {
-    return { failure: { error } };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    getErrorReporter().captureException(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    const { failure } = this.state;
-    if (failure === null) return this.props.children;
-    const { error } = failure;
-    return <ErrorPage message={error instanceof Error ? error.message : String(error)} />;
-  }
 }

@@ -1,3 +1,5 @@
+import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
+import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { setInstance as setPreferencesStore, InMemoryPreferencesStore } from '#/platform/preferences';
 import { AppConfig, configs, currentAppConfig, Flavors } from '#/shared/config/app_config';
 
@@ -115,6 +117,7 @@ describe('ServiceLocator.loadAll', () => {
     ['InitializedCubit', InitializedCubit, 'eagerSingleton'],
     ['WalletCubit', WalletCubit, 'eagerSingleton'],
     ['TeamsCubit', TeamsCubit, 'lazySingleton'],
+    ['RewardCubit', IRewardCubit, 'lazySingleton'],
     ['AudioCubit', AudioCubit, 'lazySingleton'],
     ['UserCubit', UserCubit, 'lazySingleton'],
     ['AuthCubit', AuthCubit, 'lazySingleton'],
@@ -122,6 +125,7 @@ describe('ServiceLocator.loadAll', () => {
     ['CommunicationCubit', CommunicationCubit, 'lazySingleton'],
     ['SortCubit', SortCubit, 'lazySingleton'],
     ['CardsCubit', CardsCubit, 'eagerSingleton'],
+    ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton'],
     ['SettingsCubit', SettingsCubit, 'lazySingleton'],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
@@ -131,7 +135,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('resolves every holder with its dependencies', async () => {
     await ServiceLocator.loadAll();
-    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit]) {
+    for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit, IRewardCubit, IBoosterPackCubit]) {
       expect(() => locator.get(key as Key<unknown>)).not.toThrow();
     }
   });

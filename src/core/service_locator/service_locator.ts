@@ -10,6 +10,8 @@ import { IPreferencesHelper, SharedPreferencesHelper } from '#/core/local/prefer
 import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
 import { SettingsLocalService } from '#/core/local/settings/settings_local_service';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
+import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
@@ -17,6 +19,8 @@ import { CommunicationCubit } from '#/core/logic/communication_cubit/communicati
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
+import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
 import { MarketPlaceCubit } from '#/core/logic/marketplace_cubits/marketplace_cubit';
@@ -184,6 +188,8 @@ export class ServiceLocator {
           locator.get(IInfraChampionship),
         ),
     ); // 57
+    // Until the packs feature registers its own holders, local ones answer from the API's reward tables and packs.
+    locator.registerLazySingleton(IRewardCubit, () => new LocalRewardCubit()); // 58
     locator.registerLazySingleton(AudioCubit, () => new AudioCubit(locator.get(IPreferencesHelper))); // 59
     locator.registerLazySingleton(
       UserCubit,
@@ -216,6 +222,7 @@ export class ServiceLocator {
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
+    locator.registerLazySingleton(IBoosterPackCubit, () => new LocalBoosterPackCubit()); // 73
     locator.registerFactory(
       AddressCubit,
       () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),

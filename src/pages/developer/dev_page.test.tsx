@@ -158,7 +158,9 @@ describe('DevPage', () => {
     expect(reporter.reports).toHaveLength(1);
     const failure = reporter.reports[0]!.error;
     expect(failure).toBeInstanceOf(TypeError);
-    expect(screen.getByText((failure as TypeError).message)).toBeInTheDocument();
+    // The report carries the fault; the page tells the player only that something went wrong.
+    expect(screen.getByText('Ocorreu um erro, tente novamente mais tarde.')).toBeInTheDocument();
+    expect(screen.queryByText((failure as TypeError).message)).toBeNull();
     expect(screen.queryByText('text')).toBeNull();
 
     // The pages underneath live on: back leads to the settings page again.

@@ -1,3 +1,6 @@
+import { configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { ContentError } from './content_error';
@@ -46,19 +49,31 @@ describe('ContentError', () => {
   it.each([
     ['exactly 90 %', SCREEN_HEIGHT * 0.9],
     ['the whole screen', SCREEN_HEIGHT],
-  ])('in a box of %s of the screen explains, offers the way back and names the error', (_case, height) => {
+  ])('in a box of %s of the screen explains and offers the way back, without the fault\'s own text', (_case, height) => {
     const onBack = renderIn(height);
 
     expect(screen.getByTestId('info-outline-icon')).toBeInTheDocument();
     expect(screen.getByText(explanation)).toBeInTheDocument();
-    expect(screen.getByText(/^Estamos trabalhando para que você possa utilizar/)).toBeInTheDocument();
-    // Only the first line of what failed, never its stack.
-    expect(screen.getByText('TypeError: Failed to fetch')).toBeInTheDocument();
-    expect(screen.queryByText(/cep\.ts/)).not.toBeInTheDocument();
+    expect(screen.getByText('Estamos trabalhando para que você possa utilizar o aplicativo Quorvex o mais rápido possível.')).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|Failed to fetch|cep\.ts/)).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'voltar' }));
     act(() => vi.runOnlyPendingTimers());
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the app\'s own message of a failure', new QuorvexException({ message: 'CEP não encontrado', type: ExceptionType.UnknownCepError }), Flavors.prod, 'CEP não encontrado'],
+    ['the first line of any failure in a debug build', new TypeError('Failed to fetch\n    at lookup (cep.ts:10)'), Flavors.dev, 'TypeError: Failed to fetch'],
+  ])('names %s', (_case, error, flavor, shown) => {
+    setCurrentAppConfig(configs[flavor]);
+    try {
+      render(<ContentError constraints={{ width: 320, height: SCREEN_HEIGHT }} errorDetails={new ErrorDetails(error)} onBack={vi.fn()} />);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText(/cep\.ts/)).not.toBeInTheDocument();
+    } finally {
+      setCurrentAppConfig(configs[Flavors.prod]);
+    }
   });
 
   it('follows the screen: the same box turns short when the screen grows', () => {

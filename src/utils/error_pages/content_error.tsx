@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
+import { currentAppConfig } from '#/shared/config/app_config';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { CustomTextStyleName, getTextStyle } from '#/utils/styles/text_styles';
@@ -29,6 +30,7 @@ export function ContentError({ constraints, errorDetails, onBack }: ContentError
   const screen = useScreenSize();
   const tall = constraints.height >= TALL_SHARE * screen.height;
   const text: CSSProperties = getTextStyle(CustomTextStyleName.body_Bold);
+  const summary = errorDetails.playerSummary(currentAppConfig.debug);
 
   return (
     <div className={styles.column}>
@@ -47,11 +49,11 @@ export function ContentError({ constraints, errorDetails, onBack }: ContentError
           </p>
           <span className={styles.space10} />
           <p className={styles.text} style={text}>
-            {tr('Estamos trabalhando para que você possa utilizar o aplicativo Quorvex o mais rapido possivel.')}
+            {tr('Estamos trabalhando para que você possa utilizar o aplicativo Quorvex o mais rápido possível.')}
           </p>
           <span className={styles.space50} />
           <MainButton text={tr('voltar')} onPressed={onBack} />
-          <p className={styles.summary}>{errorDetails.summary}</p>
+          {summary !== '' && <p className={styles.summary}>{summary}</p>}
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import type { RefObject } from 'react';
 import { tr } from '#/core/i18n/i18n';
 import { currentAppConfig } from '#/shared/config/app_config';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
+import { pointToPointGradient } from '#/shared/widgets/text/linear_gradient';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 import { CustomTextStyleName, getTextStyle } from '#/utils/styles/text_styles';
 
@@ -20,17 +21,9 @@ export interface CustomErrorProps {
 
 const GRADIENT = ['#D371F5', '#7D00FF', '#320066'] as const;
 
-/**
- * The colours run from the box's top-left corner to its bottom centre. Pointing
- * down and to the right, a CSS gradient line starts at the top-left corner but
- * ends at the far corner's projection, so the stops are set in pixels.
- */
-export function topLeftToBottomCentre({ width, height }: BoxSize): string {
-  const length = Math.hypot(width / 2, height);
-  if (length === 0) return `linear-gradient(${GRADIENT.join(', ')})`;
-  const angle = (Math.atan2(width / 2, -height) * 180) / Math.PI;
-  const stops = GRADIENT.map((colour, index) => `${colour} ${((length * index) / (GRADIENT.length - 1)).toFixed(2)}px`);
-  return `linear-gradient(${angle.toFixed(2)}deg, ${stops.join(', ')})`;
+/** The colours run from the box's top-left corner to its bottom centre. */
+export function topLeftToBottomCentre(box: BoxSize): string {
+  return pointToPointGradient(box, { x: -1, y: -1 }, { x: 0, y: 1 }, GRADIENT);
 }
 
 /** The size of an element, kept up to date; absent until it has been laid out in a real browser. */

@@ -7,3 +7,4 @@ export { DebugErrorPage } from './debug_error_page';
 export { ErrorDetails } from './error_details';
 export { ErrorImage } from './error_image';
 export { ErrorPage } from './error_page';
+export { PageErrorBoundary } from './page_error_boundary';

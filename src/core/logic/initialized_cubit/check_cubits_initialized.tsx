@@ -1,8 +1,9 @@
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import { tr } from '#/core/i18n/i18n';
 import { useCubitState } from '#/core/logic/use_cubit';
 import { locator } from '#/core/service_locator/locator';
+import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
 import { ErrorPage } from '#/utils/error_pages';
 
 import styles from './check_cubits_initialized.module.css';
@@ -18,15 +19,19 @@ export interface CheckCubitsInitializedProps {
   readonly loading?: ReactNode;
 }
 
+/** The gate the views below follow instead of the app's, for a view shown outside a session. */
+export const InitializedGateContext = createContext<InitializedCubit | null>(null);
+
 /** Holds a view back until the holders it needs have finished their post-login load. */
 export function CheckCubitsInitialized({ child, cubits, loading }: CheckCubitsInitializedProps) {
-  const gate = locator.get(InitializedCubit);
+  const own = useContext(InitializedGateContext);
+  const gate = own ?? locator.get(InitializedCubit);
   const state = useCubitState(gate);
 
   if (state instanceof InitializedLoadedState || cubits.every((member) => gate.isInitialized(member))) return <>{child}</>;
   if (state instanceof InitializedInitialState) {
     return (
-      <div className={styles.waiting}>{loading ?? <span className={styles.spinner} role="progressbar" aria-label={tr('Carregando...')} />}</div>
+      <div className={styles.waiting}>{loading ?? <CircularProgressIndicator />}</div>
     );
   }
   if (state instanceof InitializedErrorState) return <ErrorPage message={state.message} />;

@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import type { ReactNode } from 'react';
 
 import { ButtonData, ButtonStyleEnum } from '#/shared/models/button_data';
 import { showDialog, showToast } from '#/shared/widgets/overlay';
@@ -7,7 +6,7 @@ import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
 import { QuorvexDialogWeb } from '#/utils/dialogs/quorvex_dialog_web';
 import { QuorvexDivider } from '#/utils/dialogs/quorvex_divider';
 import { ErrorDialog } from '#/utils/error_dialog';
-import { CustomError, DebugErrorPage, ErrorDetails, ErrorPage } from '#/utils/error_pages';
+import { CustomError, DebugErrorPage, ErrorDetails, ErrorPage, PageErrorBoundary } from '#/utils/error_pages';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
@@ -63,27 +62,15 @@ function openWebDialog() {
   ));
 }
 
-class DebugBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    if (this.state.error === undefined) return this.props.children;
-    return <p role="alert">{`DebugErrorPage falhou: ${new ErrorDetails(this.state.error).summary}`}</p>;
-  }
-}
-
 class DebugErrorDemo extends Component<object, { shown: boolean }> {
   override state = { shown: false };
 
   override render() {
     return this.state.shown ? (
-      <DebugBoundary>
+      // What a player sees when a page fails to build: the same boundary as every page.
+      <PageErrorBoundary>
         <DebugErrorPage />
-      </DebugBoundary>
+      </PageErrorBoundary>
     ) : (
       <button type="button" className={styles.button} onClick={() => this.setState({ shown: true })}>
         Montar DebugErrorPage

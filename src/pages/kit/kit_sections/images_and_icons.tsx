@@ -12,6 +12,7 @@ import { allVectors, Vector, Vectors } from '#/shared/widgets/vector';
 
 import samplePicture from './images_and_icons_sample.svg?url';
 import styles from './images_and_icons.module.css';
+import { Demo, DemoGrid } from './kit_demo';
 
 const rarityCodes = ['BASIC', 'COMMON', 'UNCOMMON', 'RARE', 'EPIC', 'LEGENDARY', 'UNIQUE', 'MYTHIC'];
 
@@ -41,7 +42,7 @@ export function ImagesAndIconsSection() {
   useLanguage();
   const t = translateText;
   return (
-    <div className={styles.grid}>
+    <DemoGrid>
       <Demo title={t('Ícones')} wide>
         <div className={styles.icons}>
           {allVectors.map((icon) => (
@@ -147,20 +148,12 @@ export function ImagesAndIconsSection() {
           <span>{t('Espaço da barra do app')}</span>
         </div>
       </Demo>
-    </div>
+    </DemoGrid>
   );
 }
 
 const loading = () => <span className={styles.loading}>…</span>;
 
-function Demo({ title, wide = false, children }: { title: string; wide?: boolean; children: ReactNode }) {
-  return (
-    <figure className={wide ? `${styles.demo} ${styles.wide}` : styles.demo}>
-      <figcaption className={styles.caption}>{title}</figcaption>
-      {children}
-    </figure>
-  );
-}
 
 function Cell({ label, children }: { label: string; children: ReactNode }) {
   return (

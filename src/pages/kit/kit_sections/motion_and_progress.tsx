@@ -15,6 +15,7 @@ import { LoadingWithContent } from '#/shared/widgets/progress/loading_with_conte
 import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
+import { Demo, DemoGrid } from './kit_demo';
 import styles from './motion_and_progress.module.css';
 
 const second = 1000;
@@ -27,7 +28,7 @@ const headerGradient = 'linear-gradient(to left, var(--color-brand-purple), var(
 /** Taps, entries, countdowns, progress and loading views, each in its usual settings. */
 export function MotionAndProgressSection() {
   return (
-    <div className={styles.grid}>
+    <DemoGrid>
       <BouncingDemo />
       <SlideInDemo />
       <CountdownDemo />
@@ -36,18 +37,10 @@ export function MotionAndProgressSection() {
       <LoadingDemo />
       <CarouselDemo />
       <DecorationDemo />
-    </div>
+    </DemoGrid>
   );
 }
 
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <figure className={styles.demo}>
-      <figcaption className={styles.caption}>{title}</figcaption>
-      <div className={styles.body}>{children}</div>
-    </figure>
-  );
-}
 
 function Chip({ children }: { children: ReactNode }) {
   return <span className={styles.chip}>{children}</span>;
@@ -57,7 +50,7 @@ function BouncingDemo() {
   const [taps, setTaps] = useState(0);
   const [longPresses, setLongPresses] = useState(0);
   return (
-    <Demo title="Bouncing">
+    <Demo start title="Bouncing">
       <div className={styles.row}>
         <Bouncing child={<Chip>Toque ({taps})</Chip>} onPress={() => setTaps((n) => n + 1)} bounce clickCursor />
         <Bouncing
@@ -77,7 +70,7 @@ function BouncingDemo() {
 function SlideInDemo() {
   const [run, setRun] = useState(0);
   return (
-    <Demo title="SlideIn">
+    <Demo start title="SlideIn">
       <div className={styles.column} key={run}>
         <SlideIn child={<Chip>Da esquerda</Chip>} delay={200} duration={1000} direction={Direction.left} />
         <SlideIn child={<Chip>Da direita</Chip>} delay={200} duration={1000} direction={Direction.right} />
@@ -100,7 +93,7 @@ function CountdownDemo() {
     ['Encerrado', -5 * second, CustomTextStyleName.h4],
   ];
   return (
-    <Demo title="CountdownView">
+    <Demo start title="CountdownView">
       <div className={styles.column}>
         {rows.map(([name, remaining, preset, color, fontSize]) => (
           <div key={name} className={styles.countdownRow}>
@@ -122,7 +115,7 @@ function CountdownDemo() {
 
 function CircularDemo() {
   return (
-    <Demo title="CustomCircularProgress">
+    <Demo start title="CustomCircularProgress">
       <div className={styles.row}>
         <CustomCircularProgress value="72" caption="DEF" percent={0.72} textColor="#ffffff" radius={22} valueFontSize={14} captionFontSize={12} />
         <CustomCircularProgress
@@ -148,9 +141,9 @@ function CircularDemo() {
 function LinearDemo() {
   const [percent, setPercent] = useState(0.65);
   return (
-    <Demo title="CustomLinearPercentIndicator">
+    <Demo start title="CustomLinearPercentIndicator">
       <div className={styles.column}>
-        <CustomLinearPercentIndicator percent={0.3} progressColor="#21e8fa" lineHeight={5.5} />
+        <CustomLinearPercentIndicator percent={0.3} progressColor="#21e8fa" lineHeight={5.5} label="Energia" />
         <CustomLinearPercentIndicator
           percent={percent}
           gradient="linear-gradient(to right, #7d00ff, #8e1dff)"
@@ -159,6 +152,7 @@ function LinearDemo() {
           boxShadow="0 5px 4px rgb(0 0 0 / 80%)"
           inset="0 4px"
           animate
+          label="Experiência"
         />
         <CustomLinearPercentIndicator percent={1.7} progressColor="var(--color-green)" />
         <CustomLinearPercentIndicator percent={0.5} barWidth="60%" />
@@ -175,7 +169,7 @@ function LinearDemo() {
 
 function LoadingDemo() {
   return (
-    <Demo title="QuorvexLoading e LoadingWithContent">
+    <Demo start title="QuorvexLoading e LoadingWithContent">
       <div className={styles.row}>
         <QuorvexLoading />
         <div className={styles.loadingBox}>
@@ -189,7 +183,7 @@ function LoadingDemo() {
 function CarouselDemo() {
   const [page, setPage] = useState(1);
   return (
-    <Demo title="TurnPageCarousel">
+    <Demo start title="TurnPageCarousel">
       <TurnPageCarousel
         pageTitle={`Rodada ${page}`}
         onBack={() => setPage((p) => Math.max(1, p - 1))}
@@ -201,7 +195,7 @@ function CarouselDemo() {
 
 function DecorationDemo() {
   return (
-    <Demo title="GradientBorder, BorderGradient e GradientDivider">
+    <Demo start title="GradientBorder, BorderGradient e GradientDivider">
       <div className={styles.row}>
         <GradientBorder child={<div className={styles.panel}>radius 12</div>} radius={12} />
         <GradientBorder child={<div className={styles.panel}>radius 1</div>} radius={1} />

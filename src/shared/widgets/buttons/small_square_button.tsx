@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { RoundedButton } from '#/shared/widgets/tiles';
 
@@ -29,7 +29,10 @@ export function SmallSquareButton({ onTap, child, ariaLabel }: SmallSquareButton
       clickCursor
       ariaLabel={ariaLabel}
     >
-      <RoundedButton width={45} radius={10} child={child} />
+      {/* A price's coin takes two fifths of the tile, whatever the screen. */}
+      <span style={{ display: 'inline-flex', '--currency-icon-size': '18px' } as CSSProperties}>
+        <RoundedButton width={45} radius={10} child={child} />
+      </span>
     </ButtonTap>
   );
 }

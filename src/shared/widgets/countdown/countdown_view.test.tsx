@@ -106,11 +106,12 @@ describe('CountdownView server clock', () => {
     expect(shown()).toBe('05 MIN 59 SEG');
   });
 
-  it('finishes at once when the server clock is already past an end the device has not reached', () => {
+  it('counts as past its end when the server clock is past an end the device has not reached', () => {
     const onFinish = vi.fn();
     renderCountdown(30 * second, { clock: () => Date.now() + minute, onFinish });
-    expect(onFinish).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('ATUALIZE POR FAVOR');
+    advance(3000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -146,9 +147,12 @@ describe('CountdownView finish', () => {
     ['at its end', 0],
     ['under a second past its end', -500],
     ['well past its end', -10 * minute],
-  ])('finishes at once, and only once, when created %s', (_name, remainingMs) => {
+  ])('finishes after the same 3 s, and only once, when created %s', (_name, remainingMs) => {
     const onFinish = vi.fn();
     renderCountdown(remainingMs, { onFinish });
+    advance(2999);
+    expect(onFinish).not.toHaveBeenCalled();
+    advance(1);
     expect(onFinish).toHaveBeenCalledTimes(1);
     advance(60 * second);
     expect(onFinish).toHaveBeenCalledTimes(1);
@@ -157,7 +161,7 @@ describe('CountdownView finish', () => {
 
   it.each([
     ['running', 2500, 3600],
-    ['created at its end', -500, 0],
+    ['created at its end', -500, 3000],
   ])('finishes once under React strict mode when %s', (_name, remainingMs, finishAfterMs) => {
     const onFinish = vi.fn();
     renderCountdown(remainingMs, { onFinish, strict: true });
@@ -181,6 +185,8 @@ describe('CountdownView finish', () => {
   it('starts over for a new end time', () => {
     const onFinish = vi.fn();
     const { rerenderWith } = renderCountdown(-second, { onFinish });
+    advance(3 * second);
+    expect(onFinish).toHaveBeenCalledTimes(1);
     rerenderWith(onFinish, new Date(Date.now() + minute));
     expect(shown()).toBe('01 MIN 00 SEG');
     advance(minute + 3 * second);

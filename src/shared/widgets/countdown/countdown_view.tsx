@@ -24,9 +24,11 @@ export interface CountdownViewProps {
 }
 
 /**
- * A live countdown to a server time. `onFinish` runs once: 3 s after the
- * remaining time first falls below 2 whole seconds, or at once when the view
- * is created at or past its end time. A new end time is a new countdown.
+ * A live countdown to a server time. `onFinish` runs once, 3 s after the
+ * remaining time first falls below 2 whole seconds, also when the view is
+ * created at or past its end time: an owner that reloads on finish, and gets an
+ * end time that is still past, then waits between reloads instead of looping.
+ * A new end time is a new countdown.
  */
 export function CountdownView({ endTime, ...rest }: CountdownViewProps) {
   const endMs = endTime.getTime();
@@ -50,29 +52,29 @@ function CountdownRun({ endMs, onFinish, color, fontSize, customTextStyleName }:
 
   useEffect(() => {
     const finish = () => onFinishRef.current();
-    if (endMs - clockRef.current() <= 0) {
-      if (finishPending.current) {
-        finishPending.current = false;
-        finish();
-      }
-      return undefined;
-    }
-
     let finishTimer: ReturnType<typeof setTimeout> | undefined;
-    const ticker = setInterval(() => {
-      const remaining = endMs - clockRef.current();
-      setText(countdownText(remaining));
-      const wholeSeconds = Math.trunc(remaining / 1000);
-      if (wholeSeconds < 2 && finishPending.current) {
-        finishPending.current = false;
-        finishTimer = setTimeout(() => {
-          finishTimer = undefined;
-          finish();
-        }, finishDelayMs);
-      }
-      // Written as "not above 0" so an invalid end time stops the ticker too.
-      if (!(wholeSeconds > 0)) clearInterval(ticker);
-    }, tickMs);
+    const armFinish = () => {
+      if (!finishPending.current) return;
+      finishPending.current = false;
+      finishTimer = setTimeout(() => {
+        finishTimer = undefined;
+        finish();
+      }, finishDelayMs);
+    };
+
+    let ticker: ReturnType<typeof setInterval> | undefined;
+    if (endMs - clockRef.current() <= 0) {
+      armFinish();
+    } else {
+      ticker = setInterval(() => {
+        const remaining = endMs - clockRef.current();
+        setText(countdownText(remaining));
+        const wholeSeconds = Math.trunc(remaining / 1000);
+        if (wholeSeconds < 2) armFinish();
+        // Written as "not above 0" so an invalid end time stops the ticker too.
+        if (!(wholeSeconds > 0)) clearInterval(ticker);
+      }, tickMs);
+    }
 
     return () => {
       clearInterval(ticker);

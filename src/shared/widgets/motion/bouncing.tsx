@@ -3,6 +3,7 @@ import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
 
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { handleActivationKey } from '#/shared/widgets/layout/keys';
 
 import styles from './bouncing.module.css';
 import { showNotImplementedDialog } from './not_implemented_dialog';
@@ -116,11 +117,7 @@ export function Bouncing({
     tap();
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    tap();
-  };
+  const onKeyDown = (event: KeyboardEvent) => handleActivationKey(event, tap);
 
   const actionable = Boolean(onPress || onLongPress || notImplementedDialog);
   const scaled = bounce && pressed;

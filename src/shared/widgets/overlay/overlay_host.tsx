@@ -3,6 +3,8 @@ import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 
+import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
+
 import { getOverlayState, subscribeOverlays } from './overlay_controller';
 import type { DialogEntry, ToastEntry } from './overlay_controller';
 import styles from './overlay_host.module.css';
@@ -48,7 +50,7 @@ export function OverlayHost() {
       ))}
       {loadings.length > 0 && (
         <div className={styles.loading} role="progressbar" aria-label={tr('Carregando...')} aria-busy="true" data-overlay-above-dialogs="">
-          <span className={styles.spinner} aria-hidden="true" />
+          <CircularProgressIndicator size={40} label={null} />
         </div>
       )}
       <div className={styles.toasts} role="status" aria-live="polite" data-overlay-above-dialogs="">
@@ -123,7 +125,8 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     <div className={styles.layer} inert={!isTop}>
       <div
         className={styles.barrier}
-        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
+        // A caller's own barrier colour is all it draws: a clear one leaves the page as it is.
+        style={entry.barrierColor ? { background: entry.barrierColor, backdropFilter: 'none' } : undefined}
         data-testid="dialog-barrier"
         aria-hidden="true"
         onClick={() => {

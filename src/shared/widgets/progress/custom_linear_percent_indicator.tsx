@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { tr } from '#/core/i18n/i18n';
+
 import styles from './custom_linear_percent_indicator.module.css';
 import { clampPercent } from './percent';
 
@@ -23,6 +25,8 @@ export type CustomLinearPercentIndicatorProps = Fill & {
   readonly inset?: CSSProperties['padding'];
   /** The fill runs from 0 when first shown, and from the old value on each change, over 2 s. */
   readonly animate?: boolean;
+  /** What the bar measures ("Experiência", "Energia"), for assistive technology; "Progresso" when absent. */
+  readonly label?: string;
 };
 
 /** A horizontal progress bar in a rounded box. */
@@ -39,6 +43,7 @@ export function CustomLinearPercentIndicator({
   boxShadow,
   inset,
   animate = false,
+  label,
 }: CustomLinearPercentIndicatorProps) {
   const value = clampPercent(percent);
   const fill: CSSProperties = gradient
@@ -49,6 +54,7 @@ export function CustomLinearPercentIndicator({
       <div
         className={styles.bar}
         role="progressbar"
+        aria-label={tr(label ?? 'Progresso')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}

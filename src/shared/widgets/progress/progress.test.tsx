@@ -16,6 +16,17 @@ const outOfRange: Array<[number, number]> = [
 ];
 
 describe('CustomLinearPercentIndicator', () => {
+  it('is named by what it measures, and has a name without one', () => {
+    render(
+      <>
+        <CustomLinearPercentIndicator percent={0.4} label="Experiência" />
+        <CustomLinearPercentIndicator percent={0.4} />
+      </>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Experiência' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Progresso' })).toBeInTheDocument();
+  });
+
   it.each(outOfRange)('with percent %d fills %d%%', (percent, filled) => {
     render(<CustomLinearPercentIndicator percent={percent} progressColor="#21e8fa" />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(filled));

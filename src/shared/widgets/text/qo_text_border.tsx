@@ -16,7 +16,12 @@ export interface QoTextBorderProps {
   readonly textAlign?: TextAlign;
 }
 
-const outline = { WebkitTextStroke: '1.5px var(--color-text-outline-stroke)', WebkitTextFillColor: 'transparent' };
+/**
+ * The pen is centred on the glyphs' edges and the fill covers its inner half, so 3 wide shows a
+ * rim 1.5 wide. The rim layer is the text that is read: white on the dark pages, where the fill's
+ * purple alone would all but vanish.
+ */
+const outline = { WebkitTextStroke: '3px var(--color-text-outline-stroke)', WebkitTextFillColor: 'transparent', color: 'var(--color-text-outline-stroke)' };
 
 /** Display text in dark purple with a white rim: a stroked layer under a filled one. */
 export function QoTextBorder({
@@ -32,11 +37,11 @@ export function QoTextBorder({
   const shared = { text, fontSize, fontWeight, fontFamily, conversionType, margin, maxLines, minFontSize: 2 };
   return (
     <span className={styles.stack}>
-      {/* The rim repeats the text; read it once. */}
+      <QoText {...shared} textStyle={outline} textAlign={textAlign} />
+      {/* The fill repeats the text; read it once. */}
       <span aria-hidden="true">
-        <QoText {...shared} textStyle={outline} textAlign={textAlign} />
+        <QoText {...shared} color="var(--color-text-outline-fill)" textAlign="center" />
       </span>
-      <QoText {...shared} color="var(--color-text-outline-fill)" textAlign="center" />
     </span>
   );
 }

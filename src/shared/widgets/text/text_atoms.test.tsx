@@ -14,12 +14,15 @@ const withMeasurer = (measurer: TextFitMeasurer, children: ReactNode) => (
 );
 
 describe('QoTextBorder', () => {
-  it('reads its text once, upper-cased, filled dark over a white rim', () => {
+  it('reads its text once, upper-cased, from the white rim under the dark fill', () => {
     const { container } = render(<QoTextBorder text="Campeão" fontSize={30} />);
     const [rim, fill] = screen.getAllByText('CAMPEÃO', { ignore: '' });
-    expect(rim!.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(fill!.closest('[aria-hidden="true"]')).toBeNull();
-    expect(rim!.style.getPropertyValue('-webkit-text-stroke')).toBe('1.5px var(--color-text-outline-stroke)');
+    // The read layer carries the rim's white, which stands out on the dark pages.
+    expect(rim!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(fill!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(rim).toHaveStyle({ color: 'var(--color-text-outline-stroke)' });
+    // Half the pen lies under the fill: 1.5 of it shows.
+    expect(rim!.style.getPropertyValue('-webkit-text-stroke')).toBe('3px var(--color-text-outline-stroke)');
     expect(fill).toHaveStyle({ color: 'var(--color-text-outline-fill)', fontWeight: '900', textAlign: 'center' });
     expect(fill!.style.fontFamily).toContain('Archivo');
     expect(container.textContent).toBe('CAMPEÃOCAMPEÃO');

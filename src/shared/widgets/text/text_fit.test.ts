@@ -27,16 +27,25 @@ describe('fitFontSize', () => {
     expect(fitFontSize({ start, min, scale: AUTO_SIZE_TEXT_SCALE, fits })).toBe(expected);
   });
 
-  it('steps down by one requested size at a time, each drawn at 0.85 of it', () => {
-    const { asked, fits } = fitsUpTo(15 * 0.85);
+  it("tries the style's size first, and only it when it fits", () => {
+    const { asked, fits } = fitsUpTo(100);
     fitFontSize({ start: 18, min: 2, scale: AUTO_SIZE_TEXT_SCALE, fits });
-    expect(asked).toEqual([18, 17, 16, 15].map((size) => size * 0.85));
+    expect(asked).toEqual([18 * 0.85]);
+  });
+
+  it('finds the largest whole step below the style size that fits, in a handful of tries', () => {
+    for (let largest = 3; largest <= 50; largest++) {
+      const { asked, fits } = fitsUpTo(largest * 0.85);
+      expect(fitFontSize({ start: 50, min: 2, scale: AUTO_SIZE_TEXT_SCALE, fits })).toBe(largest);
+      // Each try is a layout of the page: halving the range keeps them to a handful.
+      expect(asked.length).toBeLessThanOrEqual(7);
+    }
   });
 
   it('never measures the minimum: it is drawn there whether it fits or not', () => {
     const { asked, fits } = fitsUpTo(-1);
     expect(fitFontSize({ start: 5, min: 2, scale: 1, fits })).toBe(2);
-    expect(asked).toEqual([5, 4, 3]);
+    expect([...asked].sort()).toEqual([3, 4, 5]);
   });
 
   it('falls to the minimum for a size that is not a number', () => {

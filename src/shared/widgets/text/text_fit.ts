@@ -18,16 +18,29 @@ export interface FitFontSizeInput {
 }
 
 /**
- * The requested size to draw at: the style's size, then one less at a time, until the
- * text fits or the minimum is reached. Never grows past the style's size.
+ * The requested size to draw at: the largest of the style's size, one less, two less, and so on
+ * down to the minimum, at which the text fits; the minimum when none does. Never grows past the
+ * style's size. A text that fits at a size fits at every smaller one, so the sizes are halved
+ * between a fit and a miss instead of tried one by one: each try lays the page out again.
  */
 export function fitFontSize({ start, min, scale, fits }: FitFontSizeInput): number {
   if (!Number.isFinite(start)) return min;
   if (start <= min) return start;
-  for (let size = start; size > min; size -= 1) {
-    if (fits(size * scale)) return size;
+  if (fits(start * scale)) return start;
+  // The candidates below the style's size are start - k for k = 1 .. last, all above the minimum.
+  let lo = 1;
+  let hi = Math.ceil(start - min) - 1;
+  let largest: number | undefined;
+  while (lo <= hi) {
+    const k = Math.floor((lo + hi) / 2);
+    if (fits((start - k) * scale)) {
+      largest = start - k;
+      hi = k - 1;
+    } else {
+      lo = k + 1;
+    }
   }
-  return min;
+  return largest ?? min;
 }
 
 export interface TextFitTarget {

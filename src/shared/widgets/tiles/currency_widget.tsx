@@ -27,8 +27,11 @@ export interface CurrencyWidgetProps {
   readonly showAmount?: boolean;
 }
 
-/** An icon 5% of the screen wide. */
-const iconSize = '5vw';
+/**
+ * An icon 5% of the screen wide; a button that holds a price sets `--currency-icon-size` from its
+ * own height, so the coin fits the button at any screen width.
+ */
+const iconSize = 'var(--currency-icon-size, 5vw)';
 
 const currencyIcons: Readonly<Record<CurrencyType, Vectors>> = {
   [CurrencyType.QOR]: Vectors.gqor,

@@ -1,0 +1,12 @@
+import type { Cubit } from '#/core/logic/cubit';
+import { token } from '#/core/service_locator/locator';
+
+import type { BoosterPackState } from './booster_pack_state';
+
+/** The app-wide booster-pack cache, as the reward views read it. */
+export type BoosterPackCubitLike = Cubit<BoosterPackState> & {
+  /** Fetches each id that is neither loaded nor loading, emitting as packs arrive. */
+  fetchPacks(ids: ReadonlySet<string>): Promise<BoosterPackState>;
+};
+
+export const IBoosterPackCubit = token<BoosterPackCubitLike>('BoosterPackCubit');

@@ -1,0 +1,10 @@
+export { PageHeader } from './page_header';
+export type { PageHeaderProps } from './page_header';
+export { QuorvexDialogStylized, STYLIZED_DIALOG_WIDTH, stylizedDialogSideSpace } from './quorvex_dialog_stylized';
+export type { QuorvexDialogStylizedProps } from './quorvex_dialog_stylized';
+export { QuorvexTable, tableRows } from './quorvex_table';
+export type { QuorvexTableProps } from './quorvex_table';
+export { QuorvexToggle } from './quorvex_toggle';
+export type { QuorvexToggleProps } from './quorvex_toggle';
+export { SessionSeparate } from './session_separate';
+export type { SessionSeparateProps } from './session_separate';

@@ -1,0 +1,13 @@
+export { Barrier } from './barrier';
+export { HighlightEffect } from './highlight_effect';
+export { HighlightedWidget } from './highlighted_widget';
+export type { EffectInsets } from './highlighted_widget';
+export { InfoCanvas } from './info_canvas';
+export { LONG_PRESS_MS, SingleTapDetector } from './single_tap_detector';
+export { TutorialBlock } from './tutorial_block';
+export { TutorialHighlight } from './tutorial_highlight';
+export type { TutorialHighlightProps } from './tutorial_highlight';
+export { TutorialHitbox } from './tutorial_hitbox';
+export { TutorialLocked } from './tutorial_locked';
+export { TutorialPopup } from './tutorial_popup';
+export { TutorialUserContext } from './tutorial_user';
