@@ -184,7 +184,9 @@ export function currentRound(world: ChampionshipWorld, nowMs: number): SeedRound
 export function championshipDoc(doc: Record<string, unknown>, world: ChampionshipWorld, req: ApiRequest, nowMs: number): Record<string, unknown> {
   const round = currentRound(world, nowMs);
   const rendered: Record<string, unknown> = { ...doc };
-  if (round !== undefined && (doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED')) {
+  // Before the first round has begun its first round is the current one, so the line-up lock
+  // before it can be worked out.
+  if (round !== undefined) {
     rendered['currentRound'] = roundDoc(round, world);
     rendered['currentRoundIndex'] = round.index;
   }

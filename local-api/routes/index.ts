@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBoosterPackRoutes } from './booster_packs';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
+import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerChampionshipRoutes } from './championships';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
@@ -48,4 +49,5 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerUserRoutes(router);
   registerCardRoutes(router);
   registerTeamRoutes(router);
+  registerChampionshipTeamRoutes(router);
 }

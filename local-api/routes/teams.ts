@@ -5,8 +5,8 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { cardsCollection, cardsOf } from '../seed/cards';
 import type { LineUpEntry } from '../seed/cards/rules';
 import { autoFill, gameTables, slotCount, slotPower } from '../seed/cards/rules';
+import { championshipCopy } from '../seed/championship_teams';
 import {
-  championshipTeamKey,
   championshipTeamsCollection,
   maxTeamsPerPlayer,
   ratingOf,
@@ -40,7 +40,7 @@ function isPictureLink(value: unknown): value is string {
   }
 }
 
-interface LineUp {
+export interface LineUp {
   players: LineUpEntry[];
   bench: LineUpEntry[];
   formation: string;
@@ -62,7 +62,7 @@ function readEntries(value: unknown, what: string, max: number, maxPosition: num
 }
 
 /** The line-up of a create, update or auto-fill body, checked against the formations and the player's cards. */
-function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | string {
+export function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | string {
   const formation = body.formation;
   const tables = gameTables(req.store);
   if (!isShortText(formation)) return 'formation is required';
@@ -98,11 +98,11 @@ function readInfo(body: Doc): { name?: string; description?: string | null; thum
   return info;
 }
 
-function cardMap(req: ApiRequest, uid: string): Map<string, Doc> {
+export function cardMap(req: ApiRequest, uid: string): Map<string, Doc> {
   return new Map(cardsOf(req.store, uid).map((card) => [card['id'] as string, card]));
 }
 
-function answerTeam(req: ApiRequest, team: StoredTeam, status = 200): ApiResult {
+export function answerTeam(req: ApiRequest, team: StoredTeam, status = 200): ApiResult {
   return { status, json: withMediaOrigin(teamDocument(team, cardMap(req, team.ownerId)), req.headers.host) };
 }
 
@@ -114,6 +114,29 @@ export function availableCards(req: ApiRequest, uid: string, teamId: string | un
       .flatMap((team) => [...team.players, ...team.bench].map((entry) => entry.cardId)),
   );
   return cardsOf(req.store, uid).filter((card) => (card['lock'] === undefined || card['lock'] === null) && !elsewhere.has(card['id'] as string));
+}
+
+/**
+ * The auto-fill answer: the line-up completed from `pool` in slot order, the bench to seven,
+ * every entry with its serial number, and the cards it names.
+ */
+export function fillReply(req: ApiRequest, uid: string, lineUp: LineUp, pool: readonly Doc[], teamId: string | undefined): ApiResult {
+  const filled = autoFill(lineUp.players, lineUp.bench, lineUp.formation, pool.map((card) => ({ id: card['id'] as string, attributes: card['attributes'] })), gameTables(req.store));
+  const cards = cardMap(req, uid);
+  const named = [...filled.players, ...filled.bench];
+  const withSerial = (entry: LineUpEntry) => ({ ...entry, serialNumber: String(cards.get(entry.cardId)?.['serialNumber'] ?? '') });
+  return {
+    json: withMediaOrigin(
+      {
+        players: filled.players.map(withSerial),
+        bench: filled.bench.map(withSerial),
+        cards: named.map((entry) => cards.get(entry.cardId)),
+        formation: lineUp.formation,
+        ...(teamId === undefined ? {} : { teamId }),
+      },
+      req.headers.host,
+    ),
+  };
 }
 
 /** Why a team may not enter a championship; none when it may. */
@@ -138,23 +161,7 @@ export function registerTeamRoutes(router: ApiRouter): void {
       if (typeof lineUp === 'string') return failure(400, 'Invalid line-up', lineUp);
       const teamId = req.body.teamId;
       if (teamId !== undefined && teamId !== null && !isShortText(teamId)) return failure(400, 'Invalid line-up', 'teamId must be a text');
-      const pool = availableCards(req, uid, typeof teamId === 'string' ? teamId : undefined);
-      const filled = autoFill(lineUp.players, lineUp.bench, lineUp.formation, pool.map((card) => ({ id: card['id'] as string, attributes: card['attributes'] })), gameTables(req.store));
-      const cards = cardMap(req, uid);
-      const named = [...filled.players, ...filled.bench];
-      const withSerial = (entry: LineUpEntry) => ({ ...entry, serialNumber: String(cards.get(entry.cardId)?.['serialNumber'] ?? '') });
-      return {
-        json: withMediaOrigin(
-          {
-            players: filled.players.map(withSerial),
-            bench: filled.bench.map(withSerial),
-            cards: named.map((entry) => cards.get(entry.cardId)),
-            formation: lineUp.formation,
-            ...(typeof teamId === 'string' ? { teamId } : {}),
-          },
-          req.headers.host,
-        ),
-      };
+      return fillReply(req, uid, lineUp, availableCards(req, uid, typeof teamId === 'string' ? teamId : undefined), typeof teamId === 'string' ? teamId : undefined);
     }),
   );
 
@@ -251,24 +258,27 @@ export function registerTeamRoutes(router: ApiRouter): void {
   // screens show the opponents' line-ups); only its owner may change it.
   router.get(
     'championships/:championshipId/team/:teamId',
-    signedIn((req) => {
-      const copy = req.store.get<StoredTeam>(championshipTeamsCollection, championshipTeamKey(req.params.championshipId!, req.params.teamId!));
-      if (copy === undefined) return failure(404, 'Time não encontrado neste campeonato.');
-      return answerTeam(req, copy);
+    signedIn((req, uid) => {
+      const found = championshipCopy(req.store, req.params.championshipId!, req.params.teamId!, uid);
+      if (found === undefined) return failure(404, 'Time não encontrado neste campeonato.');
+      return answerTeam(req, found.copy);
     }),
   );
 
   router.put(
     'championships/:championshipId/team/:teamId',
     signedIn((req, uid) => {
-      const key = championshipTeamKey(req.params.championshipId!, req.params.teamId!);
-      const copy = req.store.get<StoredTeam>(championshipTeamsCollection, key);
-      if (copy === undefined) return failure(404, 'Time não encontrado neste campeonato.');
+      const found = championshipCopy(req.store, req.params.championshipId!, req.params.teamId!, uid);
+      if (found === undefined) return failure(404, 'Time não encontrado neste campeonato.');
+      const { key, copy } = found;
       if (copy.ownerId !== uid) return failure(403, 'Forbidden', "another player's team cannot be changed");
       if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
       const lineUp = readLineUp(req, uid, req.body);
       if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
-      const updated: StoredTeam = { ...copy, ...lineUp, rating: ratingOf(lineUp.players, lineUp.formation, cardMap(req, uid), gameTables(req.store)) };
+      // A removed player the line-up takes back has returned.
+      const inLineUp = new Set([...lineUp.players, ...lineUp.bench].map((entry) => entry.cardId));
+      const removedPlayers = copy.removedPlayers.filter((player) => !inLineUp.has(String(player['cardId'])));
+      const updated: StoredTeam = { ...copy, ...lineUp, removedPlayers, rating: ratingOf(lineUp.players, lineUp.formation, cardMap(req, uid), gameTables(req.store)) };
       req.store.put(championshipTeamsCollection, key, updated);
       return answerTeam(req, updated);
     }),

@@ -1,5 +1,6 @@
 import { boosterPackSeedDocuments } from './booster_packs';
 import { cardsSeedDocuments } from './cards';
+import { championshipTeamsSeedDocuments } from './championship_teams';
 import { championshipSeedDocuments } from './championships';
 import { showmatchSeedDocuments } from './showmatch';
 import { teamsSeedDocuments } from './teams';
@@ -7,11 +8,13 @@ import { usersSeedDocuments } from './users';
 
 /** Seeded documents, in the back end's own formats, keyed by collection and id. */
 export function seedDocuments(): Record<string, Record<string, unknown>> {
+  const teams = teamsSeedDocuments();
   return {
     ...usersSeedDocuments(),
     ...championshipSeedDocuments(),
     ...cardsSeedDocuments(),
-    ...teamsSeedDocuments(),
+    ...teams,
+    ...championshipTeamsSeedDocuments(teams),
     ...showmatchSeedDocuments(),
     ...boosterPackSeedDocuments(),
   };

@@ -42,6 +42,8 @@ import { IEditTeamCase } from '#/modules/my_cards/domain/usecases/edit_team_case
 import { IGetUserCardsCase } from '#/modules/my_cards/domain/usecases/get_user_cards_case';
 import { IGetUserTeamsCase } from '#/modules/my_cards/domain/usecases/get_user_teams_case';
 import { MyCardsCubit } from '#/modules/my_cards/presenter/my_cards_cubit';
+import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
+import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { ITeamFormationRepository } from '#/modules/team_formation/domain/repositories/i_team_formation_repository';
 import {
   IGetAutoFillCase,
@@ -128,6 +130,8 @@ describe('ServiceLocator.loadAll', () => {
     ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton'],
     ['SettingsCubit', SettingsCubit, 'lazySingleton'],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton'],
+    ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory'],
+    ['TeamFormationCubit', TeamFormationCubit, 'factory'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
     await ServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);
@@ -138,6 +142,11 @@ describe('ServiceLocator.loadAll', () => {
     for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit, IRewardCubit, IBoosterPackCubit]) {
       expect(() => locator.get(key as Key<unknown>)).not.toThrow();
     }
+  });
+
+  it('gives every editor tab a formation holder of its own', async () => {
+    await ServiceLocator.loadAll();
+    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
 
   it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {

@@ -90,6 +90,8 @@ import {
   PutTeamChampionshipCase,
 } from '#/modules/team_formation/domain/usecases/team_formation_cases';
 import { TeamFormationRepository } from '#/modules/team_formation/infra/team_formation_repository';
+import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
+import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
@@ -248,6 +250,32 @@ export class ServiceLocator {
       () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
     ); // 89
     locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
+    locator.registerFactory(
+      TeamFormationChampionshipCubit,
+      () =>
+        new TeamFormationChampionshipCubit({
+          settings: locator.get(SystemConfigurationCubit),
+          teams: locator.get(TeamsCubit),
+          cards: locator.get(CardsCubit),
+          getPositionsDebuffs: locator.get(IGetPositionsDebuffsCase),
+          getAutoFillChampionship: locator.get(IGetAutoFillChampionshipCase),
+          getChampionshipById: locator.get(IGetChampionshipByIdCase),
+          putTeamChampionship: locator.get(IPutTeamChampionshipCase),
+          // A removed player's return depends on the first match of the current round.
+          matches: locator.get(IInfraChampionship),
+        }),
+    ); // 95
+    locator.registerFactory(
+      TeamFormationCubit,
+      () =>
+        new TeamFormationCubit(
+          locator.get(SystemConfigurationCubit),
+          locator.get(IGetAvailableAthletesCase),
+          locator.get(IGetPositionsDebuffsCase),
+          locator.get(IGetAutoFillCase),
+          locator.get(MyCardsCubit),
+        ),
+    ); // 96
     locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
 
     // Beyond the table: the logout hook that unregisters the device token while still signed in,
