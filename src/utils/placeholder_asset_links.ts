@@ -4,6 +4,14 @@ import menuLoop from '#/assets/placeholders/audio/menu_loop.mp3';
 import tapSound from '#/assets/placeholders/audio/tap.mp3';
 import backgroundImage from '#/assets/placeholders/images/background.svg';
 import bannerImage from '#/assets/placeholders/images/banner.svg';
+import ratingBadge from '#/assets/placeholders/images/card_art/athlete_rating.svg';
+import borderEpic from '#/assets/placeholders/images/card_art/border_rarity_epic.svg';
+import borderLegendary from '#/assets/placeholders/images/card_art/border_rarity_legendary.svg';
+import borderRare from '#/assets/placeholders/images/card_art/border_rarity_rare.svg';
+import borderUncommon from '#/assets/placeholders/images/card_art/border_rarity_uncommon.svg';
+import borderUnique from '#/assets/placeholders/images/card_art/border_rarity_unique.svg';
+import abilityTitleLine from '#/assets/placeholders/images/card_art/title_line_ability.svg';
+import traitsTitleLine from '#/assets/placeholders/images/card_art/title_line_traits.svg';
 import cardImage from '#/assets/placeholders/images/card.svg';
 import cardBorderImage from '#/assets/placeholders/images/card_border.svg';
 import divisionImage from '#/assets/placeholders/images/division.svg';
@@ -58,6 +66,18 @@ const imageNames = [
   'libraryIcon', 'settingsIcon',
 ] as const;
 
+/** The card back's own pictures, by name. */
+const cardArt: Readonly<Record<string, string>> = {
+  borderRarityUNCOMMON: borderUncommon,
+  borderRarityRARE: borderRare,
+  borderRarityEPIC: borderEpic,
+  borderRarityLEGENDARY: borderLegendary,
+  borderRarityUNIQUE: borderUnique,
+  imageAthleteRating: ratingBadge,
+  webImagesVector201499: traitsTitleLine,
+  webImagesVector201502: abilityTitleLine,
+};
+
 /** The first rule that matches a name picks its drawing; plain icons otherwise. */
 const imageRules: readonly (readonly [RegExp, string])[] = [
   [/^background|Bg$|BG$|^divisionBg|^storeDecoration$|^rankingField$/, backgroundImage],
@@ -77,6 +97,7 @@ const cheerful = /^(gol_|torcida_gol|subir_de_divisao|vinheta_vitoria|confirmar_
 const sombre = /^(descer_de_divisao|vinheta_derrota|vinheta_empate|fim_do_tempo|falta_encontrao)$/;
 
 function imageFor(name: string): string {
+  if (Object.hasOwn(cardArt, name)) return cardArt[name]!;
   return imageRules.find(([pattern]) => pattern.test(name))?.[1] ?? iconImage;
 }
 

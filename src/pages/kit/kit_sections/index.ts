@@ -5,6 +5,7 @@ import { AudioSection } from './audio';
 import { Card3DSection } from './card_3d';
 import { BubblesAndFramesSection } from './bubbles_and_frames';
 import { CardBadgesSection } from './card_badges';
+import { CardsSection } from './cards';
 import { DialogsAndErrorsSection } from './dialogs_and_errors';
 import { GatesAndShareSection } from './gates_and_share';
 import { ImagesAndIconsSection } from './images_and_icons';
@@ -20,6 +21,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'text-and-buttons', title: 'Textos e botões', Component: TextAndButtonsSection },
   { id: 'images-and-icons', title: 'Imagens e ícones', Component: ImagesAndIconsSection },
   { id: 'motion-and-progress', title: 'Movimento e progresso', Component: MotionAndProgressSection, lazy: true },
+  { id: 'cards', title: 'Cartas', Component: CardsSection },
   { id: 'card-3d', title: 'Carta em 3D', Component: Card3DSection },
   { id: 'dialogs-and-errors', title: 'Diálogos e erros', Component: DialogsAndErrorsSection, lazy: true },
   { id: 'bubbles-and-frames', title: 'Bolhas, molduras e tabelas', Component: BubblesAndFramesSection, lazy: true },

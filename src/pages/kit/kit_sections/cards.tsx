@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import logoImage from '#/assets/placeholders/images/logo.svg';
+import { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
+import { locatorReady } from '#/locator_ready';
+import { Athlete } from '#/shared/models/athlete/athlete';
+import { CardAttribute } from '#/shared/models/athlete/attribute';
+import type { JsonMap } from '#/shared/models/json_readers';
+import { CardBack } from '#/shared/widgets/card_back/card_back';
+import { AthleteFlipCard } from '#/shared/widgets/card_front/athlete_flip_card';
+import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
+import { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
+
+import styles from './cards.module.css';
+import demoStyles from './motion_and_progress.module.css';
+import frontImage from './cards_sample_front.svg';
+
+/** Bundled files come as paths of the app's origin; card documents hold full links. */
+function absolute(link: string): string {
+  return new URL(link, window.location.href).href;
+}
+
+function sampleCard(id: string, rarity: string, overrides: JsonMap = {}): Athlete {
+  return Athlete.fromMap({
+    id,
+    serialNumber: 7,
+    name: 'Tavinho Rocha',
+    imageUrl: absolute(frontImage),
+    attributes: [
+      { name: 'ATTR_DEFENSE', value: '74' },
+      { name: 'ATTR_ATTACK', value: '76' },
+      { name: 'ATTR_KICK', value: '68' },
+      { name: 'ATTR_PASS', value: '85' },
+      { name: 'POSITION', value: 'CDM' },
+      { name: 'RARITY', value: rarity },
+      { name: 'ENERGY', value: '80' },
+      { name: 'COUNTRY', value: 'BR' },
+      { name: 'SUPREME_ABILITY', value: 'Chute de longe' },
+    ],
+    level: 12,
+    exp: 189,
+    power: 464,
+    traits: [
+      { trait: 'Agressivo', level: 2, enabled: true },
+      { trait: 'Veloz', level: 1, enabled: true },
+      { trait: 'Preguiçoso', level: 0, enabled: false },
+    ],
+    brand: { id: 'b1', name: 'QVX', longName: 'Quorvex Futebol Clube', logo: absolute(logoImage), edition: { name: 'Copa', year: 2024 }, color: '#8F39FF' },
+    nftId: 'kit-nft',
+    ...overrides,
+  });
+}
+
+const preview = new AthleteLevelUpModel(
+  13,
+  [
+    new CardAttribute('ATTR_DEFENSE', '77'),
+    new CardAttribute('ATTR_ATTACK', '79'),
+    new CardAttribute('ATTR_KICK', '70'),
+    new CardAttribute('ATTR_PASS', '88'),
+  ],
+  250,
+  [],
+  492,
+);
+
+/** The card views: the statistics side per rarity, the level-up preview, list fronts and the flip card. */
+export function CardsSection() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // The cards wait, like the app's screens, for the post-login gate the composition root registers.
+    void locatorReady().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <p>…</p>;
+  return <CardsDemos />;
+}
+
+function Demo({ title, children, wide = false }: { title: string; children: ReactNode; wide?: boolean }) {
+  return (
+    <figure className={`${demoStyles.demo} ${wide ? styles.wide : ''}`}>
+      <figcaption className={demoStyles.caption}>{title}</figcaption>
+      <div className={`${demoStyles.body} ${styles.centred}`}>{children}</div>
+    </figure>
+  );
+}
+
+function CardsDemos() {
+  const cards = useMemo(
+    () => ({
+      common: sampleCard('kit-common', 'COMMON', { brand: { id: 'b2', longName: 'Liga Verde', logo: absolute(logoImage), edition: { year: 2023 }, color: '#2FBF36' } }),
+      rare: sampleCard('kit-rare', 'RARE'),
+      unique: sampleCard('kit-unique', 'UNIQUE', { brand: { id: 'b3', longName: 'Estrelas do Sul', logo: absolute(logoImage), edition: { year: 2025 }, color: '#21E9F9' } }),
+      minting: sampleCard('kit-minting', 'EPIC', { nftId: '', initial: false }),
+    }),
+    [],
+  );
+  const [controller] = useState(() => new FlipCardController());
+  const [pictureUp, setPictureUp] = useState(false);
+
+  return (
+    <div className={demoStyles.grid}>
+      <Demo title="CardBack por raridade" wide>
+        <div className={styles.backs}>
+          {[cards.common, cards.rare, cards.unique].map((card) => (
+            <div key={card.id} className={styles.back}>
+              <CardBack athlete={card} traitDialogEnabled />
+            </div>
+          ))}
+        </div>
+      </Demo>
+      <Demo title="CardBack no modo de evolução">
+        <div className={styles.back}>
+          <CardBack athlete={cards.rare} traitDialogEnabled levelUpMode levelUpPreview={preview} />
+        </div>
+      </Demo>
+      <Demo title="CardAthlete (listas)">
+        <div className={styles.fronts}>
+          {[cards.rare, cards.minting].map((card) => (
+            <div key={card.id} className={styles.front}>
+              <CardAthlete athlete={card} bigMarker={false} smallIcon />
+            </div>
+          ))}
+        </div>
+      </Demo>
+      <Demo title="AthleteFlipCard">
+        <div className={styles.flip}>
+          <AthleteFlipCard athlete={cards.rare} controller={controller} onTurnStart={setPictureUp} />
+        </div>
+        <button type="button" className={styles.turn} onClick={() => controller.toggleCard()}>
+          {pictureUp ? 'VERSO' : 'FRENTE'}
+        </button>
+      </Demo>
+    </div>
+  );
+}
