@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
-// The kit shows broken image links on purpose, and its sample cards have no flag picture in the local media.
-test.use({ expectedFailedLoads: [[/no-such-/, /\/media\/flags\//], { scope: 'test' }] });
+// The kit shows broken image links on purpose.
+test.use({ expectedFailedLoads: [/no-such-/] });
 
 test.describe('athlete cards on the kit page', () => {
   test.beforeEach(async ({ page }) => {

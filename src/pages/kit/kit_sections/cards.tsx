@@ -1,12 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import logoImage from '#/assets/placeholders/images/logo.svg';
 import { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import { locatorReady } from '#/locator_ready';
-import { Athlete } from '#/shared/models/athlete/athlete';
 import { CardAttribute } from '#/shared/models/athlete/attribute';
-import type { JsonMap } from '#/shared/models/json_readers';
 import { CardBack } from '#/shared/widgets/card_back/card_back';
 import { AthleteFlipCard } from '#/shared/widgets/card_front/athlete_flip_card';
 import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
@@ -14,43 +11,7 @@ import { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
 
 import styles from './cards.module.css';
 import demoStyles from './motion_and_progress.module.css';
-import frontImage from './cards_sample_front.svg';
-
-/** Bundled files come as paths of the app's origin; card documents hold full links. */
-function absolute(link: string): string {
-  return new URL(link, window.location.href).href;
-}
-
-function sampleCard(id: string, rarity: string, overrides: JsonMap = {}): Athlete {
-  return Athlete.fromMap({
-    id,
-    serialNumber: 7,
-    name: 'Tavinho Rocha',
-    imageUrl: absolute(frontImage),
-    attributes: [
-      { name: 'ATTR_DEFENSE', value: '74' },
-      { name: 'ATTR_ATTACK', value: '76' },
-      { name: 'ATTR_KICK', value: '68' },
-      { name: 'ATTR_PASS', value: '85' },
-      { name: 'POSITION', value: 'CDM' },
-      { name: 'RARITY', value: rarity },
-      { name: 'ENERGY', value: '80' },
-      { name: 'COUNTRY', value: 'BR' },
-      { name: 'SUPREME_ABILITY', value: 'Chute de longe' },
-    ],
-    level: 12,
-    exp: 189,
-    power: 464,
-    traits: [
-      { trait: 'Agressivo', level: 2, enabled: true },
-      { trait: 'Veloz', level: 1, enabled: true },
-      { trait: 'Preguiçoso', level: 0, enabled: false },
-    ],
-    brand: { id: 'b1', name: 'QVX', longName: 'Quorvex Futebol Clube', logo: absolute(logoImage), edition: { name: 'Copa', year: 2024 }, color: '#8F39FF' },
-    nftId: 'kit-nft',
-    ...overrides,
-  });
-}
+import { kitLogo, kitSampleCard as sampleCard } from './kit_sample_cards';
 
 const preview = new AthleteLevelUpModel(
   13,
@@ -94,9 +55,9 @@ function Demo({ title, children, wide = false }: { title: string; children: Reac
 function CardsDemos() {
   const cards = useMemo(
     () => ({
-      common: sampleCard('kit-common', 'COMMON', { brand: { id: 'b2', longName: 'Liga Verde', logo: absolute(logoImage), edition: { year: 2023 }, color: '#2FBF36' } }),
+      common: sampleCard('kit-common', 'COMMON', { brand: { id: 'b2', longName: 'Liga Verde', logo: kitLogo(), edition: { year: 2023 }, color: '#2FBF36' } }),
       rare: sampleCard('kit-rare', 'RARE'),
-      unique: sampleCard('kit-unique', 'UNIQUE', { brand: { id: 'b3', longName: 'Estrelas do Sul', logo: absolute(logoImage), edition: { year: 2025 }, color: '#21E9F9' } }),
+      unique: sampleCard('kit-unique', 'UNIQUE', { brand: { id: 'b3', longName: 'Estrelas do Sul', logo: kitLogo(), edition: { year: 2025 }, color: '#21E9F9' } }),
       minting: sampleCard('kit-minting', 'EPIC', { nftId: '', initial: false }),
     }),
     [],
@@ -137,6 +98,7 @@ function CardsDemos() {
           {pictureUp ? 'VERSO' : 'FRENTE'}
         </button>
       </Demo>
+
     </div>
   );
 }
