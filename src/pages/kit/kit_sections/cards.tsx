@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { ScriptedTutorialCubit } from '#/core/logic/tutorial_cubit/scripted_tutorial_cubit';
+import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import { locatorReady } from '#/locator_ready';
 import { CardAttribute } from '#/shared/models/athlete/attribute';
@@ -40,7 +42,12 @@ export function CardsSection() {
     };
   }, []);
   if (!ready) return <p>…</p>;
-  return <CardsDemos />;
+  // The kit runs outside the app's tutorial; the card back's spotlight gets one with no steps.
+  return (
+    <TutorialProvider create={() => new ScriptedTutorialCubit([])}>
+      <CardsDemos />
+    </TutorialProvider>
+  );
 }
 
 function Demo({ title, children, wide = false }: { title: string; children: ReactNode; wide?: boolean }) {

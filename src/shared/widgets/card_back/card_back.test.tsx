@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render as renderView, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
@@ -8,10 +9,12 @@ import { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_m
 import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { CardAttribute } from '#/shared/models/athlete/attribute';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
-import { athleteCard, cardWithAttributes, installLoadedCardEnvironment } from '#/test/athlete_fixture';
+import { athleteCard, cardWithAttributes, installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture';
 import { Constants } from '#/utils/constants';
 
 import { CardBack } from './card_back';
+
+const render = (ui: ReactElement) => renderView(ui, { wrapper: NoTutorial });
 
 const brand = 'rgb(143, 57, 255)';
 

@@ -3,11 +3,13 @@ import type { RefObject } from 'react';
 
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { FeaturedFlaggedWidget } from '#/core/remote_config/featured_flagged/featured_flagged_widget';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import type { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { AttributeName } from '#/shared/models/athlete/attribute';
+import { OverlayAnchor } from '#/shared/widgets/anchored_overlay';
 import { PositionIcon } from '#/shared/widgets/card_badges/position_icon';
 import { cssColor } from '#/shared/widgets/image/color_css';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
@@ -17,8 +19,10 @@ import { CardRating } from '#/shared/widgets/selection_card_widgets/card_rating'
 import { ConversionType } from '#/shared/widgets/text/conversion_type';
 import { QoText } from '#/shared/widgets/text/qo_text';
 import { Vector } from '#/shared/widgets/vector/vector';
+import { TutorialHighlight } from '#/shared/widgets/tutorial/tutorial_highlight';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 import { Constants } from '#/utils/constants';
+import { Alignment } from '#/utils/dialogs/quorvex_dialog';
 
 import { cardBrandLogo } from './card_brand_logo';
 import styles from './card_back.module.css';
@@ -134,32 +138,43 @@ export function CardBack({ athlete, traitDialogEnabled, levelUpMode = false, lev
                 </div>
               </div>
 
-              {/* The tutorial spotlight of the traits step wraps this section. */}
-              <div className={styles.traits}>
-                <div className={styles.sectionHeader}>
-                  <div className={styles.sectionTitle} style={{ width: 0.134 * W, marginLeft: 0.02 * W }}>
-                    <QoText text="TRAÇOS" fontFamily="ArchivoExtraCondensed" fontSize={40} color={brand} maxLines={1} />
-                  </div>
-                  <span className={styles.sectionDecoration} style={{ width: 0.81 * W }}>
-                    <QuorvexImage url={Constants.links.image.get('webImagesVector201499') ?? ''} fit="fitHeight" width="100%" height="100%" alignment="centerLeft" />
-                  </span>
-                </div>
-                <div className={styles.traitList}>
-                  {athlete.traits.map((trait, index) => {
-                    const chip = <CardTraitWidget traitId={trait.trait} level={trait.level} brandColor={athlete.brand.color} />;
-                    const opens = traitDialogEnabled && trait.trait.toUpperCase() !== 'UNKNOWN';
-                    return opens ? (
-                      <button key={index} type="button" className={styles.traitButton} onClick={() => void showTraitDialog(trait.trait, trait.level)}>
-                        {chip}
-                      </button>
-                    ) : (
-                      <div key={index} className={styles.traitStatic}>
-                        {chip}
+              <TutorialHighlight
+                tutorialKey={TutorialKey.cardTraits2}
+                // The bubble stands above the traits: its bottom centre on the section's top centre.
+                anchor={OverlayAnchor.aligned({ targetAnchor: Alignment.topCenter, followerAnchor: Alignment.bottomCenter, widthFactor: 1.2, heightFactor: 1.2 })}
+                bubbleAlignment={Alignment.bottomCenter}
+                arrowAlignment={Alignment.bottomCenter}
+                showArrow={false}
+                longPress={false}
+                fillHitbox
+                child={
+                  <div className={styles.traits}>
+                    <div className={styles.sectionHeader}>
+                      <div className={styles.sectionTitle} style={{ width: 0.134 * W, marginLeft: 0.02 * W }}>
+                        <QoText text="TRAÇOS" fontFamily="ArchivoExtraCondensed" fontSize={40} color={brand} maxLines={1} />
                       </div>
-                    );
-                  })}
-                </div>
-              </div>
+                      <span className={styles.sectionDecoration} style={{ width: 0.81 * W }}>
+                        <QuorvexImage url={Constants.links.image.get('webImagesVector201499') ?? ''} fit="fitHeight" width="100%" height="100%" alignment="centerLeft" />
+                      </span>
+                    </div>
+                    <div className={styles.traitList}>
+                      {athlete.traits.map((trait, index) => {
+                        const chip = <CardTraitWidget traitId={trait.trait} level={trait.level} brandColor={athlete.brand.color} />;
+                        const opens = traitDialogEnabled && trait.trait.toUpperCase() !== 'UNKNOWN';
+                        return opens ? (
+                          <button key={index} type="button" className={styles.traitButton} onClick={() => void showTraitDialog(trait.trait, trait.level)}>
+                            {chip}
+                          </button>
+                        ) : (
+                          <div key={index} className={styles.traitStatic}>
+                            {chip}
+                          </div>
+                        );
+                      })}
+                    </div>
+                  </div>
+                }
+              />
 
               <div className={styles.abilityRow}>
                 <div className={styles.abilityColumn}>

@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { createRef } from 'react';
 
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
 import { turnPose } from '#/shared/widgets/flip_card/flip_turn';
-import { athleteCard, installLoadedCardEnvironment } from '#/test/athlete_fixture';
+import { athleteCard, installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture';
 
 import { AthleteFlipCard, tiltAfter } from './athlete_flip_card';
 import type { AthleteFlipCardHandle } from './athlete_flip_card';
+
+const render = (ui: ReactElement) => renderView(ui, { wrapper: NoTutorial });
 
 function reducedMotion(reduce: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({

@@ -1,3 +1,7 @@
+import type { ReactNode } from 'react';
+
+import { ScriptedTutorialCubit } from '#/core/logic/tutorial_cubit/scripted_tutorial_cubit';
+import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import type { JsonMap } from '#/shared/models/json_readers';
 import { Athlete } from '#/shared/models/athlete/athlete';
 import type { ICardEnvironment } from '#/shared/models/athlete/card_environment';
@@ -57,4 +61,9 @@ export function installLoadedCardEnvironment(overrides: Partial<ICardEnvironment
     positionClassOf: () => 'MID',
     ...overrides,
   });
+}
+
+/** A tutorial with no steps around card views, which hold a spotlight of their own. */
+export function NoTutorial({ children }: { readonly children?: ReactNode }) {
+  return <TutorialProvider create={() => new ScriptedTutorialCubit([])}>{children}</TutorialProvider>;
 }
