@@ -6,6 +6,7 @@ import { EXRLoader } from 'three/examples/jsm/loaders/EXRLoader.js';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { Mesh } from 'three';
 
+import { cardModelLink, modelledRarities, starterCards } from '../cards';
 import { buildCardModel } from './card_model';
 import { cardRenderMedia, mediaPath } from './generate';
 import { toHalf } from './light_map';
@@ -77,5 +78,17 @@ describe('the 3D card media', () => {
     [0.1, 0x2e66],
   ])('%d is half %s', (value, bits) => {
     expect(toHalf(value)).toBe(bits);
+  });
+});
+
+describe('the seeded collection', () => {
+  it('links the cards of the three highest rarities to the seeded model and the others to none', () => {
+    const cards = starterCards('u1') as { renderUrl: string; attributes: { name: string; value: string }[] }[];
+    const rarityOf = (card: (typeof cards)[number]) => card.attributes.find((attribute) => attribute.name === 'RARITY')!.value;
+    const modelled = cards.filter((card) => modelledRarities.includes(rarityOf(card) as (typeof modelledRarities)[number]));
+    expect(modelled.length).toBeGreaterThan(0);
+    expect(modelled.length).toBeLessThan(cards.length);
+    for (const card of cards) expect(card.renderUrl).toBe(modelled.includes(card) ? cardModelLink : '');
+    expect(cardModelLink).toBe(`/media/${Object.keys(cardRenderMedia()).find((path) => path.endsWith('.glb'))}`);
   });
 });

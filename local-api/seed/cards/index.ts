@@ -55,11 +55,16 @@ function attributeList(values: CatalogueAthlete['attributes']): Doc[] {
   return Object.entries(values).map(([name, value]) => ({ name, value: String(value) }));
 }
 
-const images = (athlete: CatalogueAthlete) => ({
+/** The three highest rarities come with our own 3D card model; the others show their picture only. */
+export const modelledRarities: readonly RarityName[] = ['EPIC', 'LEGENDARY', 'UNIQUE'];
+export const cardModelLink = '/media/models/card_default.glb';
+
+const renderUrlOf = (rarity: RarityName) => (modelledRarities.includes(rarity) ? cardModelLink : '');
+
+const images = (athlete: CatalogueAthlete, rarity: RarityName = athlete.rarity) => ({
   imageUrl: `${mediaFolder}/${athlete.key}.svg`,
   playerInFieldImageUrl: `${mediaFolder}/${athlete.key}_field.svg`,
-  // The 3D model is optional; a card without one shows its picture only.
-  renderUrl: '',
+  renderUrl: renderUrlOf(rarity),
 });
 
 /** An edition: the athlete's exhibition name and level-1 attributes for every rarity. */
@@ -76,7 +81,7 @@ export function editionDocument(athlete: CatalogueAthlete): Doc {
  * set per rarity and the attributes that every rarity shares.
  */
 export function athleteDocument(athlete: CatalogueAthlete): Doc {
-  const { imageUrl, renderUrl, playerInFieldImageUrl } = images(athlete);
+  const { imageUrl, playerInFieldImageUrl } = images(athlete);
   return {
     id: athlete.key,
     name: athlete.name,
@@ -86,7 +91,7 @@ export function athleteDocument(athlete: CatalogueAthlete): Doc {
     brand: brandDocument(athlete.brand),
     cardEditionId: editionIdOf(athlete),
     level: 1,
-    assetsMap: Object.fromEntries(rarityOrder.map((rarity) => [rarity, { imageUrl, renderUrl }])),
+    assetsMap: Object.fromEntries(rarityOrder.map((rarity) => [rarity, { imageUrl, renderUrl: renderUrlOf(rarity) }])),
     fixedAttributes: fixedAttributes(athlete),
   };
 }
@@ -106,7 +111,7 @@ function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, ra
     serialNumber: athlete.serialNumber,
     name: athlete.name,
     exhibitionName: athlete.exhibitionName,
-    ...images(athlete),
+    ...images(athlete, rarity),
     level,
     exp: (level * 37) % 100,
     attributes: [...fixedAttributes(athlete), { name: 'RARITY', value: rarity }, ...attributeList(attributesAt(athlete, rarity, level))],
