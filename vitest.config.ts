@@ -21,6 +21,9 @@ export default defineConfig({
       VITE_TWITTER_URL: 'https://social.test/twitter',
       VITE_INSTAGRAM_URL: 'https://social.test/instagram',
       VITE_TIKTOK_URL: 'https://social.test/tiktok',
+      VITE_WHITEPAPER_URL: 'https://docs.test/whitepaper-ptbr',
+      VITE_GAMEPLAY_VIDEO_ID: 'test-gameplay',
+      VITE_TRAILER_VIDEO_ID: 'test-trailer',
     },
   },
 });

@@ -37,4 +37,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CARD_MODEL_URL?: string;
   /** For the scene page: the app origins it takes calls from, comma-separated; its own origin when unset. */
   readonly VITE_CARD_RENDER_APP_ORIGINS?: string;
+  /** The product's whitepaper document, which the web header opens. */
+  readonly VITE_WHITEPAPER_URL?: string;
+  /** The video service's ids of the gameplay and trailer videos of the web header and drawer. */
+  readonly VITE_GAMEPLAY_VIDEO_ID?: string;
+  readonly VITE_TRAILER_VIDEO_ID?: string;
 }

@@ -21,6 +21,7 @@ import { locator } from '#/core/service_locator/locator';
 import { locatorReady } from '#/locator_ready';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
+import { splashFlow } from '#/pages/splash/splash_flow';
 import { SplashScreen } from '#/pages/splash/splash_screen';
 import { VersionOverlayHost } from '#/pages/splash/version_overlay';
 import { WelcomePage } from '#/pages/welcome/welcome_page';
@@ -28,6 +29,7 @@ import { AppLifecycleState, getAppLifecycle } from '#/platform/app_lifecycle';
 import { getConnectivity } from '#/platform/connectivity';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getMediaCache } from '#/platform/media_cache';
+import { lockPortrait } from '#/platform/screen_orientation/screen_orientation';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { OverlayHost } from '#/shared/widgets/overlay';
 import { registerDeveloperPages } from '#/pages/developer/developer_links';
@@ -133,12 +135,6 @@ export async function didChangeAppLifecycleState(state: AppLifecycleState): Prom
   }
 }
 
-/** Portrait only, where the browser lets a page choose; most refuse outside full screen. */
-function lockPortrait(): void {
-  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
-  orientation?.lock?.('portrait').catch(() => {});
-}
-
 // The post-login gate is registered by the composition root, which start-up does not wait for.
 const initializedGate: TutorialInitializedGate = {
   isInitialized: (id) => locator.get(InitializedCubit).isInitialized(id),
@@ -175,6 +171,9 @@ export function MyApp() {
   }, []);
 
   useEffect(() => precacheOnceSignedIn(), []);
+
+  // A signed-in player who opens the app on another page than the splash still gets the record loaded.
+  useEffect(() => splashFlow.start(), []);
 
   if (KitPage !== undefined && window.location.pathname === '/kit') {
     return (

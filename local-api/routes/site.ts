@@ -56,6 +56,8 @@ export function registerSiteRoutes(router: ApiRouter): void {
     ),
   );
   router.get('site/termos-de-uso', () => page('Termos de uso', '<p>Os termos de uso do jogo.</p>'));
+  router.get('site/blog', () => page('Blog', '<p>As novidades do jogo.</p>'));
+  router.get('site/whitepaper-ptbr', () => page('Whitepaper', '<p>O documento técnico do jogo.</p>'));
   router.get('site/politica-de-privacidade', () => page('Política de privacidade', '<p>A política de privacidade do jogo.</p>'));
   router.get('site/social/:network', (req) => {
     const network = req.params.network ?? '';

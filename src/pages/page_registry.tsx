@@ -16,4 +16,12 @@ export function registerFeaturePages(): void {
   registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
   registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
+  registerRoutePage('LoginPage', lazyRoutePage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
+  registerRoutePage('LoginWeb', lazyRoutePage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));
+  registerRoutePage('PreSignup', lazyRoutePage(() => import('#/pages/register/pre_signup').then((m) => m.PreSignup)));
+  registerRoutePage('PreSignUpWeb', lazyRoutePage(() => import('#/pages/register/layout_web/pre_signup_web').then((m) => m.PreSignUpWeb)));
+  registerRoutePage('EmailSignUp', lazyRoutePage(() => import('#/pages/register/email_signup').then((m) => m.EmailSignUp)));
+  registerRoutePage('EmailSignUpWeb', lazyRoutePage(() => import('#/pages/register/layout_web/email_signup_web').then((m) => m.EmailSignUpWeb)));
+  registerRoutePage('ConfirmEmailPage', lazyRoutePage(() => import('#/pages/confirm_email_page/confirm_email_page').then((m) => m.ConfirmEmailPage)));
+  registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
 }

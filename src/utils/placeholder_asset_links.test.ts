@@ -4,9 +4,9 @@ describe('the placeholder asset-link table', () => {
   it('names the kinds and entries the app looks up before the server table arrives', () => {
     expect([table.updatedAt, table.language, table.other.size]).toEqual(['placeholder', '', 0]);
     expect([...table.rive.keys()]).toEqual(['OpenPack']);
-    expect([table.audio.size, table.image.size]).toEqual([31, 157]);
+    expect([table.audio.size, table.image.size]).toEqual([31, 159]);
     expect([...table.audio.keys()].slice(0, 3)).toEqual(['barrinha_descendo', 'barrinha_subindo', 'cabecada']);
-    expect([...table.image.keys()].slice(-2)).toEqual(['libraryIcon', 'settingsIcon']);
+    expect([...table.image.keys()].slice(-4)).toEqual(['libraryIcon', 'settingsIcon', 'signupIllustrationWide', 'signupIllustrationNarrow']);
   });
 
   it.each([
@@ -29,6 +29,14 @@ describe('the placeholder asset-link table', () => {
       expect(url.origin).toBe(window.location.origin);
       expect(url.search).toBe('');
     }
+  });
+
+  it('draws the sign-up illustrations and each social network with a picture of its own', () => {
+    const own = ['signupIllustrationWide', 'signupIllustrationNarrow', 'socialMediaIconInstagram', 'socialMediaIconTwitter', 'socialMediaIconDiscord',
+      'socialMediaIconTelegram', 'socialMediaIconFacebook', 'socialMediaIconYoutube', 'socialMediaIconTwitch', 'socialMediaIconTiktok'];
+    const links = own.map((name) => table.image.get(name));
+    expect(new Set(links).size).toBe(own.length);
+    expect(links).not.toContain(table.image.get('missingImageErrorPlaceholder'));
   });
 
   it('gives the soundtrack its own file', () => {

@@ -21,6 +21,16 @@ import logoImage from '#/assets/placeholders/images/logo.svg';
 import maintenanceImage from '#/assets/placeholders/images/maintenance.svg';
 import maintenanceWarningImage from '#/assets/placeholders/images/maintenance_warning.svg';
 import packImage from '#/assets/placeholders/images/pack.svg';
+import signupNarrowImage from '#/assets/placeholders/images/signup_narrow.svg';
+import signupWideImage from '#/assets/placeholders/images/signup_wide.svg';
+import socialDiscord from '#/assets/placeholders/images/social_discord.svg';
+import socialFacebook from '#/assets/placeholders/images/social_facebook.svg';
+import socialInstagram from '#/assets/placeholders/images/social_instagram.svg';
+import socialTelegram from '#/assets/placeholders/images/social_telegram.svg';
+import socialTiktok from '#/assets/placeholders/images/social_tiktok.svg';
+import socialTwitch from '#/assets/placeholders/images/social_twitch.svg';
+import socialTwitter from '#/assets/placeholders/images/social_twitter.svg';
+import socialYoutube from '#/assets/placeholders/images/social_youtube.svg';
 import trophyImage from '#/assets/placeholders/images/trophy.svg';
 import openPackRive from '#/assets/placeholders/rives/open_pack_prod.riv?url';
 import { AssetFilePath } from '#/shared/models/asset_file_path';
@@ -63,7 +73,7 @@ const imageNames = [
   'webImagesVector201502', 'homeTicket', 'homeImagensCampeonatos', 'backgroundHomeBG', 'homeRanking', 'homeBall', 'homePlay',
   'filterIcon', 'searchIcon', 'backgroundBlockedOverlay', 'iconsLockFrontPremium', 'albumCardGhost', 'groupPacotinhos',
   'versoQuorvex1', 'maintenance', 'maintenanceWarning', 'quorvexLogoWhite', 'homeIcon', 'cardsIcon', 'gameIcon', 'storeIcon',
-  'libraryIcon', 'settingsIcon',
+  'libraryIcon', 'settingsIcon', 'signupIllustrationWide', 'signupIllustrationNarrow',
 ] as const;
 
 /** The card back's own pictures, by name. */
@@ -89,6 +99,16 @@ const imageRules: readonly (readonly [RegExp, string])[] = [
   [/^logoQuorvex$|^quorvexLogoWhite$/, logoImage],
   [/^cardPreview$|^albumCardGhost$|^versoQuorvex1$|^athleteBlocked$|^imageAthleteRating$|^rankingAthlete$|^clubThumbPlaceholder$/, cardImage],
   [/^maintenanceWarning$/, maintenanceWarningImage],
+  [/^signupIllustrationWide$/, signupWideImage],
+  [/^signupIllustrationNarrow$/, signupNarrowImage],
+  [/^socialMediaIconDiscord$/, socialDiscord],
+  [/^socialMediaIconFacebook$/, socialFacebook],
+  [/^socialMediaIconInstagram$/, socialInstagram],
+  [/^socialMediaIconTelegram$/, socialTelegram],
+  [/^socialMediaIconTiktok$/, socialTiktok],
+  [/^socialMediaIconTwitch$/, socialTwitch],
+  [/^socialMediaIconTwitter$/, socialTwitter],
+  [/^socialMediaIconYoutube$/, socialYoutube],
   [/^maintenance$/, maintenanceImage],
   [/^missingImageErrorPlaceholder$|^maintenance|^confirmEmail|^webImagesVector/, pictureImage],
 ];

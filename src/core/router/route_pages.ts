@@ -22,6 +22,24 @@ export interface RoutePageProps {
   /** The password change of the account with this e-mail address. */
   ChangePasswordPage: { readonly email: string };
   ExternalWalletPage: NoProps;
+  LoginPage: NoProps;
+  LoginWeb: NoProps;
+  PreSignup: NoProps;
+  PreSignUpWeb: NoProps;
+  /** What the first sign-up step handed on. */
+  EmailSignUp: { readonly args: SignUpRouteArguments };
+  EmailSignUpWeb: { readonly args: SignUpRouteArguments };
+  /** Only chooses the title. */
+  ConfirmEmailPage: { readonly fromRegister: boolean };
+  SettingsWeb: NoProps;
+}
+
+/** The arguments of the second sign-up step, all texts. */
+export interface SignUpRouteArguments {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly nickname: string;
 }
 
 export type RoutePageName = keyof RoutePageProps;

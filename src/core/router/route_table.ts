@@ -4,9 +4,21 @@ import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ArgType, optionalArgument, requireArguments, requiredArgument } from './route_arguments';
-import { registeredPage } from './route_pages';
+import { registeredPage, type SignUpRouteArguments } from './route_pages';
 import type { RouteRule, RouteTable } from './route_rules';
 import { Routes } from './routes';
+
+/** The second sign-up step needs every value of the first; a reload without them opens the router's error page. */
+function signUpArguments(args: Parameters<RouteRule>[0]['arguments']): SignUpRouteArguments {
+  return {
+    email: requiredArgument(args, 'email', ArgType.text),
+    firstName: requiredArgument(args, 'firstName', ArgType.text),
+    lastName: requiredArgument(args, 'lastName', ArgType.text),
+    nickname: requiredArgument(args, 'nickname', ArgType.text),
+  };
+}
+
+const menuWebItem = { name: 'MenuWebItens', is: (value: unknown): value is string => value === 'settings' };
 
 const splash: RouteRule = () =>
   RemoteConfigService.getRemoteValue(RemoteConfigData.appUnderMaintenance)
@@ -34,6 +46,21 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       const map = requireArguments(args);
       // Only the boolean true allows going back; the text "true" does not.
       return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.instance(ClubShield)), canGoBack: map.canGoBack === true });
+    },
+  ],
+  [Routes.login, () => registeredPage('LoginPage', {})],
+  [Routes.loginWeb, () => registeredPage('LoginWeb', {})],
+  [Routes.registerEmail, () => registeredPage('PreSignup', {})],
+  [Routes.registerEmailWeb, () => registeredPage('PreSignUpWeb', {})],
+  [Routes.setPassword, ({ arguments: args }) => registeredPage('EmailSignUp', { args: signUpArguments(args) })],
+  [Routes.setPasswordWeb, ({ arguments: args }) => registeredPage('EmailSignUpWeb', { args: signUpArguments(args) })],
+  [Routes.confirmEmailPage, ({ arguments: args }) => registeredPage('ConfirmEmailPage', { fromRegister: optionalArgument(args, 'fromRegister', ArgType.bool) ?? false })],
+  // The page has one item, which is also where it opens: an address typed or reloaded without the map opens it too.
+  [
+    Routes.settingsWeb,
+    ({ arguments: args }) => {
+      optionalArgument(args, 'initialTab', menuWebItem);
+      return registeredPage('SettingsWeb', {});
     },
   ],
 ]);

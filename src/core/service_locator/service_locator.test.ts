@@ -22,6 +22,7 @@ import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubi
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
+import { ConfirmEmailCubit } from '#/core/logic/confirm_email_cubit/confirm_email_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
@@ -132,6 +133,7 @@ describe('ServiceLocator.loadAll', () => {
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton'],
     ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory'],
     ['TeamFormationCubit', TeamFormationCubit, 'factory'],
+    ['ConfirmEmailCubit', ConfirmEmailCubit, 'factory'],
   ])('registers %s as its table kind', async (_name, key, kind) => {
     await ServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);

@@ -16,6 +16,7 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
+import { ConfirmEmailCubit } from '#/core/logic/confirm_email_cubit/confirm_email_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
@@ -249,6 +250,7 @@ export class ServiceLocator {
       ExternalWalletCubit,
       () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
     ); // 89
+    locator.registerFactory(ConfirmEmailCubit, () => new ConfirmEmailCubit(locator.get(IAuth), locator.get(IAnalyticsRepo))); // 93
     locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
     locator.registerFactory(
       TeamFormationChampionshipCubit,

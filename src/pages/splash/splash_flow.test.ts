@@ -5,6 +5,8 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { setPushMessaging, type PushMessaging } from '#/platform/push';
 import { InMemoryRemoteConfig } from '#/platform/remote_config';
 
+import { UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
+
 import { SplashFlow, type SplashScreenHandle } from './splash_flow';
 import { deferred, FakeIdentity, FakeUserCubit, signedInUser } from './splash_fakes';
 
@@ -74,6 +76,54 @@ describe('SplashFlow', () => {
     await settle();
     expect(later.showWelcome).toHaveBeenCalledTimes(1);
     expect(first.showWelcome).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a signed-in user from start-up on, also when no splash ever opens', async () => {
+    const identity = new FakeIdentity(signedInUser);
+    const { flow, userCubit, ready } = flowWith(identity);
+    ready.resolve();
+    flow.start();
+    flow.start();
+    await settle();
+    expect(identity.listenerCount).toBe(1);
+    expect(userCubit.getUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a splash opened later loads the user again, unless a load is running', async () => {
+    const identity = new FakeIdentity(signedInUser);
+    const { flow, userCubit, ready } = flowWith(identity);
+    ready.resolve();
+    flow.start();
+    await settle();
+    expect(userCubit.getUser).toHaveBeenCalledTimes(1);
+
+    // The first load still runs: the new splash shows it.
+    const during = screenHandle();
+    flow.attach(during);
+    await settle();
+    expect(userCubit.getUser).toHaveBeenCalledTimes(1);
+    expect(during.userLoaded).toHaveBeenCalledTimes(1);
+
+    // It has ended (the address was not confirmed): a splash opened after the confirmation loads anew.
+    act(() => userCubit.set(new UserUnconfirmedEmail()));
+    const after = screenHandle();
+    flow.attach(after);
+    await settle();
+    expect(userCubit.getUser).toHaveBeenCalledTimes(2);
+    expect(after.userLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('a splash that joins while an event is still on its way is reached by that event alone', async () => {
+    const identity = new FakeIdentity(signedInUser);
+    const { flow, userCubit, ready } = flowWith(identity);
+    flow.start();
+    await settle();
+    const joining = screenHandle();
+    flow.attach(joining);
+    ready.resolve();
+    await settle();
+    expect(userCubit.getUser).toHaveBeenCalledTimes(1);
+    expect(joining.userLoaded).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a covered or departed splash where it is, but still loads the user', async () => {

@@ -1,4 +1,4 @@
-import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { UserCubit, UserLoading } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { locatorReady } from '#/locator_ready';
 import { reportError } from '#/platform/error_reporting/error_reporter';
@@ -35,6 +35,8 @@ export class SplashFlow {
   #subscribed = false;
   /** The last user the stream delivered; absent until its first event. */
   #last: { user: IdentityUser | null } | undefined;
+  /** Events between the stream and their turn of the event loop. */
+  #inFlight = 0;
 
   constructor(links: SplashFlowLinks) {
     this.#links = links;
@@ -57,17 +59,22 @@ export class SplashFlow {
     return this.#links.identity().currentUser !== null;
   }
 
+  /**
+   * Follows the identity stream from start-up on, so that a signed-in player's record also
+   * loads when the first page is not the splash (an address reloaded or typed in).
+   */
+  start(): void {
+    this.#subscribe();
+  }
+
   /** A splash page joins; the returned function lets it go. */
   attach(screen: SplashScreenHandle): () => void {
     this.#screens.add(screen);
     if (!this.#subscribed) {
-      this.#subscribed = true;
-      this.#links.identity().onUserChanged((user) => {
-        this.#last = { user };
-        void this.#mapEventToPage(user, undefined);
-      });
-    } else if (this.#last !== undefined) {
-      // A splash opened later starts from the current user, as the first one did.
+      this.#subscribe();
+    } else if (this.#last !== undefined && this.#inFlight === 0) {
+      // A splash opened later starts from the current user, as the first one did; a mapping
+      // still on its way reaches it anyway.
       void this.#mapEventToPage(this.#last.user, screen);
     }
     return () => {
@@ -75,18 +82,40 @@ export class SplashFlow {
     };
   }
 
+  #subscribe(): void {
+    if (this.#subscribed) return;
+    this.#subscribed = true;
+    this.#links.identity().onUserChanged((user) => {
+      this.#last = { user };
+      void this.#mapEventToPage(user, undefined);
+    });
+  }
+
+  /**
+   * An event of the stream loads its user; so does a splash that joins later (after the
+   * e-mail confirmation, say), unless a load is running already: a second one would run the
+   * post-login loads twice.
+   */
   async #mapEventToPage(user: IdentityUser | null, only: SplashScreenHandle | undefined): Promise<void> {
     console.log('_mapEventToPage');
-    await this.#links.ready();
+    this.#inFlight += 1;
+    try {
+      await this.#links.ready();
+    } catch (error) {
+      this.#inFlight -= 1;
+      throw error;
+    }
     this.#links.startPushNotifications();
     setTimeout(() => {
+      this.#inFlight -= 1;
       const screens = only === undefined ? [...this.#screens] : [only];
       const shown = screens.filter((screen) => this.#screens.has(screen) && screen.isShown());
       if (user === null) {
         for (const screen of shown) screen.showWelcome();
         return;
       }
-      void this.#links.userCubit().getUser();
+      const userCubit = this.#links.userCubit();
+      if (only === undefined || !(userCubit.state instanceof UserLoading)) void userCubit.getUser();
       for (const screen of shown) screen.userLoaded();
     }, 0);
   }

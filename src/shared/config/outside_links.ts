@@ -15,6 +15,8 @@ export interface OutsideLinks {
   readonly twitter: string;
   readonly instagram: string;
   readonly tiktok: string;
+  /** The product's whitepaper document, on its documentation site. */
+  readonly whitepaper: string;
 }
 
 type LinkEnv = Pick<
@@ -28,6 +30,7 @@ type LinkEnv = Pick<
   | 'VITE_TWITTER_URL'
   | 'VITE_INSTAGRAM_URL'
   | 'VITE_TIKTOK_URL'
+  | 'VITE_WHITEPAPER_URL'
 >;
 
 function resolve(setting: string | undefined): string {
@@ -48,6 +51,7 @@ export function readOutsideLinks(env: LinkEnv = import.meta.env): OutsideLinks {
     twitter: resolve(env.VITE_TWITTER_URL),
     instagram: resolve(env.VITE_INSTAGRAM_URL),
     tiktok: resolve(env.VITE_TIKTOK_URL),
+    whitepaper: resolve(env.VITE_WHITEPAPER_URL),
   });
 }
 
