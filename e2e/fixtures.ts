@@ -36,6 +36,10 @@ export class LocalApiControl {
   reset() {
     return this.#post('reset', {});
   }
+  /** Stands in for the player opening the link of the confirmation e-mail. */
+  confirmEmail(email: string) {
+    return this.#post('confirm-email', { email });
+  }
 
   async #api<T>(method: string, path: string, body?: unknown, idToken?: string): Promise<T> {
     const res = await fetch(`${this.baseUrl}/api/${path}`, {
@@ -56,7 +60,7 @@ export class LocalApiControl {
   }
 
   /** A new player through the local identity: the stored session the app restores on start. */
-  async newSession(email = `player-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quorvex.test`): Promise<{ uid: string; email: string; session: string }> {
+  async newSession(email = uniqueEmail()): Promise<{ uid: string; email: string; session: string }> {
     const { token } = await this.#api<{ token: string }>('POST', 'auth/signup', {
       type: 'token',
       firstName: 'Ana',
@@ -70,6 +74,47 @@ export class LocalApiControl {
     this.#sessions.set(issued.user.uid, issued.refreshToken);
     return { uid: issued.user.uid, email, session: JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken }) };
   }
+}
+
+/** An address no other test uses. */
+export function uniqueEmail(): string {
+  return `player-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quorvex.test`;
+}
+
+/**
+ * Switches remote flags for this page alone: the local server's remote configuration is
+ * shared by every test running beside this one.
+ */
+export async function remoteFlagsForPage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.route('**/local/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const served = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...served, ...values } });
+  });
+}
+
+/** The player's record as sign-up leaves it, with a club founded. */
+export function recordWithClub(uid: string) {
+  return {
+    id: uid,
+    level: 0,
+    firstName: 'Ana',
+    lastName: 'Souza',
+    nickName: 'ana',
+    xp: 0,
+    avatar: '',
+    club: { name: 'Tigres', initials: 'TIG', thumb: '' },
+    birthDate: null,
+    cpfDocument: null,
+    documents: {},
+    cardIds: [],
+    buyerInformation: null,
+    sellerInformation: null,
+    canRegisterCards: false,
+    connectWallet: null,
+    blocked: false,
+    phone: null,
+  };
 }
 
 /** Starts the page already signed in, as after an earlier visit. */

@@ -1,40 +1,4 @@
-import { expect, type Page, signIn, test } from './fixtures';
-
-/**
- * Switches remote flags for this page alone: the local server's remote configuration is
- * shared by every test running beside this one.
- */
-async function remoteFlagsForPage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.route('**/local/remote-config.json', async (route) => {
-    const response = await route.fetch();
-    const served = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...served, ...values } });
-  });
-}
-
-/** The player's record as sign-up leaves it, with a club founded. */
-function recordWithClub(uid: string) {
-  return {
-    id: uid,
-    level: 0,
-    firstName: 'Ana',
-    lastName: 'Souza',
-    nickName: 'ana',
-    xp: 0,
-    avatar: '',
-    club: { name: 'Tigres', initials: 'TIG', thumb: '' },
-    birthDate: null,
-    cpfDocument: null,
-    documents: {},
-    cardIds: [],
-    buyerInformation: null,
-    sellerInformation: null,
-    canRegisterCards: false,
-    connectWallet: null,
-    blocked: false,
-    phone: null,
-  };
-}
+import { expect, recordWithClub, remoteFlagsForPage, signIn, test } from './fixtures';
 
 test('a fresh browser opens "/" and reaches the welcome page with its two ways in', async ({ page }) => {
   await page.goto('/');

@@ -61,7 +61,7 @@ export interface WebShellFixture {
  */
 export async function installWebShell(
   remote: Record<string, boolean | string> = {},
-  { auth, settings: ownSettings }: { auth?: AuthCubit; settings?: unknown } = {},
+  { auth, settings: ownSettings, gate: ownGate }: { auth?: AuthCubit; settings?: unknown; gate?: InitializedCubit } = {},
 ): Promise<WebShellFixture> {
   locator.reset();
   resetOverlays();
@@ -82,9 +82,9 @@ export async function installWebShell(
     ]),
   ) as SettingsLinksSpy;
   locator.registerSingleton(SettingsCubit, (ownSettings ?? settings) as SettingsCubit);
-  // Every post-login load has finished.
-  const gate = new InitializedCubit();
-  await gate.onInitialize();
+  // Every post-login load has finished, unless the test holds the gate itself.
+  const gate = ownGate ?? new InitializedCubit();
+  if (ownGate === undefined) await gate.onInitialize();
   locator.registerSingleton(InitializedCubit, gate);
   const logout = vi.fn((context: { pop(): void }) => {
     context.pop();

@@ -16,6 +16,7 @@ import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { QuorvexLogoSymbol } from '#/pages/welcome/quorvex_logo_symbol';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
+import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { removeAllToastsAndLoading, showDialog, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
 import { ConversionType, QoText } from '#/shared/widgets/text';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
@@ -88,7 +89,7 @@ export function ConfirmEmailPage({ fromRegister = false }: { readonly fromRegist
       )}
       {state instanceof ConfirmEmailLoadingState && (
         <div className={styles.progress}>
-          <span className={styles.spinner} role="progressbar" aria-label={tr('Carregando...')} />
+          <QuorvexLoading />
         </div>
       )}
     </div>

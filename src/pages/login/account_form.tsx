@@ -2,7 +2,7 @@ import { tr } from '#/core/i18n/i18n';
 import { AuthCubit, AuthError } from '#/core/logic/auth_cubit/auth_cubit';
 import { useCubitListener } from '#/core/logic/use_cubit';
 import { locator } from '#/core/service_locator/locator';
-import type { QorXTextFieldProps } from '#/shared/widgets/text_field';
+import { QorXTextField, type QorXTextFieldProps } from '#/shared/widgets/text_field';
 import { ErrorDialog } from '#/utils/error_dialog';
 
 import styles from './account_form.module.css';
@@ -37,6 +37,54 @@ export function PasswordEye({ visible, onToggle }: { readonly visible: boolean; 
         </svg>
       )}
     </button>
+  );
+}
+
+export interface LoginFieldsProps {
+  readonly layout: 'mobile' | 'web';
+  readonly visible: boolean;
+  readonly onToggleVisible: () => void;
+  /** With the text trimmed. */
+  readonly onEmail: (email: string) => void;
+  readonly onPassword: (password: string) => void;
+  /** The password field's done action. */
+  readonly onSubmit: () => void;
+}
+
+export const requiredEmail = (text: string) => (text.trim() === '' ? 'Por favor, digite seu email' : undefined);
+export const requiredPassword = (text: string) => (text === '' ? 'Por favor, digite sua senha' : undefined);
+
+/** The e-mail and password of both login pages; the e-mail is handed on trimmed, the password as typed. */
+export function LoginFields({ layout, visible, onToggleVisible, onEmail, onPassword, onSubmit }: LoginFieldsProps) {
+  const look = layout === 'mobile' ? mobileFieldLook : webFieldLook;
+  return (
+    <>
+      <QorXTextField
+        title="EMAIL"
+        hint={SAMPLE_EMAIL_HINT}
+        keyboardType="emailAddress"
+        textInputAction="next"
+        viewKey="LoginInEmail"
+        validator={requiredEmail}
+        onChanged={(text) => onEmail(text.trim())}
+        {...look}
+      />
+      <span className={layout === 'mobile' ? styles.space16 : styles.space20} />
+      <QorXTextField
+        title="SENHA"
+        hint="********"
+        keyboardType="visiblePassword"
+        textInputAction="done"
+        viewKey="LoginPassword"
+        obscureText={!visible}
+        validator={requiredPassword}
+        onChanged={onPassword}
+        onSubmitted={onSubmit}
+        trailing={<PasswordEye visible={visible} onToggle={onToggleVisible} />}
+        {...look}
+        {...(layout === 'web' && { padding: { left: 18, top: 5, right: 18, bottom: 5 } })}
+      />
+    </>
   );
 }
 

@@ -47,7 +47,7 @@ export async function forgotPassword({ email, layout, enabled = true }: ForgotPa
     <QuorvexDialog
       onClose={() => close()}
       title={tr(RESET_SENT_TITLE)}
-      titleMaxLines={5}
+      titleMaxLines={8}
       message={chosen}
       width={335}
       buttons={[new ButtonData({ text: 'Ok', isPrimary: true, enabled: true, key: 'ResetSentOk', style: ButtonStyleEnum.Default, onPressed: () => close() })]}
@@ -80,6 +80,7 @@ function MobileDialog({ initial, close }: DialogProps) {
     <QuorvexDialog
       onClose={() => close()}
       title={tr('Recuperar senha')}
+      titleMaxLines={2}
       width={335}
       child={
         <div className={styles.field}>

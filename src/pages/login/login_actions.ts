@@ -4,9 +4,6 @@ import { ErrorDialog } from '#/utils/error_dialog';
 
 // What both login pages do alike.
 
-export const requiredEmail = (text: string) => (text.trim() === '' ? 'Por favor, digite seu email' : undefined);
-export const requiredPassword = (text: string) => (text === '' ? 'Por favor, digite sua senha' : undefined);
-
 /** A failure the identity holder lets through (not the server's refusal): shown and reported, so the page never just stays silent. */
 export function showLoginFailure(error: unknown): Promise<void> {
   return ErrorDialog.showErrorDialog(error, error instanceof Error ? error.stack : undefined);

@@ -4,17 +4,15 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
-import { QuorvexLogoSymbol } from '#/pages/welcome/quorvex_logo_symbol';
 import { reportError } from '#/platform/error_reporting/error_reporter';
-import { AccountBackground } from '#/shared/widgets/layout/account_background';
-import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { ConversionType, QoText } from '#/shared/widgets/text';
-import { FormController, FormScope, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
+import { FormController, FormScope, useSubmitOnce } from '#/shared/widgets/text_field';
 
-import { mobileFieldLook, PasswordEye, SAMPLE_EMAIL_HINT, useAuthErrorDialog } from './account_form';
+import { LoginFields, useAuthErrorDialog } from './account_form';
 import { forgotPassword } from './forgot_password';
-import { reportLogin, requiredEmail, requiredPassword, showLoginFailure } from './login_actions';
+import { reportLogin, showLoginFailure } from './login_actions';
 import styles from './login_page.module.css';
+import { MobileAccountLayout } from './mobile_account_layout';
 
 /** A returning player signs in with e-mail and password (phone layout). */
 export function LoginPage() {
@@ -49,48 +47,15 @@ export function LoginPage() {
   };
 
   return (
-    <AccountBackground>
-      <main className={styles.column}>
-        <QuorvexLogoSymbol />
-        <FormScope controller={form}>
-          <div className={styles.fields}>
-            <QorXTextField
-              title="EMAIL"
-              hint={SAMPLE_EMAIL_HINT}
-              keyboardType="emailAddress"
-              textInputAction="next"
-              viewKey="LoginInEmail"
-              validator={requiredEmail}
-              onChanged={(text) => setEmail(text.trim())}
-              {...mobileFieldLook}
-            />
-            <span className={styles.space16} />
-            <QorXTextField
-              title="SENHA"
-              hint="********"
-              keyboardType="visiblePassword"
-              textInputAction="done"
-              viewKey="LoginPassword"
-              obscureText={!visible}
-              validator={requiredPassword}
-              onChanged={setPassword}
-              onSubmitted={() => void login()}
-              trailing={<PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
-              {...mobileFieldLook}
-            />
-            <div className={styles.forgot}>
-              <button type="button" className={styles.textButton} onClick={() => void forgotPassword({ email, layout: 'mobile' })}>
-                <QoText text="Esqueci minha senha" conversionType={ConversionType.ToUpperCase} color="#AA8FFF" fontSize={16} maxLines={1} autoSize={false} />
-              </button>
-            </div>
-          </div>
-        </FormScope>
-        <div className={styles.buttons}>
-          <MainButton text="VOLTAR" height={52} outlined color="transparent" borderColor="#AA8FFF" textColor="#AA8FFF" onPressed={back} viewKey="BackLogin" />
-          <span className={styles.gap} />
-          <MainButton text="ENTRAR" height={52} color="#7D00FF" onPressed={() => void login()} viewKey="ConfirmLogin" />
-        </div>
-      </main>
-    </AccountBackground>
+    <MobileAccountLayout onBack={back} backKey="BackLogin" next={{ text: 'ENTRAR', onPressed: () => void login(), viewKey: 'ConfirmLogin' }}>
+      <FormScope controller={form}>
+        <LoginFields layout="mobile" visible={visible} onToggleVisible={() => setVisible((shown) => !shown)} onEmail={setEmail} onPassword={setPassword} onSubmit={() => void login()} />
+      </FormScope>
+      <div className={styles.forgot}>
+        <button type="button" className={styles.textButton} onClick={() => void forgotPassword({ email, layout: 'mobile' })}>
+          <QoText text="Esqueci minha senha" conversionType={ConversionType.ToUpperCase} color="#AA8FFF" fontSize={16} maxLines={1} autoSize={false} />
+        </button>
+      </div>
+    </MobileAccountLayout>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigator } from '#/core/router/use_navigator';
 import { useAuthErrorDialog } from '#/pages/login/account_form';
+import { MobileAccountLayout } from '#/pages/login/mobile_account_layout';
 import { FormScope } from '#/shared/widgets/text_field';
 
-import { MobileSignUpLayout } from './account_page_mobile';
 import { PasswordRulePanel } from './password_rule_panel';
 import type { SignUpArguments } from './sign_up_step_one';
 import { SignUpStepTwoFields, useSignUpStepTwo } from './sign_up_step_two';
@@ -14,12 +14,12 @@ export function EmailSignUp({ args }: { readonly args: SignUpArguments }) {
   const step = useSignUpStepTwo(args, 'mobile');
   useAuthErrorDialog();
   return (
-    <MobileSignUpLayout onBack={() => navigator.pop()} onContinue={() => void step.register()} continueKey="ProceedRegister">
+    <MobileAccountLayout onBack={() => navigator.pop()} backKey="BackRegister" next={{ text: 'CONTINUAR', onPressed: () => void step.register(), viewKey: 'ProceedRegister' }}>
       <FormScope controller={step.form}>
         <SignUpStepTwoFields step={step} layout="mobile" />
       </FormScope>
-      <PasswordRulePanel flags={step.flags} match={step.match} group={step.group} maxWidth={563} />
+      <PasswordRulePanel password={step.password} confirmation={step.confirmation} group={step.group} maxWidth={563} />
       <TermsText layout="mobile" />
-    </MobileSignUpLayout>
+    </MobileAccountLayout>
   );
 }

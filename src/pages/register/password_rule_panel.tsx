@@ -3,11 +3,12 @@ import type { AutoSizeGroup } from '#/shared/widgets/text';
 import { QoText } from '#/shared/widgets/text';
 
 import styles from './password_rule_panel.module.css';
-import { passwordPanel, type PasswordRuleFlags } from './signup_rules';
+import { newPasswordRules } from '#/pages/settings/change_password/password_rules';
+
 
 export interface PasswordRulePanelProps {
-  readonly flags: PasswordRuleFlags;
-  readonly match: boolean;
+  readonly password: string;
+  readonly confirmation: string;
   /** One text size for all five, so they shrink together. */
   readonly group: AutoSizeGroup;
   /** The widest the two columns together get: 563 on the phone, 450 on the web. */
@@ -20,10 +21,10 @@ const GREEN = '#90FF5D';
 const RED = '#FF174F';
 
 /** The password rules, followed live: green with a check when met, red with a cross when not, two to a row. */
-export function PasswordRulePanel({ flags, match, group, maxWidth, indent = 0 }: PasswordRulePanelProps) {
+export function PasswordRulePanel({ password, confirmation, group, maxWidth, indent = 0 }: PasswordRulePanelProps) {
   return (
     <ul className={styles.panel} style={{ maxWidth, marginLeft: indent }} aria-label={tr('Regras da senha')}>
-      {passwordPanel(flags, match).map(({ text, ok }) => (
+      {newPasswordRules(password, confirmation).map(({ text, met: ok }) => (
         <li key={text} className={styles.entry} data-ok={ok} aria-label={`${tr(text)}: ${tr(ok ? 'cumprida' : 'não cumprida')}`}>
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
             <circle cx="8" cy="8" r="7" fill={ok ? GREEN : RED} />

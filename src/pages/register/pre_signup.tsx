@@ -1,9 +1,9 @@
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { useAuthErrorDialog } from '#/pages/login/account_form';
+import { MobileAccountLayout } from '#/pages/login/mobile_account_layout';
 import { FormScope } from '#/shared/widgets/text_field';
 
-import { MobileSignUpLayout } from './account_page_mobile';
 import { SignUpStepOneFields, useSignUpStepOne } from './sign_up_step_one';
 
 /** Sign-up step 1 on the phone: e-mail twice, first name, last name and nickname. */
@@ -12,10 +12,10 @@ export function PreSignup() {
   const step = useSignUpStepOne(Routes.setPassword);
   useAuthErrorDialog();
   return (
-    <MobileSignUpLayout onBack={() => navigator.pop()} onContinue={step.continuePressed} continueKey="Continue">
+    <MobileAccountLayout onBack={() => navigator.pop()} backKey="BackRegister" next={{ text: 'CONTINUAR', onPressed: step.continuePressed, viewKey: 'Continue' }}>
       <FormScope controller={step.form}>
         <SignUpStepOneFields step={step} layout="mobile" />
       </FormScope>
-    </MobileSignUpLayout>
+    </MobileAccountLayout>
   );
 }

@@ -7,13 +7,14 @@ import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { mobileFieldLook, PasswordEye, webFieldLook } from '#/pages/login/account_form';
+import { passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { AutoSizeGroup } from '#/shared/widgets/text';
 import { FormController, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
 import { ErrorDialog } from '#/utils/error_dialog';
 
 import type { SignUpArguments } from './sign_up_step_one';
-import { passwordMessage, passwordRuleFlags, passwordsMatch } from './signup_rules';
+import { passwordMessage } from './signup_rules';
 import styles from './sign_up_step_two.module.css';
 
 export const PASSWORDS_DIFFER = 'As Senhas não conferem';
@@ -28,7 +29,6 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
   const [visible, setVisible] = useState(false);
   const { run } = useSubmitOnce();
   const flags = passwordRuleFlags(password);
-  const match = passwordsMatch(password, confirmation);
 
   const register = () =>
     run(async () => {
@@ -51,7 +51,7 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
       }
     });
 
-  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, flags, match, register };
+  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, flags, register };
 }
 
 type StepTwo = ReturnType<typeof useSignUpStepTwo>;

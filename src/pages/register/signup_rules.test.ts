@@ -1,4 +1,6 @@
-import { emailMessage, passwordMessage, passwordPanel, passwordRuleFlags, passwordsMatch, requiredText } from './signup_rules';
+import { passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
+
+import { emailMessage, passwordMessage, requiredText } from './signup_rules';
 
 const message = (password: string) => passwordMessage(password, passwordRuleFlags(password));
 
@@ -20,24 +22,6 @@ describe('the password rules', () => {
 
   it('counts the length in characters, so seven and a symbol are still too few', () => {
     expect(message('Ab1#Ab1')).toBe('Senha deve conter no mínimo 8 caracteres');
-  });
-
-  it('shows the panel entries in order, green only where they hold', () => {
-    expect(passwordPanel(passwordRuleFlags('abcdefg1'), false)).toEqual([
-      { text: 'Mínimo de 8 caracteres', ok: true },
-      { text: 'Mínimo de 1 letra', ok: true },
-      { text: 'Mínimo de 1 número', ok: true },
-      { text: 'Mínimo de 1 símbolo', ok: false },
-      { text: 'As senhas devem ser iguais', ok: false },
-    ]);
-  });
-
-  it.each([
-    ['Ab1#Ab1#', 'Ab1#Ab1#', true],
-    ['Ab1#Ab1#', 'ab1#Ab1#', false],
-    ['', '', false],
-  ])('%j and %j match: %s', (password, confirmation, match) => {
-    expect(passwordsMatch(password, confirmation)).toBe(match);
   });
 });
 

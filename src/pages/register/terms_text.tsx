@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
-import { openOutsidePage } from '#/shared/widgets/web/open_outside_page';
+import { openOutsidePage } from '#/utils/outside_page';
 import { WebLinks } from '#/shared/widgets/web/web_links';
 
 import styles from './terms_text.module.css';

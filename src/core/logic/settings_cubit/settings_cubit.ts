@@ -4,13 +4,13 @@ import { IAuth } from '#/core/repository/auth/i_auth';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getStoreReviewLauncher } from '#/platform/store_review';
-import { getUrlLauncher } from '#/platform/url_launcher';
 import type { Address } from '#/shared/models/address/address';
 import { BuyerInformation } from '#/shared/models/buyer_information';
 import type { UserModel } from '#/shared/models/user/user_model';
 import { userErrorText } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
+import { launchOutsidePage } from '#/utils/outside_page';
 import { Utils } from '#/utils/utils';
 
 import type {
@@ -43,7 +43,6 @@ export * from './settings_state';
 export * from './state_markers';
 export * from './user_settings';
 
-const cannotOpenPage = 'Não foi possível abrir a página da quorvex';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -358,11 +357,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /** No loading state: the page stays as it is while the address opens outside the app. */
   async #openUrl(url: string): Promise<void> {
     try {
-      const launcher = getUrlLauncher();
-      if (!(await launcher.canLaunch(url))) {
-        throw new QuorvexException({ message: cannotOpenPage, type: ExceptionType.SettingsLoadError, report: true });
-      }
-      await launcher.launch(url);
+      await launchOutsidePage(url);
     } catch (error) {
       this.#fail(error);
     }

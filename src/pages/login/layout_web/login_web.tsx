@@ -5,12 +5,12 @@ import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { ConversionType, QoText } from '#/shared/widgets/text';
-import { FormController, FormScope, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
+import { FormController, FormScope, useSubmitOnce } from '#/shared/widgets/text_field';
 import { QoTextButton } from '#/shared/widgets/text/qo_text_button';
 
-import { PasswordEye, SAMPLE_EMAIL_HINT, useAuthErrorDialog, webFieldLook } from '../account_form';
+import { LoginFields, useAuthErrorDialog } from '../account_form';
 import { forgotPassword } from '../forgot_password';
-import { reportLogin, requiredEmail, requiredPassword, showLoginFailure } from '../login_actions';
+import { reportLogin, showLoginFailure } from '../login_actions';
 import styles from './login_web.module.css';
 import { WebFramedButton, WebGradientButton, webLoginTitle } from './web_account_buttons';
 import { WebAccountLayout } from './web_account_layout';
@@ -42,31 +42,7 @@ export function LoginWeb() {
     <WebAccountLayout titleColor={webLoginTitle} wideIllustrationHeight={610}>
       <FormScope controller={form}>
         <div className={styles.form}>
-          <QorXTextField
-            title="EMAIL"
-            hint={SAMPLE_EMAIL_HINT}
-            keyboardType="emailAddress"
-            textInputAction="next"
-            viewKey="LoginInEmail"
-            validator={requiredEmail}
-            onChanged={(text) => setEmail(text.trim())}
-            {...webFieldLook}
-          />
-          <span className={styles.space20} />
-          <QorXTextField
-            title="SENHA"
-            hint="********"
-            keyboardType="visiblePassword"
-            textInputAction="done"
-            viewKey="LoginPassword"
-            obscureText={!visible}
-            validator={requiredPassword}
-            onChanged={setPassword}
-            onSubmitted={() => void login()}
-            padding={{ left: 18, top: 5, right: 18, bottom: 5 }}
-            trailing={<PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
-            {...webFieldLook}
-          />
+          <LoginFields layout="web" visible={visible} onToggleVisible={() => setVisible((shown) => !shown)} onEmail={setEmail} onPassword={setPassword} onSubmit={() => void login()} />
           <div className={styles.forgot}>
             <QoTextButton text="Esqueci minha senha" onPressed={() => void forgotPassword({ email, layout: 'web', enabled: !busy })} />
           </div>

@@ -1,6 +1,8 @@
 import { LOGIN_GRADIENT } from '../forgot_password';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 
+const shape = { width: 150, height: 50, borderRadius: 25 } as const;
+
 interface WebButtonProps {
   readonly text: string;
   readonly onPressed: () => void;
@@ -18,10 +20,8 @@ export const webSignUpTitle = '#21E8FA';
 export function WebGradientButton({ text, onPressed, viewKey, enabled = true, bounce = true }: WebButtonProps) {
   return (
     <MainButton
+      {...shape}
       text={text}
-      width={150}
-      height={50}
-      borderRadius={25}
       gradient={LOGIN_GRADIENT}
       textStyle={{ fontStyle: 'italic', fontWeight: 700, fontFamily: 'ArchivoCondensed', fontSize: 22, color: '#FFFFFF' }}
       enabled={enabled}
@@ -36,10 +36,8 @@ export function WebGradientButton({ text, onPressed, viewKey, enabled = true, bo
 export function WebFramedButton({ text, onPressed, viewKey }: WebButtonProps) {
   return (
     <MainButton
+      {...shape}
       text={text}
-      width={150}
-      height={50}
-      borderRadius={25}
       color="#20085E"
       borderGradient={LOGIN_GRADIENT}
       textStyle={{ fontFamily: 'Archivo', fontSize: 22, color: '#FFFFFF' }}

@@ -19,7 +19,7 @@ export function EmailSignUpWeb({ args }: { readonly args: SignUpArguments }) {
         <FormScope controller={step.form}>
           <SignUpStepTwoFields step={step} layout="web" />
         </FormScope>
-        <PasswordRulePanel flags={step.flags} match={step.match} group={step.group} maxWidth={450} indent={50} />
+        <PasswordRulePanel password={step.password} confirmation={step.confirmation} group={step.group} maxWidth={450} indent={50} />
       </div>
       <TermsText layout="web" />
       <div className={styles.row}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import type { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { Cubit } from '#/core/logic/cubit';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { LoadedSettings, LoadingSettings, SettingsError, SettingsInitial, UserSettings, type SettingsState } from '#/core/logic/settings_cubit/settings_cubit';
 import { SettingsLinks } from '#/core/logic/settings_cubit/settings_links';
 import { WalletLoaded } from '#/core/logic/wallet_cubit/wallet_cubit';
@@ -71,6 +72,20 @@ describe('SettingsWeb', () => {
       'Não cadastrado',
     ]);
     expect(settings.loadSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by its address before the post-login loads ended, shows the account once they have', async () => {
+    uninstallWebShell();
+    const gate = new InitializedCubit();
+    shell = await installWebShell({}, { settings, gate, auth: { logout, isLoggedIn: () => true } as unknown as AuthCubit });
+    open();
+    await act(async () => {});
+    expect(screen.queryByText('ANA')).toBeNull();
+    await act(async () => {
+      settings.set(new SettingsInitial(false));
+      await gate.onInitialize();
+    });
+    expect(screen.getByText('ANA')).toBeInTheDocument();
   });
 
   it('reloads the settings when the window is resized', async () => {

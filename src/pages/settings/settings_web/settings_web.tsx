@@ -5,7 +5,8 @@ import { tr } from '#/core/i18n/i18n';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
-import { LoadedSettings, SettingsCubit, SettingsInitial, type UserSettings } from '#/core/logic/settings_cubit/settings_cubit';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { LoadedSettings, SettingsCubit, SettingsInitial, type SettingsState, type UserSettings } from '#/core/logic/settings_cubit/settings_cubit';
 import { SettingsLinks } from '#/core/logic/settings_cubit/settings_links';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { WalletCubit, WalletLoaded } from '#/core/logic/wallet_cubit/wallet_cubit';
@@ -16,9 +17,10 @@ import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { isWideWebBody, WEB_BODY_WIDE_ABOVE } from '#/shared/widgets/layout/web_breakpoints';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
+import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { ConversionType, QoText, QoTextBorder } from '#/shared/widgets/text';
 import { Vector, Vectors } from '#/shared/widgets/vector';
-import { openOutsidePage } from '#/shared/widgets/web/open_outside_page';
+import { openOutsidePage } from '#/utils/outside_page';
 import { QuorvexAppBarWeb } from '#/shared/widgets/web/quorvex_app_bar_web';
 import { QuorvexWebFooter } from '#/shared/widgets/web/quorvex_web_footer';
 import { SALDO } from '#/shared/widgets/web/saldo_counter';
@@ -98,22 +100,31 @@ export function MenuSettingsWeb({ current, onChoose, constraints }: MenuSettings
 export function SettingsWebContent({ constraints }: { readonly constraints: BoxSize }) {
   const settings = locator.get(SettingsCubit);
   const { width, height } = constraints;
+  // The post-login loads end the settings holder in its initial state: when they finish while
+  // this page is up (it was opened by its address), the gate opening loads the settings again.
+  const gate = locator.get(InitializedCubit);
+  useCubitState(gate);
+  const gateOpen = gate.isInitialized(CubitEnum.settingsCubit);
 
   useEffect(() => {
     void settings.loadSettings();
-  }, [settings, width, height]);
+  }, [settings, width, height, gateOpen]);
 
   return (
     <CheckCubitsInitialized cubits={[CubitEnum.settingsCubit]} child={<SettingsStates settings={settings} constraints={constraints} />} />
   );
 }
 
+/** The initial state after a login asks for a load; after a logout (elsewhere too) there are nobody's settings to load. */
+function asksForLoad(state: SettingsState): boolean {
+  return state instanceof SettingsInitial && !state.loggedOut && locator.get(AuthCubit).isLoggedIn();
+}
+
 function SettingsStates({ settings, constraints }: { readonly settings: SettingsCubit; readonly constraints: BoxSize }) {
   const state = useCubitState(settings);
 
   useCubitListener(settings, (next) => {
-    // A logout elsewhere also ends in this state: nobody's settings to load then.
-    if (next instanceof SettingsInitial && !next.loggedOut && locator.get(AuthCubit).isLoggedIn()) void settings.loadSettings();
+    if (asksForLoad(next)) void settings.loadSettings();
   });
 
   if (isErrorState(state)) {
@@ -128,7 +139,7 @@ function SettingsStates({ settings, constraints }: { readonly settings: Settings
   if (state instanceof LoadedSettings) return <LoadedContent settings={state.settings} constraints={constraints} />;
   return (
     <div className={styles.waiting}>
-      <span className={styles.spinner} role="progressbar" aria-label={tr('Carregando...')} />
+      <QuorvexLoading />
     </div>
   );
 }
@@ -186,29 +197,14 @@ function AccountItems({ settings, wide }: { readonly settings: UserSettings; rea
       <span className={styles.value}>{value ? value : tr(NOT_REGISTERED)}</span>
     </div>
   );
-  const name = item('Nome', settings.name);
-  const email = item('Email', settings.email);
-  const surname = item('Sobrenome', settings.surname);
-  const password = item('Senha', HIDDEN_PASSWORD);
-  const nickname = item('Apelido', settings.nickname);
-  if (!wide) {
-    return (
-      <div className={styles.itemsColumn} data-testid="account-items">
-        {name}
-        {email}
-        {surname}
-        {password}
-        {nickname}
-      </div>
-    );
-  }
+  // Wide: "Nome" and "Email", "Sobrenome" and "Senha", then "Apelido"; narrow: one column.
   return (
-    <div className={styles.itemsGrid} data-testid="account-items">
-      {name}
-      {email}
-      {surname}
-      {password}
-      {nickname}
+    <div className={wide ? styles.itemsGrid : styles.itemsColumn} data-testid="account-items">
+      {item('Nome', settings.name)}
+      {item('Email', settings.email)}
+      {item('Sobrenome', settings.surname)}
+      {item('Senha', HIDDEN_PASSWORD)}
+      {item('Apelido', settings.nickname)}
     </div>
   );
 }

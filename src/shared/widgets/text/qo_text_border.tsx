@@ -3,7 +3,7 @@ import type { Insets } from './insets';
 import { QoText } from './qo_text';
 import type { TextAlign } from './qo_text';
 import styles from './qo_text_border.module.css';
-import type { FontWeight } from './text_style';
+import { themeBodyLarge, type FontWeight } from './text_style';
 
 export interface QoTextBorderProps {
   readonly text: string;
@@ -19,9 +19,15 @@ export interface QoTextBorderProps {
 /**
  * The pen is centred on the glyphs' edges and the fill covers its inner half, so 3 wide shows a
  * rim 1.5 wide. The rim layer is the text that is read: white on the dark pages, where the fill's
- * purple alone would all but vanish.
+ * purple alone would all but vanish. It keeps the base style's letter spacing, or its glyphs
+ * drift from the filled ones.
  */
-const outline = { WebkitTextStroke: '3px var(--color-text-outline-stroke)', WebkitTextFillColor: 'transparent', color: 'var(--color-text-outline-stroke)' };
+const outline = {
+  letterSpacing: themeBodyLarge.letterSpacing,
+  WebkitTextStroke: '3px var(--color-text-outline-stroke)',
+  WebkitTextFillColor: 'transparent',
+  color: 'var(--color-text-outline-stroke)',
+};
 
 /** Display text in dark purple with a white rim: a stroked layer under a filled one. */
 export function QoTextBorder({

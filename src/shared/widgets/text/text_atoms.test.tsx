@@ -35,6 +35,13 @@ describe('QoTextBorder', () => {
     expect(fill).toHaveStyle({ textAlign: 'center' });
   });
 
+  it('spaces the glyphs of both layers alike, so the rim stays on the fill', () => {
+    render(<QoTextBorder text="Olá," fontSize={45} fontFamily="ArchivoBlack" />);
+    const [rim, fill] = screen.getAllByText('OLÁ,', { ignore: '' });
+    expect(rim!.style.letterSpacing).toBe(fill!.style.letterSpacing);
+    expect(rim!.style.letterSpacing).not.toBe('');
+  });
+
   it('shrinks both layers down to 2', () => {
     render(withMeasurer(neverFits, <QoTextBorder text="x" fontSize={30} />));
     for (const layer of screen.getAllByText('X', { ignore: '' })) expect(parseFloat(layer.style.fontSize)).toBeCloseTo(2 * 0.85);

@@ -9,15 +9,15 @@ import { showsHeaderButtonRow } from '#/shared/widgets/layout/web_breakpoints';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 
-import { openOutsidePage } from './open_outside_page';
+import { openOutsidePage } from '#/utils/outside_page';
 import styles from './quorvex_app_bar_web.module.css';
 import { SaldoCounter } from './saldo_counter';
-import { GradientPillButton, UnderlinedTextButton, WEB_GRADIENT } from './web_buttons';
+import { UnderlinedTextButton, WEB_GRADIENT } from './web_buttons';
 import { useWebDrawer } from './web_drawer_context';
-import { ArrowRightIcon, PersonOutlineIcon } from './web_icons';
+import { PersonOutlineIcon } from './web_icons';
 import { WebLinks } from './web_links';
 import { isAuthRoute, MenuWebItens, WebPagesEnum } from './web_page';
-import { showVideoDialog, useWebVideoPlayers } from './web_video';
+import { useWebVideoPlayers, WebVideoButton } from './web_video';
 
 export interface QuorvexAppBarWebProps {
   /** The web page shown, whose button is highlighted; nothing is highlighted without it. */
@@ -81,23 +81,17 @@ function HeaderButtonRow({ page }: { page: WebPagesEnum | undefined }) {
     if (page === WebPagesEnum.myAccount) void navigator.pushReplacementNamed(Routes.settingsWeb, { arguments: args });
     else void navigator.pushNamed(Routes.settingsWeb, { arguments: args });
   };
+  // Each text button is followed by its space of 50.
   const textButton = (text: string, onTap: () => void, selected = false) => (
-    <span className={styles.entry}>
-      <UnderlinedTextButton text={text} onTap={onTap} selected={selected} fontSize={20} lineHeight={1.5} gap={8} />
-    </span>
+    <>
+      <span className={styles.entry}>
+        <UnderlinedTextButton text={text} onTap={onTap} selected={selected} fontSize={20} lineHeight={1.5} gap={8} />
+      </span>
+      <span className={styles.gap50} />
+    </>
   );
-  const videoButton = (text: string, player: 'gameplay' | 'trailer') => (
-    <GradientPillButton
-      text={text}
-      fontSize={20}
-      paddingX={12}
-      paddingY={2}
-      trailing={<ArrowRightIcon />}
-      onTap={() => {
-        const chosen = players()?.[player];
-        if (chosen) void showVideoDialog(chosen, text);
-      }}
-    />
+  const videoButton = (text: string, video: 'gameplay' | 'trailer') => (
+    <WebVideoButton text={text} video={video} players={players} fontSize={20} paddingX={12} paddingY={2} />
   );
 
   return (
@@ -110,9 +104,13 @@ function HeaderButtonRow({ page }: { page: WebPagesEnum | undefined }) {
       {videoButton('TRAILER', 'trailer')}
       <span className={styles.flexible} />
       {publicRoute && (
-        <span className={styles.saldo}>
-          <SaldoCounter />
-        </span>
+        <>
+          <span className={styles.gap35} />
+          <span className={styles.saldo}>
+            <SaldoCounter />
+          </span>
+          <span className={styles.gap35} />
+        </>
       )}
       {publicRoute && textButton('MEUS CARDS', openCards, page === WebPagesEnum.myCards)}
       {publicRoute && <MyAccountButton selected={page === WebPagesEnum.myAccount} onTap={openAccount} />}

@@ -8,16 +8,16 @@ import type { ButtonData } from '#/shared/models/button_data';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { ConversionType, QoText } from '#/shared/widgets/text';
 
-import { openOutsidePage } from './open_outside_page';
+import { openOutsidePage } from '#/utils/outside_page';
 import styles from './quorvex_drawer.module.css';
 import { SaldoCounter } from './saldo_counter';
 import { GradientPillButton, UnderlinedTextButton } from './web_buttons';
 import { useWebDrawer } from './web_drawer_context';
-import { ArrowRightIcon, ChevronIcon } from './web_icons';
+import { ChevronIcon } from './web_icons';
 import { WebLinks } from './web_links';
 import { isAuthRoute, MenuWebItens } from './web_page';
 import { webLogout } from './web_logout';
-import { showVideoDialog, useWebVideoPlayers } from './web_video';
+import { useWebVideoPlayers, WebVideoButton } from './web_video';
 
 /** Side margins inside the drawer's panel for a screen `width` wide. */
 export function drawerMargin(width: number): number {
@@ -40,18 +40,8 @@ export function QuorvexDrawer() {
     drawer?.close();
     go();
   };
-  const video = (text: string, player: 'gameplay' | 'trailer') => (
-    <GradientPillButton
-      text={text}
-      fontSize={22}
-      paddingX={20}
-      paddingY={9}
-      trailing={<ArrowRightIcon />}
-      onTap={() => {
-        const chosen = players()?.[player];
-        if (chosen) void showVideoDialog(chosen, text);
-      }}
-    />
+  const video = (text: string, which: 'gameplay' | 'trailer') => (
+    <WebVideoButton text={text} video={which} players={players} fontSize={22} paddingX={20} paddingY={9} />
   );
 
   return (

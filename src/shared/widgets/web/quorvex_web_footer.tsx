@@ -11,7 +11,7 @@ import { ConversionType, QoText } from '#/shared/widgets/text';
 import type { BoxSize } from '#/utils/error_pages';
 import { Constants } from '#/utils/constants';
 
-import { openOutsidePage } from './open_outside_page';
+import { openOutsidePage } from '#/utils/outside_page';
 import styles from './quorvex_web_footer.module.css';
 import { WebLinks } from './web_links';
 

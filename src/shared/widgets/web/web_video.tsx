@@ -5,6 +5,8 @@ import { getVideoPlayerFactory, type VideoPlayerController } from '#/platform/vi
 import { allowAllOrientations } from '#/platform/screen_orientation/screen_orientation';
 import { showDialog } from '#/shared/widgets/overlay';
 
+import { GradientPillButton } from './web_buttons';
+import { ArrowRightIcon } from './web_icons';
 import styles from './web_video.module.css';
 import { WebLinks } from './web_links';
 
@@ -45,6 +47,32 @@ export function useWebVideoPlayers(): () => WebVideoPlayers | undefined {
   }, []);
 
   return useCallback(() => players.current, []);
+}
+
+export interface WebVideoButtonProps {
+  readonly text: string;
+  readonly video: keyof WebVideoPlayers;
+  readonly players: () => WebVideoPlayers | undefined;
+  readonly fontSize: number;
+  readonly paddingX: number;
+  readonly paddingY: number;
+}
+
+/** "GAMEPLAY" or "TRAILER": the gradient pill with an arrow that opens that video's dialog. */
+export function WebVideoButton({ text, video, players, fontSize, paddingX, paddingY }: WebVideoButtonProps) {
+  return (
+    <GradientPillButton
+      text={text}
+      fontSize={fontSize}
+      paddingX={paddingX}
+      paddingY={paddingY}
+      trailing={<ArrowRightIcon />}
+      onTap={() => {
+        const player = players()?.[video];
+        if (player) void showVideoDialog(player, text);
+      }}
+    />
+  );
 }
 
 /** Opens the dialog of one player; the video starts only when the viewer plays it there. */
