@@ -21,7 +21,6 @@ import { locator } from '#/core/service_locator/locator';
 import { locatorReady } from '#/locator_ready';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
-import { splashFlow } from '#/pages/splash/splash_flow';
 import { SplashScreen } from '#/pages/splash/splash_screen';
 import { VersionOverlayHost } from '#/pages/splash/version_overlay';
 import { WelcomePage } from '#/pages/welcome/welcome_page';
@@ -171,9 +170,6 @@ export function MyApp() {
   }, []);
 
   useEffect(() => precacheOnceSignedIn(), []);
-
-  // A signed-in player who opens the app on another page than the splash still gets the record loaded.
-  useEffect(() => splashFlow.start(), []);
 
   if (KitPage !== undefined && window.location.pathname === '/kit') {
     return (

@@ -5,6 +5,7 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { Cubit } from '#/core/logic/cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { UserCubit, UserFound } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit, WalletInitial, type WalletState } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { remoteConfigDefaults } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -102,6 +103,8 @@ export async function installWebShell(
     logoutInEmailConfirmationScreen: event('logoutInEmailConfirmationScreen'),
   };
   locator.registerSingleton(IAnalyticsRepo, analytics as unknown as IAnalyticsRepo);
+  // The player's record is loaded: pages opened by their address have nothing to start.
+  locator.registerSingleton(UserCubit, { username: 'Ana Souza', state: new UserFound() } as unknown as UserCubit);
 
   const videos = new LocalVideoPlayerFactory();
   setVideoPlayerFactory(videos);

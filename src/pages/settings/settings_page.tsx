@@ -14,15 +14,12 @@ import {
   UserSettings,
 } from '#/core/logic/settings_cubit/settings_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
-import { UserCubit, UserLoading } from '#/core/logic/user_cubit/user_cubit';
-import { Routes } from '#/core/router/routes';
-import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { MainScreen } from '#/core/services/on_init_main_screens_message/main_screen';
 import { useMainScreenMessage } from '#/core/services/on_init_main_screens_message/use_main_screen_message';
 import { OpenDebugMenuButton } from '#/pages/developer/open_debug_menu_button';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
-import { getIdentity } from '#/platform/identity';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
 import { AppBarSpacing } from '#/shared/widgets/tiles';
 
@@ -39,28 +36,6 @@ const tabScreens = ['settings_account', 'settings_game', 'settings_about'] as co
 
 function enterScreen(name: string): void {
   void locator.get(IAnalyticsRepo).enterPage(name).catch(report);
-}
-
-/**
- * Opened by its address alone (a reload), the page comes before any splash has loaded the player:
- * the record and the post-login loads are started here, and without a session the start decides.
- */
-function useSessionOnColdStart(): void {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const user = locator.get(UserCubit);
-    if (user.username !== undefined || user.state instanceof UserLoading) return;
-    let live = true;
-    const identity = getIdentity();
-    void identity.ready().then(() => {
-      if (!live) return;
-      if (identity.currentUser === null) navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
-      else if (user.username === undefined && !(user.state instanceof UserLoading)) void user.getUser();
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigator]);
 }
 
 /** The mobile settings: the account, game and about tabs behind the settings holder. */

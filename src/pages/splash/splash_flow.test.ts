@@ -78,22 +78,11 @@ describe('SplashFlow', () => {
     expect(first.showWelcome).toHaveBeenCalledTimes(1);
   });
 
-  it('loads a signed-in user from start-up on, also when no splash ever opens', async () => {
-    const identity = new FakeIdentity(signedInUser);
-    const { flow, userCubit, ready } = flowWith(identity);
-    ready.resolve();
-    flow.start();
-    flow.start();
-    await settle();
-    expect(identity.listenerCount).toBe(1);
-    expect(userCubit.getUser).toHaveBeenCalledTimes(1);
-  });
-
   it('a splash opened later loads the user again, unless a load is running', async () => {
     const identity = new FakeIdentity(signedInUser);
     const { flow, userCubit, ready } = flowWith(identity);
     ready.resolve();
-    flow.start();
+    flow.attach(screenHandle());
     await settle();
     expect(userCubit.getUser).toHaveBeenCalledTimes(1);
 
@@ -116,7 +105,7 @@ describe('SplashFlow', () => {
   it('a splash that joins while an event is still on its way is reached by that event alone', async () => {
     const identity = new FakeIdentity(signedInUser);
     const { flow, userCubit, ready } = flowWith(identity);
-    flow.start();
+    flow.attach(screenHandle());
     await settle();
     const joining = screenHandle();
     flow.attach(joining);

@@ -59,14 +59,6 @@ export class SplashFlow {
     return this.#links.identity().currentUser !== null;
   }
 
-  /**
-   * Follows the identity stream from start-up on, so that a signed-in player's record also
-   * loads when the first page is not the splash (an address reloaded or typed in).
-   */
-  start(): void {
-    this.#subscribe();
-  }
-
   /** A splash page joins; the returned function lets it go. */
   attach(screen: SplashScreenHandle): () => void {
     this.#screens.add(screen);

@@ -13,6 +13,7 @@ import { WalletCubit, WalletLoaded } from '#/core/logic/wallet_cubit/wallet_cubi
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { QuorvexDrawerScaffold } from '#/shared/pages/quorvex_drawer_scaffold/quorvex_drawer_scaffold';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { isWideWebBody, WEB_BODY_WIDE_ABOVE } from '#/shared/widgets/layout/web_breakpoints';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
@@ -39,6 +40,7 @@ export const HIDDEN_PASSWORD = '*********';
 /** The web account page: the settings menu beside or above the player's read-only account data. */
 export function SettingsWeb() {
   const [current, setCurrent] = useState(MenuWebItens.settings);
+  useSessionOnColdStart();
   const choose = (item: MenuWebItens) => {
     if (item !== current) setCurrent(item);
   };
