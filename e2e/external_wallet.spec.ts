@@ -20,6 +20,21 @@ test('an outside wallet is linked through the browser wallet and stays linked', 
   await wallet.click();
   await expect(page.getByRole('button', { name: 'EXPORTAR' })).toHaveCount(0);
 
+  // The export page lists the player's cards and asks before sending one to the wallet.
+  await wallet.click();
+  await page.getByRole('button', { name: 'EXPORTAR' }).click();
+  await expect(page).toHaveURL(/\/exportCardPage$/);
+  const grid = page.getByRole('list', { name: 'Seus cards' });
+  const firstCard = grid.getByRole('button').first();
+  await expect(firstCard).toBeVisible();
+  const name = await firstCard.getAttribute('aria-label');
+  await firstCard.click();
+  await expect(page.getByRole('dialog').getByText(`Você deseja enviar ${name} para a carteira conectada?`)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/externalWalletPage$/);
+
   await page.reload();
   await expect(page.getByRole('button', { name: /^Carteira: 0x[0-9a-f]{40}$/ })).toBeVisible();
   const linked = await api.asPlayer<{ address: string; chainId: number }[]>(uid, 'GET', `wallet/${uid}/external-wallets`);

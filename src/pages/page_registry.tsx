@@ -15,6 +15,7 @@ export function registerFeaturePages(): void {
   registerRoutePage('ChangePasswordPage', lazyRoutePage(() => import('#/pages/settings/change_password/change_password_page').then((m) => m.ChangePasswordPage)));
   registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
   registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
+  registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
   registerRoutePage('LoginPage', lazyRoutePage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
   registerRoutePage('LoginWeb', lazyRoutePage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));

@@ -32,6 +32,8 @@ export interface RoutePageProps {
   /** Only chooses the title. */
   ConfirmEmailPage: { readonly fromRegister: boolean };
   SettingsWeb: NoProps;
+  /** The card export to the wallet with this public address. */
+  ExportCardPage: { readonly publicAddress: string };
 }
 
 /** The arguments of the second sign-up step, all texts. */

@@ -39,6 +39,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
   [Routes.settings, () => registeredPage('SettingsPage', {})],
   [Routes.externalWalletPage, () => registeredPage('ExternalWalletPage', {})],
+  [Routes.exportCardPage, ({ arguments: args }) => registeredPage('ExportCardPage', { publicAddress: requiredArgument(args, 'publicAddress', ArgType.text) })],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.editClubLogo,
