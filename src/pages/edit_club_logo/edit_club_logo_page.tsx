@@ -11,13 +11,13 @@ import { reportError as report } from '#/platform/error_reporting/error_reporter
 import type { ClubShield } from '#/shared/models/user/club_shield';
 import { AdornoExtension, EscudoExtension, EstampaExtension } from '#/shared/models/user/shield_parts';
 import { CLubShieldWidget } from '#/shared/widgets/club_shield';
+import { PageHeader } from '#/shared/widgets/frames';
 import { assetUrl } from '#/shared/widgets/image/asset_url';
 import { cssColor } from '#/shared/widgets/image/color_css';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { showDialog } from '#/shared/widgets/overlay';
 import { QoText } from '#/shared/widgets/text';
-import { AppBarSpacing } from '#/shared/widgets/tiles';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
@@ -36,7 +36,6 @@ import {
   withChoice,
   type ShieldChoice,
 } from './shield_choices';
-import { EditorHeader } from './widgets/editor_header';
 import { EditorSection } from './widgets/editor_section';
 import { SelectionBox, ShieldCarousel, type ShieldCarouselHandle } from './widgets/shield_carousel';
 
@@ -118,12 +117,7 @@ export function EditCLubLogoPage({ shield: given, canGoBack }: EditCLubLogoPageP
 
   return (
     <main className={styles.page}>
-      {canGoBack && (
-        <>
-          <AppBarSpacing />
-          <EditorHeader title={tr('Editar escudo')} onBack={() => navigator.pop()} />
-        </>
-      )}
+      {canGoBack && <PageHeader title="Editar escudo" showBack small withAppBarSpacing />}
       <div className={styles.body}>
         <EditorSection
           title={tr('escudo')}

@@ -20,10 +20,11 @@ import { useMainScreenMessage } from '#/core/services/on_init_main_screens_messa
 import { OpenDebugMenuButton } from '#/pages/developer/open_debug_menu_button';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
+import { PageHeader } from '#/shared/widgets/frames';
 import { removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
+import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { AppBarSpacing } from '#/shared/widgets/tiles';
 
-import { PageHeader, QuorvexTabBar } from './components/interim_kit';
 import { SettingsSuccessDialog } from './components/settings_dialog';
 import { SettingsErrorWidget } from './components/settings_error_widget';
 import { SettingsAboutTab } from './components/tabs/settings_about_tab';
@@ -43,7 +44,8 @@ export function SettingsPage({ openOnAbout = false }: { readonly openOnAbout?: b
   const cubit = locator.get(SettingsCubit);
   const state = useCubitState(cubit);
   const message = useMainScreenMessage(MainScreen.settings);
-  const [tab, setTab] = useState(openOnAbout ? 2 : 0);
+  const [tabs] = useState(() => new TabController(tabNames.length, openOnAbout ? 2 : 0));
+  const tab = useTabIndex(tabs);
   const [pending, setPending] = useState(() => new UserSettings());
   const loading = useRef<OverlayHandle | undefined>(undefined);
   useSessionOnColdStart();
@@ -86,15 +88,7 @@ export function SettingsPage({ openOnAbout = false }: { readonly openOnAbout?: b
             cubits={[CubitEnum.settingsCubit]}
             child={
               <div className={styles.tabs}>
-                <QuorvexTabBar
-                  labels={tabNames}
-                  fontSize={16}
-                  selected={tab}
-                  onTap={(index) => {
-                    setTab(index);
-                    enterScreen(tabScreens[index]!);
-                  }}
-                />
+                <QuorvexTabBar labels={tabNames} fontSize={16} controller={tabs} onTap={(index) => enterScreen(tabScreens[index]!)} />
                 <div className={styles.tabView} role="tabpanel" aria-label={tr(tabNames[tab]!)}>
                   {tab === 0 && <SettingsAccountTab cubit={cubit} loaded={loaded} />}
                   {tab === 1 && <SettingsGameTab cubit={cubit} loaded={loaded} pending={pending} />}

@@ -10,9 +10,9 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
-import { PageHeader } from '#/pages/settings/components/interim_kit';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { CLubShieldWidget } from '#/shared/widgets/club_shield';
+import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { removeAllToastsAndLoading, showLoading } from '#/shared/widgets/overlay';

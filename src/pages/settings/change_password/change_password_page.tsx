@@ -10,13 +10,13 @@ import {
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
+import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { showDialog } from '#/shared/widgets/overlay';
 import { QoText } from '#/shared/widgets/text';
 import { FormController, FormScope, QorXTextField } from '#/shared/widgets/text_field';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
 
-import { PageHeader } from '../components/interim_kit';
 import styles from './change_password_page.module.css';
 import { confirmationError, currentPasswordError, newPasswordError, newPasswordRules } from './password_rules';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import type { LoadedSettings, SettingsCubit, UserSettings } from '#/core/logic/settings_cubit/settings_cubit';
+import { QuorvexToggle } from '#/shared/widgets/frames';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { QoText } from '#/shared/widgets/text';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import styles from '../../settings_page.module.css';
-import { QuorvexToggle } from '../interim_kit';
 
 export interface SettingsGameTabProps {
   readonly cubit: SettingsCubit;

@@ -9,6 +9,7 @@ import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { QuorvexImage } from '#/shared/widgets/image';
+import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { showDialog } from '#/shared/widgets/overlay';
@@ -16,7 +17,6 @@ import { QoText } from '#/shared/widgets/text';
 import { AppBarSpacing } from '#/shared/widgets/tiles';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
 
-import { PageHeader } from '../../components/interim_kit';
 import styles from './export_card_page.module.css';
 import { firstPageKey, loadExportCardsPage, type ExportCardsSource } from './export_cards_pager';
 

@@ -13,12 +13,12 @@ import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
+import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { QoText } from '#/shared/widgets/text';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 
-import { PageHeader } from '../../components/interim_kit';
 import { SettingsDialog } from '../../components/settings_dialog';
 import styles from './external_wallet_page.module.css';
 
