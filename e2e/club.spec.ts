@@ -1,4 +1,32 @@
-import { expect, type Page, signIn, test } from './fixtures';
+import { expect, type Page, remoteFlagsForPage, signIn, test, uniqueEmail } from './fixtures';
+
+const field = (page: Page, key: string) => page.locator(`input[data-key="${key}"]`);
+
+/** Sign-up as a new player does it: both steps, then the e-mail confirmed, up to the club creation. */
+async function signUp(page: Page, api: { confirmEmail(email: string): Promise<void> }, web: boolean): Promise<void> {
+  await remoteFlagsForPage(page, { verifyEmailWhenLogin: true });
+  const email = uniqueEmail();
+  if (web) {
+    await page.goto('/loginWeb');
+    await page.getByRole('button', { name: 'CADASTRO' }).click();
+  } else {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'CADASTRAR COM E-MAIL' }).click();
+  }
+  await field(page, 'SignInEmail').fill(email);
+  await field(page, 'confirmEmail').fill(email);
+  await field(page, 'WriteName').fill('Ana');
+  await field(page, 'WriteLastName').fill('Souza');
+  await field(page, 'WriteNickname').fill('aninha');
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await field(page, 'WritePassword').fill('Segredo#123');
+  await field(page, 'ConfirmPassword').fill('Segredo#123');
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(page).toHaveURL(/\/confirmEmailPage$/);
+  await api.confirmEmail(email);
+  await page.getByRole('button', { name: 'Já confirmei' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click();
+}
 
 /** The profile changes the app sends, as they leave the page. */
 function profileChanges(page: Page): Record<string, unknown>[] {
@@ -16,10 +44,9 @@ async function foundClub(page: Page, name: string, initials: string) {
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 }
 
-test('a new player founds the club: name and initials, then a crest of their own, and reaches the main page', async ({ page, api }) => {
-  await signIn(page, api);
+test('a new player signs up, founds the club with name and initials, then a crest of their own, and reaches the main page', async ({ page, api }, info) => {
   const sent = profileChanges(page);
-  await page.goto('/');
+  await signUp(page, api, info.project.name === 'desktop');
 
   // Both fields are checked when the player confirms.
   await expect(page.getByText('Criar clube')).toBeVisible();
