@@ -12,6 +12,8 @@ export default defineConfig({
     restoreMocks: true,
     // Outside addresses of the tests' own: no test opens a real site.
     env: {
+      // The local server's password hashing at a light cost, so suites that sign many players in stay quick under load.
+      LOCAL_SCRYPT_COST: '1024',
       VITE_SITE_URL: 'https://site.test',
       VITE_TWITCH_URL: 'https://social.test/twitch',
       VITE_YOUTUBE_URL: 'https://social.test/youtube',

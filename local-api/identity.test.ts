@@ -106,8 +106,33 @@ describe('passwords', () => {
   });
 
   it('compare as false against a damaged stored hash', async () => {
-    const damaged: PasswordHash = { salt: (await hashPassword('x')).salt, hash: 'c2hvcnQ=' };
-    expect(await verifyPassword('x', damaged)).toBe(false);
+    const good = await hashPassword('x');
+    const damaged: PasswordHash[] = [
+      { salt: good.salt, hash: 'c2hvcnQ=' },
+      { ...good, cost: 1000 },
+      { ...good, cost: 1 << 30 },
+      { ...good, cost: Number.NaN },
+    ];
+    for (const stored of damaged) expect(await verifyPassword('x', stored)).toBe(false);
+  });
+
+  it('keep the cost they were made with, and read hashes stored without one at the default cost', async () => {
+    const saved = process.env.LOCAL_SCRYPT_COST;
+    try {
+      process.env.LOCAL_SCRYPT_COST = '2048';
+      const cheap = await hashPassword('Segredo#1');
+      expect(cheap.cost).toBe(2048);
+      process.env.LOCAL_SCRYPT_COST = 'not a number';
+      const standard = await hashPassword('Segredo#1');
+      expect(standard.cost).toBe(16384);
+      // Changing the setting later does not lock out anyone hashed before.
+      expect(await verifyPassword('Segredo#1', cheap)).toBe(true);
+      const { cost: _cost, ...older } = standard;
+      expect(await verifyPassword('Segredo#1', older)).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.LOCAL_SCRYPT_COST;
+      else process.env.LOCAL_SCRYPT_COST = saved;
+    }
   });
 });
 

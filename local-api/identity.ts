@@ -24,6 +24,8 @@ export type TokenKind = 'id' | 'custom';
 export interface PasswordHash {
   salt: string;
   hash: string;
+  /** scrypt's cost (N) the hash was made with; hashes stored before it was kept used the default. */
+  cost?: number;
 }
 
 export interface Account {
@@ -70,22 +72,39 @@ export function identitySecret(store: DocumentStore): Buffer {
 }
 
 const SCRYPT_KEY_LENGTH = 64;
+const DEFAULT_SCRYPT_COST = 16384;
 
-function scryptAsync(password: BinaryLike, salt: BinaryLike): Promise<Buffer> {
+/**
+ * The cost new hashes are made with: `LOCAL_SCRYPT_COST` (a power of two from 1024 up), else
+ * scrypt's default. The unit tests lower it, so suites that sign many players in do not spend
+ * their time limit hashing on a busy machine.
+ */
+export function scryptCost(): number {
+  const configured = Number(process.env.LOCAL_SCRYPT_COST);
+  return Number.isInteger(configured) && configured >= 1024 && configured <= 1 << 20 && (configured & (configured - 1)) === 0
+    ? configured
+    : DEFAULT_SCRYPT_COST;
+}
+
+function scryptAsync(password: BinaryLike, salt: BinaryLike, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, { N: cost }, (error, key) => (error ? reject(error) : resolve(key)));
   });
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt);
-  return { salt: salt.toString('base64'), hash: hash.toString('base64') };
+  const cost = scryptCost();
+  const hash = await scryptAsync(password, salt, cost);
+  return { salt: salt.toString('base64'), hash: hash.toString('base64'), cost };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(stored.salt, 'base64'));
+  const cost = stored.cost ?? DEFAULT_SCRYPT_COST;
+  // A damaged cost must not turn a login into an error or a huge allocation.
+  if (!Number.isInteger(cost) || cost < 2 || cost > 1 << 20 || (cost & (cost - 1)) !== 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(stored.salt, 'base64'), cost);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
