@@ -52,8 +52,10 @@ export function registerStartUpPages(): void {
 registerStartUpPages();
 registerFeaturePages();
 // The developer tools whose pages belong to later features stay disabled until those hand them in.
-registerDeveloperPages();
-
+// The opener loads with the first match the simulation viewer opens.
+registerDeveloperPages({
+  goToTestMatch: (navigator, match, options) => import('#/core/services/test_match').then((m) => m.TestMatch.goToTestMatch(navigator, match, options)),
+});
 
 /** Backgrounds of the store's pages, and the pack pictures, loaded before they are first needed. */
 export const IMPORTANT_IMAGES = ['myPackagesBg', 'myCardsOnSaleBg', 'clubStoreBg', 'comunityMarketBg', 'transactionHistoryBg'] as const;

@@ -8,6 +8,7 @@ import { registerBoosterPackRoutes } from './booster_packs';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipTeamRoutes } from './championship_teams';
+import { registerDevSimulationRoutes } from './dev_simulations';
 import { registerChampionshipRoutes } from './championships';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
@@ -36,6 +37,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerAccountActionRoutes(router);
   registerMarketplaceRoutes(router);
   registerMatchRoutes(router);
+  registerDevSimulationRoutes(router);
   // Before the championship routes: "championships/showmatch/..." is not a championship id.
   registerShowmatchRoutes(router);
   registerChampionshipRoutes(router);

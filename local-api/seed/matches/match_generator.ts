@@ -492,6 +492,8 @@ export function generateMatch(options: GenerateMatchOptions): Record<string, unk
 
   // Possession as the share of passes and dribbles, the plays that keep the ball.
   const onBall = (which: Side): number => stats[which].passes + stats[which].dribles;
+  // The local server's own athlete portraits (media/cards), one per line-up place.
+  const portrait = (which: Side, slot: number): string => `/media/cards/athlete-${1001 + (which === 'home' ? 0 : 11) + (slot % 11)}_field.svg`;
   const teamData = (which: Side): Record<string, unknown> => {
     const counters = stats[which];
     return {
@@ -501,7 +503,7 @@ export function generateMatch(options: GenerateMatchOptions): Record<string, unk
       possession: Math.round((onBall(which) / (onBall('home') + onBall('away'))) * 100) / 100,
       athletes: athletes
         .filter((athlete) => athlete.side === which)
-        .map((athlete) => ({ id: athlete.id, img: '', team: teams[which].id, name: athlete.name, number: athlete.number })),
+        .map((athlete, slot) => ({ id: athlete.id, img: portrait(which, slot), team: teams[which].id, name: athlete.name, number: athlete.number })),
       goalkeeperId: `${prefixes[which]}1`,
     };
   };

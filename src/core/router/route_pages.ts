@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 
+import type { LogState } from '#/core/logic/match_cubit/match_state';
+import type { Championship } from '#/shared/models/championship/championship';
+import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
+import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
+import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ROUTE_NOT_FOUND, type RouteOutcome } from './route_rules';
@@ -34,6 +40,24 @@ export interface RoutePageProps {
   SettingsWeb: NoProps;
   /** The card export to the wallet with this public address. */
   ExportCardPage: { readonly publicAddress: string };
+  /** One match played back; the subscribers' clubs dress the two sides. */
+  MatchPage: {
+    readonly championship: Championship | undefined;
+    readonly round: ChampionshipRound | undefined;
+    readonly championshipMatch: ChampionshipMatch;
+    readonly match: QuorvexMatch;
+    readonly onShowParticipants?: () => Promise<readonly ChampionshipSubscriber[]>;
+  };
+  /** A match's score, statistics and highlights. */
+  MatchResultsPage: {
+    readonly match: QuorvexMatch;
+    readonly highlights: readonly LogState[];
+    readonly championship: Championship | undefined;
+    readonly championshipMatch: ChampionshipMatch;
+    readonly onShowParticipants?: () => Promise<readonly ChampionshipSubscriber[]>;
+  };
+  /** The local build only: the local server's seeded matches, to watch or to see in their results. */
+  DevMatchesPage: NoProps;
 }
 
 /** The arguments of the second sign-up step, all texts. */

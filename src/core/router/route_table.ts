@@ -1,12 +1,32 @@
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
+import { LogState } from '#/core/logic/match_cubit/match_state';
+import { Championship } from '#/shared/models/championship/championship';
+import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import { ChampionshipRound } from '#/shared/models/championship/championship_round';
+import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
+import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import { ClubShield } from '#/shared/models/user/club_shield';
 
-import { ArgType, optionalArgument, requireArguments, requiredArgument } from './route_arguments';
+import { ArgType, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
 import { registeredPage, type SignUpRouteArguments } from './route_pages';
-import type { RouteRule, RouteTable } from './route_rules';
+import { ROUTE_NOT_FOUND, type RouteOutcome, type RouteRule, type RouteTable } from './route_rules';
 import { Routes } from './routes';
+
+/** Told apart by shape: the match records load with the first match file, not with the router. */
+const matchFile: ArgumentType<QuorvexMatch> = {
+  name: 'QuorvexMatch',
+  is: (value: unknown): value is QuorvexMatch => typeof value === 'object' && value !== null && Array.isArray((value as { log?: unknown }).log) && 'homeTeamData' in value,
+};
+
+type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
+const participantsSource = ArgType.callback as unknown as ArgumentType<ParticipantsSource>;
+
+function withIds(outcome: RouteOutcome, ids: readonly string[]): RouteOutcome {
+  return outcome === ROUTE_NOT_FOUND ? outcome : { ...outcome, appendIds: ids };
+}
+
 
 /** The second sign-up step needs every value of the first; a reload without them opens the router's error page. */
 function signUpArguments(args: Parameters<RouteRule>[0]['arguments']): SignUpRouteArguments {
@@ -64,4 +84,38 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       return registeredPage('SettingsWeb', {});
     },
   ],
+  [
+    Routes.matchPage,
+    ({ arguments: args }) => {
+      const match = requiredArgument(args, 'match', matchFile);
+      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.instance(ChampionshipMatch));
+      return withIds(
+        registeredPage('MatchPage', {
+          championship: optionalArgument(args, 'championship', ArgType.instance(Championship)),
+          round: optionalArgument(args, 'round', ArgType.instance(ChampionshipRound)),
+          championshipMatch,
+          match,
+          onShowParticipants: optionalArgument(args, 'onShowParticipants', participantsSource),
+        }),
+        [championshipMatch.id],
+      );
+    },
+  ],
+  [
+    Routes.matchResultsPage,
+    ({ arguments: args }) => {
+      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.instance(ChampionshipMatch));
+      return withIds(
+        registeredPage('MatchResultsPage', {
+          match: requiredArgument(args, 'match', matchFile),
+          highlights: requiredArgument(args, 'highlights', ArgType.list(ArgType.instance(LogState))),
+          championship: optionalArgument(args, 'championship', ArgType.instance(Championship)),
+          championshipMatch,
+          onShowParticipants: optionalArgument(args, 'onShowParticipants', participantsSource),
+        }),
+        [championshipMatch.id],
+      );
+    },
+  ],
+  [Routes.devMatches, () => registeredPage('DevMatchesPage', {})],
 ]);

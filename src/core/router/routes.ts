@@ -50,4 +50,8 @@ export class Routes {
   static readonly paymentConfirmed = '/payment-confirmed';
   static readonly creditPaymentPage = '/creditPaymentPage';
   static readonly paymentFormWeb = '/paymentFormWeb';
+  static readonly matchPage = '/matchPage';
+  static readonly matchResultsPage = '/matchResultsPage';
+  /** The local build's list of the local server's seeded matches. */
+  static readonly devMatches = '/devMatches';
 }

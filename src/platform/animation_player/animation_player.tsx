@@ -1,0 +1,209 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+import { getFrameLoop } from '#/platform/frame_loop';
+
+import { loadAnimationFile } from './assets';
+import type { ArtboardBounds } from './definitions';
+import { type Artboard, StateMachineController } from './runtime';
+
+export type AnimationFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
+
+export interface AnimationPlayerProps {
+  /** The file's asset path, as the app names it. */
+  readonly asset: string;
+  /** The main artboard when absent or unknown. */
+  readonly artboard?: string;
+  /** Timelines to play; a name the artboard lacks is skipped. */
+  readonly animations?: readonly string[];
+  /** State machines to run; a name the artboard lacks is skipped. */
+  readonly stateMachines?: readonly string[];
+  readonly fit?: AnimationFit;
+  readonly antialiasing?: boolean;
+  /** How far a transform around the player magnifies it: the canvas is drawn that much finer. */
+  readonly resolution?: number;
+  /** Once the artboard is set up, before its first frame: where controllers are made and added. */
+  readonly onInit?: (artboard: Artboard) => void;
+  /** The file could not be had; the player then shows nothing. */
+  readonly onLoadError?: (error: unknown) => void;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Where the artboard's box lands in a box of the given size: its scale on each axis and its offset. */
+export function fitArtboard(fit: AnimationFit, box: { width: number; height: number }, artboard: { width: number; height: number }) {
+  const rx = box.width / artboard.width;
+  const ry = box.height / artboard.height;
+  let sx: number;
+  let sy: number;
+  switch (fit) {
+    case 'fill':
+      [sx, sy] = [rx, ry];
+      break;
+    case 'cover':
+      sx = sy = Math.max(rx, ry);
+      break;
+    case 'contain':
+      sx = sy = Math.min(rx, ry);
+      break;
+    case 'fitWidth':
+      sx = sy = rx;
+      break;
+    case 'fitHeight':
+      sx = sy = ry;
+      break;
+  }
+  return { sx, sy, x: (box.width - artboard.width * sx) / 2, y: (box.height - artboard.height * sy) / 2 };
+}
+
+/** The largest canvas side drawn, whatever the magnification. */
+const maxCanvasSide = 2048;
+
+/**
+ * Plays one artboard of one of our animation files on a canvas, on the shared frame clock, and
+ * draws only while something moves. Nothing is clipped to the player's box: an artboard that
+ * covers it reaches beyond it as drawn.
+ */
+export function AnimationPlayer({
+  asset,
+  artboard: artboardName,
+  animations = [],
+  stateMachines = [],
+  fit = 'contain',
+  antialiasing = true,
+  resolution = 1,
+  onInit,
+  onLoadError,
+  className,
+  style,
+}: AnimationPlayerProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const callbacks = useRef({ onInit, onLoadError });
+  useEffect(() => {
+    callbacks.current = { onInit, onLoadError };
+  });
+  // Read once: a player is set up for one file, artboard and list of names.
+  const setup = useRef({ artboardName, animations, stateMachines, fit, antialiasing, resolution });
+
+  useEffect(() => {
+    const box = boxRef.current;
+    const canvas = canvasRef.current;
+    if (box === null || canvas === null) return;
+    const { artboardName, animations, stateMachines, fit, antialiasing, resolution } = setup.current;
+    const loop = getFrameLoop();
+    let live = true;
+    let artboard: Artboard | undefined;
+    let ctx: CanvasRenderingContext2D | null = null;
+    let size = { width: 0, height: 0 };
+    let placement: { scale: number; sx: number; sy: number; bounds: ArtboardBounds } | undefined;
+    let stop: (() => void) | undefined;
+    let last: number | undefined;
+    let resized = true;
+    let shownState = '';
+
+    const place = () => {
+      if (artboard === undefined || size.width <= 0 || size.height <= 0) return;
+      const fitted = fitArtboard(fit, size, artboard);
+      const bounds = artboard.definition.bounds ?? { x: 0, y: 0, width: artboard.width, height: artboard.height };
+      const left = fitted.x + bounds.x * fitted.sx;
+      const top = fitted.y + bounds.y * fitted.sy;
+      const cssWidth = bounds.width * fitted.sx;
+      const cssHeight = bounds.height * fitted.sy;
+      const density = (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * resolution;
+      const scale = Math.min(density, maxCanvasSide / Math.max(cssWidth, cssHeight, 1));
+      canvas.style.left = `${left}px`;
+      canvas.style.top = `${top}px`;
+      canvas.style.width = `${cssWidth}px`;
+      canvas.style.height = `${cssHeight}px`;
+      canvas.width = Math.max(1, Math.round(cssWidth * scale));
+      canvas.height = Math.max(1, Math.round(cssHeight * scale));
+      placement = { scale, sx: fitted.sx, sy: fitted.sy, bounds };
+      ctx ??= canvas.getContext('2d');
+      if (ctx !== null) ctx.imageSmoothingEnabled = antialiasing;
+      resized = true;
+    };
+
+    const frame = (now: number) => {
+      if (artboard === undefined) return;
+      const seconds = last === undefined ? 0 : Math.min(0.1, Math.max(0, (now - last) / 1000));
+      last = now;
+      const moving = artboard.needsFrames;
+      if (!moving && !resized) {
+        // Idle: no frames until an input or a new timeline wakes it.
+        stop?.();
+        stop = undefined;
+        last = undefined;
+        return;
+      }
+      artboard.advance(seconds);
+      resized = false;
+      const state = artboard.frame().state;
+      if (state !== shownState) {
+        shownState = state;
+        box.dataset.state = state;
+      }
+      if (ctx === null || placement === undefined) return;
+      const { scale, sx, sy, bounds } = placement;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(scale * sx, 0, 0, scale * sy, -bounds.x * scale * sx, -bounds.y * scale * sy);
+      artboard.draw(ctx);
+    };
+
+    const wake = () => {
+      if (!live || stop !== undefined) return;
+      stop = loop.add(frame);
+    };
+
+    const measure = () => {
+      const rect = box.getBoundingClientRect();
+      // The transform of an ancestor does not change what is drawn: the box's own size is wanted.
+      size = { width: box.offsetWidth || rect.width, height: box.offsetHeight || rect.height };
+      place();
+      wake();
+    };
+
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+
+    loadAnimationFile(asset).then(
+      (file) => {
+        if (!live) return;
+        artboard = (artboardName === undefined ? undefined : file.artboardByName(artboardName)) ?? file.mainArtboard;
+        if (artboard === undefined) throw new Error(`${asset} has no artboard`);
+        artboard.onWake = wake;
+        let started = false;
+        for (const name of animations) started = artboard.play(name) || started;
+        for (const name of stateMachines) {
+          const controller = StateMachineController.fromArtboard(artboard, name);
+          if (controller === undefined) continue;
+          artboard.addController(controller);
+          started = true;
+        }
+        if (animations.length === 0 && stateMachines.length === 0 && !started) artboard.playDefault();
+        box.dataset.artboard = artboard.name;
+        callbacks.current.onInit?.(artboard);
+        measure();
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.log(`Unable to load animation ${asset}: ${String(error)}`);
+        callbacks.current.onLoadError?.(error);
+      },
+    );
+
+    return () => {
+      live = false;
+      observer?.disconnect();
+      stop?.();
+      for (const controller of artboard?.controllers ?? []) controller.dispose();
+    };
+  }, [asset]);
+
+  return (
+    // Placed by its class when it has one; else a box of its own in the flow.
+    <div ref={boxRef} className={className} style={className === undefined ? { position: 'relative', ...style } : style} data-asset={asset} aria-hidden="true">
+      <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+export { AnimationPlayer, fitArtboard, type AnimationFit, type AnimationPlayerProps } from './animation_player';
+export { AnimationAssetError, isAnimationAssetRegistered, loadAnimationFile, registerAnimationAssets, resetAnimationAssets, type AnimationFileLoader } from './assets';
+export type {
+  AnimationFileDefinition,
+  ArtboardBounds,
+  ArtboardDefinition,
+  ArtboardFrame,
+  InputDefinition,
+  InputKind,
+  InputReader,
+  StateDefinition,
+  StateMachineDefinition,
+  TimelineDefinition,
+  TransitionDefinition,
+} from './definitions';
+export { AnimationFile, Artboard, SMIBool, SMINumber, SMITrigger, StateMachineController, type SMIInput, type StateChangeCallback } from './runtime';

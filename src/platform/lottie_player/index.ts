@@ -1,0 +1,2 @@
+export { LottieAssetError, loadLottieAsset, type LottieDocument } from './lottie_assets';
+export { LottiePlayer, preloadLottieRuntime, type LottiePlayerProps } from './lottie_player';
