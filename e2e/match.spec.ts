@@ -1,0 +1,143 @@
+import { expect, type Page, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  // Which media elements are playing, and the screen wake lock's requests and releases, seen from inside the page.
+  await page.addInitScript(() => {
+    const playing = new Set<HTMLMediaElement>();
+    const w = window as unknown as { __playingSources: () => string[]; __wakeLock: string[] };
+    w.__playingSources = () => [...playing].filter((m) => !m.paused).map((m) => m.currentSrc || m.src);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      playing.add(this);
+      return play.call(this);
+    };
+    w.__wakeLock = [];
+    const fake = {
+      request: () => {
+        w.__wakeLock.push('request');
+        const sentinel = new EventTarget() as EventTarget & { released: boolean; release: () => Promise<void> };
+        sentinel.released = false;
+        sentinel.release = () => {
+          sentinel.released = true;
+          w.__wakeLock.push('release');
+          return Promise.resolve();
+        };
+        return Promise.resolve(sentinel);
+      },
+    };
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: fake });
+  });
+});
+
+const playing = (page: Page) => page.evaluate(() => (window as unknown as { __playingSources: () => string[] }).__playingSources());
+const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLock: string[] }).__wakeLock);
+
+/** Signs in and opens the seeded match from the developer page, in one form of its file. */
+async function openSeededMatch(page: Page, api: Parameters<typeof signIn>[1], form: 'JSON' | 'Base64' = 'JSON') {
+  await signIn(page, api);
+  await page.goto('/devMatches');
+  await page.getByRole('button', { name: `Assistir (${form})` }).click();
+  await expect(page.getByTestId('match-page')).toBeVisible();
+  // The line-ups come once the pictures are in and the movements computed.
+  await expect(page.locator('[data-athlete]')).toHaveCount(22, { timeout: 20_000 });
+}
+
+/** Replays run on the page's fake clock here, and many seconds of match cost real ones on a busy machine. */
+const longReplay = 120_000;
+
+const transformOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => (el as HTMLElement).style.transform);
+
+for (const form of ['JSON', 'Base64'] as const) {
+  test(`the seeded match opens from its ${form} file: the athletes walk in and the ball moves`, async ({ page, api }) => {
+    await openSeededMatch(page, api, form);
+    const athlete = '[data-athlete="A10"]';
+    const start = await transformOf(page, athlete);
+    await expect.poll(() => transformOf(page, athlete), { timeout: 10_000 }).not.toBe(start);
+    const ball = await transformOf(page, '[data-testid="ball"]');
+    await expect.poll(() => transformOf(page, '[data-testid="ball"]'), { timeout: 10_000 }).not.toBe(ball);
+    await expect(page.getByTestId('match-log').getByTestId('log-card').first()).toContainText("0'");
+  });
+}
+
+test('a goal puts the score up and shows the goal animation with the scoring club\'s shield', async ({ page, api }) => {
+  test.setTimeout(longReplay);
+  await page.clock.install();
+  await openSeededMatch(page, api);
+  await expect(page.getByTestId('score')).toHaveAccessibleName('0 X 0');
+  const homeName = await page.getByTestId('match-header').getByRole('img').first().getAttribute('aria-label');
+  // The first goal is the home side's, 53.5 s into the replay at 1X.
+  await page.clock.runFor(50_000);
+  for (let passed = 0; passed < 30_000 && (await page.getByTestId('score').getAttribute('aria-label')) === '0 X 0'; passed += 500) {
+    await page.clock.runFor(500);
+  }
+  await expect(page.getByTestId('score')).toHaveAccessibleName('1 X 0');
+  await expect(page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]')).toBeVisible();
+  await expect(page.getByTestId('animation-shield')).toHaveAccessibleName(homeName!);
+  await expect(page.getByTestId('match-log').getByTestId('log-card').first()).toContainText('GOOOL!');
+});
+
+test('pause holds the clock and silences the match; play goes on from there', async ({ page, api }) => {
+  test.setTimeout(longReplay);
+  await page.clock.install();
+  await openSeededMatch(page, api);
+  await page.clock.runFor(4000);
+  await page.getByRole('button', { name: 'Pausar partida' }).click();
+  await expect(page.getByRole('button', { name: 'Continuar partida' })).toBeVisible();
+  // Movements already under way finish; no new one comes.
+  await page.clock.runFor(2500);
+  const entries = await page.getByTestId('log-card').count();
+  const ball = await transformOf(page, '[data-testid="ball"]');
+  await page.clock.runFor(15_000);
+  expect(await page.getByTestId('log-card').count()).toBe(entries);
+  expect(await transformOf(page, '[data-testid="ball"]')).toBe(ball);
+  await expect.poll(() => playing(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Continuar partida' }).click();
+  await page.clock.runFor(5000);
+  await expect.poll(() => page.getByTestId('log-card').count()).toBeGreaterThan(entries);
+});
+
+test('the speed cycles 1X → 2X → 4X → 1X', async ({ page, api }) => {
+  await openSeededMatch(page, api);
+  const speed = page.getByTestId('speed');
+  await expect(speed).toHaveText('1X');
+  for (const next of ['2X', '4X', '1X']) {
+    await page.getByRole('button', { name: 'Acelerar' }).click();
+    await expect(speed).toHaveText(next);
+  }
+});
+
+test('a skip takes a watcher without a side to the results; "PRÓXIMO" closes them, the menu music returns, and the match is in the seen list', async ({ page, api }) => {
+  await openSeededMatch(page, api);
+  await page.getByRole('button', { name: 'Pular partida' }).click();
+  await expect(page.getByTestId('match-results')).toBeVisible();
+  await expect(page.getByTestId('results-score')).toContainText('3 X 1');
+  await page.getByRole('tab', { name: 'LANCES' }).click();
+  await expect(page.getByTestId('log-card')).toHaveCount(8);
+  const seen = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('seenMatches')).map((key) => localStorage.getItem(key)));
+  expect(seen.join()).toContain(':0:DEV-seed-match-1-json');
+  await page.getByRole('button', { name: 'PRÓXIMO' }).click();
+  await expect(page.getByRole('heading', { name: 'Partidas de teste' })).toBeVisible();
+  await expect.poll(() => playing(page)).toContainEqual(expect.stringMatching(/menu_loop/));
+  // The match released the wake lock it asked for.
+  expect(await wakeLock(page)).toEqual(['request', 'release']);
+});
+
+test('the wake lock goes when the match is left by the back button, before its end', async ({ page, api }) => {
+  await openSeededMatch(page, api);
+  await expect.poll(() => wakeLock(page)).toEqual(['request']);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Partidas de teste' })).toBeVisible();
+  await expect.poll(() => wakeLock(page)).toEqual(['request', 'release']);
+});
+
+test('a drawn field with the players mid-match', async ({ page, api }, info) => {
+  test.setTimeout(longReplay);
+  await page.clock.install();
+  await openSeededMatch(page, api);
+  await page.clock.runFor(40_000);
+  // Let the pictures of the highlighted athletes and the last frames come in.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('pitch')).toBeVisible();
+  for (const id of ['A1', 'B1']) await expect(page.locator(`[data-athlete="${id}"]`)).toBeInViewport();
+  await page.screenshot({ path: `screenshots/match-${info.project.name}.png` });
+});
