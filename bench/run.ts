@@ -6,6 +6,7 @@ import { benchBundleSize } from './bundle_size.bench';
 import { run as benchCardCollection } from './card_collection.bench';
 import { benchFirstVisit } from './first_visit.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
+import { run as benchMatchFrames } from './match_frames.bench';
 import { run as benchMatchLoad } from './match_load.bench';
 import { benchMediaCache } from './media_cache.bench';
 
@@ -17,6 +18,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'card collection', run: benchCardCollection },
   { name: 'match load', run: benchMatchLoad },
   { name: 'match playback', run: async () => (await import('./match_playback.bench')).run() },
+  { name: 'match screen in Chromium', run: benchMatchFrames },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit', run: benchFirstVisit },

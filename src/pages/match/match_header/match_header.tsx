@@ -1,3 +1,5 @@
+import '../leddot.css';
+
 import { useState } from 'react';
 
 import { UpdateScoreState } from '#/core/logic/match_cubit/match_state';

@@ -1,4 +1,7 @@
+import '../leddot.css';
+
 import { useState } from 'react';
+
 
 import { tr } from '#/core/i18n/i18n';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
@@ -12,6 +15,8 @@ import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { Club } from '#/shared/models/user/club';
 import { CLubShieldWidget } from '#/shared/widgets/club_shield';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
+import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
+import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 
 import { LogCard } from '../match_log/log_card';
 import styles from './match_results_page.module.css';
@@ -94,12 +99,15 @@ export function MatchResultsScorebar({ match, homeClub, awayClub }: MatchResults
   );
 }
 
-const tabs = ['Estatísticas', 'Lances'] as const;
+const tabLabels = ['Estatísticas', 'Lances'] as const;
 
 /** After a replay, or opened straight: the final score, the statistics and the highlights of the match. */
 export function MatchResultsPage({ match, highlights, championship, championshipMatch, onShowParticipants, audio }: MatchResultsPageProps) {
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
+  // Only a tap on a tab changes the page: the pages do not swipe.
+  const [tabs] = useState(() => new TabController(2));
+  const tab = useTabIndex(tabs);
+  const screen = useScreenSize();
   const subscribers = championshipMatch.subscribers;
   const home = subscribers[0]?.club;
   const away = subscribers[subscribers.length - 1]?.club;
@@ -114,14 +122,10 @@ export function MatchResultsPage({ match, highlights, championship, championship
       <div className={styles.body}>
         {championship !== undefined && <ChampionshipHeader championship={championship} participants={onShowParticipants} oneLineName />}
         {home !== undefined && away !== undefined && <MatchResultsScorebar match={match} homeClub={home} awayClub={away} />}
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((label, i) => (
-            <button key={label} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.selected : ''}`} onClick={() => setTab(i)}>
-              {tr(label).toUpperCase()}
-            </button>
-          ))}
+        <div className={styles.tabs}>
+          <QuorvexTabBar labels={tabLabels} fontSize={16} width={Math.min(screen.width * 0.6, 420)} controller={tabs} />
         </div>
-        <div className={styles.pages} role="tabpanel" aria-label={tr(tabs[tab]!)}>
+        <div className={styles.pages} role="tabpanel" aria-label={tr(tabLabels[tab]!)}>
           {tab === 0 ? <MatchResultsStats match={match} /> : <MatchResultsHistory highlights={highlights} />}
         </div>
       </div>
