@@ -83,13 +83,16 @@ export async function run(): Promise<string> {
     await post('/__control/confirm-email', { email }, controlHeaders(api.controlSecret ?? ''));
     const session = JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken });
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key!, value!), ['local_identity/session', session]);
     await page.addInitScript({ content: instrument });
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`page ${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await page.goto(`${api.url}/devMatches`);
-    await page.getByRole('button', { name: 'Assistir (JSON)' }).waitFor();
+    await page.getByRole('button', { name: 'Assistir (JSON)' }).waitFor().catch(async (error: unknown) => {
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/match_bench.png' });
+      throw error;
+    });
     await page.waitForFunction(() => !document.querySelector('button[disabled]'));
 
     // The empty loop: the same page, only the measurement's own frames.
