@@ -34,6 +34,44 @@ function sourceMapsOutsideTheBuild(dir: string): Plugin {
   };
 }
 
+/** Where the local build describes its chunks and their imports, for the browser tests and benchmarks. */
+export const CHUNK_GRAPH_FILE = fileURLToPath(new URL('./dist-meta/chunks.json', import.meta.url));
+
+/** One build's script chunks: file name, the module a chunk stands for, and the chunks it imports. */
+export interface ChunkGraphEntry {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  /** The module the chunk was made for, relative to the project ("src/core/..."), when there is one. */
+  readonly module: string | null;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+}
+
+function chunkGraph(file: string): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'quorvex-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ChunkGraphEntry[] = Object.values(bundle).flatMap((chunk) =>
+        chunk.type === 'chunk'
+          ? [
+              {
+                fileName: chunk.fileName,
+                isEntry: chunk.isEntry,
+                module: chunk.facadeModuleId?.startsWith(root) ? chunk.facadeModuleId.slice(root.length) : null,
+                imports: chunk.imports,
+                dynamicImports: chunk.dynamicImports,
+              },
+            ]
+          : [],
+      );
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, `${JSON.stringify(chunks, null, 1)}\n`);
+    },
+  };
+}
+
 /** The font files the welcome page draws with: the first visit asks for them with the page, not after its styles. */
 const WELCOME_FONTS = ['archivo-latin-wdth-normal.woff2'];
 
@@ -59,7 +97,12 @@ export default defineConfig(({ mode }) => {
   // The local build runs on a developer's machine only, where linked maps help debugging.
   const local = mode === 'localapi';
   return {
-    plugins: [react(), preloadFonts(WELCOME_FONTS), ...(local ? [] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]), precompressPlugin()],
+    plugins: [
+      react(),
+      preloadFonts(WELCOME_FONTS),
+      ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),
+      precompressPlugin(),
+    ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

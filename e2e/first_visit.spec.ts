@@ -1,4 +1,42 @@
-import { expect, test } from './fixtures';
+import { readFileSync } from 'node:fs';
+
+import { CHUNK_GRAPH_FILE, type ChunkGraphEntry } from '../vite.config';
+import { expect, type Page, signIn, test } from './fixtures';
+
+/**
+ * The scripts that only the player's services bring: the composition root's second stage and every
+ * chunk it imports that neither the entry nor the first stage does.
+ */
+function playerOnlyScripts(): Set<string> {
+  const chunks = new Map((JSON.parse(readFileSync(CHUNK_GRAPH_FILE, 'utf8')) as ChunkGraphEntry[]).map((chunk) => [chunk.fileName, chunk]));
+  const byModule = (module: string) => {
+    const chunk = [...chunks.values()].find((entry) => entry.module === module);
+    if (chunk === undefined) throw new Error(`no chunk for ${module} in ${CHUNK_GRAPH_FILE}`);
+    return chunk.fileName;
+  };
+  const closure = (starts: readonly string[]) => {
+    const seen = new Set<string>();
+    const queue = [...starts];
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      queue.push(...(chunks.get(file)?.imports ?? []));
+    }
+    return seen;
+  };
+  const visitor = closure([...[...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byModule('src/core/service_locator/service_locator.ts')]);
+  const player = closure([byModule('src/core/service_locator/player_service_locator.ts')]);
+  return new Set([...player].filter((file) => !visitor.has(file)).map((file) => `/${file}`));
+}
+
+/** The paths of the scripts a page fetches. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+  });
+  return scripts;
+}
 
 test('a first visit to the welcome page fetches only what it shows: no WebAssembly, no worker, no other page, one text table', async ({ page }) => {
   const fetched: string[] = [];
@@ -27,4 +65,24 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(preloaded).toHaveLength(1);
   expect(fetched).toContain(new URL(preloaded[0]!).pathname);
   expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
+});
+
+test("the welcome page loads none of the player's services, which a returning player's start loads", async ({ page, browser, api, baseURL }) => {
+  const playerOnly = playerOnlyScripts();
+  expect(playerOnly.size).toBeGreaterThan(0);
+
+  const visitor = scriptsOf(page);
+  await page.goto('/welcome');
+  await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(visitor.filter((path) => playerOnly.has(path))).toEqual([]);
+
+  // The same build, for a player whose session is kept: the player's stage comes at start.
+  const context = await browser.newContext({ baseURL });
+  const returning = await context.newPage();
+  await signIn(returning, api);
+  const player = scriptsOf(returning);
+  await returning.goto('/');
+  await expect.poll(() => player.filter((path) => playerOnly.has(path)).length).toBeGreaterThan(0);
+  await context.close();
 });

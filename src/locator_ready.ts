@@ -1,18 +1,88 @@
 import { locator } from '#/core/service_locator/locator';
-
-let loading: Promise<void> = Promise.resolve();
+import { reportError } from '#/platform/error_reporting/error_reporter';
+import { getIdentity, type Identity } from '#/platform/identity';
 
 /**
- * Start-up hands over the composition root's loading, which it does not wait for. A
- * failed load was reported where it was started; it never counts as ready, since no
- * page can work on a half-filled registry.
+ * The composition root comes in two stages. The first (`ServiceLocator.loadAll`) holds what a
+ * visitor needs: start-up, splash, welcome, login, sign-up and e-mail confirmation. The second
+ * (`PlayerServiceLocator.loadAll`) holds the player's services and is its own chunk, loaded once a
+ * signed-in player is known, so the welcome page never downloads it.
  */
-export function trackLocatorLoading(load: Promise<void>): void {
-  loading = load.catch(() => new Promise<never>(() => {}));
+
+const never = new Promise<never>(() => {});
+
+let coreLoading: Promise<void> = Promise.resolve();
+let loadPlayerStage: (() => Promise<void>) | undefined;
+let playerLoading: Promise<void> | undefined;
+let identity: () => Pick<Identity, 'currentUser' | 'ready' | 'onUserChanged'> = getIdentity;
+
+/**
+ * Start-up hands over the first stage's loading, which it does not wait for, and the loader of the
+ * second. A failed load was reported where it was started; it never counts as ready, since no page
+ * can work on a half-filled registry.
+ */
+export function trackLocatorLoading(load: Promise<void>, loadPlayer?: () => Promise<void>): void {
+  coreLoading = load.catch(() => never);
+  loadPlayerStage = loadPlayer;
+  playerLoading = undefined;
 }
 
-/** Completes once every registered service is there and ready; never fails. */
-export async function locatorReady(): Promise<void> {
-  await loading;
+/** Tests only: the identity whose session decides whether the player's services are waited for. */
+export function setReadinessIdentity(given: () => Pick<Identity, 'currentUser' | 'ready' | 'onUserChanged'>): void {
+  identity = given;
+}
+
+/**
+ * Registers the player's services once, after the first stage; every caller shares that load. A
+ * failed load (its chunk could not be fetched) is reported and forgotten, so the next caller tries
+ * again.
+ */
+export function loadPlayerServices(): Promise<void> {
+  if (playerLoading === undefined) {
+    const loader = loadPlayerStage;
+    if (loader === undefined) return coreLoading;
+    const loading = coreLoading.then(loader);
+    playerLoading = loading;
+    loading.catch((error: unknown) => {
+      reportError(error);
+      if (playerLoading === loading) playerLoading = undefined;
+    });
+  }
+  return playerLoading;
+}
+
+function playerSignedIn(): boolean {
+  const user = identity().currentUser;
+  return user !== null && !user.isAnonymous;
+}
+
+/**
+ * Loads the player's services as soon as a signed-in player is known: at start for a session kept
+ * from an earlier visit, otherwise the moment somebody signs in. An anonymous user is a visitor.
+ */
+export function loadPlayerServicesOnSignIn(): () => void {
+  return identity().onUserChanged((user) => {
+    if (user !== null && !user.isAnonymous) loadPlayerServices().catch(() => undefined);
+  });
+}
+
+/**
+ * Completes once every registered service is there and ready, the player's services included
+ * whenever a signed-in player is known; never fails (a failed load leaves it waiting, as no page
+ * can work without its services).
+ */
+export function locatorReady(): Promise<void> {
+  return pageServicesReady().catch(() => never);
+}
+
+/**
+ * What a page opened from its address waits for, so that it finds its holders after a reload:
+ * like `locatorReady`, but a failed load of the player's services fails it, and the page can
+ * offer to try again.
+ */
+export async function pageServicesReady(): Promise<void> {
+  await coreLoading;
+  await identity().ready();
+  if (playerSignedIn()) await loadPlayerServices();
   await locator.allReady();
 }

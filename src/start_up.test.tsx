@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
 
-import { locatorReady } from '#/locator_ready';
+import { locatorReady, setReadinessIdentity } from '#/locator_ready';
 import { LocalCrashCollector, setCrashCollector, startCrashCollection, stopCrashCollection } from '#/platform/crash_collection';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { getIdentity } from '#/platform/identity';
 
 import { main, toolkitErrorHandlers, type StartUpSteps } from './start_up';
 
@@ -23,10 +24,15 @@ function steps() {
   const remoteConfig = deferred();
   const crashReporting = deferred();
   const texts = deferred();
+  const playerServices = deferred();
   const given: StartUpSteps = {
     loadAll: () => {
       log.push('loadAll');
       return loadAll.promise;
+    },
+    loadPlayerServices: () => {
+      log.push('loadPlayerServices');
+      return playerServices.promise;
     },
     initRemoteConfig: () => {
       log.push('remoteConfig');
@@ -42,7 +48,7 @@ function steps() {
     },
     runApp: () => log.push('runApp'),
   };
-  return { given, log, loadAll, remoteConfig, crashReporting, texts };
+  return { given, log, loadAll, playerServices, remoteConfig, crashReporting, texts };
 }
 
 const flush = () => act(async () => {});
@@ -51,7 +57,10 @@ let reporter: LocalErrorReporter;
 beforeEach(() => {
   reporter = new LocalErrorReporter();
   setErrorReporter(reporter);
+  setReadinessIdentity(() => ({ currentUser: null, ready: () => Promise.resolve(), onUserChanged: (listener) => (queueMicrotask(() => listener(null)), () => {}) }));
 });
+
+afterEach(() => setReadinessIdentity(getIdentity));
 
 describe('main', () => {
   it('waits for remote configuration, the crash reporters and the texts, not for the registry, before running the app', async () => {
@@ -86,6 +95,26 @@ describe('main', () => {
     expect(ready).toBe(false);
 
     loadAll.resolve();
+    await flush();
+    expect(ready).toBe(true);
+  });
+
+  it("loads the player's services after the first stage, without waiting, when a session is kept", async () => {
+    const session = { uid: 'p1', email: 'ana@quorvex.test', emailVerified: true, isAnonymous: false };
+    setReadinessIdentity(() => ({ currentUser: session, ready: () => Promise.resolve(), onUserChanged: (listener) => (queueMicrotask(() => listener(session)), () => {}) }));
+    const { given, log, loadAll, playerServices, remoteConfig, crashReporting, texts } = steps();
+    remoteConfig.resolve();
+    crashReporting.resolve();
+    texts.resolve();
+    await main(given);
+    expect(log).not.toContain('loadPlayerServices');
+    let ready = false;
+    void locatorReady().then(() => (ready = true));
+
+    loadAll.resolve();
+    await flush();
+    expect([log.at(-1), ready]).toEqual(['loadPlayerServices', false]);
+    playerServices.resolve();
     await flush();
     expect(ready).toBe(true);
   });

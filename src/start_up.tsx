@@ -4,7 +4,7 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { initI18n } from '#/core/i18n/i18n';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { installCrashReporting } from '#/core/services/sentry_filter';
-import { trackLocatorLoading } from '#/locator_ready';
+import { loadPlayerServicesOnSignIn, trackLocatorLoading } from '#/locator_ready';
 import { collectToolkitError } from '#/platform/crash_collection';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
@@ -13,7 +13,10 @@ import { RestartWidget } from './restart_widget';
 
 /** The steps of start-up, each one replaceable in tests. */
 export interface StartUpSteps {
+  /** The composition root's first stage: what a visitor needs. */
   readonly loadAll: () => Promise<void>;
+  /** Its second stage, the player's services: loaded once a signed-in player is known. */
+  readonly loadPlayerServices: () => Promise<void>;
   readonly initRemoteConfig: () => Promise<void>;
   /** Switches the crash reporters from the remote switches. */
   readonly installCrashReporting: () => Promise<void>;
@@ -51,9 +54,10 @@ export function runApp(container: HTMLElement | null = document.getElementById('
 }
 
 const defaultSteps: StartUpSteps = {
-  // A chunk of its own: the composition root imports every feature's holders and repositories,
-  // which load beside remote configuration instead of inside the entry script.
+  // Chunks of their own: the first stage loads beside remote configuration instead of inside the
+  // entry script; the second, with every feature's holders and repositories, only for a player.
   loadAll: () => import('#/core/service_locator/service_locator').then((m) => m.ServiceLocator.loadAll()),
+  loadPlayerServices: () => import('#/core/service_locator/player_service_locator').then((m) => m.PlayerServiceLocator.loadAll()),
   initRemoteConfig: () => RemoteConfigService.init(),
   installCrashReporting,
   initI18n: () => initI18n(),
@@ -67,7 +71,8 @@ const defaultSteps: StartUpSteps = {
 export async function main(steps: StartUpSteps = defaultSteps): Promise<void> {
   const loading = steps.loadAll();
   loading.catch((error: unknown) => getErrorReporter().captureException(error, stackOf(error)));
-  trackLocatorLoading(loading);
+  trackLocatorLoading(loading, steps.loadPlayerServices);
+  loadPlayerServicesOnSignIn();
   // The locale's text table downloads while remote configuration is fetched, not after it.
   const texts = steps.initI18n();
   texts.catch(() => undefined);

@@ -171,7 +171,7 @@ describe('CustomLocalNotification.getNavigationByNotification', () => {
       let releaseChampionship!: (value: Championship) => void;
       lookup.getChampionshipById.mockReturnValue(new Promise<Championship>((resolve) => (releaseChampionship = resolve)));
       const opening = open(NotificationType.ROUND_STARTING, { championshipId: 'champ-1' });
-      await Promise.resolve();
+      await vi.waitFor(() => expect(lookup.getChampionshipById).toHaveBeenCalled());
 
       expect(lookup.getScoreboardById).toHaveBeenCalled();
       releaseChampionship(championship());

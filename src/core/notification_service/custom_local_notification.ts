@@ -3,6 +3,7 @@ import type { NavigatorState } from '#/core/router/navigator_state';
 import type { RouteArguments } from '#/core/router/route_settings';
 import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
+import { pageServicesReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { ChampionshipStatus } from '#/shared/models/championship/championship_enums';
 import type { Championship } from '#/shared/models/championship/championship';
@@ -25,6 +26,8 @@ export interface CustomLocalNotificationLinks {
   readonly duels?: () => IPushDuelReplay;
   /** The shield of the signed-in user's club; fails when no user is loaded. */
   readonly clubShield?: () => ClubShield;
+  /** Completes once the services the message's page and lookups need are registered. */
+  readonly ready?: () => Promise<void>;
 }
 
 /** Opens the page that belongs to a push message. */
@@ -33,17 +36,21 @@ export class CustomLocalNotification {
   readonly #championships: () => IPushChampionshipLookup;
   readonly #duels: () => IPushDuelReplay;
   readonly #clubShield: () => ClubShield;
+  readonly #ready: () => Promise<void>;
 
   constructor({
     navigator = () => Routes.navigatorKey.current,
     championships = () => locator.get(IPushChampionshipLookup),
     duels = () => locator.get(IPushDuelReplay),
     clubShield = () => locator.get(UserCubit).user.club.shield,
+    // A message opened just after sign-in can come before the player's services are there.
+    ready = pageServicesReady,
   }: CustomLocalNotificationLinks = {}) {
     this.#navigator = navigator;
     this.#championships = championships;
     this.#duels = duels;
     this.#clubShield = clubShield;
+    this.#ready = ready;
   }
 
   getChampionshipById(id: string): Promise<Championship> {
@@ -62,6 +69,7 @@ export class CustomLocalNotification {
   async getNavigationByNotification(type: NotificationType, data: MessageData): Promise<void> {
     showLoading();
     try {
+      await this.#ready();
       const navigator = this.#navigator();
       if (navigator === null) throw new Error('the root navigator is not mounted yet');
       await this.#open(navigator, type, data);

@@ -49,6 +49,16 @@ describe('lazyRoutePage', () => {
     expect(fetches).toBe(1);
   });
 
+  it("waits for the page's services as well as its chunk, so a page opened from its address finds its holders", async () => {
+    const services = deferred<void>();
+    const factory = lazyRoutePage(() => Promise.resolve(Greeting), () => services.promise);
+    render(<>{factory({ name: 'Dani' })}</>);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => services.resolve());
+    expect(screen.getByText('Olá, Dani')).toBeInTheDocument();
+  });
+
   it('a failed fetch is reported and offers a retry that fetches again', async () => {
     const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
     let n = 0;

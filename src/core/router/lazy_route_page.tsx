@@ -1,6 +1,7 @@
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
+import { pageServicesReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import styles from './lazy_route_page.module.css';
@@ -11,16 +12,18 @@ export type PageLoader<P> = () => Promise<ComponentType<P>>;
 
 /**
  * A page factory whose page lives in its own chunk, fetched the first time the route
- * opens; the router's loading view shows meanwhile. A failed fetch (offline, or a
- * chunk replaced by a newer deploy) offers a retry instead of a dead page.
+ * opens; the router's loading view shows meanwhile. The page is shown once the services
+ * it resolves are registered too (a page opened from its address after a reload comes
+ * before them). A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
+ * retry instead of a dead page.
  */
-export function lazyRoutePage<P extends object>(load: PageLoader<P>): (props: P) => ReactNode {
+export function lazyRoutePage<P extends object>(load: PageLoader<P>, ready: () => Promise<void> = pageServicesReady): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
   function fetchPage(): Promise<ComponentType<P>> {
-    pending ??= load().then(
-      (page) => {
+    pending ??= Promise.all([load(), ready()]).then(
+      ([page]) => {
         loaded = page;
         return page;
       },

@@ -60,8 +60,18 @@ import { rarities } from '#/shared/models/athlete/rarity';
 import { CardEdition } from '#/shared/models/card_edition/card_edition';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
+import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { trackLocatorLoading } from '#/locator_ready';
+import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { type Key, locator } from './locator';
+import { PlayerServiceLocator } from './player_service_locator';
 import { ServiceLocator } from './service_locator';
+
+/** Both stages, as for a signed-in player. */
+async function loadBothStages(): Promise<void> {
+  await ServiceLocator.loadAll();
+  await PlayerServiceLocator.loadAll();
+}
 
 describe('ServiceLocator.loadAll', () => {
   beforeEach(() => {
@@ -83,90 +93,93 @@ describe('ServiceLocator.loadAll', () => {
     await expect(ServiceLocator.loadAll()).rejects.toThrow(/AppConfig is already registered/);
   });
 
-  it.each<[string, Key<unknown>, string]>([
-    ['OnInitMainScreensMessageService', OnInitMainScreensMessageService, 'lazySingleton'],
-    ['IPreferencesHelper', IPreferencesHelper, 'lazySingleton'],
-    ['ISettingsLocalService', ISettingsLocalService, 'eagerSingleton'],
-    ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton'],
-    ['ISettingsRepo', ISettingsRepo, 'lazySingleton'],
-    ['IInfraSettings', IInfraSettings, 'eagerSingleton'],
-    ['IAthletesRepo', IAthletesRepo, 'lazySingleton'],
-    ['IWalletRepo', IWalletRepo, 'lazySingleton'],
-    ['IAuth', IAuth, 'lazySingleton'],
-    ['IMessagingRepo', IMessagingRepo, 'lazySingleton'],
-    ['ITeamsRepo', ITeamsRepo, 'lazySingleton'],
-    ['IUser', IUser, 'lazySingleton'],
-    ['IExternal', IExternal, 'lazySingleton'],
-    ['ICards', ICards, 'lazySingleton'],
-    ['IBrandsRepo', IBrandsRepo, 'lazySingleton'],
-    ['ITeamFormationRepository', ITeamFormationRepository, 'eagerSingleton'],
-    ['IMyCardsRepository', IMyCardsRepository, 'lazySingleton'],
-    ['IGetAvailableAthletesCase', IGetAvailableAthletesCase, 'eagerSingleton'],
-    ['IGetOrderedAthletesCase', IGetOrderedAthletesCase, 'eagerSingleton'],
-    ['IGetPositionsDebuffsCase', IGetPositionsDebuffsCase, 'eagerSingleton'],
-    ['IGetAutoFillCase', IGetAutoFillCase, 'eagerSingleton'],
-    ['IGetAutoFillChampionshipCase', IGetAutoFillChampionshipCase, 'eagerSingleton'],
-    ['IGetChampionshipByIdCase', IGetChampionshipByIdCase, 'eagerSingleton'],
-    ['IPutTeamChampionshipCase', IPutTeamChampionshipCase, 'eagerSingleton'],
-    ['IGetUserTeamsCase', IGetUserTeamsCase, 'eagerSingleton'],
-    ['IEditTeamCase', IEditTeamCase, 'eagerSingleton'],
-    ['IGetUserCardsCase', IGetUserCardsCase, 'lazySingleton'],
-    ['IChampionshipLocalService', IChampionshipLocalService, 'eagerSingleton'],
-    ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton'],
-    ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton'],
-    ['IMatchRepo', IMatchRepo, 'lazySingleton'],
-    ['IInfraChampionship', IInfraChampionship, 'eagerSingleton'],
-    ['SeenMatchesCubit', SeenMatchesCubit, 'eagerSingleton'],
-    ['InitializedCubit', InitializedCubit, 'eagerSingleton'],
-    ['WalletCubit', WalletCubit, 'eagerSingleton'],
-    ['TeamsCubit', TeamsCubit, 'lazySingleton'],
-    ['RewardCubit', IRewardCubit, 'lazySingleton'],
-    ['AudioCubit', AudioCubit, 'lazySingleton'],
-    ['UserCubit', UserCubit, 'lazySingleton'],
-    ['AuthCubit', AuthCubit, 'lazySingleton'],
-    ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton'],
-    ['CommunicationCubit', CommunicationCubit, 'lazySingleton'],
-    ['SortCubit', SortCubit, 'lazySingleton'],
-    ['CardsCubit', CardsCubit, 'eagerSingleton'],
-    ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton'],
-    ['SettingsCubit', SettingsCubit, 'lazySingleton'],
-    ['MyCardsCubit', MyCardsCubit, 'lazySingleton'],
-    ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory'],
-    ['TeamFormationCubit', TeamFormationCubit, 'factory'],
-    ['ConfirmEmailCubit', ConfirmEmailCubit, 'factory'],
-  ])('registers %s as its table kind', async (_name, key, kind) => {
+  it.each<[string, Key<unknown>, string, 1 | 2]>([
+    ['OnInitMainScreensMessageService', OnInitMainScreensMessageService, 'lazySingleton', 1],
+    ['IPreferencesHelper', IPreferencesHelper, 'lazySingleton', 1],
+    ['ISettingsLocalService', ISettingsLocalService, 'eagerSingleton', 1],
+    ['IAnalyticsRepo', IAnalyticsRepo, 'lazySingleton', 1],
+    ['ISettingsRepo', ISettingsRepo, 'lazySingleton', 1],
+    ['IInfraSettings', IInfraSettings, 'eagerSingleton', 1],
+    ['IAthletesRepo', IAthletesRepo, 'lazySingleton', 2],
+    ['IWalletRepo', IWalletRepo, 'lazySingleton', 2],
+    ['IAuth', IAuth, 'lazySingleton', 1],
+    ['IMessagingRepo', IMessagingRepo, 'lazySingleton', 1],
+    ['ITeamsRepo', ITeamsRepo, 'lazySingleton', 2],
+    ['IUser', IUser, 'lazySingleton', 1],
+    ['IExternal', IExternal, 'lazySingleton', 2],
+    ['ICards', ICards, 'lazySingleton', 2],
+    ['IBrandsRepo', IBrandsRepo, 'lazySingleton', 2],
+    ['ITeamFormationRepository', ITeamFormationRepository, 'eagerSingleton', 2],
+    ['IMyCardsRepository', IMyCardsRepository, 'lazySingleton', 2],
+    ['IGetAvailableAthletesCase', IGetAvailableAthletesCase, 'eagerSingleton', 2],
+    ['IGetOrderedAthletesCase', IGetOrderedAthletesCase, 'eagerSingleton', 2],
+    ['IGetPositionsDebuffsCase', IGetPositionsDebuffsCase, 'eagerSingleton', 2],
+    ['IGetAutoFillCase', IGetAutoFillCase, 'eagerSingleton', 2],
+    ['IGetAutoFillChampionshipCase', IGetAutoFillChampionshipCase, 'eagerSingleton', 2],
+    ['IGetChampionshipByIdCase', IGetChampionshipByIdCase, 'eagerSingleton', 2],
+    ['IPutTeamChampionshipCase', IPutTeamChampionshipCase, 'eagerSingleton', 2],
+    ['IGetUserTeamsCase', IGetUserTeamsCase, 'eagerSingleton', 2],
+    ['IEditTeamCase', IEditTeamCase, 'eagerSingleton', 2],
+    ['IGetUserCardsCase', IGetUserCardsCase, 'lazySingleton', 2],
+    ['IChampionshipLocalService', IChampionshipLocalService, 'eagerSingleton', 2],
+    ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton', 2],
+    ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton', 2],
+    ['IMatchRepo', IMatchRepo, 'lazySingleton', 2],
+    ['IInfraChampionship', IInfraChampionship, 'eagerSingleton', 2],
+    ['SeenMatchesCubit', SeenMatchesCubit, 'eagerSingleton', 2],
+    ['InitializedCubit', InitializedCubit, 'eagerSingleton', 1],
+    ['WalletCubit', WalletCubit, 'eagerSingleton', 2],
+    ['TeamsCubit', TeamsCubit, 'lazySingleton', 2],
+    ['RewardCubit', IRewardCubit, 'lazySingleton', 2],
+    ['AudioCubit', AudioCubit, 'lazySingleton', 1],
+    ['UserCubit', UserCubit, 'lazySingleton', 1],
+    ['AuthCubit', AuthCubit, 'lazySingleton', 1],
+    ['SystemConfigurationCubit', SystemConfigurationCubit, 'lazySingleton', 1],
+    ['CommunicationCubit', CommunicationCubit, 'lazySingleton', 1],
+    ['SortCubit', SortCubit, 'lazySingleton', 2],
+    ['CardsCubit', CardsCubit, 'eagerSingleton', 2],
+    ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton', 2],
+    ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],
+    ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
+    ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory', 2],
+    ['TeamFormationCubit', TeamFormationCubit, 'factory', 2],
+    ['ConfirmEmailCubit', ConfirmEmailCubit, 'factory', 1],
+  ])('registers %s as its table kind, in its stage', async (_name, key, kind, stage) => {
     await ServiceLocator.loadAll();
+    // A visitor's registry holds none of the player's services.
+    expect(locator.kindOf(key)).toBe(stage === 1 ? kind : undefined);
+    await PlayerServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);
   });
 
   it('resolves every holder with its dependencies', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit, IRewardCubit, IBoosterPackCubit]) {
       expect(() => locator.get(key as Key<unknown>)).not.toThrow();
     }
   });
 
   it('gives every editor tab a formation holder of its own', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
 
   it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     const forget = vi.spyOn(locator.get(SettingsCubit), 'onLogout');
     await locator.get(UserCubit).onLogout();
     expect(forget).toHaveBeenCalledOnce();
   });
 
   it('has the user holder\'s logout empty the player\'s teams and cards', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     const logouts = [TeamsCubit, CardsCubit, MyCardsCubit].map((key) => vi.spyOn(locator.get(key as Key<{ onLogout(): Promise<void> }>), 'onLogout'));
     await locator.get(UserCubit).onLogout();
     expect(logouts.map((logout) => logout.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('builds the card holder with the sorting holder at once, and lets cards read their editions from it', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     expect([locator.isBuilt(CardsCubit), locator.isBuilt(SortCubit)]).toEqual([true, true]);
     const edition = new CardEdition('ed-1', 'Caiozinho', Object.fromEntries(rarities.map((rarity) => [rarity, []])) as never);
     locator.get(CardsCubit).cardEditions.push(edition);
@@ -175,20 +188,20 @@ describe('ServiceLocator.loadAll', () => {
   });
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     expect(locator.isBuilt(SettingsCubit)).toBe(false);
     expect(locator.get(SettingsCubit)).toBe(locator.get(SettingsCubit));
   });
 
   it('has built the holders that the eager watched-match holder needs once it completes', async () => {
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     expect([UserCubit, AuthCubit, SystemConfigurationCubit].map((key) => locator.isBuilt(key))).toEqual([true, true, true]);
   });
 
   it("clears the championship records and the watched-match list at logout, and keeps other records", async () => {
     const store = new InMemoryPreferencesStore({ 'SettingsSharedPreferencesService/assets-path/por': '{}' });
     setPreferencesStore(store);
-    await ServiceLocator.loadAll();
+    await loadBothStages();
     await locator.get(IChampionshipLocalService).setTemplates(new Map(), new Date());
     await locator.get(IInfraChampionship).setMatchAlreadyWatched('c1', 'm1', new Date());
     await locator.get(SeenMatchesCubit).saveSeenMatch(new MatchContext(new ChampionshipMatch({ roundId: 'r', id: 'm1', subscribers: [], score: [] }), new ChampionshipRound({ championshipId: 'c1' }), new Championship({ id: 'c1' })));
@@ -198,3 +211,47 @@ describe('ServiceLocator.loadAll', () => {
     expect(locator.get(SeenMatchesCubit).seenMatchesLoaded).toBe(false);
   });
 });
+
+describe('the two stages', () => {
+  let reporter: LocalErrorReporter;
+
+  beforeEach(() => {
+    locator.reset();
+    setPreferencesStore(new InMemoryPreferencesStore());
+    reporter = new LocalErrorReporter();
+    setErrorReporter(reporter);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    trackLocatorLoading(Promise.resolve());
+  });
+
+  it("lets a visitor's logout run on the first stage alone, resetting the core holders and failing on nothing", async () => {
+    await ServiceLocator.loadAll();
+    const resets = [
+      vi.spyOn(AudioCubit.prototype, 'stopMusic'),
+      vi.spyOn(SystemConfigurationCubit.prototype, 'onLogout'),
+      vi.spyOn(CommunicationCubit.prototype, 'onLogout'),
+    ];
+    await locator.get(UserCubit).onLogout();
+    expect(resets.map((reset) => reset.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(reporter.reports).toEqual([]);
+    expect(locator.isRegistered(TeamsCubit)).toBe(false);
+  });
+
+  it("has the post-login loads register the player's services first, then start every tracked holder's own load", async () => {
+    const holders = [TeamsCubit, CardsCubit, WalletCubit, SettingsCubit, CommunicationCubit, AudioCubit, SortCubit, MyCardsCubit];
+    const logins = holders.map((holder) => vi.spyOn(holder.prototype, 'onLogin').mockResolvedValue());
+    const firstStage = ServiceLocator.loadAll();
+    trackLocatorLoading(firstStage, () => PlayerServiceLocator.loadAll());
+    await firstStage;
+    expect(locator.isRegistered(TeamsCubit)).toBe(false);
+
+    const gate = locator.get(InitializedCubit);
+    await gate.onInitialize();
+    expect(logins.map((login) => login.mock.calls.length)).toEqual(holders.map(() => 1));
+    expect([CubitEnum.teamsCubit, CubitEnum.cardsCubit, CubitEnum.walletCubit, CubitEnum.settingsCubit, CubitEnum.myCardsCubit].every((member) => gate.isInitialized(member))).toBe(true);
+  });
+});
+

@@ -1,108 +1,42 @@
 import { AnalyticsRepo } from '#/core/analytics/analytics_repo';
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
-import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
-import { InfraChampionship } from '#/core/infra/championship/infra_championship';
-import { ChampionshipSharedPreferencesService } from '#/core/local/championship/championship_shared_preferences_service';
-import { IChampionshipLocalService } from '#/core/local/championship/i_championship_local_service';
 import { IInfraSettings } from '#/core/infra/settings/i_infra_settings';
 import { InfraSettings } from '#/core/infra/settings/infra_settings';
 import { IPreferencesHelper, SharedPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
 import { SettingsLocalService } from '#/core/local/settings/settings_local_service';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
-import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
-import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IDeviceTokenUnregister } from '#/core/logic/auth_cubit/device_token_unregister';
-import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
 import { ConfirmEmailCubit } from '#/core/logic/confirm_email_cubit/confirm_email_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
-import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
-import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
-import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
-import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
-import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
-import { MarketPlaceCubit } from '#/core/logic/marketplace_cubits/marketplace_cubit';
-import { AddressCubit } from '#/core/logic/settings_cubit/address_cubit/address_cubit';
-import { BankCubit } from '#/core/logic/settings_cubit/bank_cubit/bank_cubit';
-import { CardPaymentCubit } from '#/core/logic/settings_cubit/card_payment_cubit/card_payment_cubit';
-import { ChangePasswordCubit } from '#/core/logic/settings_cubit/change_password_cubit/change_password_cubit';
-import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
-import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
-import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
-import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
-import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
-import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
 import { AuthRepoFirebase } from '#/core/repository/auth/auth_repo_firebase';
-import { BrandsRepository } from '#/core/repository/brands/brands_repository';
-import { IBrandsRepo } from '#/core/repository/brands/i_brands';
-import { CardsRepository } from '#/core/repository/cards/cards_repository';
-import { ICards } from '#/core/repository/cards/i_cards';
-import { ChampionshipRepo } from '#/core/repository/championship/championship_repo';
-import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
-import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
-import { RoundMatchesRepo } from '#/core/repository/championship/round_matches_repo';
 import { IAuth } from '#/core/repository/auth/i_auth';
-import { ExternalRepo } from '#/core/repository/external/external_repo';
-import { IExternal } from '#/core/repository/external/i_external';
-import { IMatchRepo } from '#/core/repository/match/i_match_repo';
-import { MatchRepo } from '#/core/repository/match/match_repo';
-import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
-import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { MessagingRepo } from '#/core/repository/messaging/messaging_repo';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { SettingsRepo } from '#/core/repository/settings/settings_repo';
-import { ITeamsRepo } from '#/core/repository/teams/i_teams';
-import { TeamsRepo } from '#/core/repository/teams/teams_repo';
 import { IUser } from '#/core/repository/user/i_user';
 import { UserRepo } from '#/core/repository/user/user_repo';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
-import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
-import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
-import { CardEnvironmentAdapter, flagImageBaseLinkSetting } from '#/core/services/card_environment_adapter';
-import { getExternalWalletConnector } from '#/platform/external_wallet';
+import { loadPlayerServices } from '#/locator_ready';
 import { getInstance as getPreferencesStore } from '#/platform/preferences';
-import { IMyCardsRepository } from '#/modules/my_cards/domain/repositories/i_my_cards_repository';
-import { EditTeamCase, IEditTeamCase } from '#/modules/my_cards/domain/usecases/edit_team_case';
-import { GetUserCardsCase, IGetUserCardsCase } from '#/modules/my_cards/domain/usecases/get_user_cards_case';
-import { GetUserTeamsCase, IGetUserTeamsCase } from '#/modules/my_cards/domain/usecases/get_user_teams_case';
-import { MyCardsRepository } from '#/modules/my_cards/infra/my_cards_repository';
-import { MyCardsCubit } from '#/modules/my_cards/presenter/my_cards_cubit';
-import { ITeamFormationRepository } from '#/modules/team_formation/domain/repositories/i_team_formation_repository';
-import {
-  GetAutoFillCase,
-  GetAutoFillChampionshipCase,
-  GetAvailableAthletesCase,
-  GetChampionshipByIdCase,
-  GetOrderedAthletesCase,
-  GetPositionsDebuffsCase,
-  IGetAutoFillCase,
-  IGetAutoFillChampionshipCase,
-  IGetAvailableAthletesCase,
-  IGetChampionshipByIdCase,
-  IGetOrderedAthletesCase,
-  IGetPositionsDebuffsCase,
-  IPutTeamChampionshipCase,
-  PutTeamChampionshipCase,
-} from '#/modules/team_formation/domain/usecases/team_formation_cases';
-import { TeamFormationRepository } from '#/modules/team_formation/infra/team_formation_repository';
-import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
-import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/config/app_config';
-import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { locator } from './locator';
+import { playerLinks } from './player_links';
 
 /**
- * The composition root. Registrations follow the numbered order of the app's
- * registry table; an eager singleton is built at its position, so whatever it
- * resolves must already be registered above it.
+ * The composition root, first stage: what a visitor needs (start-up, splash, welcome, login,
+ * sign-up, e-mail confirmation). The player's services are the second stage
+ * (`player_service_locator.ts`), a chunk loaded once a signed-in player is known. Each stage keeps
+ * the numbered order of the app's registry table; an eager singleton is built at its position, so
+ * whatever it resolves must already be registered above it, in this stage.
  */
 export class ServiceLocator {
   static async loadAll(): Promise<void> {
@@ -117,100 +51,45 @@ export class ServiceLocator {
     // Configuration, local stores and core services.
     locator.registerLazySingleton(OnInitMainScreensMessageService, () => new OnInitMainScreensMessageService()); // 2
     locator.registerLazySingleton(IPreferencesHelper, () => new SharedPreferencesHelper(store)); // 3
-    locator.registerSingleton(IChampionshipLocalService, new ChampionshipSharedPreferencesService(store)); // 4
     locator.registerSingleton(ISettingsLocalService, new SettingsLocalService(store)); // 5
     locator.registerLazySingleton(IAnalyticsRepo, () => new AnalyticsRepo()); // 6
     locator.registerLazySingleton(ISettingsRepo, () => new SettingsRepo()); // 7
 
     // Repositories.
-    locator.registerLazySingleton(IAthletesRepo, () => new AthletesRepo()); // 9
-    locator.registerLazySingleton(IWalletRepo, () => new WalletRepo()); // 10
     locator.registerLazySingleton(IAuth, () => new AuthRepoFirebase()); // 11
     locator.registerLazySingleton(IMessagingRepo, () => new MessagingRepo()); // 12
-    locator.registerLazySingleton(IMarketplace, () => new MarketplaceRepo()); // 13
-    locator.registerLazySingleton(ITeamsRepo, () => new TeamsRepo()); // 14
     locator.registerLazySingleton(IUser, () => new UserRepo()); // 15
-    locator.registerLazySingleton(IChampionshipRepo, () => new ChampionshipRepo()); // 16
-    locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
-    locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
-    locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
-    locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
-    locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
-    locator.registerSingleton(
-      IInfraChampionship,
-      new InfraChampionship(locator.get(IChampionshipLocalService), locator.get(IChampionshipRepo), locator.get(IChampionshipRoundMatches), locator.get(ITeamsRepo)),
-    ); // 34
     locator.registerSingleton(IInfraSettings, new InfraSettings(locator.get(ISettingsLocalService), locator.get(ISettingsRepo))); // 35
 
-    // The formation editors' data access and use cases; the my-cards module's.
-    locator.registerSingleton(
-      ITeamFormationRepository,
-      new TeamFormationRepository(locator.get(IAthletesRepo), locator.get(ITeamsRepo), locator.get(IChampionshipRepo)),
-    ); // 36
-    locator.registerLazySingleton(IMyCardsRepository, () => new MyCardsRepository()); // 37
-    locator.registerSingleton(IGetAvailableAthletesCase, new GetAvailableAthletesCase(locator.get(ITeamFormationRepository))); // 38
-    locator.registerSingleton(IGetOrderedAthletesCase, new GetOrderedAthletesCase(locator.get(ITeamFormationRepository))); // 39
-    locator.registerSingleton(IGetPositionsDebuffsCase, new GetPositionsDebuffsCase(locator.get(ITeamFormationRepository))); // 40
-    locator.registerSingleton(IGetAutoFillCase, new GetAutoFillCase(locator.get(ITeamFormationRepository))); // 41
-    locator.registerSingleton(IGetAutoFillChampionshipCase, new GetAutoFillChampionshipCase(locator.get(ITeamFormationRepository))); // 42
-    locator.registerSingleton(IGetChampionshipByIdCase, new GetChampionshipByIdCase(locator.get(IInfraChampionship))); // 43
-    locator.registerSingleton(IPutTeamChampionshipCase, new PutTeamChampionshipCase(locator.get(ITeamFormationRepository))); // 44
-    locator.registerSingleton(IGetUserTeamsCase, new GetUserTeamsCase(locator.get(ITeamsRepo))); // 45
-    locator.registerSingleton(IEditTeamCase, new EditTeamCase()); // 46
-    locator.registerLazySingleton(IGetUserCardsCase, () => new GetUserCardsCase(locator.get(IAthletesRepo))); // 47
-
     // App-wide state holders. The post-login gate tracks each holder by its registry key;
-    // a member whose holder is not registered counts as initialised at once.
+    // a member whose holder is not registered counts as initialised at once. The player's
+    // holders come with their stage, which the gate waits for.
     locator.registerSingleton(
       InitializedCubit,
-      new InitializedCubit({
-        [CubitEnum.teamsCubit]: TeamsCubit,
-        [CubitEnum.cardsCubit]: CardsCubit,
-        [CubitEnum.walletCubit]: WalletCubit,
-        [CubitEnum.settingsCubit]: SettingsCubit,
-        [CubitEnum.communicationCubit]: CommunicationCubit,
-        [CubitEnum.audioCubit]: AudioCubit,
-        [CubitEnum.sortCubit]: SortCubit,
-        [CubitEnum.myCardsCubit]: MyCardsCubit,
-      }),
+      new InitializedCubit(
+        () => ({
+          ...playerLinks()?.trackedHolders,
+          [CubitEnum.communicationCubit]: CommunicationCubit,
+          [CubitEnum.audioCubit]: AudioCubit,
+        }),
+        { ready: loadPlayerServices },
+      ),
     ); // 54
-    locator.registerSingleton(
-      WalletCubit,
-      new WalletCubit(locator.get(IWalletRepo), () => locator.get(InitializedCubit).isInitialized(CubitEnum.walletCubit)),
-    ); // 55
-    locator.registerLazySingleton(
-      TeamsCubit,
-      () =>
-        new TeamsCubit(
-          locator.get(ITeamsRepo),
-          locator.get(AuthCubit),
-          locator.get(IPreferencesHelper),
-          locator.get(SystemConfigurationCubit),
-          locator.get(IInfraChampionship),
-        ),
-    ); // 57
-    // Until the packs feature registers its own holders, local ones answer from the API's reward tables and packs.
-    locator.registerLazySingleton(IRewardCubit, () => new LocalRewardCubit()); // 58
     locator.registerLazySingleton(AudioCubit, () => new AudioCubit(locator.get(IPreferencesHelper))); // 59
     locator.registerLazySingleton(
       UserCubit,
       () =>
         new UserCubit(locator.get(IUser), undefined, locator.get(IAuth), locator.get(IPreferencesHelper), {
-          logoutResets: {
-            marketPlace: () => locator.get(MarketPlaceCubit).onLogout(),
-            cards: () => locator.get(CardsCubit).onLogout(),
+          // Read at each logout: the player's holders are there only once their stage is.
+          logoutResets: () => ({
+            ...playerLinks()?.logoutResets,
             communication: () => locator.get(CommunicationCubit).onLogout(),
             systemConfiguration: () => locator.get(SystemConfigurationCubit).onLogout(),
-            teams: () => locator.get(TeamsCubit).onLogout(),
-            myCards: () => locator.get(MyCardsCubit).onLogout(),
-            wallet: () => locator.get(WalletCubit).onLogout(),
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
-            // The championship records and the watched-match list are the previous player's.
-            championshipCache: () => Promise.all([locator.get(IInfraChampionship).clearCache(), locator.get(SeenMatchesCubit).onLogout()]).then(() => undefined),
-            settings: () => locator.get(SettingsCubit).onLogout(),
-          },
+          }),
+          playerServices: loadPlayerServices,
         }),
     ); // 61
     locator.registerLazySingleton(AuthCubit, () => new AuthCubit(() => locator.get(UserCubit))); // 62
@@ -218,75 +97,12 @@ export class ServiceLocator {
       SystemConfigurationCubit,
       () => new SystemConfigurationCubit(locator.get(ISettingsRepo), locator.get(IInfraSettings), locator.get(UserCubit), locator.get(AuthCubit)),
     ); // 63
-    locator.registerSingleton(
-      SeenMatchesCubit,
-      new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),
-    ); // 64
     locator.registerLazySingleton(CommunicationCubit, () => new CommunicationCubit(locator.get(IMessagingRepo), locator.get(AuthCubit))); // 68
-    locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
-    locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
-    locator.registerLazySingleton(IBoosterPackCubit, () => new LocalBoosterPackCubit()); // 73
-    locator.registerFactory(
-      AddressCubit,
-      () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),
-    ); // 82
-    locator.registerFactory(BankCubit, () => new BankCubit()); // 83
-    locator.registerFactory(CardPaymentCubit, () => new CardPaymentCubit()); // 85
-    locator.registerFactory(PersonalDataCubit, () => new PersonalDataCubit()); // 86
-    locator.registerLazySingleton(MarketPlaceCubit, () => new MarketPlaceCubit(locator.get(IMarketplace), locator.get(AuthCubit))); // 87
-    locator.registerLazySingleton(
-      SettingsCubit,
-      () =>
-        new SettingsCubit(
-          locator.get(AppConfig),
-          locator.get(AudioCubit),
-          locator.get(AuthCubit),
-          locator.get(WalletCubit),
-          locator.get(UserCubit),
-          locator.get(MarketPlaceCubit),
-        ),
-    ); // 88
-    locator.registerFactory(
-      ExternalWalletCubit,
-      () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
-    ); // 89
     locator.registerFactory(ConfirmEmailCubit, () => new ConfirmEmailCubit(locator.get(IAuth), locator.get(IAnalyticsRepo))); // 93
-    locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
-    locator.registerFactory(
-      TeamFormationChampionshipCubit,
-      () =>
-        new TeamFormationChampionshipCubit({
-          settings: locator.get(SystemConfigurationCubit),
-          teams: locator.get(TeamsCubit),
-          cards: locator.get(CardsCubit),
-          getPositionsDebuffs: locator.get(IGetPositionsDebuffsCase),
-          getAutoFillChampionship: locator.get(IGetAutoFillChampionshipCase),
-          getChampionshipById: locator.get(IGetChampionshipByIdCase),
-          putTeamChampionship: locator.get(IPutTeamChampionshipCase),
-          // A removed player's return depends on the first match of the current round.
-          matches: locator.get(IInfraChampionship),
-        }),
-    ); // 95
-    locator.registerFactory(
-      TeamFormationCubit,
-      () =>
-        new TeamFormationCubit(
-          locator.get(SystemConfigurationCubit),
-          locator.get(IGetAvailableAthletesCase),
-          locator.get(IGetPositionsDebuffsCase),
-          locator.get(IGetAutoFillCase),
-          locator.get(MyCardsCubit),
-        ),
-    ); // 96
-    locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
 
     // Beyond the table: the logout hook that unregisters the device token while still signed in,
-    // and what records read of the server clock and tables.
+    // and what records read of the server clock.
     locator.registerSingleton(IDeviceTokenUnregister, { unregisterDeviceToken: () => locator.get(CommunicationCubit).onLogout() });
-    locator.registerLazySingleton(
-      ICardEnvironment,
-      () => new CardEnvironmentAdapter(flagImageBaseLinkSetting(), () => (id) => locator.get(CardsCubit).getCardEdition(id)),
-    );
     setChampionshipClock(() => locator.get(SystemConfigurationCubit).getTime());
   }
 }

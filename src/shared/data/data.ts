@@ -5,17 +5,14 @@ import { ChampionshipStatus, ChampionshipSystem } from '#/shared/models/champion
 import { CreditCardModel } from '#/shared/models/credit_card_model';
 import { Club } from '#/shared/models/user/club';
 import { ClubShield } from '#/shared/models/user/club_shield';
-import type { UserModel } from '#/shared/models/user/user_model';
 import { Constants } from '#/utils/constants';
 import { HexColor } from '#/utils/hex_color';
 
 import brandLogo from './images/quorvex_brand_logo.svg';
 import firstCrest from './images/club_crest_1.svg';
+import { setSignedInUserSource, signedInUserSource, type SignedInUserSource } from './signed_in_user';
 
-/** What the demo club reads of the user holder (`UserCubit`): the signed-in user it holds, absent before the first load. */
-export interface SignedInUserSource {
-  readonly user: UserModel | undefined;
-}
+export type { SignedInUserSource } from './signed_in_user';
 
 /** Bundled files come as paths of the app's origin; records hold full links. */
 function absolute(link: string): string {
@@ -42,7 +39,6 @@ function initialsOf(fullName: string): string {
  * documents their records read, so they always decode as the server's would.
  */
 export class Data {
-  static #userSource: SignedInUserSource | undefined;
   static #brands: readonly Brand[] | undefined;
   static #clubData: Club | undefined;
   static #demoChampionship: Championship | undefined;
@@ -50,7 +46,7 @@ export class Data {
 
   /** Where `clubData` finds the signed-in user; without one it reads as if no user were loaded. */
   static setUserSource(source: SignedInUserSource): void {
-    Data.#userSource = source;
+    setSignedInUserSource(source);
   }
 
   /** The brand of a booster pack whose document names none. */
@@ -71,7 +67,7 @@ export class Data {
   /** The signed-in user's club as it was at the first use; a later change of user does not change it. */
   static get clubData(): Club {
     if (Data.#clubData === undefined) {
-      const user = Data.#userSource?.user;
+      const user = signedInUserSource()?.user;
       const fullName = user === undefined ? undefined : `${user.firstName} ${user.lastName}`;
       Data.#clubData = Club.fromMap({
         name: fullName ?? 'Batatinhas FC',
@@ -127,7 +123,7 @@ export class Data {
 
   /** Forgets the built values and the user source, so that each test builds its own. */
   static resetForTesting(): void {
-    Data.#userSource = undefined;
+    setSignedInUserSource(undefined);
     Data.#brands = undefined;
     Data.#clubData = undefined;
     Data.#demoChampionship = undefined;

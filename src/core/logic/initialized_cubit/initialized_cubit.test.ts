@@ -241,4 +241,50 @@ describe('InitializedCubit', () => {
     await run;
     expect(cubit.isInitialized(CubitEnum.rankingCubit)).toBe(true);
   });
+
+  describe('with holders registered later than the gate', () => {
+    function laterGate(ready: Promise<void>): InitializedCubit {
+      const cubit = new InitializedCubit(() => keys, { ready: () => ready });
+      cubit.subscribe((state) => emitted.push(state));
+      return cubit;
+    }
+
+    it('takes the holders only once they are ready, so none of them counts as initialised without its load', async () => {
+      let release!: () => void;
+      const ready = new Promise<void>((resolve) => (release = resolve));
+      const cubit = laterGate(ready);
+      const run = cubit.onInitialize();
+      await flush();
+      expect(cubit.entries).toEqual([]);
+
+      registerHolders([CubitEnum.teamsCubit, CubitEnum.walletCubit]);
+      release();
+      await flush();
+      expect(started).toEqual([CubitEnum.teamsCubit, CubitEnum.walletCubit]);
+      expect(cubit.isInitialized(CubitEnum.teamsCubit)).toBe(false);
+      await holder(CubitEnum.teamsCubit).finish();
+      await holder(CubitEnum.walletCubit).finish();
+      await run;
+      expect(cubit.isInitialized(CubitEnum.teamsCubit)).toBe(true);
+    });
+
+    it('starts nothing when the player logs out while the holders are on their way', async () => {
+      let release!: () => void;
+      const ready = new Promise<void>((resolve) => (release = resolve));
+      registerHolders([CubitEnum.teamsCubit]);
+      const cubit = laterGate(ready);
+      const run = cubit.onInitialize();
+      cubit.onLogout();
+      release();
+      await run;
+      expect([started, cubit.entries]).toEqual([[], []]);
+    });
+
+    it('emits the error state when the holders cannot be had', async () => {
+      const cubit = laterGate(Promise.reject(new Error('chunk unreachable')));
+      await cubit.onInitialize();
+      expect(emitted.at(-1)).toEqual(expect.objectContaining({ message: 'Error: chunk unreachable' }));
+      expect(emitted.at(-1)).toBeInstanceOf(InitializedErrorState);
+    });
+  });
 });

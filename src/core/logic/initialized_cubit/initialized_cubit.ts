@@ -20,6 +20,11 @@ export interface LoginHolder {
  */
 export type TrackedHolderKeys = Partial<Record<CubitEnum, Key<LoginHolder>>>;
 
+export interface InitializedCubitLinks {
+  /** Completes when the tracked holders are registered; the loads start after it. */
+  readonly ready?: () => Promise<void>;
+}
+
 /** One entry of the tracking list; its state is changed in place as the load goes. */
 export class InitializationCubit {
   constructor(
@@ -37,13 +42,25 @@ const nothingToLoad = (): Promise<void> => Promise.resolve();
  * whether that load has finished. Logout empties it.
  */
 export class InitializedCubit extends Cubit<InitializedState> {
-  readonly #holders: TrackedHolderKeys;
+  readonly #holders: () => TrackedHolderKeys;
+  readonly #ready: (() => Promise<void>) | undefined;
   /** Replaced, never cleared, at logout: a load still running can tell it belongs to an earlier session. */
   #entries: InitializationCubit[] = [];
 
-  constructor(holders: TrackedHolderKeys = {}) {
+  /**
+   * `holders`: the tracked holders' keys, or a function giving them when the loads start (the
+   * player's holders are registered later than this gate). `ready`: what the loads wait for
+   * first, the player's services registered.
+   */
+  constructor(holders: TrackedHolderKeys | (() => TrackedHolderKeys) = {}, { ready }: InitializedCubitLinks = {}) {
     super(InitializedInitialState.instance);
-    this.#holders = { ...holders };
+    if (typeof holders === 'function') {
+      this.#holders = holders;
+    } else {
+      const given = { ...holders };
+      this.#holders = () => given;
+    }
+    this.#ready = ready;
   }
 
   get entries(): readonly InitializationCubit[] {
@@ -57,7 +74,14 @@ export class InitializedCubit extends Cubit<InitializedState> {
    */
   async onInitialize(): Promise<void> {
     try {
-      const added = cubitEnumValues.map((member) => this.#newEntry(member));
+      if (this.#ready !== undefined) {
+        const session = this.#entries;
+        await this.#ready();
+        // A logout while the services were loading: the player these loads were for has gone.
+        if (this.#entries !== session) return;
+      }
+      const holders = this.#holders();
+      const added = cubitEnumValues.map((member) => this.#newEntry(member, holders));
       this.#entries.push(...added);
       await Promise.all(this.#entries.map((entry) => this.initializeCubit(entry.id)));
     } catch (error) {
@@ -112,8 +136,8 @@ export class InitializedCubit extends Cubit<InitializedState> {
     this.emit(InitializedInitialState.instance);
   }
 
-  #newEntry(member: CubitEnum): InitializationCubit {
-    const key = this.#holders[member];
+  #newEntry(member: CubitEnum, holders: TrackedHolderKeys): InitializationCubit {
+    const key = holders[member];
     if (key === undefined || !locator.isRegistered(key)) {
       return new InitializationCubit(member, nothingToLoad, CubitInitializationState.InitializationFinished);
     }

@@ -108,12 +108,20 @@ function trackHolders(members: readonly CubitEnum[]): void {
   locator.registerSingleton(InitializedCubit, gate);
 }
 
-function makeCubit(options: { resets?: UserLogoutResets; rankingRepo?: UserRankingRepo | null; refreshHomeRanking?: () => Promise<void> } = {}): UserCubit {
+function makeCubit(
+  options: {
+    resets?: UserLogoutResets | (() => UserLogoutResets);
+    rankingRepo?: UserRankingRepo | null;
+    refreshHomeRanking?: () => Promise<void>;
+    playerServices?: () => Promise<void>;
+  } = {},
+): UserCubit {
   if (!locator.isRegistered(InitializedCubit)) trackHolders([]);
   const rankingRepo = options.rankingRepo === null ? undefined : (options.rankingRepo ?? ranking);
   const cubit = new UserCubit(repo, rankingRepo, identity, preferences, {
     logoutResets: options.resets,
     refreshHomeRanking: options.refreshHomeRanking,
+    playerServices: options.playerServices,
     now: () => now,
   });
   cubit.subscribe((state) => {
@@ -194,6 +202,22 @@ describe('getUser', () => {
     expect(gate.entries.length > 0).toBe(entered);
     expect(log.includes('verify e-mail')).toBe(required);
     expect(reporter.reports).toEqual([]);
+  });
+
+  it("reports the player found only once the player's services are registered, and their failure as an error", async () => {
+    const services = deferred();
+    const cubit = makeCubit({ playerServices: () => services.promise });
+    const loading = cubit.getUser();
+    await flush();
+    expect(stateNames()).toEqual(['UserLoading']);
+    services.resolve();
+    await loading;
+    expect(stateNames()).toEqual(['UserLoading', 'UserFound']);
+
+    const failing = makeCubit({ playerServices: () => Promise.reject(new Error('chunk unreachable')) });
+    states = [];
+    await failing.getUser();
+    expect(stateNames()).toEqual(['UserLoading', 'UserError']);
   });
 
   it('asks for the record of the signed-in uid', async () => {
@@ -319,6 +343,21 @@ describe('onLogout', () => {
     expect(gate.entries).toEqual([]);
     expect(gate.state).toBe(InitializedInitialState.instance);
     expect(stateNames()).toEqual(['UserLoading', 'UserInitial']);
+  });
+
+  it('reads the resets at each logout, so holders registered after it are cleared too', async () => {
+    let resets: UserLogoutResets = {};
+    const cubit = makeCubit({ resets: () => resets });
+    await cubit.onLogout();
+    resets = {
+      teams: () => {
+        log.push('reset teams');
+        return Promise.resolve();
+      },
+    };
+    log = [];
+    await cubit.onLogout();
+    expect(log).toContain('reset teams');
   });
 
   it('runs the other resets and forgets the loads even when one fails', async () => {

@@ -9,7 +9,7 @@ import type { IAuth } from '#/core/repository/auth/i_auth';
 import type { IUser } from '#/core/repository/user/i_user';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
-import { Data } from '#/shared/data/data';
+import { setSignedInUserSource } from '#/shared/data/signed_in_user';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 import { UserModel } from '#/shared/models/user/user_model';
 import { showLoading } from '#/shared/widgets/overlay';
@@ -48,7 +48,10 @@ export type UserLogoutStep = (typeof userLogoutSteps)[number];
 export type UserLogoutResets = Partial<Record<UserLogoutStep, () => Promise<void>>>;
 
 export interface UserCubitLinks {
-  logoutResets?: UserLogoutResets;
+  /** The clean-ups, or a function giving them at each logout (the player's holders are registered later than this one). */
+  logoutResets?: UserLogoutResets | (() => UserLogoutResets);
+  /** Completes once the player's services are registered: the pages that follow a found user need them. */
+  playerServices?: () => Promise<void>;
   /** The championship home's ranking refresh, run after a shield change. */
   refreshHomeRanking?: () => Promise<void>;
   /** The server-synchronised now. */
@@ -120,7 +123,8 @@ export class UserCubit extends Cubit<UserState> {
   readonly #rankingRepo: UserRankingRepo | undefined;
   readonly #auth: UserIdentity;
   readonly #preferences: Pick<IPreferencesHelper, 'removeAllPreferences'>;
-  readonly #resets: UserLogoutResets;
+  readonly #resets: () => UserLogoutResets;
+  readonly #playerServices: () => Promise<void>;
   readonly #refreshHomeRanking: (() => Promise<void>) | undefined;
   readonly #now: () => Date;
 
@@ -136,18 +140,24 @@ export class UserCubit extends Cubit<UserState> {
     rankingRepo: UserRankingRepo | undefined,
     auth: UserIdentity,
     preferences: Pick<IPreferencesHelper, 'removeAllPreferences'>,
-    { logoutResets = {}, refreshHomeRanking, now = serverNow }: UserCubitLinks = {},
+    { logoutResets = {}, playerServices = () => Promise.resolve(), refreshHomeRanking, now = serverNow }: UserCubitLinks = {},
   ) {
     super(new UserInitial());
     this.#userRepo = userRepo;
     this.#rankingRepo = rankingRepo;
     this.#auth = auth;
     this.#preferences = preferences;
-    this.#resets = { ...logoutResets };
+    if (typeof logoutResets === 'function') {
+      this.#resets = logoutResets;
+    } else {
+      const given = { ...logoutResets };
+      this.#resets = () => given;
+    }
+    this.#playerServices = playerServices;
     this.#refreshHomeRanking = refreshHomeRanking;
     this.#now = now;
     const cachedUser = () => this.#user;
-    Data.setUserSource({
+    setSignedInUserSource({
       get user() {
         return cachedUser();
       },
@@ -187,7 +197,7 @@ export class UserCubit extends Cubit<UserState> {
       const confirmed = await this.#emailConfirmed();
       if (session !== this.#session) return;
       if (confirmed) {
-        await Promise.all([this.#settingsLoader().load(), this.onLogin()]);
+        await Promise.all([this.#settingsLoader().load(), this.onLogin(), this.#playerServices()]);
         if (session !== this.#session) return;
         this.emit(new UserFound());
       } else {
@@ -220,8 +230,9 @@ export class UserCubit extends Cubit<UserState> {
       },
       () => this.#preferences.removeAllPreferences(),
     ];
+    const resets = this.#resets();
     for (const name of userLogoutSteps) {
-      const reset = this.#resets[name];
+      const reset = resets[name];
       if (reset !== undefined) steps.push(reset);
     }
     const outcomes = await Promise.allSettled(steps.map(start));
