@@ -18,7 +18,7 @@ import { registerRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
-import { locatorReady } from '#/locator_ready';
+import { loadPlayerServices, locatorReady } from '#/locator_ready';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
 import { SplashScreen } from '#/pages/splash/splash_screen';
@@ -37,9 +37,12 @@ import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 import { Constants } from '#/utils/constants';
 
 // The developer kit belongs to the local build alone, loaded only when opened; other builds do
-// not even carry its chunk, since the condition is settled when the bundle is made.
+// not even carry its chunk, since the condition is settled when the bundle is made. Its sections
+// show the player's holders, signed in or not, so it brings the player's services along.
 const KitPage =
-  import.meta.env.VITE_PLATFORM === 'local' ? lazy(() => import('#/pages/kit/kit_page').then((m) => ({ default: m.KitPage }))) : undefined;
+  import.meta.env.VITE_PLATFORM === 'local'
+    ? lazy(() => Promise.all([import('#/pages/kit/kit_page'), loadPlayerServices()]).then(([m]) => ({ default: m.KitPage })))
+    : undefined;
 
 /** Plugs the start-up pages into the router. */
 export function registerStartUpPages(): void {
