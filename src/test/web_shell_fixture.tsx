@@ -82,7 +82,8 @@ export async function installWebShell(
       }),
     ]),
   ) as SettingsLinksSpy;
-  locator.registerSingleton(SettingsCubit, (ownSettings ?? settings) as SettingsCubit);
+  // `null`: a visitor's registry, which has none of the player's services yet.
+  if (ownSettings !== null) locator.registerSingleton(SettingsCubit, (ownSettings ?? settings) as SettingsCubit);
   // Every post-login load has finished, unless the test holds the gate itself.
   const gate = ownGate ?? new InitializedCubit();
   if (ownGate === undefined) await gate.onInitialize();

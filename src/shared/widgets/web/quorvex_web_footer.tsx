@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { locator } from '#/core/service_locator/locator';
+import { loadPlayerServices } from '#/locator_ready';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { WEB_BODY_WIDE_ABOVE } from '#/shared/widgets/layout/web_breakpoints';
@@ -16,6 +18,19 @@ import styles from './quorvex_web_footer.module.css';
 import { WebLinks } from './web_links';
 
 type SocialAction = 'openInstagram' | 'openTwitter' | 'openDiscord' | 'openTelegram' | 'openFacebook' | 'openYoutube' | 'openTwitch' | 'openTikTok';
+
+/**
+ * The settings holder opens the product's pages. It is one of the player's services, which a
+ * visitor on the login page does not have yet: they come with the first tap.
+ */
+async function openSocial(action: SocialAction): Promise<void> {
+  try {
+    if (!locator.isRegistered(SettingsCubit)) await loadPlayerServices();
+    await locator.get(SettingsCubit)[action]();
+  } catch (error) {
+    reportError(error);
+  }
+}
 
 /** The product's pages on each network, in the order the footer shows them. */
 export const socialButtons: ReadonlyArray<{ readonly network: string; readonly asset: string; readonly action: SocialAction }> = [
@@ -52,7 +67,6 @@ export function QuorvexWebFooter({ constraints }: { readonly constraints: BoxSiz
   const screen = useScreenSize();
   const layout = footerLayout(constraints.width, screen.width);
   const images = Constants.links.image;
-  const settings = locator.get(SettingsCubit);
   const start = (atLeft: boolean): CSSProperties => ({ justifyContent: atLeft ? 'flex-start' : 'center' });
 
   const link = (text: string, url: string) => (
@@ -79,7 +93,7 @@ export function QuorvexWebFooter({ constraints }: { readonly constraints: BoxSiz
           <span key={network} className={styles.socialButton} style={{ marginRight: layout.iconSpace }}>
             <Bouncing
               child={<QuorvexImage url={images.get(asset) ?? ''} height={layout.iconSize} width={layout.iconSize} fit="contain" />}
-              onPress={() => void settings[action]()}
+              onPress={() => void openSocial(action)}
               label={network}
               notImplementedDialog
               bounce

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
+import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { Routes } from '#/core/router/routes';
+import { locator } from '#/core/service_locator/locator';
+import { trackLocatorLoading } from '#/locator_ready';
 import { WalletModel } from '#/shared/models/wallet_model';
 import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { OverlayHost } from '#/shared/widgets/overlay';
@@ -268,5 +271,17 @@ describe('QuorvexWebFooter', () => {
     await tap(screen.getByRole('button', { name: 'TERMOS DE USO' }));
     await tap(screen.getByRole('button', { name: 'POLÍTICA DE PRIVACIDADE' }));
     expect(shell.launcher.launched).toEqual([WebLinks.termsOfUse, WebLinks.privacyPolicy]);
+  });
+
+  it("opens a network for a visitor too, bringing the player's services at the tap", async () => {
+    shell = await installWebShell({}, { settings: null });
+    const visitor = shell;
+    trackLocatorLoading(Promise.resolve(), async () => locator.registerSingleton(SettingsCubit, visitor.settings as unknown as SettingsCubit));
+    resizeTo(1440);
+    renderPage(<QuorvexWebFooter constraints={{ width: 1440, height: 900 }} />);
+    await tap(screen.getByRole('button', { name: 'Discord' }));
+    expect(shell.opened).toEqual(['openDiscord']);
+    expect(shell.reporter.reports).toEqual([]);
+    trackLocatorLoading(Promise.resolve());
   });
 });
