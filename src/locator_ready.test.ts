@@ -3,7 +3,15 @@ import type { IdentityUser, IdentityUserListener } from '#/platform/identity';
 import { getIdentity } from '#/platform/identity';
 import { deferred } from '#/test/deferred';
 
-import { loadPlayerServices, loadPlayerServicesOnSignIn, locatorReady, pageServicesReady, setReadinessIdentity, trackLocatorLoading } from './locator_ready';
+import {
+  loadPlayerServices,
+  loadPlayerServicesOnSignIn,
+  locatorReady,
+  pageServicesReady,
+  setReadinessIdentity,
+  trackLocatorLoading,
+  visitorPageServicesReady,
+} from './locator_ready';
 
 
 const flush = async () => {
@@ -133,6 +141,42 @@ describe('locatorReady', () => {
     player2.resolve();
     await flush();
     expect(again.done).toBe(true);
+  });
+});
+
+describe("the pages' waits", () => {
+  it.each([
+    ['a visitor', null],
+    ['an anonymous user', anonymous],
+    ['a signed-in player', player],
+  ] as const)("a page waits for both stages for %s, since anyone can open a player's page by its address", async (_who, user) => {
+    identity.currentUser = user;
+    identity.restored.resolve();
+    const page = watch(pageServicesReady());
+    await flush();
+    expect([page.done, loads]).toEqual([false, 0]);
+    core.resolve();
+    await flush();
+    expect([page.done, loads]).toEqual([false, 1]);
+    player2.resolve();
+    await flush();
+    expect(page.done).toBe(true);
+  });
+
+  it("a visitor's page loads the player's services only for a signed-in player", async () => {
+    core.resolve();
+    identity.restored.resolve();
+    const visitor = watch(visitorPageServicesReady());
+    await flush();
+    expect([visitor.done, loads]).toEqual([true, 0]);
+
+    identity.currentUser = player;
+    const signedIn = watch(visitorPageServicesReady());
+    await flush();
+    expect([signedIn.done, loads]).toEqual([false, 1]);
+    player2.resolve();
+    await flush();
+    expect(signedIn.done).toBe(true);
   });
 });
 

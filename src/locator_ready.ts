@@ -72,15 +72,26 @@ export function loadPlayerServicesOnSignIn(): () => void {
  * can work without its services).
  */
 export function locatorReady(): Promise<void> {
-  return pageServicesReady().catch(() => never);
+  return visitorPageServicesReady().catch(() => never);
 }
 
 /**
  * What a page opened from its address waits for, so that it finds its holders after a reload:
- * like `locatorReady`, but a failed load of the player's services fails it, and the page can
- * offer to try again.
+ * both stages, whoever is signed in (a visitor can open a player's page by its address too). A
+ * failed load of the player's services fails it, and the page can offer to try again.
  */
 export async function pageServicesReady(): Promise<void> {
+  await coreLoading;
+  await loadPlayerServices();
+  await locator.allReady();
+}
+
+/**
+ * What a visitor's page (login, sign-up) waits for: the first stage, and the player's services
+ * only when a signed-in player is known, so that a visitor does not download them to sign in.
+ * Such a page resolves no player service; a failed load fails it, as for `pageServicesReady`.
+ */
+export async function visitorPageServicesReady(): Promise<void> {
   await coreLoading;
   await identity().ready();
   if (playerSignedIn()) await loadPlayerServices();

@@ -1,13 +1,16 @@
-import { lazyRoutePage } from '#/core/router/lazy_route_page';
+import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
 import { registerRoutePage } from '#/core/router/route_pages';
 
 /**
  * The pages outside the start-up path, one row each, in the form
- *   registerRoutePage('LoginPage', lazyRoutePage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
+ *   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
  * (`lazyRoutePage` from "#/core/router/lazy_route_page"). Each row's `import()` makes the
  * page its own chunk, fetched when its route first opens, so no feature weighs on the
  * welcome page. A page is also named in `RoutePageProps` and routed by a row of the
  * route table; nothing else imports a page module statically.
+ * `lazyRoutePage` shows the page once both stages of the composition root are registered;
+ * only the ways in (login, sign-up), which resolve nothing of the player's services, use
+ * `lazyVisitorPage`, so that a visitor signs in without downloading them.
  */
 export function registerFeaturePages(): void {
   registerRoutePage('MyClubInitialEdit', lazyRoutePage(() => import('#/pages/my_club_page/widgets/my_club_initial_edit').then((m) => m.MyClubInitialEdit)));
@@ -17,12 +20,12 @@ export function registerFeaturePages(): void {
   registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
   registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
-  registerRoutePage('LoginPage', lazyRoutePage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
-  registerRoutePage('LoginWeb', lazyRoutePage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));
-  registerRoutePage('PreSignup', lazyRoutePage(() => import('#/pages/register/pre_signup').then((m) => m.PreSignup)));
-  registerRoutePage('PreSignUpWeb', lazyRoutePage(() => import('#/pages/register/layout_web/pre_signup_web').then((m) => m.PreSignUpWeb)));
-  registerRoutePage('EmailSignUp', lazyRoutePage(() => import('#/pages/register/email_signup').then((m) => m.EmailSignUp)));
-  registerRoutePage('EmailSignUpWeb', lazyRoutePage(() => import('#/pages/register/layout_web/email_signup_web').then((m) => m.EmailSignUpWeb)));
+  registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
+  registerRoutePage('LoginWeb', lazyVisitorPage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));
+  registerRoutePage('PreSignup', lazyVisitorPage(() => import('#/pages/register/pre_signup').then((m) => m.PreSignup)));
+  registerRoutePage('PreSignUpWeb', lazyVisitorPage(() => import('#/pages/register/layout_web/pre_signup_web').then((m) => m.PreSignUpWeb)));
+  registerRoutePage('EmailSignUp', lazyVisitorPage(() => import('#/pages/register/email_signup').then((m) => m.EmailSignUp)));
+  registerRoutePage('EmailSignUpWeb', lazyVisitorPage(() => import('#/pages/register/layout_web/email_signup_web').then((m) => m.EmailSignUpWeb)));
   registerRoutePage('ConfirmEmailPage', lazyRoutePage(() => import('#/pages/confirm_email_page/confirm_email_page').then((m) => m.ConfirmEmailPage)));
   registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
   registerRoutePage('MatchPage', lazyRoutePage(() => import('#/pages/match/match_page').then((m) => m.MatchPage)));

@@ -70,8 +70,10 @@ export async function installWebShell(
   await config.fetchAndActivate();
   RemoteConfigService.setRemoteConfigForTesting(config);
 
+  // `settings: null`: a visitor's registry, which has none of the player's services yet.
+  const visitor = ownSettings === null;
   const wallet = new TestWallet();
-  locator.registerSingleton(WalletCubit, wallet as unknown as WalletCubit);
+  if (!visitor) locator.registerSingleton(WalletCubit, wallet as unknown as WalletCubit);
   const opened: string[] = [];
   const settings = Object.fromEntries(
     ['openInstagram', 'openTwitter', 'openDiscord', 'openTelegram', 'openFacebook', 'openYoutube', 'openTwitch', 'openTikTok'].map((name) => [
@@ -82,8 +84,7 @@ export async function installWebShell(
       }),
     ]),
   ) as SettingsLinksSpy;
-  // `null`: a visitor's registry, which has none of the player's services yet.
-  if (ownSettings !== null) locator.registerSingleton(SettingsCubit, (ownSettings ?? settings) as SettingsCubit);
+  if (!visitor) locator.registerSingleton(SettingsCubit, (ownSettings ?? settings) as SettingsCubit);
   // Every post-login load has finished, unless the test holds the gate itself.
   const gate = ownGate ?? new InitializedCubit();
   if (ownGate === undefined) await gate.onInitialize();

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
-import { pageServicesReady } from '#/locator_ready';
+import { pageServicesReady, visitorPageServicesReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import styles from './lazy_route_page.module.css';
@@ -14,7 +14,8 @@ export type PageLoader<P> = () => Promise<ComponentType<P>>;
  * A page factory whose page lives in its own chunk, fetched the first time the route
  * opens; the router's loading view shows meanwhile. The page is shown once the services
  * it resolves are registered too (a page opened from its address after a reload comes
- * before them). A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
+ * before them): by default both stages of the composition root, the player's services
+ * included. A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
  * retry instead of a dead page.
  */
 export function lazyRoutePage<P extends object>(load: PageLoader<P>, ready: () => Promise<void> = pageServicesReady): (props: P) => ReactNode {
@@ -76,6 +77,14 @@ export function lazyRoutePage<P extends object>(load: PageLoader<P>, ready: () =
   }
 
   return (props: P) => <LazyRoutePage {...props} />;
+}
+
+/**
+ * A page of the ways in (login, sign-up), which resolves only the first stage's services: a
+ * visitor opening it does not wait for the player's services, nor download them.
+ */
+export function lazyVisitorPage<P extends object>(load: PageLoader<P>): (props: P) => ReactNode {
+  return lazyRoutePage(load, visitorPageServicesReady);
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';

@@ -93,6 +93,11 @@ export class Locator {
     return this.#entries.get(key)?.kind;
   }
 
+  /** The registered keys, in the order they were registered. */
+  keys(): Key<unknown>[] {
+    return [...this.#entries.keys()];
+  }
+
   get size(): number {
     return this.#entries.size;
   }

@@ -63,7 +63,7 @@ import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_sc
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { trackLocatorLoading } from '#/locator_ready';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
-import { type Key, locator } from './locator';
+import { type Key, keyName, locator } from './locator';
 import { PlayerServiceLocator } from './player_service_locator';
 import { ServiceLocator } from './service_locator';
 
@@ -150,6 +150,23 @@ describe('ServiceLocator.loadAll', () => {
     expect(locator.kindOf(key)).toBe(stage === 1 ? kind : undefined);
     await PlayerServiceLocator.loadAll();
     expect(locator.kindOf(key)).toBe(kind);
+  });
+
+  it.each([
+    ["the first stage alone, as for a visitor", ServiceLocator.loadAll],
+    ['both stages', loadBothStages],
+  ])('after %s, resolves every service registered, each with its dependencies', async (_stages, load) => {
+    await load();
+    const unresolved = locator.keys().flatMap((key) => {
+      try {
+        locator.get(key);
+        return [];
+      } catch (error) {
+        return [`${keyName(key)}: ${(error as Error).message}`];
+      }
+    });
+    expect(locator.size).toBeGreaterThan(10);
+    expect(unresolved).toEqual([]);
   });
 
   it('resolves every holder with its dependencies', async () => {

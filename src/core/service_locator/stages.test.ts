@@ -16,7 +16,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const src = join(root, 'src');
 
 const FIRST_STAGE_ROOTS = ['src/main.tsx', 'src/core/service_locator/service_locator.ts'];
+const FIRST_STAGE = FIRST_STAGE_ROOTS[1]!;
 const SECOND_STAGE = 'src/core/service_locator/player_service_locator.ts';
+const PAGE_REGISTRY = 'src/pages/page_registry.tsx';
 
 /** The modules a file imports for their values (type-only imports and `import()` bring no code with them). */
 function valueImports(file: string): string[] {
@@ -91,5 +93,41 @@ describe('the composition root in two stages', () => {
     const reached = reach(FIRST_STAGE_ROOTS);
     const leaks = [join(root, SECOND_STAGE), ...playerModules].filter((file) => reached.has(file)).map((file) => chain(reached, file));
     expect(leaks, "a first-stage file imports a player module: reach it at run time through the player's links, or register it in the first stage").toEqual([]);
+  });
+});
+
+/** The keys a stage registers, by the names its rows give them. */
+function registeredKeys(file: string): Set<string> {
+  return new Set([...readFileSync(join(root, file), 'utf8').matchAll(/\bregister\w*\(\s*(\w+)/g)].map((match) => match[1]!));
+}
+
+/** The modules of the registry rows that show their page with the first stage alone. */
+function visitorPageModules(): string[] {
+  const rows = readFileSync(join(root, PAGE_REGISTRY), 'utf8').matchAll(/lazyVisitorPage\(\(\) => import\('#\/([^']+)'\)/g);
+  return [...rows].map((match) => `src/${match[1]!}.tsx`);
+}
+
+describe("what a visitor's screens resolve", () => {
+  it("asks for none of the player's services without checking they are registered or loading them first", () => {
+    const firstStage = registeredKeys(FIRST_STAGE);
+    const playerOnly = [...registeredKeys(SECOND_STAGE)].filter((key) => !firstStage.has(key));
+    expect(playerOnly).toContain('TeamsCubit');
+    const pages = visitorPageModules();
+    // The ways in: without them the check would cover only the start-up path.
+    expect(pages).toContain('src/pages/login/login_page.tsx');
+
+    // The start-up path (splash, welcome, maintenance, the app's root view) and the ways in.
+    const reached = reach([...FIRST_STAGE_ROOTS, ...pages]);
+    const unchecked: string[] = [];
+    for (const file of reached.keys()) {
+      if (file.endsWith('.test.ts') || file.endsWith('.test.tsx')) continue;
+      const text = readFileSync(file, 'utf8');
+      if (text.includes('loadPlayerServices')) continue;
+      for (const [, key] of text.matchAll(/\blocator\.get\(\s*(\w+)/g)) {
+        if (!playerOnly.includes(key!) || text.includes(`isRegistered(${key!})`)) continue;
+        unchecked.push(`${key!} in ${chain(reached, file)}`);
+      }
+    }
+    expect(unchecked, "a visitor's screen would throw: load the player's services first, check isRegistered, or register the service in the first stage").toEqual([]);
   });
 });

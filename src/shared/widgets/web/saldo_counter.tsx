@@ -17,9 +17,17 @@ export function saldoText(wallet: WalletModel): string {
   return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
-/** The player's in-app balance, while the wallet holder has it; each of its failures opens the error dialog. */
+/**
+ * The player's in-app balance, while the wallet holder has it; each of its failures opens the
+ * error dialog. The header also stands on visitors' pages, where the player's services (the
+ * wallet holder among them) are not loaded: there it keeps its place empty.
+ */
 export function SaldoCounter() {
-  const wallet = locator.get(WalletCubit);
+  if (!locator.isRegistered(WalletCubit)) return <span className={styles.empty} />;
+  return <WalletSaldo wallet={locator.get(WalletCubit)} />;
+}
+
+function WalletSaldo({ wallet }: { readonly wallet: WalletCubit }) {
   const state = useCubitState(wallet);
 
   useCubitListener(wallet, (next) => {

@@ -241,6 +241,13 @@ describe('SaldoCounter', () => {
     expect(screen.getByText('Ocorreu um erro ao buscar a sua carteira, tente novamente mais tarde.')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
+
+  it("keeps its place empty in a visitor's header, where the wallet holder is not registered", async () => {
+    shell = await installWebShell({}, { settings: null });
+    renderPage(<QuorvexDrawer />, { path: '/x' });
+    expect(screen.getByRole('button', { name: 'FAQ' })).toBeInTheDocument();
+    expect(screen.queryByTestId('saldo-counter')).toBeNull();
+  });
 });
 
 describe('QuorvexWebFooter', () => {
