@@ -1,4 +1,6 @@
 import { Constants } from './constants';
+import { ExceptionType } from './exception_type';
+import { QuorvexException } from './quorvex_exception';
 import { sleep } from './sleep';
 
 export type WaitOutcome = 'done' | 'stopped' | 'timedOut';
@@ -24,5 +26,21 @@ export async function pollUntil(done: () => boolean, { pollMs, boundMs = Constan
     if (waitedMs >= boundMs) return 'timedOut';
     await sleep(pollMs);
     waitedMs += pollMs;
+  }
+}
+
+/**
+ * The answer of `work`, or a `Timeout` failure (told to the player as a connection problem)
+ * once `boundMs`, by default the remote `timeout`, has passed without one.
+ */
+export async function boundedBy<T>(work: Promise<T>, what: string, boundMs = Constants.timeout * 1000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new QuorvexException({ type: ExceptionType.Timeout, message: ExceptionType.Connection.message, details: `${what} took longer than ${boundMs / 1000} s` })), boundMs);
+  });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }

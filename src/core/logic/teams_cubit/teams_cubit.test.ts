@@ -194,14 +194,18 @@ describe('TeamsCubit.updateTeam', () => {
     expect(holder.loadedTeams.find((team) => team.id === 'locked')?.name).toBe('Mudado');
   });
 
-  it('writes a championship copy through the championship path, then fetches the list afresh', async () => {
-    const { repo, holder } = setUp([testTeam('a')]);
+  it.each([
+    ['its own id', 'copy-1'],
+    ['the id of the team itself', 'a'],
+  ])('writes a championship copy with %s through the championship path and leaves the player\'s team as it was', async (_, copyId) => {
+    const { repo, holder } = setUp([testTeam('a', { starters: ['c1', 'c2'], name: 'Tigres' })]);
     await holder.getMyTeams();
     repo.calls = [];
-    await holder.updateTeam(testTeam('copy-1'), { id: 'ch1' });
+    await holder.updateTeam(testTeam(copyId, { starters: ['c9'], name: 'Tigres' }), { id: 'ch1' });
 
-    expect(repo.calls).toEqual(['editTeam copy-1 ch1', 'getUserTeams u1']);
+    expect(repo.calls).toEqual([`editTeam ${copyId} ch1`]);
     expect(holder.state).toBeInstanceOf(UserTeamsLoaded);
+    expect(holder.loadedTeams.map((team) => [team.id, [...team.athletes.values()].map((member) => member.cardId)])).toEqual([['a', ['c1', 'c2']]]);
   });
 
   it.each([

@@ -244,9 +244,10 @@ export class TeamsCubit extends Cubit<TeamsState> {
 
   /**
    * Writes the player's team, or the championship's copy when a championship is given, then
-   * publishes the list. The saved team replaces its old version in both lists; a team the lists
-   * do not hold (a locked one left out by `getAvailableTeams`, a championship copy) makes the
-   * list be fetched afresh instead. Failures are reported and shown, never raised.
+   * publishes the list. A saved team of the player's replaces its old version in both lists; one
+   * the lists do not hold (a locked one left out by `getAvailableTeams`) makes the list be
+   * fetched afresh instead. A saved copy leaves the lists as they are. Failures are reported and
+   * shown, never raised.
    */
   async updateTeam(team: Team, championship?: { readonly id: string }): Promise<void> {
     const session = this.#session;
@@ -255,6 +256,11 @@ export class TeamsCubit extends Cubit<TeamsState> {
       const saved = await this.#repo.editTeam(team, championship?.id);
       if (!saved) throw new QuorvexException({ type: ExceptionType.TeamUpdateError, message: errorMessages.update, report: true });
       if (session !== this.#session) return;
+      // A championship copy may carry the team's own id: the player's team itself is unchanged.
+      if (championship !== undefined) {
+        await this.getMyTeams();
+        return;
+      }
       const inFetched = replaceById(this.#fetched, team);
       if (this.#loaded !== this.#fetched) replaceById(this.#loaded, team);
       await this.getMyTeams({ force: !inFetched });

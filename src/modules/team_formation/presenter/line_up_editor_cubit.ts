@@ -1,15 +1,15 @@
 import type { IGetPositionsDebuffsCase } from '#/modules/team_formation/domain/usecases/team_formation_cases';
 import { reportError, reportMessage } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
-import { PlayerInfo } from '#/shared/models/team/player_info';
+import type { PlayerInfo } from '#/shared/models/team/player_info';
 import type { RemovedPlayer } from '#/shared/models/team/removed_player';
 import type { Team } from '#/shared/models/team/team';
 import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
+import { lineUpRating, lineUpRequests, missingPowers } from '#/shared/models/team_formation/line_up';
 import { OriginalInformation, SaveInformationBlocked, SaveInformationChecked, type SaveInformation } from '#/shared/models/team_formation/original_information';
 import { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
 import type { TeamInfo } from '#/shared/models/team_formation/team_info';
-import { Constants } from '#/utils/constants';
 import { userErrorText } from '#/utils/error_text';
 
 import { ITeamFormation } from './i_team_formation';
@@ -109,7 +109,7 @@ export abstract class LineUpEditorCubit extends ITeamFormation {
 
   /** One request entry per starter: the card and its slot. */
   get debuffMap(): PlayerInfo[] {
-    return [...this.athletesOnField].map(([slot, card]) => new PlayerInfo(card.id, undefined, slot));
+    return lineUpRequests(this.athletesOnField);
   }
 
   // ---- states ----
@@ -162,8 +162,7 @@ export abstract class LineUpEditorCubit extends ITeamFormation {
 
   /** The entries whose (card, slot, selected formation) has no cached power. */
   protected debuffsNotCalculated(players: readonly PlayerInfo[], cache: readonly DebuffModel[] = this.debuffs): PlayerInfo[] {
-    const formation = this.selectedFormation.name;
-    return players.filter((player) => !cache.some((debuff) => debuff.cardId === player.cardId && debuff.positionIndex === player.position && debuff.formation === formation));
+    return missingPowers(players, cache, this.selectedFormation.name);
   }
 
   protected getDebuffs(formation: string, players: readonly PlayerInfo[]): Promise<DebuffModel[]> {
@@ -172,8 +171,7 @@ export abstract class LineUpEditorCubit extends ITeamFormation {
 
   /** The cache with the powers the field lacks; asks only when some are missing. */
   protected async withMissingPowers(field: ReadonlyMap<number, Athlete>, cache: readonly DebuffModel[]): Promise<DebuffModel[]> {
-    const players = [...field].map(([slot, card]) => new PlayerInfo(card.id, undefined, slot));
-    const missing = this.debuffsNotCalculated(players, cache);
+    const missing = this.debuffsNotCalculated(lineUpRequests(field), cache);
     if (missing.length === 0) return [...cache];
     return [...cache, ...(await this.getDebuffs(this.selectedFormation.name, missing))];
   }
@@ -194,17 +192,7 @@ export abstract class LineUpEditorCubit extends ITeamFormation {
    * the slot's position class, divided by 11 whatever the number of starters.
    */
   protected recalculateTeamRating(field: ReadonlyMap<number, Athlete> = this.athletesOnField, cache: readonly DebuffModel[] = this.debuffs): number {
-    let sum = 0;
-    for (const [slot, card] of field) {
-      const cached = cache.find((debuff) => debuff.cardId === card.id && debuff.positionIndex === slot);
-      if (cached !== undefined) {
-        sum += cached.power;
-        continue;
-      }
-      const initials = this.selectedFormation.athletes.get(slot)?.position;
-      sum += card.getRating(initials === undefined ? undefined : Constants.abbrToPositionClass.get(initials));
-    }
-    return sum / 11;
+    return lineUpRating(field, cache, this.selectedFormation);
   }
 
   // ---- save rules shared by both holders ----

@@ -1,4 +1,5 @@
 import type { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { EndRoundLock } from '#/core/logic/championship_cubits/end_round_lock';
 import type { EditCreateTeamCubit } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
 import type { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import type { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
@@ -38,13 +39,6 @@ export const championshipEditorMessages = {
   lockCheck: 'Ocorreu um erro na inicialização do seu time durante o campeonato, entre em contato com o suporte e tente novamente mais tarde!',
 } as const;
 
-/** The line-up is locked in the last five minutes before a round starts. */
-export const lockWindowMs = 5 * 60_000;
-/** The shortest wait before a re-check of the lock, so a check never follows another without a pause. */
-export const minRecheckMs = 1000;
-/** Waits between attempts while the server time cannot be had: 1 s, 2 s, 4 s, … at most a minute. */
-export const serverTimeRetryMs = (failures: number) => Math.min(60_000, 1000 * 2 ** Math.max(0, failures - 1));
-
 export type ChampionshipEditorSettings = Pick<SystemConfigurationCubit, 'getServerTime' | 'getTime' | 'getFormation' | 'getFormations'>;
 export type ChampionshipEditorTeams = Pick<TeamsCubit, 'loadNewTeam'>;
 export type ChampionshipEditorCards = Pick<CardsCubit, 'loadCards'>;
@@ -76,18 +70,16 @@ export class TeamFormationChampionshipCubit extends LineUpEditorCubit {
   #lastRoundStartedIndex = 0;
   #roundsCount = 0;
   #cardsAvailables: Athlete[] = [];
-  /** Only ever grows, so a reload goes on from the rounds already waited for. */
-  #nextRoundMultiplier = 1;
-  /** The one lock timer; replaced by the next and stopped when the holder closes. */
-  #cancelLockTimer: (() => void) | undefined;
+  /** The one lock timer, stopped when the holder closes; its next-round multiplier survives reloads. */
+  readonly #lock: EndRoundLock;
   /** While the line-up is locked: when the lock ends, on the server clock. */
   #lockedUntil: number | undefined;
-  #serverTimeFailures = 0;
 
   constructor(deps: ChampionshipEditorDependencies) {
     super(deps.getPositionsDebuffs);
     this.#deps = deps;
-    this.addDisposer(() => this.#cancelLockTimer?.());
+    this.#lock = new EndRoundLock(deps.settings);
+    this.addDisposer(() => this.#lock.cancel());
   }
 
   get teamName(): string {
@@ -195,73 +187,26 @@ export class TeamFormationChampionshipCubit extends LineUpEditorCubit {
 
   // ---- the lock before a round ----
 
-  #schedule(delayMs: number, then: () => void): void {
-    this.#cancelLockTimer?.();
-    const id = setTimeout(() => {
-      this.#cancelLockTimer = undefined;
-      then();
-    }, delayMs);
-    this.#cancelLockTimer = () => clearTimeout(id);
-  }
-
-  #recheckIn(delayMs: number, retryMs: number | undefined): void {
-    const wait = Math.max(minRecheckMs, retryMs === undefined ? delayMs : Math.min(delayMs, retryMs));
-    this.#schedule(wait, () => void this.#checkCanEditByEndRoundDate());
-  }
-
   #lockFor(durationMs: number): void {
     this.#lockedUntil = this.#deps.settings.getTime().getTime() + durationMs;
     this.emit(new TeamFormationLoadedBlockedWithCountdown(this.loadedData(), durationMs));
-    this.#schedule(durationMs, () => void this.#reload());
+    this.#lock.schedule(durationMs, () => void this.#reload());
   }
 
   /**
    * Locks the line-up with a countdown when less than five minutes remain before the current
-   * or the next round, else waits until five minutes before it and checks again. Without an
-   * answer from the server clock the synchronised clock decides, and the check is tried again
-   * soon, waiting longer after every failure.
+   * or the next round, else waits until five minutes before it and checks again.
    */
   async #checkCanEditByEndRoundDate(): Promise<void> {
     if (this.isClosed) return;
     const generation = this.generation;
     try {
       const championship = this.#championship;
-      const start = championship?.currentRound?.startDate;
-      if (championship === undefined || start === undefined) throw new Error('the championship has no current round with a start date');
-      let now: Date;
-      let retryMs: number | undefined;
-      try {
-        now = await this.#deps.settings.getServerTime();
-        this.#serverTimeFailures = 0;
-      } catch (error) {
-        reportError(error);
-        this.#serverTimeFailures += 1;
-        retryMs = serverTimeRetryMs(this.#serverTimeFailures);
-        now = this.#deps.settings.getTime();
-      }
+      if (championship?.currentRound?.startDate === undefined) throw new Error('the championship has no current round with a start date');
+      const decision = await this.#lock.decide(championship);
       if (this.isClosed || generation !== this.generation) return;
-      const d = start.getTime() - now.getTime();
-      if (now.getTime() < start.getTime()) {
-        // Exactly five minutes before counts as not yet: checked again (a second later), then locked.
-        if (d < lockWindowMs) this.#lockFor(d);
-        else this.#recheckIn(d - lockWindowMs, retryMs);
-        return;
-      }
-      // The round has begun: the lock to come is the next round's.
-      const between = championship.timeBetweenRounds;
-      // Without a time between rounds there is no next start: checking again could only give the
-      // same answer until the page loads the championship afresh.
-      if (between <= 0) return;
-      const next = () => (championship.nextRoundStartDateTime(this.#nextRoundMultiplier)?.getTime() ?? Number.NaN) - now.getTime();
-      let d2 = next();
-      // A next round starting this very moment has begun too, as the current one does.
-      if (d2 <= 0) {
-        this.#nextRoundMultiplier += 1;
-        d2 = next();
-      }
-      if (Number.isNaN(d2)) throw new Error('the next round has no start date');
-      if (d2 >= lockWindowMs || d2 <= 0) this.#recheckIn(d2 - lockWindowMs, retryMs);
-      else this.#lockFor(d2);
+      if (decision.kind === 'lock') this.#lockFor(decision.durationMs);
+      else if (decision.kind === 'recheck') this.#lock.schedule(decision.delayMs, () => void this.#checkCanEditByEndRoundDate());
     } catch (error) {
       if (generation !== this.generation) return;
       reportError(error);
