@@ -14,6 +14,10 @@ import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cub
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
+import { ChampionshipEndScreenCubit } from '#/core/logic/championship_cubits/championship_end_screen_cubit';
+import { endScreenDependencies } from '#/core/logic/championship_cubits/championship_stage_dependencies';
+import { MatchesCubit } from '#/core/logic/matches_cubit/matches_cubit';
+import { RoundsCubit } from '#/core/logic/rounds_cubit/rounds_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
 import { MarketPlaceCubit } from '#/core/logic/marketplace_cubits/marketplace_cubit';
 import { AddressCubit } from '#/core/logic/settings_cubit/address_cubit/address_cubit';
@@ -39,6 +43,8 @@ import { RoundMatchesRepo } from '#/core/repository/championship/round_matches_r
 import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
+import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
+import { RewardsRepo } from '#/core/repository/rewards/rewards_repo';
 import { MatchRepo } from '#/core/repository/match/match_repo';
 import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
@@ -104,6 +110,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IChampionshipRepo, () => new ChampionshipRepo()); // 16
     locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
+    locator.registerLazySingleton(IRewardsRepo, () => new RewardsRepo()); // 19
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
@@ -153,9 +160,13 @@ export class PlayerServiceLocator {
       SeenMatchesCubit,
       new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),
     ); // 64
+    // No screen fetches it: the end-of-championship screen builds and closes its own.
+    locator.registerLazySingleton(ChampionshipEndScreenCubit, () => new ChampionshipEndScreenCubit(endScreenDependencies())); // 67
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
     locator.registerLazySingleton(IBoosterPackCubit, () => new LocalBoosterPackCubit()); // 73
+    locator.registerFactory(RoundsCubit, () => new RoundsCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 79
+    locator.registerFactory(MatchesCubit, () => new MatchesCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 80
     locator.registerFactory(
       AddressCubit,
       () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),

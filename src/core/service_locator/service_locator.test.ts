@@ -11,6 +11,10 @@ import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_c
 import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
+import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
+import { ChampionshipEndScreenCubit } from '#/core/logic/championship_cubits/championship_end_screen_cubit';
+import { MatchesCubit } from '#/core/logic/matches_cubit/matches_cubit';
+import { RoundsCubit } from '#/core/logic/rounds_cubit/rounds_cubit';
 import { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { ChampionshipRound } from '#/shared/models/championship/championship_round';
@@ -125,6 +129,10 @@ describe('ServiceLocator.loadAll', () => {
     ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton', 2],
     ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton', 2],
     ['IMatchRepo', IMatchRepo, 'lazySingleton', 2],
+    ['IRewardsRepo', IRewardsRepo, 'lazySingleton', 2],
+    ['ChampionshipEndScreenCubit', ChampionshipEndScreenCubit, 'lazySingleton', 2],
+    ['RoundsCubit', RoundsCubit, 'factory', 2],
+    ['MatchesCubit', MatchesCubit, 'factory', 2],
     ['IInfraChampionship', IInfraChampionship, 'eagerSingleton', 2],
     ['SeenMatchesCubit', SeenMatchesCubit, 'eagerSingleton', 2],
     ['InitializedCubit', InitializedCubit, 'eagerSingleton', 1],
@@ -178,7 +186,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('gives every editor tab a formation holder of its own', async () => {
     await loadBothStages();
-    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
+    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
 
   it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {

@@ -21,3 +21,14 @@ export function isLoadingState(state: unknown): state is LoadingState {
 export function isLoadedState(state: unknown): state is LoadedState {
   return typeof state === 'object' && state !== null && (state as Partial<LoadedState>)[loadedStateMarker] === true;
 }
+
+export const resultStateMarker: unique symbol = Symbol.for('quorvex.ResultState');
+
+/** The outcome of an action the user asked for (a subscription made, rewards collected). */
+export interface ResultState {
+  readonly [resultStateMarker]: true;
+}
+
+export function isResultState(state: unknown): state is ResultState {
+  return typeof state === 'object' && state !== null && (state as Partial<ResultState>)[resultStateMarker] === true;
+}

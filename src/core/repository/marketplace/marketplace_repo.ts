@@ -3,7 +3,9 @@ import { ApiHelper, encodePathSegment, Method } from '#/core/repository/api_help
 import { signedInUid, type SignedInIdentity } from '#/core/repository/signed_in';
 import { locator } from '#/core/service_locator/locator';
 import type { Address } from '#/shared/models/address/address';
+import { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import { ProfileMarketPlaceModel } from '#/shared/models/profile_marketplace_model';
+import { textForm } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
@@ -29,6 +31,16 @@ export class MarketplaceRepo implements IMarketplace {
     if (response.error) {
       console.log(response.message);
       throw QuorvexException.fromApiResponse(response, ExceptionType.UpdateAddressInformationOperationError);
+    }
+  }
+
+  async getBoosterPack(packId: string): Promise<BoosterPackModel> {
+    const response = await ApiHelper.invokeApi(`boosterpack/${encodePathSegment(packId)}`, Method.GET);
+    if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.MarketplaceProductLoadingError);
+    try {
+      return BoosterPackModel.fromJson(response.body ?? '');
+    } catch (error) {
+      throw new QuorvexException({ message: textForm(error), type: ExceptionType.MarketplaceProductLoadingError, report: true });
     }
   }
 }
