@@ -58,6 +58,8 @@ export interface RoutePageProps {
   };
   /** The local build only: the local server's seeded matches, to watch or to see in their results. */
   DevMatchesPage: NoProps;
+  /** The local build only: the player's running championships, round by round, with their matches. */
+  DevRoundsPage: NoProps;
 }
 
 /** The arguments of the second sign-up step, all texts. */

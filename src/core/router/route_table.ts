@@ -118,4 +118,5 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     },
   ],
   [Routes.devMatches, () => registeredPage('DevMatchesPage', {})],
+  [Routes.devRounds, () => registeredPage('DevRoundsPage', {})],
 ]);

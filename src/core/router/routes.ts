@@ -54,4 +54,6 @@ export class Routes {
   static readonly matchResultsPage = '/matchResultsPage';
   /** The local build's list of the local server's seeded matches. */
   static readonly devMatches = '/devMatches';
+  /** The local build's view of the player's running championships, round by round. */
+  static readonly devRounds = '/devRounds';
 }

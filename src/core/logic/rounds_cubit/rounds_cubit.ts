@@ -4,6 +4,8 @@ import { loadedStateMarker, loadingStateMarker, type LoadedState, type LoadingSt
 import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import { errorStateMarker, type ErrorState } from '#/utils/error_state';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 import { userErrorText } from '#/utils/error_text';
 
 export abstract class RoundsState {}
@@ -118,7 +120,7 @@ export class RoundsCubit extends Cubit<RoundsState> {
   /** Fails with no round loaded: an empty first page is an error. */
   #flags(): { isFirstPage: boolean; isLastPage: boolean } {
     const indexes = [...this.#rounds.keys()];
-    if (indexes.length === 0) throw new Error('no round of this championship could be loaded');
+    if (indexes.length === 0) throw new QuorvexException({ message: 'Nenhuma rodada encontrada', type: ExceptionType.ChampionshipNotFound, report: false });
     return {
       isFirstPage: Math.min(...indexes) < roundsPageSize,
       isLastPage: Math.max(...indexes) > this.championship.roundsCount - roundsPageSize,
