@@ -19,6 +19,8 @@ export function registerFeaturePages(): void {
   registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
   registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
   registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
+  registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
+  registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
   registerRoutePage('LoginWeb', lazyVisitorPage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));

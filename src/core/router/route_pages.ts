@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { LogState } from '#/core/logic/match_cubit/match_state';
+import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
@@ -60,6 +61,9 @@ export interface RoutePageProps {
   DevMatchesPage: NoProps;
   /** The local build only: the player's running championships, round by round, with their matches. */
   DevRoundsPage: NoProps;
+  MyCardsWebPage: NoProps;
+  /** One card of the web collection, handed over by the grid. */
+  MyCardsDetailsPageWeb: { readonly athlete: Athlete };
 }
 
 /** The arguments of the second sign-up step, all texts. */

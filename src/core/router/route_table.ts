@@ -2,6 +2,7 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
 import { LogState } from '#/core/logic/match_cubit/match_state';
+import type { Athlete } from '#/shared/models/athlete/athlete';
 import { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { ChampionshipRound } from '#/shared/models/championship/championship_round';
@@ -18,6 +19,13 @@ import { Routes } from './routes';
 const matchFile: ArgumentType<QuorvexMatch> = {
   name: 'QuorvexMatch',
   is: (value: unknown): value is QuorvexMatch => typeof value === 'object' && value !== null && Array.isArray((value as { log?: unknown }).log) && 'homeTeamData' in value,
+};
+
+/** Told apart by shape too: the card model comes with the player's services, not with the router. */
+const athleteCard: ArgumentType<Athlete> = {
+  name: 'Athlete',
+  is: (value: unknown): value is Athlete =>
+    typeof value === 'object' && value !== null && typeof (value as { cardImgUrl?: unknown }).cardImgUrl === 'string' && Array.isArray((value as { attributes?: unknown }).attributes) && typeof (value as { getPositionByAttribute?: unknown }).getPositionByAttribute === 'function',
 };
 
 type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
@@ -60,6 +68,9 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.settings, () => registeredPage('SettingsPage', {})],
   [Routes.externalWalletPage, () => registeredPage('ExternalWalletPage', {})],
   [Routes.exportCardPage, ({ arguments: args }) => registeredPage('ExportCardPage', { publicAddress: requiredArgument(args, 'publicAddress', ArgType.text) })],
+  // An argument map given to the grid is ignored.
+  [Routes.myCardsWebPage, () => registeredPage('MyCardsWebPage', {})],
+  [Routes.myCardsDetailsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.editClubLogo,

@@ -1,0 +1,51 @@
+import { expect, signIn, test } from './fixtures';
+import type { LocalApiControl, Page } from './fixtures';
+
+/** A signed-in player with a club and the starter collection, on the web card grid. */
+async function openGrid(page: Page, api: LocalApiControl): Promise<{ uid: string; total: number }> {
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  const all = await api.asPlayer<unknown[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  await page.goto('/myCardsWebPage');
+  await expect(page.getByRole('heading', { name: /MEUS\s*CARDS/ })).toBeVisible();
+  return { uid, total: all.length };
+}
+
+test('"/myCardsWebPage" pages through the seeded cards to the end and opens a card\'s details', async ({ page, api }) => {
+  const { total } = await openGrid(page, api);
+  expect(total).toBeGreaterThan(20);
+  const grid = page.getByRole('list', { name: 'MEUS CARDS' });
+  const cards = grid.getByRole('button');
+  await expect(cards.first()).toBeVisible();
+  // More pages come as the end of the grid comes near; the last one ends in the mint note.
+  const end = page.getByRole('button', { name: 'Voltar ao topo' });
+  await expect(async () => {
+    await page.getByTestId('my-cards-scroll').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(cards).toHaveCount(total);
+  await expect(page.getByText(/Os cards podem levar um tempo para aparecer aqui, devido ao tempo de mint\./)).toBeVisible();
+
+  await end.click();
+  await expect.poll(() => page.getByTestId('my-cards-scroll').evaluate((view) => view.scrollTop)).toBe(0);
+
+  const first = cards.first();
+  const name = (await first.getAttribute('aria-label'))!;
+  await first.click();
+  await expect(page).toHaveURL(/\/myCardsDetailsWebPage$/);
+  const back = page.getByTestId('details-back');
+  await expect(back.getByText(name.toUpperCase())).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Raridades' }).locator('[aria-current="true"]')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/myCardsWebPage$/);
+  await expect(grid).toBeVisible();
+});
+
+test('a reload of the details page without its card shows the error page', async ({ page, api }) => {
+  await openGrid(page, api);
+  await page.getByRole('list', { name: 'MEUS CARDS' }).getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/myCardsDetailsWebPage$/);
+  await page.reload();
+  await expect(page.getByText(/argument map/)).toBeVisible();
+});
