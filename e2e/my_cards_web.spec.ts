@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, signIn, test } from './fixtures';
 import type { LocalApiControl, Page } from './fixtures';
 
@@ -11,12 +13,21 @@ async function openGrid(page: Page, api: LocalApiControl): Promise<{ uid: string
   return { uid, total: all.length };
 }
 
+/** Waits until the card's picture has come through the media cache and is drawn. */
+async function expectPictureDrawn(card: Locator) {
+  const picture = card.locator('[data-testid="card-front"] img[src^="blob:"]');
+  await expect(picture).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+}
+
 test('"/myCardsWebPage" pages through the seeded cards to the end and opens a card\'s details', async ({ page, api }) => {
   const { total } = await openGrid(page, api);
   expect(total).toBeGreaterThan(20);
   const grid = page.getByRole('list', { name: 'MEUS CARDS' });
   const cards = grid.getByRole('button');
   await expect(cards.first()).toBeVisible();
+  await expectPictureDrawn(cards.first());
+  await page.screenshot({ path: test.info().outputPath('my-cards-grid.png') });
   // More pages come as the end of the grid comes near; the last one ends in the mint note.
   const end = page.getByRole('button', { name: 'Voltar ao topo' });
   await expect(async () => {
@@ -25,6 +36,7 @@ test('"/myCardsWebPage" pages through the seeded cards to the end and opens a ca
   }).toPass();
   await expect(cards).toHaveCount(total);
   await expect(page.getByText(/Os cards podem levar um tempo para aparecer aqui, devido ao tempo de mint\./)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('my-cards-end.png') });
 
   await end.click();
   await expect.poll(() => page.getByTestId('my-cards-scroll').evaluate((view) => view.scrollTop)).toBe(0);
@@ -36,6 +48,8 @@ test('"/myCardsWebPage" pages through the seeded cards to the end and opens a ca
   const back = page.getByTestId('details-back');
   await expect(back.getByText(name.toUpperCase())).toBeVisible();
   await expect(page.getByRole('list', { name: 'Raridades' }).locator('[aria-current="true"]')).toHaveCount(1);
+  await expectPictureDrawn(page.getByTestId('details-front'));
+  await page.screenshot({ path: test.info().outputPath('my-card-details.png') });
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/myCardsWebPage$/);

@@ -140,6 +140,27 @@ describe('MyCardsWebPage', { timeout: 30_000 }, () => {
     expect(opened.at(-1)?.arguments?.['athlete']).toBe(cards.cards[1]);
   });
 
+  it('leaving the page drops its pages: opened again, it starts over from page 1', async () => {
+    const { page } = await open(testCards(25));
+    await waitFor(() => expect(shownCards()).toHaveLength(25), { timeout: 10_000 });
+    page.unmount();
+    repo.calls = [];
+    renderPage(<MyCardsWebPage />, { path: Routes.myCardsWebPage, below: ['/'] });
+    await waitFor(() => expect(shownCards()).toHaveLength(25), { timeout: 10_000 });
+    expect(repo.calls.filter((call) => call.startsWith('getUserAthletes'))).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10', 'getUserAthletes 3 10']);
+  });
+
+  it('"Voltar ao topo" loses its fill while the pointer is over it', async () => {
+    await open(testCards(3));
+    const back = await screen.findByRole('button', { name: 'Voltar ao topo' }, { timeout: 10_000 });
+    const pill = back.parentElement!;
+    expect(pill.style.backgroundColor).toBe('var(--color-panel-night)');
+    fireEvent.mouseEnter(screen.getByTestId('go-to-start'));
+    expect(pill.style.backgroundColor).toBe('transparent');
+    fireEvent.mouseLeave(screen.getByTestId('go-to-start'));
+    expect(pill.style.backgroundColor).toBe('var(--color-panel-night)');
+  });
+
   it('"Voltar ao topo" jumps to the top at once', async () => {
     await open(testCards(3));
     const back = await screen.findByRole('button', { name: 'Voltar ao topo' }, { timeout: 10_000 });

@@ -243,7 +243,7 @@ interface GoToStartProps {
 /** "Voltar ao topo": a pill in a gradient frame, filled until the pointer is over it; its text jumps to the top. */
 function GoToStart({ hovering, onHover, onTap }: GoToStartProps) {
   return (
-    <div className={styles.goToStart} onMouseEnter={() => onHover(true)} onMouseLeave={() => onHover(false)} data-hovering={hovering}>
+    <div className={styles.goToStart} onMouseEnter={() => onHover(true)} onMouseLeave={() => onHover(false)} data-testid="go-to-start">
       <BorderGradient
         gradient={WEB_GRADIENT}
         borderRadius={50}
