@@ -10,10 +10,21 @@ import { CardBack } from '#/shared/widgets/card_back/card_back';
 import { AthleteFlipCard } from '#/shared/widgets/card_front/athlete_flip_card';
 import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
 import { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
+import { Currency } from '#/shared/models/currency';
+import { Price } from '#/shared/models/price';
+import { DebuffModel } from '#/shared/models/team_formation/debuff_model';
+import { TeamFormation } from '#/shared/models/team_formation/team_formation';
+import { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
+import { SelectionCard } from '#/shared/widgets/selection_card_widgets/selection_card';
 
 import styles from './cards.module.css';
 import demoStyles from './motion_and_progress.module.css';
 import { kitLogo, kitSampleCard as sampleCard } from './kit_sample_cards';
+
+/** One field slot is enough for the allocation overlay. */
+const kitFormation = new TeamFormation(new Map([[5, new TeamFormationAthlete({ dx: 0.5, dy: 0.5 }, 'CM', 'Meia', 5)]]), [], undefined, '4-3-3');
+const kitOffer = { acceptedCurrencies: ['QOR', 'ZEL'], price: new Price(12.5, new Currency('ZEL')) };
+const noop = () => {};
 
 const preview = new AthleteLevelUpModel(
   13,
@@ -105,7 +116,15 @@ function CardsDemos() {
           {pictureUp ? 'VERSO' : 'FRENTE'}
         </button>
       </Demo>
-
+      <Demo title="SelectionCard" wide>
+        <div className={styles.tiles}>
+          <SelectionCard athlete={cards.rare} athletesOnField={new Map()} reserves={[]} onTap={noop} />
+          <SelectionCard athlete={cards.unique} athletesOnField={new Map()} reserves={[]} onTap={noop} isSelected isBoosted debuff={new DebuffModel(cards.unique.id, 81.4, 5, '4-3-3')} />
+          <SelectionCard athlete={cards.common} athletesOnField={new Map()} reserves={[]} onTap={noop} isSuspended hasDebuff />
+          <SelectionCard athlete={cards.rare} athletesOnField={new Map([[5, cards.rare]])} reserves={[]} onTap={noop} formation={kitFormation} />
+          <SelectionCard athlete={cards.minting} athletesOnField={new Map()} reserves={[]} onTap={noop} isMarketplace marketplaceCard={kitOffer} />
+        </div>
+      </Demo>
     </div>
   );
 }
