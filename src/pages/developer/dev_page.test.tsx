@@ -94,7 +94,8 @@ async function press(button: HTMLElement) {
   await act(() => vi.advanceTimersByTimeAsync(100));
 }
 
-describe('DevPage', () => {
+// The whole menu page renders in each test: on a machine busy with other suites that can take past the 5 s default.
+describe('DevPage', { timeout: 30_000 }, () => {
   it('shows the title and its six tools in order', () => {
     openMenu();
     expect(within(menu()!).getByRole('heading', { name: 'DEBUG MENU' })).toBeInTheDocument();
