@@ -7,6 +7,7 @@ import type { ChampionshipMatch } from '#/shared/models/championship/championshi
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
+import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ROUTE_NOT_FOUND, type RouteOutcome } from './route_rules';
@@ -64,6 +65,8 @@ export interface RoutePageProps {
   MyCardsWebPage: NoProps;
   /** One card of the web collection, handed over by the grid. */
   MyCardsDetailsPageWeb: { readonly athlete: Athlete };
+  /** One of the player's teams in the older editor: the team itself, or its id when opened by the address alone. */
+  EditTeamInformation: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly onBack?: () => void };
 }
 
 /** The arguments of the second sign-up step, all texts. */

@@ -8,6 +8,7 @@ import { ChampionshipMatch } from '#/shared/models/championship/championship_mat
 import { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
+import { Team } from '#/shared/models/team/team';
 import { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ArgType, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
@@ -130,4 +131,19 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   ],
   [Routes.devMatches, () => registeredPage('DevMatchesPage', {})],
   [Routes.devRounds, () => registeredPage('DevRoundsPage', {})],
+  [
+    Routes.editTeamInformation,
+    ({ segments, arguments: args }) => {
+      const team = optionalArgument(args, 'team', ArgType.instance(Team));
+      const slot = optionalArgument(args, 'slot', ArgType.int);
+      // With the team the path gets its id and slot; an address alone names them both.
+      if (team !== undefined && slot !== undefined) {
+        return withIds(registeredPage('EditTeamInformation', { team, teamId: team.id, slot, onBack: optionalArgument(args, 'onBack', ArgType.callback) as (() => void) | undefined }), [team.id, String(slot)]);
+      }
+      const [, teamId, slotText] = segments;
+      const fromPath = Number(slotText);
+      if (teamId === undefined || teamId === '' || !Number.isInteger(fromPath) || fromPath < 0) return ROUTE_NOT_FOUND;
+      return registeredPage('EditTeamInformation', { teamId, slot: fromPath });
+    },
+  ],
 ]);

@@ -1,0 +1,123 @@
+import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
+
+interface CardDoc {
+  id: string;
+  name: string;
+  serialNumber: number;
+}
+
+/** A player with a club and a 4-3-3 team of his first 11 cards, one reserve on place 0. */
+async function playerWithTeam(page: Page, api: Parameters<Parameters<typeof test>[2]>[0]['api']) {
+  const { uid } = await signIn(page, api);
+  await api.seed('users', uid, recordWithClub(uid));
+  const cards = await api.asPlayer<CardDoc[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
+  const { id } = await api.asPlayer<{ id: string }>(uid, 'POST', `teams/${uid}`, { name: 'Tigres', formation: '4-3-3', players, bench: [{ cardId: cards[11]!.id, position: 0 }] });
+  return { uid, teamId: id, cards };
+}
+
+const field = (page: Page) => page.getByTestId('formation-field');
+const slotButton = (page: Page, index: number) => field(page).locator(`[data-slot="${index}"]`);
+
+test('the own team in the older editor: views, a two-tap swap, the details sheet, a search pick, the save rule, and leaving with changes', async ({ page, api }, testInfo) => {
+  const { teamId, cards } = await playerWithTeam(page, api);
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+
+  await expect(page.getByRole('heading', { name: 'TIME 1' })).toBeVisible();
+  await expect(field(page).getByRole('button')).toHaveCount(11);
+  await expect(page.getByRole('list', { name: 'Reservas' }).getByRole('button', { name: new RegExp(cards[11]!.name) })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-editor-field.png'), fullPage: true });
+
+  // The list view names the same starters.
+  await page.getByRole('button', { name: 'Lista', exact: true }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`: ${cards[0]!.name}$`) })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-editor-list.png'), fullPage: true });
+  await page.getByRole('button', { name: 'Campo', exact: true }).click();
+
+  // Two taps (hold, then tap) swap two starters.
+  const first = cards[0]!.name;
+  const second = cards[5]!.name;
+  await slotButton(page, 0).click({ delay: 700 });
+  await expect(slotButton(page, 0)).toHaveAttribute('aria-pressed', 'true');
+  await slotButton(page, 5).click();
+  await expect(slotButton(page, 0)).toHaveAccessibleName(new RegExp(`: ${second}$`));
+  await expect(slotButton(page, 5)).toHaveAccessibleName(new RegExp(`: ${first}$`));
+
+  // A tap on a starter opens his sheet; "trocar atleta" opens the search, where a name is looked up and picked.
+  await slotButton(page, 3).click();
+  const sheet = page.getByRole('dialog', { name: new RegExp(cards[3]!.name) });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-editor-details.png'), animations: 'disabled' });
+  await sheet.getByRole('button', { name: /trocar atleta/i }).click();
+  const search = page.getByRole('dialog', { name: /Escolha um atleta/ });
+  await expect(search).toBeVisible();
+  // The second copy of the first athlete: same serial number as a starter.
+  const twin = cards.find((card, index) => index > 11 && cards.slice(0, 11).some((starter, slot) => slot !== 3 && starter.serialNumber === card.serialNumber));
+  expect(twin).toBeDefined();
+  await search.getByRole('button', { name: /Pesquisar/ }).click();
+  await search.getByRole('textbox').fill(twin!.name.slice(0, 6));
+  await expect(search.getByRole('list', { name: 'Atletas' }).getByRole('button', { name: twin!.name }).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-editor-search.png') });
+  await search.getByRole('list', { name: 'Atletas' }).getByRole('button', { name: twin!.name }).first().click();
+  await expect(search).toHaveCount(0);
+  await expect(slotButton(page, 3)).toHaveAccessibleName(new RegExp(`: ${twin!.name}$`));
+
+  // The twin stands beside the card of his athlete: the save is refused with its reason.
+  const confirm = page.getByRole('button', { name: 'CONFIRMAR' });
+  await expect(confirm).toBeDisabled();
+  await page.locator('[class*="saveArea"]').click();
+  await expect(page.getByRole('tooltip')).toHaveText('SEU TIME NÃO PODE POSSUIR JOGADORES REPETIDOS');
+
+  // Leaving with changes that cannot be saved keeps the page.
+  await page.getByRole('button', { name: /Voltar/i }).click();
+  const invalid = page.getByRole('dialog', { name: /TIME INVÁLIDO OU INCOMPLETO/ });
+  await expect(invalid).toBeVisible();
+  await invalid.getByRole('button', { name: /Ok/i }).click();
+  await expect(page).toHaveURL(new RegExp(`/editTeamInformation/${teamId}/0$`));
+});
+
+test('a saved change comes back on the next visit, and leaving with unsaved changes asks first', async ({ page, api }) => {
+  const { teamId, cards } = await playerWithTeam(page, api);
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(field(page).getByRole('button')).toHaveCount(11);
+
+  // The reserve and a starter change places in two taps.
+  await page.getByRole('list', { name: 'Reservas' }).getByRole('button', { name: new RegExp(cards[11]!.name) }).click({ delay: 700 });
+  await expect(page.getByRole('list', { name: 'Reservas' }).getByRole('button', { name: new RegExp(cards[11]!.name) })).toHaveAttribute('aria-pressed', 'true');
+  await slotButton(page, 10).click();
+  await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[11]!.name}$`));
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().includes(`/teams/`));
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  expect((await saved).ok()).toBe(true);
+  // Saved: the page gives way to the main page.
+  await expect(page).not.toHaveURL(/editTeamInformation/);
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[11]!.name}$`));
+
+  await slotButton(page, 1).click({ delay: 700 });
+  await slotButton(page, 2).click();
+  await page.getByRole('button', { name: /Voltar/i }).click();
+  const ask = page.getByRole('dialog', { name: /SALVAR MUDANÇAS/ });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: /Descartar/i }).click();
+  await expect(page).not.toHaveURL(/editTeamInformation/);
+});
+
+test('a team in a championship shows its tab, which opens the championship line-up', async ({ page, api }, testInfo) => {
+  const { uid, teamId, cards } = await playerWithTeam(page, api);
+  const championship = { championshipId: 'seed-championship-1', name: 'Liga Semanal Série E' };
+  const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
+  const bench = [{ cardId: cards[11]!.id, position: 0 }];
+  const team = { id: teamId, ownerId: uid, name: 'Tigres', description: null, thumbUrl: '', formation: '4-3-3', players, bench, rating: 50, subscribedChampionships: [championship], removedPlayers: [] };
+  await api.seed('teams', teamId, team);
+  // The championship's copy: the last two starters changed places.
+  const copyPlayers = players.map((entry) => (entry.position === 9 ? { ...entry, position: 10 } : entry.position === 10 ? { ...entry, position: 9 } : entry));
+  await api.seed('championship-teams', `${championship.championshipId}/${teamId}`, { ...team, teamId, players: copyPlayers });
+
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(page.getByText('Não é possível editar o time durante o campeonato!')).toBeVisible();
+  await page.getByRole('tab', { name: /LIGA SEMANAL/ }).click();
+  await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
+  await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[9]!.name}$`));
+  await page.screenshot({ path: testInfo.outputPath('team-editor-championship.png'), fullPage: true });
+});

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+
+import { CubitEnum } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
+import { EditCreateTeamCubit, EditcreateteamInitial } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
+import {
+  EditTeamFormationAthleteOnFieldPressed,
+  EditTeamFormationCubit,
+  EditTeamFormationError,
+  EditTeamFormationLoaded,
+} from '#/core/logic/editteam_cubit/edit_team_formation_cubit';
+import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
+import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
+import { useNavigator } from '#/core/router/use_navigator';
+import { locator } from '#/core/service_locator/locator';
+import type { Team } from '#/shared/models/team/team';
+import { EditFormationCommon } from '#/shared/pages/edit_team_formation_common/edit_formation_common';
+import { openChampionshipLineUp } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
+import { EditFormationCommonBackground, EditFormationLoadingPage } from '#/shared/widgets/gates';
+import { translateText, useLanguage } from '#/shared/widgets/text/translate';
+import { ErrorDialog } from '#/utils/error_dialog';
+import { ErrorPage } from '#/utils/error_pages';
+
+import styles from './edit_team_information.module.css';
+
+export interface EditTeamInformationProps {
+  /** The team; none when the page was opened by its address alone, which names the team's id. */
+  readonly team?: Team;
+  readonly teamId: string;
+  /** The team's place among the player's teams. */
+  readonly slot: number;
+  readonly onBack?: () => void;
+}
+
+const gate = [CubitEnum.cardsCubit, CubitEnum.teamsCubit];
+
+/** One of the player's own teams in the older shared formation editor. */
+export function EditTeamInformation({ team, teamId, slot }: EditTeamInformationProps) {
+  useSessionOnColdStart();
+  return <CheckCubitsInitialized cubits={gate} loading={<EditFormationLoadingPage />} child={<TeamLookup team={team} teamId={teamId} slot={slot} />} />;
+}
+
+/** An address alone names the team: it is looked up among the player's teams. */
+function TeamLookup({ team, teamId, slot }: { readonly team?: Team; readonly teamId: string; readonly slot: number }) {
+  useLanguage();
+  const [found, setFound] = useState<Team | null | undefined>(team);
+  useEffect(() => {
+    if (team !== undefined) return;
+    let current = true;
+    void locator
+      .get(TeamsCubit)
+      .getMyTeams()
+      .then((teams) => current && setFound(teams?.find((held) => held.id === teamId) ?? null));
+    return () => {
+      current = false;
+    };
+  }, [team, teamId]);
+  if (found === undefined) return <EditFormationLoadingPage />;
+  if (found === null) return <ErrorPage message={translateText('Time não encontrado')} />;
+  return <TeamPage team={found} slot={slot} />;
+}
+
+function TeamPage({ team, slot }: { readonly team: Team; readonly slot: number }) {
+  const holder = usePageCubit(() => new EditCreateTeamCubit(team));
+  const state = useCubitState(holder);
+  if (state instanceof EditcreateteamInitial) return <EditFormationLoadingPage />;
+  return <EditFormationCommonBackground child={<MainBody holder={holder} slot={slot} />} />;
+}
+
+function MainBody({ holder, slot }: { readonly holder: EditCreateTeamCubit; readonly slot: number }) {
+  const editor = usePageCubit(() => new EditTeamFormationCubit(holder));
+  const navigator = useNavigator();
+  const current = useCubitState(editor);
+  // An edit under way passes through the loading state: the editor stays on screen with the last
+  // line-up, so its view state (field or list, an open picker) survives.
+  const [lastLoaded, setLastLoaded] = useState<EditTeamFormationLoaded | undefined>(undefined);
+  useCubitListener(editor, (next) => {
+    if (next instanceof EditTeamFormationError) void ErrorDialog.showErrorDialog(next.message, next.stackTrace);
+    if (next instanceof EditTeamFormationLoaded) setLastLoaded(next);
+  });
+  const state = current instanceof EditTeamFormationError || current instanceof EditTeamFormationLoaded ? current : (lastLoaded ?? current);
+  if (state instanceof EditTeamFormationError) return <p className={styles.error}>{state.message}</p>;
+  if (!(state instanceof EditTeamFormationLoaded)) return <EditFormationLoadingPage />;
+  const team = holder.team;
+  return (
+    <div className={styles.body}>
+      <EditFormationCommon
+        title={`${translateText('Time')} ${slot + 1}`}
+        team={team}
+        stateKey={state}
+        formation={state.selectedFormation}
+        athletesOnField={state.athletesOnField}
+        reserves={state.reserves}
+        selectedSlot={state instanceof EditTeamFormationAthleteOnFieldPressed ? state.selectedPosition : undefined}
+        hasChanges={state.changed}
+        rating={state.teamRating}
+        debuffs={state.debuffs}
+        isSubscribed={(team?.subscribedChampionships.length ?? 0) > 0}
+        onSave={() => editor.asyncSaveToTeam(undefined, slot)}
+        onAutoPopulate={() => void editor.autoPopulateAthletes()}
+        onEditFormation={(formation) => {
+          editor.changeFormation(formation).catch((error: unknown) => {
+            editor.forceEmitState();
+            void ErrorDialog.showErrorDialog(error);
+          });
+        }}
+        onChampionshipTab={(championshipId) => {
+          const own = holder.team;
+          void editor.getChampionshipById(championshipId).then((championship) => {
+            if (championship !== undefined && own !== undefined) openChampionshipLineUp(navigator, championship, own);
+          });
+        }}
+        onAthletePressed={(slotPressed) => void editor.athleteOnFieldPressed(slotPressed)}
+        onDropAthlete={(target, card) => void editor.changeAthleteInPosition(target, card)}
+        onReplaceAthlete={(target, card) => void editor.changeAthleteInPosition(target, card)}
+        clearAthletes={(starters, reserves) => void editor.clearAthletes(starters, reserves)}
+        getCompatibleAthletes={(target) => editor.getCompatibleAthletes(target)}
+        checkCanSave={() => editor.checkCanSave()}
+        checkWhyCannotSave={() => editor.checkWhyCannotSave()}
+        isSuspended={() => false}
+        hasYellowCard={() => false}
+        hasDebuff={(card, index) => card.hasDebuff(state.debuffs, index)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,291 @@
+import { useRef, type CSSProperties, type DragEvent, type PointerEvent } from 'react';
+
+import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
+import { sameSlot } from '#/shared/models/team_formation/line_up';
+import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
+import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
+import { PositionIcon } from '#/shared/widgets/card_badges';
+import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { CardRating } from '#/shared/widgets/selection_card_widgets/card_rating';
+import { translateText } from '#/shared/widgets/text/translate';
+import { Vector, Vectors } from '#/shared/widgets/vector';
+
+import styles from './field_views.module.css';
+
+export type SlotAction = (slot: TeamFormationAthlete, card: Athlete | undefined) => void;
+
+const red = '#FF174F';
+const yellow = '#FFDA17';
+const longPressMs = 500;
+
+/** The card mark's colour: red for a sent-off player, else yellow for a yellow card. */
+export function cardMarkColor(redCard: boolean, yellowCard: boolean): string | undefined {
+  if (redCard) return red;
+  return yellowCard ? yellow : undefined;
+}
+
+/** The place's name as the player reads it. */
+export function slotLabel(slot: TeamFormationAthlete): string {
+  const name = slot.isReserve() ? `${translateText('Reserva')} ${slot.positionIndex + 1}` : slot.name || slot.position || '';
+  return name;
+}
+
+export function RatingWidget({ text, color = 'var(--color-white)', starSize = 18, fontSize = 18 }: { readonly text: string; readonly color?: string; readonly starSize?: number; readonly fontSize?: number }) {
+  return (
+    <span className={styles.ratingWidget} style={{ color, fontSize }} aria-label={`${translateText('Força')} ${text}`}>
+      <Vector icon={Vectors.star} size={starSize} color={color} />
+      <span>{text}</span>
+    </span>
+  );
+}
+
+/** A card's rating in a place: its power there when known, else its own rating. */
+export function AthleteRating({ card, debuff, size, color }: { readonly card: Athlete; readonly debuff?: DebuffModel; readonly size: number; readonly color: string }) {
+  return <CardRating rating={debuff?.power ?? card.getRating()} size={size} fontSize={14} color={color} />;
+}
+
+export function MissingAthlete({ size, plain, ringColor, slot }: { readonly size: number; readonly plain: boolean; readonly ringColor?: string; readonly slot: TeamFormationAthlete }) {
+  const box = plain ? size : 1.5 * size;
+  return (
+    <span className={styles.missingBox} style={{ width: box, height: box }}>
+      <span className={styles.missingDisc} style={{ width: size, height: size, borderColor: ringColor ?? 'transparent' }}>
+        <PositionIcon size={size / 2} position={slot.position} color="#ffffff" />
+      </span>
+    </span>
+  );
+}
+
+export interface AthleteImageOnFieldProps {
+  readonly size: number;
+  readonly card: Athlete;
+  readonly markColor?: string;
+  readonly ratingInRed: boolean;
+  readonly showNames: boolean;
+  readonly showRating: boolean;
+  readonly debuff?: DebuffModel;
+}
+
+/** A card's round picture with its names, its rating badge and its card mark. */
+export function AthleteImageOnField({ size, card, markColor, ratingInRed, showNames, showRating, debuff }: AthleteImageOnFieldProps) {
+  const words = card.name.toUpperCase().split(' ').filter((word) => word !== '');
+  const exhibition = card.ehxibitionName;
+  const lines = exhibition !== undefined ? [exhibition] : [words[0] ?? '', ...(showNames && words.length >= 2 ? [words.at(-1)!] : [])];
+  const style = { '--a': `${size}px` } as CSSProperties;
+  return (
+    <span className={showNames ? styles.image : `${styles.image} ${styles.imageBare}`} style={style}>
+      <span className={markColor === red ? `${styles.picture} ${styles.pictureRed}` : styles.picture}>
+        {card.playerInFieldImageUrl !== '' && <QuorvexImage url={card.playerInFieldImageUrl} width={size} height={size} fit="cover" />}
+      </span>
+      {showRating && (
+        <span className={styles.rating}>
+          <AthleteRating card={card} debuff={debuff} size={0.5 * size} color={ratingInRed ? red : '#ffffff'} />
+        </span>
+      )}
+      {showNames && (
+        <span className={styles.names}>
+          <Vector rarity={card.getRarityEnum} size={0.4 * size} />
+          <span className={styles.nameLines}>
+            {lines.map((line, index) => (
+              <span key={index} className={styles.nameLine}>
+                {line}
+              </span>
+            ))}
+          </span>
+        </span>
+      )}
+      {markColor !== undefined && <span className={styles.mark} style={{ background: markColor }} data-testid="card-mark" />}
+    </span>
+  );
+}
+
+/** The card being dragged: HTML drag data cannot carry a live card. */
+let dragged: { slot: TeamFormationAthlete; card: Athlete } | undefined;
+
+/** Tap and long press on one element: a long press does not also count as a tap. */
+function usePress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onClick: () => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onTap();
+    },
+    onPointerDown: (event: PointerEvent) => {
+      if (onLongPress === undefined || event.button !== 0) return;
+      longPressed.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        longPressed.current = true;
+        onLongPress();
+      }, longPressMs);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onDragStart: clear,
+  };
+}
+
+export interface AthleteOnFieldProps {
+  readonly slot: TeamFormationAthlete;
+  readonly card?: Athlete;
+  readonly size: number;
+  readonly selected: boolean;
+  readonly redCard: boolean;
+  readonly yellowCard: boolean;
+  readonly debuffed: boolean;
+  readonly compact?: boolean;
+  readonly debuff?: DebuffModel;
+  /** The boost mark of the place. */
+  readonly marked: boolean;
+  readonly onTap?: (card: Athlete | undefined) => void;
+  readonly onLongPress?: (card: Athlete | undefined) => void;
+  /** Without it the place takes no drag and drop. */
+  readonly onDrop?: SlotAction;
+  /** Overrides the place's accessible name. */
+  readonly label?: string;
+}
+
+/** One place: an empty mark or the card, a drop target and, with a card, a drag source. */
+export function AthleteOnField({ slot, card, size, selected, redCard, yellowCard, debuffed, compact = false, debuff, marked, onTap, onLongPress, onDrop, label }: AthleteOnFieldProps) {
+  const press = usePress(() => onTap?.(card), onLongPress === undefined ? undefined : () => onLongPress(card));
+  const ring = selected ? '#DF63C4' : marked ? '#22FF88' : '#2B275C';
+  const accepts = (event: DragEvent) => {
+    if (onDrop !== undefined && dragged !== undefined && !sameSlot(dragged.slot, slot)) event.preventDefault();
+  };
+  const drop = (event: DragEvent) => {
+    event.preventDefault();
+    const from = dragged;
+    dragged = undefined;
+    if (onDrop === undefined || from === undefined || sameSlot(from.slot, slot)) return;
+    onDrop(slot, from.card);
+    // The card that stood here goes where the dragged one came from.
+    if (card !== undefined) onDrop(from.slot, card);
+  };
+  const name = label ?? `${slotLabel(slot)}: ${card?.name ?? translateText('vazio')}`;
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.slot} ${styles.slotSelected}` : styles.slot}
+      style={{ height: 2 * size }}
+      aria-label={name}
+      aria-pressed={selected}
+      data-slot={slot.positionIndex}
+      data-reserve={slot.isReserve() || undefined}
+      draggable={card !== undefined && onDrop !== undefined}
+      onDragStart={(event) => {
+        press.onDragStart();
+        if (card === undefined) return;
+        dragged = { slot, card };
+        event.dataTransfer.effectAllowed = 'move';
+        event.dataTransfer.setData('text/plain', card.id);
+      }}
+      onDragEnd={() => (dragged = undefined)}
+      onDragOver={accepts}
+      onDrop={drop}
+      onClick={press.onClick}
+      onPointerDown={press.onPointerDown}
+      onPointerUp={press.onPointerUp}
+      onPointerLeave={press.onPointerLeave}
+      onContextMenu={(event) => onLongPress !== undefined && event.preventDefault()}
+    >
+      {card === undefined ? (
+        <MissingAthlete size={compact ? size : 0.8 * size} plain={compact} ringColor={ring} slot={slot} />
+      ) : (
+        <AthleteImageOnField size={size} card={card} markColor={cardMarkColor(redCard, yellowCard)} ratingInRed={debuffed} showNames={!compact} showRating={!compact} debuff={debuff} />
+      )}
+      {marked && <span className={styles.boost} aria-hidden="true" />}
+    </button>
+  );
+}
+
+export interface EditFormationFieldProps {
+  readonly onTap?: SlotAction;
+  readonly onLongPress?: SlotAction;
+  readonly onDrop?: SlotAction;
+  readonly isPositionChecked: (slot: TeamFormationAthlete) => boolean;
+  readonly hasYellowCard: (card: Athlete) => boolean;
+  readonly isSuspended: (card: Athlete) => boolean;
+  readonly hasDebuff: (card: Athlete, slotIndex: number) => boolean;
+  readonly formation?: TeamFormation;
+  readonly athletesOnField?: ReadonlyMap<number, Athlete>;
+  readonly selectedSlot?: TeamFormationAthlete;
+  readonly compact?: boolean;
+  readonly debuffs: readonly DebuffModel[];
+  /** The size of a place, from the screen's height. */
+  readonly slotSize: number;
+}
+
+/** The slots of a formation over the field, each on its place; lower slots paint over higher ones. */
+export function EditFormationField({ onTap, onLongPress, onDrop, isPositionChecked, hasYellowCard, isSuspended, hasDebuff, formation, athletesOnField, selectedSlot, compact = false, debuffs, slotSize }: EditFormationFieldProps) {
+  const slots = formation === undefined || athletesOnField === undefined ? [] : [...formation.athletes.values()].sort((a, b) => b.positionIndex - a.positionIndex);
+  return (
+    <div className={styles.field} data-testid="formation-field">
+      <div className={styles.fieldPicture}>
+        <Vector icon={Vectors.edit_formation_bg_field} width="100%" height="100%" fit="fill" />
+      </div>
+      <div className={styles.fieldSlots}>
+        {slots.map((slot) => {
+          const card = athletesOnField?.get(slot.positionIndex);
+          const debuff = card === undefined ? undefined : debuffs.find((entry) => entry.cardId === card.id && entry.positionIndex === slot.positionIndex);
+          return (
+            <span key={slot.positionIndex} className={styles.fieldSlot} style={{ left: `${slot.offset.dx * 100}%`, top: `${(1 - slot.offset.dy) * 100}%` }}>
+              <AthleteOnField
+                slot={slot}
+                card={card}
+                size={slotSize}
+                debuff={debuff}
+                selected={sameSlot(selectedSlot, slot)}
+                marked={isPositionChecked(slot)}
+                redCard={card !== undefined && isSuspended(card)}
+                yellowCard={card !== undefined && hasYellowCard(card)}
+                debuffed={card !== undefined && hasDebuff(card, slot.positionIndex)}
+                compact={compact}
+                onTap={onTap === undefined ? undefined : (tapped) => onTap(slot, tapped)}
+                onLongPress={onLongPress === undefined ? undefined : (held) => onLongPress(slot, held)}
+                onDrop={onDrop}
+              />
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface AthleteOnFieldListItemProps {
+  readonly card?: Athlete;
+  readonly slot: TeamFormationAthlete;
+  readonly debuff?: DebuffModel;
+  readonly boosted: boolean;
+  readonly debuffed: boolean;
+  readonly yellowCard: boolean;
+  readonly redCard: boolean;
+  readonly onTap: () => void;
+}
+
+/** One place as a line of the list view. */
+export function AthleteOnFieldListItem({ card, slot, debuff, boosted, debuffed, yellowCard, redCard, onTap }: AthleteOnFieldListItemProps) {
+  const frame = card === undefined ? styles.rowEmpty : boosted ? styles.rowBoosted : debuffed ? styles.rowDebuffed : styles.rowPlain;
+  return (
+    <button type="button" className={`${styles.row} ${frame}`} onClick={onTap} aria-label={`${slotLabel(slot)}: ${card?.name ?? translateText('vazio')}`}>
+      <PositionIcon size={25} position={slot.position} color={card === undefined ? '#7C7B7F' : '#E8E6EF'} />
+      <span className={styles.rowTexts}>
+        <span className={styles.rowSlot}>{slotLabel(slot).toUpperCase()}</span>
+        {card !== undefined && <span className={styles.rowName}>{card.name}</span>}
+      </span>
+      {card === undefined ? (
+        <MissingAthlete size={30} plain slot={slot} />
+      ) : (
+        <AthleteImageOnField size={50} card={card} markColor={cardMarkColor(redCard, yellowCard)} ratingInRed={debuffed} showNames={false} showRating debuff={debuff} />
+      )}
+    </button>
+  );
+}
