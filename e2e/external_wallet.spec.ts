@@ -27,6 +27,12 @@ test('an outside wallet is linked through the browser wallet and stays linked', 
   const grid = page.getByRole('list', { name: 'Seus cards' });
   const firstCard = grid.getByRole('button').first();
   await expect(firstCard).toBeVisible();
+  // Each cell is the card's front, drawn at the grid's card height.
+  const front = firstCard.getByTestId('card-front');
+  await expect(front).toBeVisible();
+  await expect.poll(async () => Math.round((await front.boundingBox())?.height ?? 0)).toBe(105);
+  await expect.poll(() => front.locator('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  if (process.env.SCREENSHOTS) await page.screenshot({ path: `screenshots/export_card_${page.viewportSize()?.width}.png` });
   const name = await firstCard.getAttribute('aria-label');
   await firstCard.click();
   await expect(page.getByRole('dialog').getByText(`Você deseja enviar ${name} para a carteira conectada?`)).toBeVisible();

@@ -8,7 +8,7 @@ import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
-import { QuorvexImage } from '#/shared/widgets/image';
+import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
 import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
@@ -113,7 +113,11 @@ export function ExportCardPage({ publicAddress }: { readonly publicAddress: stri
                   bounce
                   clickCursor
                   onPress={() => void askExport(card, publicAddress)}
-                  child={<QuorvexImage url={card.cardImgUrl} height={105} fit="contain" />}
+                  child={
+                    <span className={styles.card}>
+                      <CardAthlete athlete={card} bigMarker={false} smallIcon={false} />
+                    </span>
+                  }
                 />
               </li>
             ))}
