@@ -21,6 +21,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS) || 4,
   reporter: [['list']],
   timeout: 30_000,
+  // A page's first screen waits on its chunk and, for a signed-in player or the kit, the player's services chunk:
+  // under other suites' load that can pass the 5 s default before anything is wrong.
+  expect: { timeout: 10_000 },
   use: { trace: 'off', screenshot: 'off', locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' },
   projects: [
     { name: 'phone', testIgnore: webglTests, use: phone },
