@@ -21,6 +21,8 @@ async function expectPictureDrawn(card: Locator) {
 }
 
 test('"/myCardsWebPage" pages through the seeded cards to the end and opens a card\'s details', async ({ page, api }) => {
+  // Every page of the grid, then the details page: about 25 s on a quiet machine, past the 30 s limit under load.
+  test.setTimeout(60_000);
   const { total } = await openGrid(page, api);
   expect(total).toBeGreaterThan(20);
   const grid = page.getByRole('list', { name: 'MEUS CARDS' });
