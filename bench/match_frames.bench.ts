@@ -112,10 +112,14 @@ export async function run(): Promise<string> {
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Acelerar' }).click();
     await page.getByTestId('speed').filter({ hasText: '4X' }).waitFor();
     await page.evaluate(() => ((window as unknown as { __frames: { recording: boolean } }).__frames.recording = true));
+    // BENCH_TRACE=<file> writes a Chrome trace of the playback, to find what the long tasks run.
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
     const started = Date.now();
     // At 4× the whole match takes a little over a minute; a watcher without a side goes to the results at the end.
-    await page.getByTestId('match-results').waitFor({ timeout: 240_000 });
+    await page.getByTestId('match-results').waitFor({ timeout: 480_000 });
     const seconds = (Date.now() - started) / 1000;
+    if (trace) await browser.stopTracing();
     const match = await page.evaluate(() => {
       const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[] } }).__frames;
       return { samples: frames.samples, longTasks: frames.longTasks };

@@ -25,4 +25,6 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'local API under a mixed load', run: benchApiLoad },
 ];
 
-for (const b of benches) console.log(`${b.name}: ${await b.run()}`);
+// BENCH_ONLY=<part of a name> runs only the matching benchmarks.
+const only = process.env.BENCH_ONLY;
+for (const b of benches.filter((x) => !only || x.name.includes(only))) console.log(`${b.name}: ${await b.run()}`);
