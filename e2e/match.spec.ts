@@ -55,7 +55,8 @@ for (const form of ['JSON', 'Base64'] as const) {
     await expect.poll(() => transformOf(page, athlete), { timeout: 10_000 }).not.toBe(start);
     const ball = await transformOf(page, '[data-testid="ball"]');
     await expect.poll(() => transformOf(page, '[data-testid="ball"]'), { timeout: 10_000 }).not.toBe(ball);
-    await expect(page.getByTestId('match-log').getByTestId('log-card').first()).toContainText("0'");
+    // The commentary has begun at the kick-off; on a slow machine the match may be minutes on by now.
+    await expect(page.getByTestId('match-log').getByTestId('log-card').last()).toContainText("0'");
   });
 }
 

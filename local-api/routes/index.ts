@@ -9,6 +9,7 @@ import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerDevSimulationRoutes } from './dev_simulations';
+import { registerHistoryRoutes } from './history';
 import { registerChampionshipRoutes } from './championships';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
@@ -41,6 +42,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   // Before the championship routes: "championships/showmatch/..." is not a championship id.
   registerShowmatchRoutes(router);
   registerChampionshipRoutes(router);
+  registerHistoryRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerBoosterPackRoutes(router);

@@ -88,6 +88,10 @@ describe('duel routes', () => {
     expect((await call('POST', `championships/showmatch/cancel/${created.seed}`, 'u2', {})).status).toBe(403);
     expect((await call('POST', `championships/showmatch/cancel/${created.seed}`, 'u1', {})).status).toBeUndefined();
     expect((await duel('GET', `championships/showmatch/${created.seed}`, 'u1')).status).toBe(DuelStatus.CANCELLED);
+    // Gone from the day's list, with its ticket spent.
+    const daily = UserDuelInfo.fromMap(asMap((await call('GET', 'championships/showmatch/daily/u1', 'u1')).json));
+    expect(daily.showmatches.map((d) => d.seed)).not.toContain(created.seed);
+    expect(daily.remainingTickets).toBe(2);
     expect((await call('POST', 'championships/showmatch/join', 'u2', { userId: 'u2', teamId: 'team-b', seed: created.seed })).status).toBe(409);
   });
 

@@ -4,6 +4,7 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { planMatch, planScore, type MatchPlan } from '../seed/matches/match_generator';
 import { day, hashSeed } from '../seed/championships/world';
 
+import { historyMatch } from './history';
 import { failure, pageOf, pageSizeOf, pageSlice, publicUser, signedIn, simulationUrl } from './championship_world';
 
 /** Duels by their six-digit code. */
@@ -79,11 +80,9 @@ function duelDoc(duel: StoredDuel, req: ApiRequest, now: number): Record<string,
   };
 }
 
-/** The history item: the match with its score by team, and the duel it belongs to. */
+/** The history item: the match in the history's form, and the duel it belongs to. */
 function historyItem(duel: StoredDuel, req: ApiRequest): Record<string, unknown> {
-  const match = matchOf(duel, req);
-  const score = Object.fromEntries((match['score'] as Array<{ teamId: string; score: number }>).map((entry) => [entry.teamId, entry.score]));
-  return { payload: { match: { ...match, score }, showmatch: { id: duel.id, seed: duel.seed } } };
+  return { payload: { match: historyMatch(matchOf(duel, req)), showmatch: { id: duel.id, seed: duel.seed } } };
 }
 
 function involves(duel: StoredDuel, uid: string): boolean {
@@ -164,7 +163,8 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     const now = Date.now();
     const today = req.store
       .list<StoredDuel>(showmatchCollection)
-      .filter((duel) => involves(duel, uid) && duel.createdDate > now - day)
+      // A cancelled duel has left the day's list; its ticket stays spent.
+      .filter((duel) => involves(duel, uid) && duel.createdDate > now - day && duel.status !== 'CANCELLED')
       .sort((a, b) => b.createdDate - a.createdDate);
     return { json: { remainingTickets: Math.max(0, dailyTickets - ticketsUsed(req, uid, now)), totalDailyTickets: dailyTickets, showmatches: today.map((duel) => duelDoc(duel, req, now)) } };
   });

@@ -33,7 +33,9 @@ export function registerFeaturePages(): void {
   registerRoutePage('MatchPage', lazyRoutePage(() => import('#/pages/match/match_page').then((m) => m.MatchPage)));
   registerRoutePage('EditTeamInformation', lazyRoutePage(() => import('#/pages/edit_team/edit_team_information').then((m) => m.EditTeamInformation)));
   registerRoutePage('MatchResultsPage', lazyRoutePage(() => import('#/pages/match/match_results/match_results_page').then((m) => m.MatchResultsPage)));
+  registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
 }

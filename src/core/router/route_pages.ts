@@ -67,6 +67,10 @@ export interface RoutePageProps {
   MyCardsDetailsPageWeb: { readonly athlete: Athlete };
   /** One of the player's teams in the older editor: the team itself, or its id when opened by the address alone. */
   EditTeamInformation: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly onBack?: () => void };
+  /** The player's past matches and duels, pushed over the page that opens it. */
+  HistoricPage: NoProps;
+  /** The local build only: the friendly-duel card and the history, until the championships page shows them. */
+  DevDuelsPage: NoProps;
 }
 
 /** The arguments of the second sign-up step, all texts. */

@@ -146,4 +146,5 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       return registeredPage('EditTeamInformation', { teamId, slot: fromPath });
     },
   ],
+  [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
 ]);

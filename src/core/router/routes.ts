@@ -56,4 +56,6 @@ export class Routes {
   static readonly devMatches = '/devMatches';
   /** The local build's view of the player's running championships, round by round. */
   static readonly devRounds = '/devRounds';
+  /** The local build's friendly duels and history. */
+  static readonly devDuels = '/devDuels';
 }

@@ -9,6 +9,9 @@ import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pac
 import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
+import type { DuelState } from '#/core/logic/duel_cubit/duel_state';
+import { newDuelCubit } from '#/core/logic/duel_cubit/new_duel_cubit';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
@@ -45,6 +48,8 @@ import { IExternal } from '#/core/repository/external/i_external';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
 import { RewardsRepo } from '#/core/repository/rewards/rewards_repo';
+import { IMatchHistoryRepo } from '#/core/repository/match_history/i_match_history_repo';
+import { MatchHistoryRepo } from '#/core/repository/match_history/match_history_repo';
 import { MatchRepo } from '#/core/repository/match/match_repo';
 import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
@@ -82,6 +87,7 @@ import { TeamFormationRepository } from '#/modules/team_formation/infra/team_for
 import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
 import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig } from '#/shared/config/app_config';
+import { IPushDuelReplay } from '#/core/notification_service/notification_links';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 
 import { locator } from './locator';
@@ -111,6 +117,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IRewardsRepo, () => new RewardsRepo()); // 19
+    locator.registerLazySingleton(IMatchHistoryRepo, () => new MatchHistoryRepo()); // 25
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
@@ -226,6 +233,12 @@ export class PlayerServiceLocator {
       ICardEnvironment,
       () => new CardEnvironmentAdapter(flagImageBaseLinkSetting(), () => (id) => locator.get(CardsCubit).getCardEdition(id)),
     );
+    // The duel replay of a push message: a holder of its own over the locator's services.
+    locator.registerLazySingleton(IPushDuelReplay, () => ({
+      createDuelCubit: newDuelCubit,
+      clearShowmatchCache: () => locator.get(IInfraChampionship).clearShowmatchCache(),
+      matchLoadListener: (navigator, state) => void DuelCubit.matchLoadListener({ navigator }, state as DuelState),
+    }));
     locator.registerSingleton(IPlayerLinks, {
       trackedHolders: {
         [CubitEnum.teamsCubit]: TeamsCubit,

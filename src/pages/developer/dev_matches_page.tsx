@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
@@ -6,7 +6,6 @@ import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { TestMatch } from '#/core/services/test_match';
 import { locator } from '#/core/service_locator/locator';
-import { locatorReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { Data } from '#/shared/data/data';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
@@ -20,6 +19,7 @@ import { showLoading } from '#/shared/widgets/overlay';
 import { currentAppConfig } from '#/shared/config/app_config';
 import { textForm } from '#/utils/error_text';
 
+import { useLocatorReady } from './use_locator_ready';
 import styles from './dev_matches_page.module.css';
 
 /** The match files the local server ships, by id. */
@@ -83,19 +83,9 @@ function homeClub(): Club {
 /** The local build's list of the local server's seeded matches: each opens in playback, in either form of its file, or straight in its results. */
 export function DevMatchesPage() {
   const navigator = useNavigator();
-  const [ready, setReady] = useState(false);
+  const ready = useLocatorReady();
   const [asHome, setAsHome] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void locatorReady().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const open = async (id: string, form: MatchFileForm, results: boolean) => {
     const loading = showLoading();
