@@ -71,6 +71,10 @@ export interface RoutePageProps {
   HistoricPage: NoProps;
   /** The local build only: the friendly-duel card and the history, until the championships page shows them. */
   DevDuelsPage: NoProps;
+  /** The club tab, also opened by its address. */
+  MyCardsPage: NoProps;
+  /** One card of the player's. */
+  CardPage: { readonly card: Athlete };
 }
 
 /** The arguments of the second sign-up step, all texts. */

@@ -72,6 +72,8 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   // An argument map given to the grid is ignored.
   [Routes.myCardsWebPage, () => registeredPage('MyCardsWebPage', {})],
   [Routes.myCardsDetailsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })],
+  [Routes.myCardsPage, () => registeredPage('MyCardsPage', {})],
+  [Routes.card, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) })],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.editClubLogo,

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import { AthleteCardsLoaded, CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { useCardPages } from '#/core/logic/cards_cubit/use_card_pages';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { useCubitState } from '#/core/logic/use_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
-import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { QuorvexDrawerScaffold } from '#/shared/pages/quorvex_drawer_scaffold/quorvex_drawer_scaffold';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
@@ -18,7 +18,7 @@ import { isWideWebBody } from '#/shared/widgets/layout/web_breakpoints';
 import { BorderGradient } from '#/shared/widgets/motion/border_gradient';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { PagedListController } from '#/shared/widgets/paged_list/paged_list_controller';
-import type { PagedListValue } from '#/shared/widgets/paged_list/paged_list_controller';
+import { usePagedList } from '#/shared/widgets/paged_list/use_paged_list';
 import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { QoText } from '#/shared/widgets/text/qo_text';
 import { Vector } from '#/shared/widgets/vector/vector';
@@ -48,32 +48,7 @@ export function MyCardsWebPage() {
   const scroll = useRef<HTMLDivElement>(null);
   const [hovering, setHovering] = useState(false);
 
-  // Listening from the layout phase on: the grid asks for its first page in the passive phase after it.
-  useLayoutEffect(() => {
-    let live = true;
-    let loading = false;
-    const stop = controller.onPageRequested((key) => {
-      if (loading) return;
-      loading = true;
-      const page = Math.floor(key / 10);
-      // Done before the page is handed over, since the grid may ask for the next one at once.
-      cubit.getMyCardsArea(page, { filterBrands: true }).then(
-        () => {
-          loading = false;
-          if (live) cubit.feedNewCardsToController(page, controller);
-        },
-        (error: unknown) => {
-          loading = false;
-          reportError(error);
-          if (live) controller.fail(error);
-        },
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [cubit, controller]);
+  useCardPages(cubit, controller, { filterBrands: true });
 
   const goToStart = (
     <GoToStart
@@ -116,15 +91,6 @@ function MyCardsBody({ cubit, constraints, scroll, controller, goToStart }: MyCa
     );
   }
   return <CardsWebPage scroll={scroll} controller={controller} goToStart={goToStart} cardHeight={CARD_HEIGHT} constraints={constraints} />;
-}
-
-function usePagedList<K, T>(controller: PagedListController<K, T>): PagedListValue<K, T> {
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.value,
-    () => controller.value,
-  );
 }
 
 export interface CardsWebPageProps {

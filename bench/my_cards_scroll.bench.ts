@@ -1,0 +1,151 @@
+/**
+ * The club tab's card grid in Chromium: a 5,000-card collection served by the local server,
+ * scrolled from top to bottom while the grid pages it in, with the time between frames and the
+ * most card nodes the page ever held; then the same scroll over a plain list of the same rows
+ * (every row in the page at once, made from the grid's own card nodes).
+ */
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { controlHeaders } from '../local-api/control';
+import { cardGrantsCollection, cardsCollection, starterCards } from '../local-api/seed/cards';
+import { startLocalApi } from '../local-api/server';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const CARDS = 5000;
+const COLUMNS = 4;
+
+/** Frame gaps while a scroll runs, and the most card fronts in the page meanwhile. */
+const measure = `(() => {
+  const state = { gaps: [], last: 0, recording: false, maxNodes: 0 };
+  window.__scroll = state;
+  const tick = (now) => {
+    if (state.recording) {
+      if (state.last > 0) state.gaps.push(now - state.last);
+      state.last = now;
+      state.maxNodes = Math.max(state.maxNodes, document.querySelectorAll('[data-testid="card-front"]').length);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Figures {
+  readonly frames: number;
+  readonly median: number;
+  readonly p95: number;
+  readonly max: number;
+  readonly maxNodes: number;
+  readonly seconds: number;
+}
+
+function figures(gaps: number[], maxNodes: number, seconds: number): Figures {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { frames: gaps.length, median: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0, maxNodes, seconds };
+}
+
+function line(name: string, f: Figures): string {
+  return `${name}: ${f.frames} frames in ${f.seconds.toFixed(1)} s, frame gap median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, at most ${f.maxNodes} card nodes`;
+}
+
+async function record(page: Page, scroll: () => Promise<void>): Promise<Figures> {
+  await page.evaluate(() => {
+    const state = (window as unknown as { __scroll: { gaps: number[]; last: number; recording: boolean; maxNodes: number } }).__scroll;
+    Object.assign(state, { gaps: [], last: 0, maxNodes: 0, recording: true });
+  });
+  const started = Date.now();
+  await scroll();
+  const seconds = (Date.now() - started) / 1000;
+  const { gaps, maxNodes } = await page.evaluate(() => {
+    const state = (window as unknown as { __scroll: { gaps: number[]; recording: boolean; maxNodes: number } }).__scroll;
+    state.recording = false;
+    return { gaps: state.gaps, maxNodes: state.maxNodes };
+  });
+  return figures(gaps, maxNodes, seconds);
+}
+
+/** Scrolls the element to its end in steps of one screen a frame, until the end stays put. */
+async function scrollToEnd(page: Page, selector: string, untilDone: () => Promise<boolean>): Promise<void> {
+  for (;;) {
+    const atEnd = await page.evaluate(
+      (sel) =>
+        new Promise<boolean>((resolve) => {
+          const view = document.querySelector(sel)!;
+          view.scrollBy(0, view.clientHeight * 0.5);
+          requestAnimationFrame(() => resolve(view.scrollTop + view.clientHeight >= view.scrollHeight - 2));
+        }),
+      selector,
+    );
+    if (atEnd && (await untilDone())) return;
+  }
+}
+
+export async function run(): Promise<string> {
+  const api = await startLocalApi({ port: 0, staticDir: `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+  try {
+    const post = async <T>(path: string, body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }): Promise<T> => {
+      const res = await fetch(`${api.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      if (!res.ok) throw new Error(`${path}: ${res.status}`);
+      return (await res.json().catch(() => ({}))) as T;
+    };
+    const email = `bench-cards-${Date.now()}@quorvex.test`;
+    const { token } = await post<{ token: string }>('/api/auth/signup', { type: 'token', firstName: 'Ana', lastName: 'Souza', nickName: 'ana', email, password: 'segredo-de-bench-123' });
+    const issued = await post<{ refreshToken: string; user: { uid: string } }>('/api/identity/exchange', { token });
+    await post('/__control/confirm-email', { email }, controlHeaders(api.controlSecret ?? ''));
+    const uid = issued.user.uid;
+    const session = JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken });
+
+    // 5,000 cards: the starter collection over and over, each copy a card of its own.
+    const starter = starterCards(uid);
+    api.store.transaction(() => {
+      for (let index = 0; index < CARDS; index++) {
+        const source = starter[index % starter.length]!;
+        const id = `${uid}-bench-${index + 1}`;
+        api.store.put(cardsCollection, id, { ...source, id, number: index + 1 });
+      }
+      api.store.put(cardGrantsCollection, uid, { uid, grantedCards: CARDS });
+    });
+
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key!, value!), ['local_identity/session', session]);
+    await page.addInitScript({ content: measure });
+    page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
+    await page.goto(`${api.url}/myCardsPage`);
+    await page.locator('[data-testid="my-cards-grid"] [role="listitem"]').first().waitFor({ timeout: 60_000 });
+
+    const grid = await record(page, () =>
+      scrollToEnd(page, '[data-testid="my-cards-grid"]', async () => (await page.getByTestId('my-cards-more').count()) === 0),
+    );
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]').length);
+
+    // The plain list: every row of the same cards in the page at once, over the same screen.
+    await page.evaluate(
+      ({ cards, columns }) => {
+        const cells = [...document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]')].map((cell) => cell.outerHTML);
+        const list = document.createElement('div');
+        list.id = 'plain-list';
+        Object.assign(list.style, { position: 'fixed', inset: '0', overflowY: 'auto', zIndex: '10', background: '#1c045c' });
+        const rowHtml = (start: number) => {
+          let html = '';
+          for (let c = 0; c < columns; c++) html += cells[(start + c) % cells.length];
+          return `<div style="display:grid;grid-template-columns:repeat(${columns},1fr);height:107px;margin-bottom:8px">${html}</div>`;
+        };
+        let html = '';
+        for (let start = 0; start < cards; start += columns) html += rowHtml(start);
+        list.innerHTML = html;
+        document.body.append(list);
+      },
+      { cards: CARDS, columns: COLUMNS },
+    );
+    const plain = await record(page, () => scrollToEnd(page, '#plain-list', () => Promise.resolve(true)));
+
+    return [`${CARDS} cards, ${rows} cells in the page at the end`, line('virtual grid, paging in', grid), line('plain list of the same rows', plain)].join('\n  ');
+  } finally {
+    await browser.close();
+    await api.close();
+  }
+}

@@ -1,0 +1,95 @@
+import { expect, signIn, test } from './fixtures';
+import type { LocalApiControl, Page } from './fixtures';
+
+type CardDoc = Record<string, unknown> & { id: string };
+
+/**
+ * Gives a new player exactly `count` cards, copied from another player's starter collection, and
+ * marks the starter collection as granted so it is not added on the first read.
+ */
+export async function seedCollection(api: LocalApiControl, uid: string, count: number): Promise<CardDoc[]> {
+  const donor = await api.newSession();
+  const starter = await api.asPlayer<CardDoc[]>(donor.uid, 'GET', `cards/users/${donor.uid}/cards?page=1&perPage=100`);
+  await api.seed('card-grants', uid, { uid, grantedCards: count });
+  const cards = Array.from({ length: count }, (_, index) => {
+    const source = starter[index % starter.length]!;
+    return { ...source, id: `${uid}-card-${index + 1}`, ownerId: uid, number: index + 1, initial: true, lock: null };
+  });
+  for (let start = 0; start < cards.length; start += 50) await Promise.all(cards.slice(start, start + 50).map((card) => api.seed('cards', card.id, card)));
+  return cards;
+}
+
+/** The pages of cards the app asks the local server for, in order. */
+function watchCardPages(page: Page, uid: string): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/cards/users/${uid}/cards`)) pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+}
+
+async function openMyCards(page: Page, api: LocalApiControl, count: number) {
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  const cards = await seedCollection(api, uid, count);
+  const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
+  await api.asPlayer(uid, 'POST', `teams/${uid}`, { name: 'Titulares', formation: '4-3-3', players, bench: [] });
+  await api.asPlayer(uid, 'POST', `teams/${uid}`, { name: 'Amistoso', formation: '4-3-3', players: [], bench: [] });
+  const pages = watchCardPages(page, uid);
+  await page.goto('/myCardsPage');
+  return { uid, cards, pages };
+}
+
+test('the club page shows the seeded teams in their slots and pages through 23 cards ten at a time', async ({ page, api }) => {
+  const { pages } = await openMyCards(page, api, 23);
+  const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
+  await expect(slots).toHaveCount(4);
+  await expect(slots.nth(0).getByRole('button')).toHaveAccessibleName('1 Amistoso');
+  await expect(slots.nth(1).getByRole('button')).toHaveAccessibleName('2 Titulares');
+  await expect(slots.nth(1).getByTestId('team-card-rating')).toBeVisible();
+  for (const empty of [0, 2, 3]) await expect(slots.nth(empty).getByTestId('team-card-plus')).toBeVisible();
+
+  const grid = page.getByTestId('my-cards-grid');
+  const shown = page.getByRole('list', { name: 'Cartas' }).getByRole('listitem');
+  await expect(shown.first()).toBeVisible();
+  await expect(async () => {
+    await grid.evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    await expect(page.getByTestId('my-cards-more')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(shown.last()).toHaveAttribute('aria-posinset', '23');
+  await grid.evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await expect(shown.last()).toBeVisible();
+  // Page 1 is also what the holders load after sign-in; the grid goes on to 2 and 3 and stops there.
+  expect([...new Set(pages)]).toEqual([1, 2, 3]);
+  expect(pages.slice(pages.indexOf(2))).toEqual([2, 3]);
+  await page.screenshot({ path: test.info().outputPath('my-cards-end.png') });
+  await grid.evaluate((view) => view.scrollTo({ top: 0 }));
+  await expect(slots.first()).toBeInViewport();
+  const picture = shown.first().locator('[data-testid="card-front"] img[src^="blob:"]');
+  await expect(picture).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('my-cards-top.png') });
+});
+
+test('an empty slot opens the formation editor for a new team there', async ({ page, api }) => {
+  await openMyCards(page, api, 12);
+  const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
+  await expect(slots).toHaveCount(4);
+  await slots.nth(3).getByRole('button').click();
+  await expect(page).toHaveURL(/\/editTeamFormationPage$/);
+});
+
+test('a card of the grid opens the card page', async ({ page, api }) => {
+  const { cards } = await openMyCards(page, api, 12);
+  const first = page.getByRole('list', { name: 'Cartas' }).getByRole('button').first();
+  await expect(first).toHaveAccessibleName(String(cards[0]!['name']));
+  await first.click();
+  await expect(page).toHaveURL(/\/card$/);
+  const card = page.getByTestId('card-page');
+  await expect(card.getByTestId('card-back').first()).toBeVisible();
+  await expect(card).toContainText(String(cards[0]!['name']).toUpperCase());
+  await page.screenshot({ path: test.info().outputPath('card-page.png') });
+  await card.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/myCardsPage$/);
+});
