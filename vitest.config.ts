@@ -10,6 +10,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Several suites share the machine (load averages of 60-110 on 15 cores): a whole page rendered under that
+    // load can pass the 5 s default while nothing is wrong. Tests still wait for conditions, never for time.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Outside addresses of the tests' own: no test opens a real site.
     env: {
       // The local server's password hashing at a light cost, so suites that sign many players in stay quick under load.
