@@ -11,6 +11,7 @@ import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerDevSimulationRoutes } from './dev_simulations';
 import { registerHistoryRoutes } from './history';
 import { registerChampionshipRoutes } from './championships';
+import { registerLevelUpRoutes } from './level_up';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
@@ -52,6 +53,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerCepRoutes(router);
   registerUserRoutes(router);
   registerCardRoutes(router);
+  registerLevelUpRoutes(router);
   registerTeamRoutes(router);
   registerChampionshipTeamRoutes(router);
 }

@@ -129,6 +129,26 @@ function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, ra
   return card;
 }
 
+/**
+ * A card raised to `level`: its attributes and power as the catalogue gives them at that level,
+ * its experience spent. None when the card names no catalogue athlete or rarity, or when the
+ * level is not above the card's and within its rarity's highest.
+ */
+export function levelledCard(card: Doc, level: number, tables: GameTables): Doc | undefined {
+  const athlete = athleteBySerial(Number(card['serialNumber']));
+  const rarity = (card['attributes'] as Doc[] | undefined)?.find((attribute) => attribute['name'] === 'RARITY')?.['value'];
+  if (athlete === undefined || !rarityOrder.includes(rarity as RarityName)) return undefined;
+  if (!Number.isInteger(level) || level <= Number(card['level']) || level > maxLevelByRarity[rarity as RarityName]) return undefined;
+  const levelled: Doc = {
+    ...card,
+    level,
+    exp: 0,
+    attributes: [...fixedAttributes(athlete), { name: 'RARITY', value: rarity }, ...attributeList(attributesAt(athlete, rarity as RarityName, level))],
+  };
+  levelled['power'] = ownPower({ id: card['id'] as string, attributes: levelled['attributes'] }, tables);
+  return levelled;
+}
+
 let seedTables: GameTables | undefined;
 
 /** Starter cards are made with the seeded tables, so a collection is the same whenever it is granted. */

@@ -14,6 +14,7 @@ import type { DuelState } from '#/core/logic/duel_cubit/duel_state';
 import { newDuelCubit } from '#/core/logic/duel_cubit/new_duel_cubit';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
@@ -34,6 +35,8 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
+import { ILevelUp } from '#/core/repository/level_up/i_level_up';
+import { LevelUpRepository } from '#/core/repository/level_up/level_up_repository';
 import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
 import { BrandsRepository } from '#/core/repository/brands/brands_repository';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
@@ -120,6 +123,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IMatchHistoryRepo, () => new MatchHistoryRepo()); // 25
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
+    locator.registerLazySingleton(ILevelUp, () => new LevelUpRepository()); // 28
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
@@ -198,6 +202,8 @@ export class PlayerServiceLocator {
       ExternalWalletCubit,
       () => new ExternalWalletCubit(locator.get(WalletCubit), locator.get(SettingsCubit), getExternalWalletConnector),
     ); // 89
+    // Until the card progression screens bring their own, the level-up holder only sets the level and posts it.
+    locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(locator.get(ILevelUp), locator.get(AuthCubit), locator.get(WalletCubit), locator.get(ICards), locator.get(CardsCubit))); // 90
     locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
     locator.registerFactory(
       TeamFormationChampionshipCubit,

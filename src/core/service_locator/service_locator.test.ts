@@ -41,6 +41,8 @@ import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { IUser } from '#/core/repository/user/i_user';
 import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
 import { ICards } from '#/core/repository/cards/i_cards';
+import { ILevelUp } from '#/core/repository/level_up/i_level_up';
+import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { IMyCardsRepository } from '#/modules/my_cards/domain/repositories/i_my_cards_repository';
 import { IEditTeamCase } from '#/modules/my_cards/domain/usecases/edit_team_case';
@@ -149,6 +151,8 @@ describe('ServiceLocator.loadAll', () => {
     ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton', 2],
     ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
+    ['ILevelUp', ILevelUp, 'lazySingleton', 2],
+    ['LevelUpCubit', LevelUpCubit, 'factory', 2],
     ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory', 2],
     ['TeamFormationCubit', TeamFormationCubit, 'factory', 2],
     ['ConfirmEmailCubit', ConfirmEmailCubit, 'factory', 1],
@@ -186,7 +190,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('gives every editor tab a formation holder of its own', async () => {
     await loadBothStages();
-    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
+    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit, LevelUpCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
 
   it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {
