@@ -1,7 +1,7 @@
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { athleteDocument, brandDocuments, cardEditionsCollection, cardsCollection, cardsOf } from '../seed/cards';
 import { athleteBySerial, rarityOrder } from '../seed/cards/catalogue';
-import { attributeValue, gameTables, slotCount, slotInitials, slotPower } from '../seed/cards/rules';
+import { attributeValue, gameTables, slotCount, slotInitials, slotRating } from '../seed/cards/rules';
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
 
@@ -145,7 +145,7 @@ export function registerCardRoutes(router: ApiRouter): void {
       const wanted = slotInitials(formation, slot, tables);
       // Cards of the slot's own position first, then by their power there.
       const ranked = filtered
-        .map((card) => ({ card, power: slotPower({ id: String(card['id']), attributes: card['attributes'] }, formation, slot, tables) ?? 0 }))
+        .map((card) => ({ card, power: slotRating({ id: String(card['id']), attributes: card['attributes'] }, formation, slot, tables) ?? 0 }))
         .sort((a, b) => {
           const fits = (item: { card: Doc }) => (attributeValue({ id: '', attributes: item.card['attributes'] }, 'POSITION') === wanted ? 1 : 0);
           return fits(b) - fits(a) || b.power - a.power || Number(a.card['number'] ?? 0) - Number(b.card['number'] ?? 0);

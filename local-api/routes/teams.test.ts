@@ -5,7 +5,7 @@ import { asMap } from '#/shared/models/json_readers';
 import { TeamInfo } from '#/shared/models/team_formation/team_info';
 import { locator } from '#/core/service_locator/locator';
 
-import { cardIdFor, cardsOf } from '../seed/cards';
+import { cardIdFor, cardsCollection, cardsOf } from '../seed/cards';
 import { gameTables, slotInitials } from '../seed/cards/rules';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
 import { demoUserId } from '../seed/users';
@@ -151,6 +151,9 @@ describe('slot powers', () => {
 
     expect(answer.map((entry) => entry.cardId)).toEqual([goalkeeper, goalkeeper]);
     expect(answer[1]!.power).toBeLessThan(answer[0]!.power);
+    // On the scale of a card's own rating (a tenth of its power), which the app sums into a team's rating.
+    const stored = server.store.get<{ power: number }>(cardsCollection, goalkeeper)!;
+    expect(answer[0]!.power).toBeCloseTo(stored.power / 10, 1);
   });
 
   it('takes at most a hundred players at once', async () => {

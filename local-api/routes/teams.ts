@@ -4,7 +4,7 @@ import { MAX_LINK, MAX_NAME } from '../fields';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { cardsCollection, cardsOf } from '../seed/cards';
 import type { LineUpEntry } from '../seed/cards/rules';
-import { autoFill, gameTables, slotCount, slotPower } from '../seed/cards/rules';
+import { autoFill, gameTables, slotCount, slotRating } from '../seed/cards/rules';
 import { championshipCopy } from '../seed/championship_teams';
 import {
   championshipTeamsCollection,
@@ -179,7 +179,7 @@ export function registerTeamRoutes(router: ApiRouter): void {
       for (const player of body.players as unknown[]) {
         if (!isObject(player) || !isShortText(player.cardId) || !Number.isInteger(player.position)) return failure(400, 'Invalid request', 'every player needs a cardId and a position');
         const card = req.store.get<Doc>(cardsCollection, player.cardId);
-        const power = card === undefined ? undefined : slotPower({ id: player.cardId, attributes: card['attributes'] }, body.formation, player.position as number, tables);
+        const power = card === undefined ? undefined : slotRating({ id: player.cardId, attributes: card['attributes'] }, body.formation, player.position as number, tables);
         if (power !== undefined) answers.push({ cardId: player.cardId, power });
       }
       return { json: answers };

@@ -29,6 +29,9 @@ export function registerFeaturePages(): void {
   registerRoutePage('EmailSignUp', lazyVisitorPage(() => import('#/pages/register/email_signup').then((m) => m.EmailSignUp)));
   registerRoutePage('EmailSignUpWeb', lazyVisitorPage(() => import('#/pages/register/layout_web/email_signup_web').then((m) => m.EmailSignUpWeb)));
   registerRoutePage('ConfirmEmailPage', lazyRoutePage(() => import('#/pages/confirm_email_page/confirm_email_page').then((m) => m.ConfirmEmailPage)));
+  registerRoutePage('EditTeamFormationPage', lazyRoutePage(() => import('#/modules/team_formation/presenter/pages/edit_team_formation_page').then((m) => m.EditTeamFormationPage)));
+  registerRoutePage('SearchAthleteByPositionPage', lazyRoutePage(() => import('#/modules/search_athlete_by_position/presenter/search_athlete_by_position_page').then((m) => m.SearchAthleteByPositionPage)));
+  registerRoutePage('FiltersPage', lazyRoutePage(() => import('#/pages/filters_page/filters_page').then((m) => m.FiltersPage)));
   registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
   registerRoutePage('MyCardsPage', lazyRoutePage(() => import('#/modules/my_cards/presenter/pages/my_cards_page').then((m) => m.MyCardsPage)));
   registerRoutePage('CardPage', lazyRoutePage(() => import('#/pages/card/card_page').then((m) => m.CardPage)));

@@ -109,6 +109,15 @@ export function slotPower(card: RuleCard, formation: string, slotIndex: number, 
   return round(weightedPower(card, slotClass, tables) * factor, 2);
 }
 
+/**
+ * A card's rating in one slot: its slot power on the scale of ratings (a tenth), which is what the
+ * app compares with a card's own rating and sums into a team's.
+ */
+export function slotRating(card: RuleCard, formation: string, slotIndex: number, tables: GameTables): number | undefined {
+  const power = slotPower(card, formation, slotIndex, tables);
+  return power === undefined ? undefined : round(power / 10, 2);
+}
+
 /** The sum of the starters' slot ratings over eleven places, whatever the number of starters. */
 export function teamRating(starters: readonly { card: RuleCard; slot: number }[], formation: string, tables: GameTables): number {
   const sum = starters.reduce((total, { card, slot }) => total + (slotPower(card, formation, slot, tables) ?? 0) / 10, 0);

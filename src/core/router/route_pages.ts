@@ -7,6 +7,9 @@ import type { ChampionshipMatch } from '#/shared/models/championship/championshi
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
+import type { ITeamFormation } from '#/modules/team_formation/presenter/i_team_formation';
+import type { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
+import type { FilterType } from '#/shared/models/filter/filter_query_type';
 import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 
@@ -75,6 +78,12 @@ export interface RoutePageProps {
   MyCardsPage: NoProps;
   /** One card of the player's. */
   CardPage: { readonly card: Athlete };
+  /** A team place: the team (none for an empty place), or only its id when opened by the address. */
+  EditTeamFormationPage: { readonly slot: number; readonly team?: Team; readonly teamId?: string };
+  /** The position search of an editor holder that is searching. */
+  SearchAthleteByPositionPage: { readonly state: TeamFormationLoadedSearching; readonly cubit: ITeamFormation };
+  /** Pushed as a plain page by the card filter button; it has no route of its own. */
+  FiltersPage: { readonly type: FilterType; readonly showOrder: boolean; readonly onApply: () => void };
 }
 
 /** The arguments of the second sign-up step, all texts. */

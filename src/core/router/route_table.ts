@@ -3,6 +3,8 @@ import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
 import { LogState } from '#/core/logic/match_cubit/match_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { ITeamFormation } from '#/modules/team_formation/presenter/i_team_formation';
+import type { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
 import { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { ChampionshipRound } from '#/shared/models/championship/championship_round';
@@ -11,7 +13,8 @@ import type { ChampionshipSubscriber } from '#/shared/models/championship/champi
 import { Team } from '#/shared/models/team/team';
 import { ClubShield } from '#/shared/models/user/club_shield';
 
-import { ArgType, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
+import { ArgType, hasArgument, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
+import { isRouteId } from './route_ids';
 import { registeredPage, type SignUpRouteArguments } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteOutcome, type RouteRule, type RouteTable } from './route_rules';
 import { Routes } from './routes';
@@ -27,6 +30,20 @@ const athleteCard: ArgumentType<Athlete> = {
   name: 'Athlete',
   is: (value: unknown): value is Athlete =>
     typeof value === 'object' && value !== null && typeof (value as { cardImgUrl?: unknown }).cardImgUrl === 'string' && Array.isArray((value as { attributes?: unknown }).attributes) && typeof (value as { getPositionByAttribute?: unknown }).getPositionByAttribute === 'function',
+};
+
+// The editor's records and holders are told apart by shape too: the router does not load the editor.
+const teamRecord: ArgumentType<Team> = {
+  name: 'Team',
+  is: (value: unknown): value is Team => typeof value === 'object' && value !== null && 'subscribedChampionships' in value && 'formation' in value && 'athletes' in value,
+};
+const searchingState: ArgumentType<TeamFormationLoadedSearching> = {
+  name: 'TeamFormationLoadedSearching',
+  is: (value: unknown): value is TeamFormationLoadedSearching => typeof value === 'object' && value !== null && 'availableAthletes' in value && 'slot' in value && 'athletesOnField' in value,
+};
+const editorHolder: ArgumentType<ITeamFormation> = {
+  name: 'ITeamFormation',
+  is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
 
 type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
@@ -53,6 +70,29 @@ const splash: RouteRule = () =>
   RemoteConfigService.getRemoteValue(RemoteConfigData.appUnderMaintenance)
     ? registeredPage('MaintenanceAppPage', {})
     : registeredPage('SplashScreen', {});
+
+/** The four team places a player has. */
+const teamPlaces = 4;
+
+/**
+ * "/editTeamFormationPage": the "slot" and the "team" (absent for an empty place), after which
+ * the place and the team's id are appended; or "/editTeamFormationPage/<slot>[/<teamId>]" alone.
+ */
+const editTeamFormationRoute: RouteRule = ({ segments, arguments: args }) => {
+  if (hasArgument(args, 'slot')) {
+    const slot = requiredArgument(args, 'slot', ArgType.int);
+    const team = optionalArgument(args, 'team', teamRecord);
+    const outcome = registeredPage('EditTeamFormationPage', { slot, team });
+    if (outcome === ROUTE_NOT_FOUND) return outcome;
+    // A team not created yet has only a temporary id: the address names the place alone.
+    const appendIds = team !== undefined && isRouteId(team.id) ? [String(slot), team.id] : [String(slot)];
+    return { ...outcome, appendIds };
+  }
+  const [, place, teamId] = segments;
+  if (place === undefined || !/^\d$/.test(place) || Number(place) >= teamPlaces || segments.length > 3) return ROUTE_NOT_FOUND;
+  if (teamId !== undefined && !isRouteId(teamId)) return ROUTE_NOT_FOUND;
+  return registeredPage('EditTeamFormationPage', { slot: Number(place), teamId });
+};
 
 /**
  * The app's routes. A name that is in no row is not found; each page's feature adds
@@ -90,6 +130,15 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.setPassword, ({ arguments: args }) => registeredPage('EmailSignUp', { args: signUpArguments(args) })],
   [Routes.setPasswordWeb, ({ arguments: args }) => registeredPage('EmailSignUpWeb', { args: signUpArguments(args) })],
   [Routes.confirmEmailPage, ({ arguments: args }) => registeredPage('ConfirmEmailPage', { fromRegister: optionalArgument(args, 'fromRegister', ArgType.bool) ?? false })],
+  [Routes.editTeamFormationPage, editTeamFormationRoute],
+  [
+    Routes.searchAthleteByPositionPage,
+    ({ arguments: args }) =>
+      registeredPage('SearchAthleteByPositionPage', {
+        state: requiredArgument(args, 'state', searchingState),
+        cubit: requiredArgument(args, 'cubit', editorHolder),
+      }),
+  ],
   // The page has one item, which is also where it opens: an address typed or reloaded without the map opens it too.
   [
     Routes.settingsWeb,
