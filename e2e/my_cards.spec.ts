@@ -77,7 +77,9 @@ test('an empty slot opens the formation editor for a new team there', async ({ p
   const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
   await expect(slots).toHaveCount(4);
   await slots.nth(3).getByRole('button').click();
-  await expect(page).toHaveURL(/\/editTeamFormationPage$/);
+  // The editor's address names the place, so a reload opens the same one.
+  await expect(page).toHaveURL(/\/editTeamFormationPage\/3$/);
+  await expect(page.getByRole('heading', { name: 'TIME 4' })).toBeVisible();
 });
 
 test('a card of the grid opens the card page', async ({ page, api }) => {
