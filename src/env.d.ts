@@ -42,4 +42,13 @@ interface ImportMetaEnv {
   /** The video service's ids of the gameplay and trailer videos of the web header and drawer. */
   readonly VITE_GAMEPLAY_VIDEO_ID?: string;
   readonly VITE_TRAILER_VIDEO_ID?: string;
+  /** Store pages the update dialogs open on the phone builds: hosts, app ids, the app-store id and the beta invitation. */
+  readonly VITE_PLAY_STORE_HOST?: string;
+  readonly VITE_APP_STORE_HOST?: string;
+  readonly VITE_BETA_TESTING_HOST?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_ANDROID_DEMO_APP_ID?: string;
+  readonly VITE_ANDROID_APP_ID_PREFIX?: string;
+  readonly VITE_IOS_APP_STORE_ID?: string;
+  readonly VITE_IOS_BETA_INVITE_CODE?: string;
 }

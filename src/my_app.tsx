@@ -7,7 +7,7 @@ import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { Audios } from '#/core/logic/audio_cubit/audios';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
-import { TutorialCubit, type TutorialInitializedGate } from '#/core/logic/tutorial_cubit/tutorial_cubit';
+import { type TutorialCollaborators, TutorialCubit, type TutorialInitializedGate } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { UserFound } from '#/core/logic/user_cubit/user_state';
@@ -18,6 +18,7 @@ import { registerRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
+import { playerLinks } from '#/core/service_locator/player_links';
 import { loadPlayerServices, locatorReady } from '#/locator_ready';
 import { MaintenanceAppPage } from '#/pages/maintenance/maintenance_app_page';
 import { QuorvexRouter } from '#/pages/quorvex_router/quorvex_router';
@@ -147,16 +148,24 @@ const initializedGate: TutorialInitializedGate = {
 };
 
 /**
- * Until the teams, championship-home and ranking holders exist, the tutorial sees no teams,
- * no championships loaded yet, and a rank that cannot be had, so it decides nothing from them.
+ * Before the player's services are there (a visitor), the tutorial sees no teams, no
+ * championships loaded yet, and a rank that cannot be had, so it decides nothing from them.
  */
+const visitorTutorialSources: Pick<TutorialCollaborators, 'teams' | 'championshipHome' | 'ranking'> = {
+  teams: () => ({ loadedTeams: [] }),
+  championshipHome: () => ({ userChampionships: undefined }),
+  ranking: () => ({ getUserRank: () => Promise.reject(new Error("the player's services are not loaded")) }),
+};
+
+/** The holders are app-wide singletons of the composition root, which start-up does not wait for: each is asked for at use. */
 function createTutorialCubit(): TutorialCubit {
+  const sources = () => playerLinks()?.tutorialSources ?? visitorTutorialSources;
   return new TutorialCubit({
     initializedCubit: initializedGate,
-    teams: () => ({ loadedTeams: [] }),
-    championshipHome: () => ({ userChampionships: undefined }),
+    teams: () => sources().teams(),
+    championshipHome: () => sources().championshipHome(),
     user: () => locator.get(UserCubit),
-    ranking: () => ({ getUserRank: () => Promise.reject(new Error('the ranking repository is not available')) }),
+    ranking: () => sources().ranking(),
   });
 }
 

@@ -338,3 +338,85 @@ describe('Navigator and its history', () => {
     expect(history.url).toBe(url);
   });
 });
+
+describe('the back guard of the bottom page', () => {
+  function guarded(initialUrl = '/guarded') {
+    const history = new MemoryHistory(initialUrl);
+    const moves = vi.spyOn(history, 'go');
+    const mounted = mount(history);
+    act(() => mounted.navigator.guardBottomPage(mounted.navigator.currentRoute!));
+    return { history, moves, ...mounted };
+  }
+
+  it('puts an entry under the page, so the back button reaches the page, which stays', async () => {
+    const { navigator, history } = guarded();
+    expect(history.urls).toEqual(['/guarded', '/guarded']);
+    expect(history.index).toBe(1);
+    expect(readSlot(history.state)?.guardBelow).toBe(true);
+
+    history.back();
+    await settle();
+    expect(onPopInvoked).toHaveBeenCalledWith(false);
+    expect(navigator.routeNames).toEqual(['/guarded']);
+    expect(history.index).toBe(1);
+
+    // And again: the guard is still there.
+    history.back();
+    await settle();
+    expect(onPopInvoked).toHaveBeenCalledTimes(2);
+    expect(history.index).toBe(1);
+  });
+
+  it('pops the pages above on the way, then asks the bottom page', async () => {
+    const { navigator, history } = guarded();
+    act(() => void navigator.pushNamed('/a'));
+    history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/guarded']);
+    expect(onPopInvoked).not.toHaveBeenCalled();
+    history.back();
+    await settle();
+    expect(onPopInvoked).toHaveBeenCalledWith(false);
+    expect(history.index).toBe(1);
+  });
+
+  it('lets the back action go on out of the app when the bottom page does not refuse it', async () => {
+    const { navigator, history, moves } = guarded();
+    // The guarded page is replaced in place, as a logout does: the guard stays under the new page.
+    act(() => void navigator.pushNamedAndRemoveUntil('/welcome', () => false));
+    await settle();
+    moves.mockClear();
+    history.back();
+    await settle();
+    // The user's move onto the guard, then the navigator's on past it.
+    expect(moves.mock.calls).toEqual([[-1], [-1]]);
+  });
+
+  it('is put once, also after a reload, and never under a page with others above it', async () => {
+    const { history } = guarded();
+    history.back();
+    await settle();
+    // A reload: a new navigator over the same history entry.
+    const again = mount(history);
+    act(() => again.navigator.guardBottomPage(again.navigator.currentRoute!));
+    expect(history.urls).toEqual(['/guarded', '/guarded']);
+
+    const otherHistory = new MemoryHistory('/a');
+    const other = mount(otherHistory);
+    act(() => void other.navigator.pushNamed('/guarded'));
+    act(() => other.navigator.guardBottomPage(other.navigator.currentRoute!));
+    expect(otherHistory.urls).toEqual(['/a', '/guarded']);
+    expect(readSlot(otherHistory.state)?.guardBelow).toBeUndefined();
+  });
+
+  it.each([
+    ['from the bottom page, back past its guard', [], -2],
+    ['from a page above it', ['/a', '/b'], -4],
+  ])('leaves the app %s', async (_case, above, delta) => {
+    const { navigator, moves } = guarded();
+    for (const name of above) act(() => void navigator.pushNamed(name));
+    moves.mockClear();
+    navigator.leave();
+    expect(moves.mock.calls).toEqual([[delta]]);
+  });
+});

@@ -4,27 +4,47 @@ import { getSystemNavigation, type SystemNavigation } from '#/platform/system_na
 export interface HistorySlot {
   readonly id: string;
   readonly index: number;
+  /** The entry right under this one is the back guard of the bottom page. */
+  readonly guardBelow?: boolean;
 }
 
 /**
  * All the navigator ever writes into a history entry's state. Route arguments can be
  * live holders, which history state cannot hold: they stay in memory with the stack.
  */
-export interface NavigatorHistoryState {
+export interface NavigatorSlotState {
   readonly navigatorEntry: string;
+  readonly navigatorIndex: number;
+  readonly navigatorGuardBelow?: true;
+}
+
+/** The entry under a guarded bottom page, which the browser's back button lands on. */
+export interface NavigatorGuardState {
+  readonly navigatorGuard: true;
   readonly navigatorIndex: number;
 }
 
-export function slotState(slot: HistorySlot): NavigatorHistoryState {
-  return { navigatorEntry: slot.id, navigatorIndex: slot.index };
+export type NavigatorHistoryState = NavigatorSlotState | NavigatorGuardState;
+
+export function slotState(slot: HistorySlot): NavigatorSlotState {
+  return { navigatorEntry: slot.id, navigatorIndex: slot.index, ...(slot.guardBelow === true && { navigatorGuardBelow: true as const }) };
 }
 
-/** The slot a history state names, or undefined for a state the navigator did not write. */
+export function guardState(index: number): NavigatorGuardState {
+  return { navigatorGuard: true, navigatorIndex: index };
+}
+
+/** The slot a history state names, or undefined for a state the navigator did not write (or a guard's). */
 export function readSlot(state: unknown): HistorySlot | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const { navigatorEntry, navigatorIndex } = state as Partial<Record<keyof NavigatorHistoryState, unknown>>;
+  const { navigatorEntry, navigatorIndex, navigatorGuardBelow } = state as Partial<Record<keyof NavigatorSlotState, unknown>>;
   if (typeof navigatorEntry !== 'string' || !Number.isSafeInteger(navigatorIndex)) return undefined;
-  return { id: navigatorEntry, index: navigatorIndex as number };
+  return { id: navigatorEntry, index: navigatorIndex as number, ...(navigatorGuardBelow === true && { guardBelow: true }) };
+}
+
+/** Whether a history state is a bottom page's back guard, of this run or an earlier one. */
+export function isGuardState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Partial<NavigatorGuardState>).navigatorGuard === true;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { historyUrl, readSlot, slotState, type HistorySlot, type NavigatorHistory } from './navigator_history';
+import { guardState, historyUrl, isGuardState, readSlot, slotState, type HistorySlot, type NavigatorHistory } from './navigator_history';
 import type { AppPageRoute, RouteArguments, RouteSettings } from './route_settings';
 
 /** Told of every page pushed onto or popped off the stack. */
@@ -215,6 +215,34 @@ export class NavigatorState {
     void this.#replace(entry, this.onGenerateRoute({ name, arguments: options.arguments }), undefined);
   }
 
+  /**
+   * Puts a history entry under the bottom page, so that the browser's back button on it reaches
+   * the page's pop scopes, which may refuse it, instead of leaving the app at once. Done while
+   * `route` is the only page and its entry the current one; an entry that has its guard already
+   * (after a reload, too) keeps it.
+   */
+  guardBottomPage(route: AppPageRoute): void {
+    const history = this.#history;
+    const bottom = this.#entries[0];
+    if (history === undefined || bottom === undefined || bottom.route !== route || bottom.slot.guardBelow === true) return;
+    if (this.#entries.length !== 1 || this.#ops.length > 0 || this.#awaitingMove) return;
+    const slot: HistorySlot = { ...this.#newSlot(bottom.slot.index + 1), guardBelow: true };
+    history.replace(guardState(bottom.slot.index));
+    history.push(slotState(slot), historyUrl(route.name));
+    this.#entries[0] = { ...bottom, slot };
+    this.#emit();
+  }
+
+  /** Leaves the app from the bottom page, back past its guard, as the back button would. */
+  leave(): void {
+    const history = this.#history;
+    const top = this.#entries.at(-1);
+    if (history === undefined || top === undefined) return;
+    // A move out of the app is never reported back, so it is not queued as one of ours.
+    const bottom = this.#entries[0]!;
+    history.go(-(top.slot.index - bottom.slot.index) - (bottom.slot.guardBelow === true ? 2 : 1));
+  }
+
   /** Registers a page's pop scope; the returned function removes it. */
   addPopScope(route: AppPageRoute, scope: PopScope): () => void {
     const entry = this.#entries.find((candidate) => candidate.route === route);
@@ -321,8 +349,26 @@ export class NavigatorState {
       this.#drain();
       return;
     }
-    this.#follow(readSlot(state));
+    if (isGuardState(state)) this.#backOnGuard();
+    else this.#follow(readSlot(state));
   };
+
+  /**
+   * The back button reached the guard under the bottom page: the pages above it go, as a back
+   * over them does; then the bottom page may keep the app (forward to its entry again) or the
+   * back action goes on, out of the app.
+   */
+  #backOnGuard(): void {
+    if (this.#entries.length > 1) {
+      this.#dropAbove(0, undefined, true);
+      this.#emit();
+    }
+    if (this.#topRefusesPop()) {
+      this.#queue({ kind: 'go', delta: 1 });
+      return;
+    }
+    this.#history!.go(-1);
+  }
 
   /** The user moved through the history (back or forward button): bring the stack to the entry shown. */
   #follow(slot: HistorySlot | undefined): void {

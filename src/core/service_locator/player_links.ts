@@ -1,5 +1,7 @@
 import type { TrackedHolderKeys } from '#/core/logic/initialized_cubit/initialized_cubit';
+import type { TutorialCollaborators } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import type { UserLogoutResets } from '#/core/logic/user_cubit/user_cubit';
+import type { UserRankingRepo } from '#/core/logic/user_cubit/user_rank';
 
 import { locator, token } from './locator';
 
@@ -13,6 +15,12 @@ export interface PlayerLinks {
   readonly logoutResets: UserLogoutResets;
   /** The post-login gate's members that are player holders, by their registry keys. */
   readonly trackedHolders: TrackedHolderKeys;
+  /** The ranking repository, where the user holder reads the player's entry. */
+  readonly rankingRepo: () => UserRankingRepo;
+  /** The championship home's ranking refresh, which the user holder runs after a shield change. */
+  readonly refreshHomeRanking: () => Promise<void>;
+  /** The player's holders the tutorial decides from. */
+  readonly tutorialSources: Pick<TutorialCollaborators, 'teams' | 'championshipHome' | 'ranking'>;
 }
 
 export const IPlayerLinks = token<PlayerLinks>('IPlayerLinks');
@@ -21,3 +29,11 @@ export const IPlayerLinks = token<PlayerLinks>('IPlayerLinks');
 export function playerLinks(): PlayerLinks | undefined {
   return locator.isRegistered(IPlayerLinks) ? locator.get(IPlayerLinks) : undefined;
 }
+
+/** The user holder's ranking reads: the player's stage's repository; before that stage, a failure, which the holder answers with its stand-in entry. */
+export const playerRankingRepo: UserRankingRepo = {
+  getUserRank: (userId, options) => {
+    const links = playerLinks();
+    return links === undefined ? Promise.reject(new Error("the player's services are not loaded")) : links.rankingRepo().getUserRank(userId, options);
+  },
+};

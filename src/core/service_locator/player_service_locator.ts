@@ -8,6 +8,7 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
 import type { DuelState } from '#/core/logic/duel_cubit/duel_state';
@@ -15,6 +16,7 @@ import { newDuelCubit } from '#/core/logic/duel_cubit/new_duel_cubit';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
+import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
@@ -30,6 +32,7 @@ import { CardPaymentCubit } from '#/core/logic/settings_cubit/card_payment_cubit
 import { ChangePasswordCubit } from '#/core/logic/settings_cubit/change_password_cubit/change_password_cubit';
 import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { IChampionshipHomeCubit } from '#/core/logic/shared_holders';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
@@ -56,6 +59,8 @@ import { MatchHistoryRepo } from '#/core/repository/match_history/match_history_
 import { MatchRepo } from '#/core/repository/match/match_repo';
 import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
+import { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
+import { RankingRepo } from '#/core/repository/ranking/ranking_repo';
 import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { TeamsRepo } from '#/core/repository/teams/teams_repo';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
@@ -120,6 +125,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IChampionshipRoundMatches, () => new RoundMatchesRepo()); // 17
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IRewardsRepo, () => new RewardsRepo()); // 19
+    locator.registerLazySingleton(IRankingRepo, () => new RankingRepo()); // 20
     locator.registerLazySingleton(IMatchHistoryRepo, () => new MatchHistoryRepo()); // 25
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
@@ -171,6 +177,26 @@ export class PlayerServiceLocator {
       SeenMatchesCubit,
       new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),
     ); // 64
+    locator.registerLazySingleton(
+      RankingCubit,
+      () =>
+        new RankingCubit(locator.get(AuthCubit), locator.get(IRankingRepo), {
+          initialized: () => locator.get(InitializedCubit),
+          championshipHome: () => locator.get(ChampionshipHomeCubit),
+        }),
+    ); // 65
+    locator.registerLazySingleton(
+      ChampionshipHomeCubit,
+      () =>
+        new ChampionshipHomeCubit({
+          user: () => locator.get(UserCubit),
+          infra: () => locator.get(IInfraChampionship),
+          now: () => locator.get(SystemConfigurationCubit).getTime(),
+          initialized: () => locator.get(InitializedCubit),
+        }),
+    ); // 66
+    // The same holder where the shared views ask for the division reload.
+    locator.registerLazySingleton(IChampionshipHomeCubit, () => locator.get(ChampionshipHomeCubit));
     // No screen fetches it: the end-of-championship screen builds and closes its own.
     locator.registerLazySingleton(ChampionshipEndScreenCubit, () => new ChampionshipEndScreenCubit(endScreenDependencies())); // 67
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
@@ -249,7 +275,9 @@ export class PlayerServiceLocator {
       trackedHolders: {
         [CubitEnum.teamsCubit]: TeamsCubit,
         [CubitEnum.cardsCubit]: CardsCubit,
+        [CubitEnum.rankingCubit]: RankingCubit,
         [CubitEnum.walletCubit]: WalletCubit,
+        [CubitEnum.championshipHomeCubit]: ChampionshipHomeCubit,
         [CubitEnum.settingsCubit]: SettingsCubit,
         [CubitEnum.sortCubit]: SortCubit,
         [CubitEnum.myCardsCubit]: MyCardsCubit,
@@ -260,9 +288,17 @@ export class PlayerServiceLocator {
         teams: () => locator.get(TeamsCubit).onLogout(),
         myCards: () => locator.get(MyCardsCubit).onLogout(),
         wallet: () => locator.get(WalletCubit).onLogout(),
+        ranking: () => locator.get(RankingCubit).onLogout(),
         // The championship records and the watched-match list are the previous player's.
         championshipCache: () => Promise.all([locator.get(IInfraChampionship).clearCache(), locator.get(SeenMatchesCubit).onLogout()]).then(() => undefined),
         settings: () => locator.get(SettingsCubit).onLogout(),
+      },
+      rankingRepo: () => locator.get(IRankingRepo),
+      refreshHomeRanking: () => locator.get(ChampionshipHomeCubit).updateRanking(),
+      tutorialSources: {
+        teams: () => locator.get(TeamsCubit),
+        championshipHome: () => locator.get(ChampionshipHomeCubit),
+        ranking: () => locator.get(IRankingRepo),
       },
     });
   }

@@ -22,6 +22,10 @@ import { MatchContext } from '#/shared/models/match/match_context';
 import { IPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_service';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
+import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
+import { IChampionshipHomeCubit } from '#/core/logic/shared_holders';
+import { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
@@ -70,6 +74,7 @@ import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { trackLocatorLoading } from '#/locator_ready';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { type Key, keyName, locator } from './locator';
+import { playerLinks, playerRankingRepo } from './player_links';
 import { PlayerServiceLocator } from './player_service_locator';
 import { ServiceLocator } from './service_locator';
 
@@ -131,6 +136,9 @@ describe('ServiceLocator.loadAll', () => {
     ['IChampionshipRepo', IChampionshipRepo, 'lazySingleton', 2],
     ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton', 2],
     ['IMatchRepo', IMatchRepo, 'lazySingleton', 2],
+    ['IRankingRepo', IRankingRepo, 'lazySingleton', 2],
+    ['RankingCubit', RankingCubit, 'lazySingleton', 2],
+    ['ChampionshipHomeCubit', ChampionshipHomeCubit, 'lazySingleton', 2],
     ['IRewardsRepo', IRewardsRepo, 'lazySingleton', 2],
     ['ChampionshipEndScreenCubit', ChampionshipEndScreenCubit, 'lazySingleton', 2],
     ['RoundsCubit', RoundsCubit, 'factory', 2],
@@ -216,9 +224,21 @@ describe('ServiceLocator.loadAll', () => {
     expect(card.ehxibitionName).toBe('Caiozinho');
   });
 
+  it('answers the shared views\' division reload with the championship home', async () => {
+    await loadBothStages();
+    expect(locator.get(IChampionshipHomeCubit)).toBe(locator.get(ChampionshipHomeCubit));
+  });
+
+  it('has the user holder\'s logout forget the player\'s ranking entry', async () => {
+    await loadBothStages();
+    const rankingLogout = vi.spyOn(locator.get(RankingCubit), 'onLogout');
+    await locator.get(UserCubit).onLogout();
+    expect(rankingLogout).toHaveBeenCalledTimes(1);
+  });
+
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {
     await loadBothStages();
-    expect(locator.isBuilt(SettingsCubit)).toBe(false);
+    expect([SettingsCubit, RankingCubit, ChampionshipHomeCubit, IRankingRepo, OnInitMainScreensMessageService].map((key) => locator.isBuilt(key as Key<unknown>))).toEqual([false, false, false, false, false]);
     expect(locator.get(SettingsCubit)).toBe(locator.get(SettingsCubit));
   });
 
@@ -269,8 +289,21 @@ describe('the two stages', () => {
     expect(locator.isRegistered(TeamsCubit)).toBe(false);
   });
 
+  it("gives the user holder the player's ranking repository and the home's ranking refresh only once their stage is there", async () => {
+    await ServiceLocator.loadAll();
+    await expect(playerRankingRepo.getUserRank('u1')).rejects.toThrow(/not loaded/);
+
+    await PlayerServiceLocator.loadAll();
+    const rank = vi.spyOn(locator.get(IRankingRepo), 'getUserRank').mockRejectedValue(new Error('offline'));
+    const refresh = vi.spyOn(locator.get(ChampionshipHomeCubit), 'updateRanking').mockResolvedValue();
+    await expect(playerRankingRepo.getUserRank('u1', { force: true })).rejects.toThrow('offline');
+    expect(rank).toHaveBeenCalledWith('u1', { force: true });
+    await playerLinks()!.refreshHomeRanking();
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
   it("has the post-login loads register the player's services first, then start every tracked holder's own load", async () => {
-    const holders = [TeamsCubit, CardsCubit, WalletCubit, SettingsCubit, CommunicationCubit, AudioCubit, SortCubit, MyCardsCubit];
+    const holders = [TeamsCubit, CardsCubit, RankingCubit, WalletCubit, ChampionshipHomeCubit, SettingsCubit, CommunicationCubit, AudioCubit, SortCubit, MyCardsCubit];
     const logins = holders.map((holder) => vi.spyOn(holder.prototype, 'onLogin').mockResolvedValue());
     const firstStage = ServiceLocator.loadAll();
     trackLocatorLoading(firstStage, () => PlayerServiceLocator.loadAll());
@@ -280,7 +313,7 @@ describe('the two stages', () => {
     const gate = locator.get(InitializedCubit);
     await gate.onInitialize();
     expect(logins.map((login) => login.mock.calls.length)).toEqual(holders.map(() => 1));
-    expect([CubitEnum.teamsCubit, CubitEnum.cardsCubit, CubitEnum.walletCubit, CubitEnum.settingsCubit, CubitEnum.myCardsCubit].every((member) => gate.isInitialized(member))).toBe(true);
+    expect([CubitEnum.teamsCubit, CubitEnum.cardsCubit, CubitEnum.rankingCubit, CubitEnum.walletCubit, CubitEnum.championshipHomeCubit, CubitEnum.settingsCubit, CubitEnum.myCardsCubit].every((member) => gate.isInitialized(member))).toBe(true);
   });
 });
 

@@ -29,7 +29,7 @@ import { AppConfig, configs, Flavors, setCurrentAppConfig } from '#/shared/confi
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { locator } from './locator';
-import { playerLinks } from './player_links';
+import { playerLinks, playerRankingRepo } from './player_links';
 
 /**
  * The composition root, first stage: what a visitor needs (start-up, splash, welcome, login,
@@ -81,7 +81,7 @@ export class ServiceLocator {
     locator.registerLazySingleton(
       UserCubit,
       () =>
-        new UserCubit(locator.get(IUser), undefined, locator.get(IAuth), locator.get(IPreferencesHelper), {
+        new UserCubit(locator.get(IUser), playerRankingRepo, locator.get(IAuth), locator.get(IPreferencesHelper), {
           // Read at each logout: the player's holders are there only once their stage is.
           logoutResets: () => ({
             ...playerLinks()?.logoutResets,
@@ -90,6 +90,7 @@ export class ServiceLocator {
             stopMusic: () => locator.get(AudioCubit).stopMusic(),
           }),
           playerServices: loadPlayerServices,
+          refreshHomeRanking: () => playerLinks()?.refreshHomeRanking() ?? Promise.resolve(),
         }),
     ); // 61
     locator.registerLazySingleton(AuthCubit, () => new AuthCubit(() => locator.get(UserCubit))); // 62
