@@ -13,6 +13,7 @@ import { settingsCollection } from '../seed/settings';
 import { DocumentStore } from '../store';
 
 import { registerSettingsRoutes } from './settings';
+import assetPathList from '../seed/settings/asset_path_list.json' with { type: 'json' };
 
 const serverNow = new Date('2024-06-01T12:01:00.000Z');
 const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
@@ -79,7 +80,7 @@ describe('settings routes', () => {
   });
 
   it.each([
-    ['the current date', 'language=por&cacheDate=2024-06-01T00%3A00%3A00.000Z', true],
+    ['the current date', `language=por&cacheDate=${encodeURIComponent(assetPathList.updatedAt)}`, true],
     ['an older date', 'language=por&cacheDate=2024-01-01T00%3A00%3A00.000Z', false],
     ['no date', 'language=por', false],
   ])('with %s answers the asset table unchanged (empty): %s', async (_case, query, unchanged) => {

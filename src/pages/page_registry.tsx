@@ -21,6 +21,7 @@ export function registerFeaturePages(): void {
   registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
   registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
   registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
+  registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
   registerRoutePage('LoginWeb', lazyVisitorPage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));

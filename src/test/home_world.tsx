@@ -102,6 +102,10 @@ export class FakeSettingsHolder extends Cubit<SystemConfigurationState> {
     this.emit(new SystemConfigurationLoaded(settings));
   }
 
+  show(state: SystemConfigurationState): void {
+    this.emit(state);
+  }
+
   load = vi.fn(async () => undefined);
 }
 

@@ -84,6 +84,8 @@ export interface RoutePageProps {
   SearchAthleteByPositionPage: { readonly state: TeamFormationLoadedSearching; readonly cubit: ITeamFormation };
   /** Pushed as a plain page by the card filter button; it has no route of its own. */
   FiltersPage: { readonly type: FilterType; readonly showOrder: boolean; readonly onApply: () => void };
+  /** "/home": the tab shown first, and the first inner tab of the championships view. */
+  MainPage: { readonly index?: number; readonly champIndex?: number };
 }
 
 /** The arguments of the second sign-up step, all texts. */

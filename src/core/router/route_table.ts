@@ -116,6 +116,11 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.card, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) })],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
+    Routes.home,
+    ({ arguments: args }) =>
+      registeredPage('MainPage', { index: optionalArgument(args, 'index', ArgType.int), champIndex: optionalArgument(args, 'champIndex', ArgType.int) }),
+  ],
+  [
     Routes.editClubLogo,
     ({ arguments: args }) => {
       const map = requireArguments(args);

@@ -1,4 +1,3 @@
-import type { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { registeredPage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 import { AppPageRoute } from '#/core/router/route_settings';
@@ -10,8 +9,6 @@ type NoProps = Readonly<Record<string, never>>;
 
 declare module '#/core/router/route_pages' {
   interface RoutePageProps {
-    /** The club's name and initials, given the user holder it works on. */
-    ClubEditPage: { readonly userCubit: UserCubit };
     RankingPage: NoProps;
     StatisticsPage: NoProps;
     HistoricPage: NoProps;

@@ -1,3 +1,4 @@
+import { useAssetLinks } from '#/core/logic/system_configuration_cubit/use_asset_links';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -10,7 +11,6 @@ import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { usePhoneFrameSize } from '#/shared/widgets/layout/phone_frame';
 import { MyClubWidget } from '#/shared/widgets/my_club_widget/my_club_widget';
 import { AppBarSpacing } from '#/shared/widgets/tiles/app_bar_spacing';
-import { Constants } from '#/utils/constants';
 
 import { EnterChampionship } from '../components/enter_championship';
 import { HomeButtons, TopButtons } from '../components/home_buttons';
@@ -25,12 +25,14 @@ const shortNameLength = 13;
 
 /** The first tab of the main page: the club, the shortcuts and the play block. */
 export function HomePage() {
+  // The tab's pictures are asset links: drawn again when the server's table comes in.
+  const links = useAssetLinks();
   // A notice that cannot be closed covers the tab while it is set.
   const overlay = useMainScreenMessage(MainScreen.home);
   return (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.layer}>
-        <QuorvexImage url={Constants.links.image.get('backgroundHomeBG') ?? ''} width="100%" height="100%" fit="fill" />
+        <QuorvexImage url={links.image.get('backgroundHomeBG') ?? ''} width="100%" height="100%" fit="fill" />
       </div>
       <div className={`${styles.layer} ${styles.tint}`} />
       <div className={`${styles.layer} ${styles.glow}`} />
@@ -70,7 +72,7 @@ export function HomePageContent() {
       </div>
       <div className={styles.playArea}>
         <div className={styles.layer}>
-          <QuorvexImage url={homePlayerAsset} local width="100%" height="100%" fit="cover" alignment="bottomCenter" />
+          <QuorvexImage url={homePlayerAsset} local width="100%" height="100%" fit="contain" alignment="bottomCenter" />
         </div>
         <div className={styles.enter}>
           <EnterChampionship />

@@ -39,7 +39,8 @@ function VersionDialog({ message, closable, storeLink, screenWidth, onClose }: V
       messageMaxLines={12}
       width={Math.max(screenWidth * 0.4, 280)}
       constraints={{ maxWidth: DIALOG_MAX_WIDTH }}
-      titleMaxLines={1}
+      // The dialog's heading does not shrink to fit: on a phone this one needs its second line.
+      titleMaxLines={2}
       closable={closable}
       child={storeLink === '' ? undefined : <MainButton text={tr('Atualizar App')} onPressed={() => void openStore(storeLink)} />}
     />

@@ -5,7 +5,7 @@ import type { ButtonData } from '#/shared/models/button_data';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { QoText } from '#/shared/widgets/text';
-import { Constants } from '#/utils/constants';
+import { useAssetLinks } from '#/core/logic/system_configuration_cubit/use_asset_links';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { DetailsHeader } from './details_header';
@@ -29,6 +29,7 @@ export interface DetailsPageCommonProps<T> {
  * item's title, its content and a row of actions. Scrolling the content moves to another item.
  */
 export function DetailsPageCommon<T>({ items, titleBuilder, contentBuilder, actions, header, footer }: DetailsPageCommonProps<T>) {
+  const links = useAssetLinks();
   const [index, onSetIndex] = useState(0);
   // A shorter list than the index: its last item, until the content is scrolled again.
   const item = items[Math.min(index, items.length - 1)]!;
@@ -36,7 +37,7 @@ export function DetailsPageCommon<T>({ items, titleBuilder, contentBuilder, acti
     <div className={styles.page}>
       <div className={styles.safeArea}>
         <div className={styles.background}>
-          <QuorvexImage url={Constants.links.image.get('backgroundMyCards') ?? ''} width="100%" height="100%" fit="fill" />
+          <QuorvexImage url={links.image.get('backgroundMyCards') ?? ''} width="100%" height="100%" fit="fill" />
         </div>
         <div className={styles.stack}>
           {header !== undefined && header !== null && <div className={styles.layer}>{header}</div>}

@@ -1,0 +1,113 @@
+import { expect, type Page, signIn, test } from './fixtures';
+import type { LocalApiControl } from './fixtures';
+
+/**
+ * Switches remote values for this page alone: the local server's remote configuration is
+ * shared by every test running beside this one.
+ */
+async function remoteValuesForPage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.route('**/local/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const served = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...served, ...values } });
+  });
+}
+
+/** A signed-in player who founded a club, on the main page. */
+async function openMainPage(page: Page, api: LocalApiControl): Promise<void> {
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * Waits until every picture on screen has drawn: the media cache hands the server's pictures
+ * over a moment later, so the play button's is waited for first.
+ */
+async function picturesDrawn(page: Page, firstOf = '[data-testid="play-button"]'): Promise<void> {
+  await expect(page.locator(`${firstOf} img`).first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().width > 0).every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+
+test('a player with a club reaches the main page with its tabs, the pills and the home tab', async ({ page, api }) => {
+  await openMainPage(page, api);
+  await expect(tabs(page)).toHaveText(['INICIO', 'MEU CLUBE', 'JOGO', 'LOJA', 'ALBUM'].map((label) => new RegExp(label)));
+  await expect(page.getByRole('tab', { name: 'INICIO' })).toHaveAttribute('aria-selected', 'true');
+
+  // The seeded wallet: QOR 1200, ZEL 800, GQOR 40, GZEL 15, and real money that never shows.
+  const pills = page.getByRole('list', { name: 'Saldos' }).getByRole('listitem');
+  await expect(pills).toHaveText(['1200', '800', '40', '15']);
+  await expect(page.getByRole('button', { name: 'Configurações' })).toBeVisible();
+
+  await expect(page.getByText('TIGRES')).toBeVisible();
+  await expect(page.getByText('SÉRIE F:')).toBeVisible();
+  await expect(page.getByText(/^0 \/ \d+ PD$/)).toBeVisible();
+  await expect(page.getByText('SÉRIE F CAMPEONATO SEMANAL')).toBeVisible();
+  for (const name of ['Ranking', 'Histórico', 'Missões', 'Conquistas']) await expect(page.getByRole('button', { name })).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: test.info().outputPath('main-page-home.png') });
+
+  await page.getByRole('tab', { name: 'LOJA' }).click();
+  await expect(page.getByRole('tab', { name: 'LOJA' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('EM BREVE')).toBeVisible();
+  await picturesDrawn(page, '[data-testid="coming-soon-STORE"]');
+  await page.screenshot({ path: test.info().outputPath('main-page-store.png') });
+});
+
+test('the tabs follow the remote switches', async ({ page, api }) => {
+  await remoteValuesForPage(page, { homeScreen: false, marketplace: false });
+  await openMainPage(page, api);
+  await expect(tabs(page)).toHaveText([/MEU CLUBE/, /JOGO/, /ALBUM/]);
+  await expect(page.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('with a newer version out, the update dialog shows and closes', async ({ page, api }) => {
+  await remoteValuesForPage(page, { latestVersion: '99.0.0', oldVersion: '0.0.1' });
+  await openMainPage(page, api);
+  const update = page.getByRole('dialog', { name: 'O SEU JOGO ESTÁ DESATUALIZADO!' });
+  await expect(update).toContainText('Para receber as novidades por favor atualize o aplicativo');
+  await page.screenshot({ path: test.info().outputPath('update-dialog.png') });
+  await update.getByRole('button', { name: 'Fechar' }).click();
+  await expect(update).toBeHidden();
+});
+
+test('with the app at or below the oldest version, the forced update cannot be closed', async ({ page, api }) => {
+  await remoteValuesForPage(page, { latestVersion: '0.0.1', oldVersion: '0.1.0' });
+  await openMainPage(page, api);
+  const forced = page.getByRole('dialog', { name: 'O SEU JOGO ESTÁ DESATUALIZADO!' });
+  await expect(forced).toContainText('Para continuar você precisa atualizar o aplicativo');
+  await expect(forced.getByRole('button', { name: 'Fechar' })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await forced.getByText('Para continuar você precisa atualizar o aplicativo').click();
+  await page.goBack();
+  await expect(forced).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.screenshot({ path: test.info().outputPath('forced-update-dialog.png') });
+});
+
+test('back on the home tab asks whether to leave; on another tab it returns home', async ({ page, api }) => {
+  await openMainPage(page, api);
+  await page.getByRole('tab', { name: 'JOGO' }).click();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'INICIO' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goBack();
+  const question = page.getByRole('dialog', { name: 'Deseja mesmo sair?' });
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('leave-dialog.png') });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+});
