@@ -111,3 +111,34 @@ test('back on the home tab asks whether to leave; on another tab it returns home
   await expect(question).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('with no start-up message the tutorial starts, and its first spotlight advances on a tap', async ({ page, api }) => {
+  await remoteValuesForPage(page, { showTutorial: true, onInitMessage: '' });
+  await openMainPage(page, api);
+
+  // The welcome step over the whole page; a tap anywhere moves on.
+  const popup = page.getByTestId('tutorial-popup');
+  await expect(popup).toContainText('BEM-VINDO AO QUORVEX');
+  await expect(popup).toContainText('Parabéns, você acabou de criar o próprio clube');
+  // It slides in from the left and comes to rest in the middle.
+  const width = page.viewportSize()!.width;
+  const title = popup.getByText('BEM-VINDO AO QUORVEX');
+  await expect.poll(async () => {
+    const box = await title.boundingBox();
+    return box === null ? width : Math.abs(box.x + box.width / 2 - width / 2);
+  }).toBeLessThan(2);
+  await page.screenshot({ path: test.info().outputPath('tutorial-welcome.png') });
+  await page.mouse.click(8, 8);
+
+  // The club tab is spotlighted; a tap on it moves on and opens it.
+  const hint = page.getByRole('status').filter({ hasText: 'Aqui é onde você pode criar novos times' });
+  await expect(hint).toBeVisible();
+  await expect(page.getByTestId('tutorial-dim')).toBeVisible();
+  // The welcome slides out first.
+  await expect(popup).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('tutorial-club-spotlight.png') });
+  const box = await page.getByRole('tab', { name: 'MEU CLUBE' }).boundingBox();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(hint).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+});

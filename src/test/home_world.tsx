@@ -140,7 +140,7 @@ export interface HomeWorldOptions {
  */
 export async function installHomeWorld({ user = playerWithClub(), wallet = { QOR: 10.7, ZEL: 3, REAL: 50 }, rank = rankOf(250), templates = new Map(), initialized = true }: HomeWorldOptions = {}) {
   locator.reset();
-  const analytics = { enterPage: vi.fn(async () => {}), registerEvent: vi.fn(async () => {}) };
+  const analytics = { enterPage: vi.fn(async (_name: string) => {}), registerEvent: vi.fn(async (_name: string) => {}) };
   locator.registerSingleton(IAnalyticsRepo, analytics as unknown as IAnalyticsRepo);
   locator.registerSingleton(OnInitMainScreensMessageService, new OnInitMainScreensMessageService());
 

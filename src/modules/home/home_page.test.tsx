@@ -11,7 +11,10 @@ import { OverlayHost } from '#/shared/widgets/overlay';
 import { installHomeWorld, installHomeTestHooks, remoteValues } from '#/test/home_world';
 import { renderPage } from '#/test/render_page';
 
+import { DefaultTabController, type TabController, useTabController } from '#/shared/widgets/quorvex_tab_bar';
+
 import { chooseTemplate, EnterChampionship } from './components/enter_championship';
+import { EnterChampionshipButton } from './components/home_extras';
 import { HomePage } from './pages/home_page';
 
 const template = (id: string, division: string, fields: Partial<ConstructorParameters<typeof ChampionshipTemplate>[0]> = {}) =>
@@ -174,5 +177,26 @@ describe('the home notice', () => {
     // Laid over the tab itself, not opened as a dialog of its own.
     expect(within(screen.getByTestId('home-page')).getByRole('dialog', { name: 'AVISO' })).toHaveTextContent('Campeonatos em manutenção');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('EnterChampionshipButton', () => {
+  it('refreshes the divisions and moves the championships page to its "enter" tab', async () => {
+    const world = await installHomeWorld({ templates: new Map(['S', 'A', 'B', 'C', 'D', 'E', 'F'].map((letter) => [letter, []])) });
+    let controller: TabController | undefined;
+    function Probe() {
+      controller = useTabController();
+      return null;
+    }
+    render(
+      <DefaultTabController length={3} initialIndex={2}>
+        <Probe />
+        <EnterChampionshipButton />
+      </DefaultTabController>,
+    );
+    await tap(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(controller?.index).toBe(0);
+    expect(world.analytics.registerEvent).toHaveBeenCalledWith('enter_championship_by_button');
+    expect(world.infra.getTemplates).toHaveBeenCalled();
   });
 });

@@ -109,7 +109,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'LOJA' }));
     await tick();
     expect(shownPanel()).toBe('STORE');
-    expect(analytics.enterPage).toHaveBeenLastCalledWith('TabName.STORE');
+    expect(analytics.enterPage.mock.calls.filter(([name]) => name === 'TabName.STORE')).toHaveLength(1);
     expect(within(screen.getByTestId('coming-soon-STORE')).getByText('EM BREVE')).toBeInTheDocument();
   });
 });

@@ -19,13 +19,18 @@ import { getSystemUi } from '#/platform/system_ui';
 import { AppConfig } from '#/shared/config/app_config';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
 import { getScreenSize } from '#/shared/widgets/layout/use_screen_size';
+import { TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
+import { TutorialPopup } from '#/shared/widgets/tutorial';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { phoneFrameOf } from '#/shared/widgets/layout/phone_frame';
 
 import { firstPosition, initTabsAndViews, type MainTab } from './main_page_tabs';
 import styles from './main_page.module.css';
 import { getLinkApp } from './store_link';
 import { runStartSequence } from './version_check';
-import { QuorvexTabBar, TabController, tabNameText, TabName, useTabIndex } from './widgets/interim_tab_bar';
+import { QuorvexTab } from './widgets/quorvex_tab/quorvex_tab';
+import { TabName, tabNameText } from './widgets/quorvex_tab/tab_name';
+import { QuorvexTabBar } from './widgets/quorvex_tab_bar/quorvex_tab_bar';
 import { newVersionDialog, oldVersionDialog, showLeaveDialog, welcomeDialog } from './widgets/main_page_dialogs';
 
 export interface MainPageProps {
@@ -134,19 +139,24 @@ export function MainPage({ index, champIndex }: MainPageProps) {
   return (
     <MainPageContext.Provider value={state}>
       <MainTabViewWrapper>
-        <div className={styles.frame} data-testid="mainPageStack">
-          <MainTabView tabs={tabs} controller={tabController} />
-          <QuorvexTabBar tabs={tabs.map((tab, position) => ({ icon: tab.icon, name: tab.name, index: position, controller: tabController }))} controller={tabController} onTap={(position) => onTabTap(state, position)} />
-          <MainPageAppBar />
-        </div>
+        <TutorialPopup
+          tutorialKey={TutorialKey.welcome}
+          child={
+            <div className={styles.frame} data-testid="mainPageStack">
+              <MainTabView tabs={tabs} controller={tabController} />
+              <div className={styles.bottomBar}>
+                <QuorvexTabBar
+                  tabs={tabs.map((tab, position) => <QuorvexTab key={tab.name} icon={tab.icon} controller={tabController} name={tab.name} index={position} />)}
+                  controller={tabController}
+                />
+              </div>
+              <MainPageAppBar />
+            </div>
+          }
+        />
       </MainTabViewWrapper>
     </MainPageContext.Provider>
   );
-}
-
-function onTabTap(state: MainPageState, position: number): void {
-  state.tabController.animateTo(position);
-  state.setCurrentIndex(position);
 }
 
 /** The views under the controller; a view is built the first time its tab shows and kept after. */

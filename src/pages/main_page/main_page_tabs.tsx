@@ -7,7 +7,7 @@ import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 import { HomePage } from '#/modules/home/pages/home_page';
 
 import { ComingSoonTab } from './widgets/coming_soon_tab';
-import { TabName } from './widgets/interim_tab_bar';
+import { TabName } from './widgets/quorvex_tab/tab_name';
 
 type NoProps = Readonly<Record<string, never>>;
 

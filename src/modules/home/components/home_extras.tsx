@@ -1,4 +1,6 @@
+import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { tr } from '#/core/i18n/i18n';
+import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
@@ -6,6 +8,7 @@ import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { usePhoneFrameSize } from '#/shared/widgets/layout/phone_frame';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { showDialog } from '#/shared/widgets/overlay';
+import { useTabController } from '#/shared/widgets/quorvex_tab_bar';
 import { QoText } from '#/shared/widgets/text';
 import { RoundedButton } from '#/shared/widgets/tiles/rounded_button';
 import { Vector } from '#/shared/widgets/vector/vector';
@@ -66,3 +69,29 @@ BugReportButton.buildBugDialogue = function buildBugDialogue(): Promise<void> {
     />
   )).then(() => undefined);
 };
+
+/**
+ * "ENTRAR": the championships page's way in for a player without subscriptions. It refreshes the
+ * division rows and moves the championships page's own tabs to their first, "enter" tab.
+ */
+export function EnterChampionshipButton() {
+  const { width } = usePhoneFrameSize();
+  const tabs = useTabController();
+  return (
+    <MainButton
+      text={tr('Entrar').toUpperCase()}
+      textStyle={{ fontFamily: 'Archivo', fontSize: 20, fontWeight: 700, lineHeight: 1 }}
+      gradient={{ colors: ['#7d00ff', '#7a3cff'] }}
+      borderRadius={8}
+      height={50}
+      width={width * 0.4}
+      margin={{ top: 15 }}
+      padding={{ left: 8, right: 8 }}
+      onPressed={() => {
+        locator.get(IAnalyticsRepo).registerEvent('enter_championship_by_button').catch(report);
+        locator.get(ChampionshipHomeCubit).loadDivisions({ shouldEmitOnError: false }).catch(report);
+        tabs.animateTo(0);
+      }}
+    />
+  );
+}

@@ -8,7 +8,7 @@ import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { cssColor, type CssColorValue } from '#/shared/widgets/image/color_css';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
-import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
+import { usePhoneFrameSize } from '#/shared/widgets/layout/phone_frame';
 import { RoundedButton } from '#/shared/widgets/tiles/rounded_button';
 import { Constants } from '#/utils/constants';
 
@@ -31,7 +31,8 @@ export const gearAsset = 'assets/images/settings/gear.svg';
 export function QuorvexAppBar({ colour, showSettings = false }: QuorvexAppBarProps) {
   // Follows the player's record, so a new session's bar is drawn afresh.
   useCubitState(locator.get(UserCubit));
-  const { width, height } = useScreenSize();
+  // The phone layout's widths: on a wide screen the bar spans a phone-sized column.
+  const { width, height } = usePhoneFrameSize();
   const navigator = useNavigator();
 
   const openSettings = () => {

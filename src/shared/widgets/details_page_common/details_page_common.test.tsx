@@ -121,11 +121,19 @@ describe('DetailsPageCommon', async () => {
   });
 
   it('goes back from its header', async () => {
-    const page = renderPage(<DetailsPageCommon items={cards} titleBuilder={() => 'Card'} contentBuilder={() => <p>card</p>} actions={[]} />, { path: '/cardDetails', below: ['/home'] });
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'VOLTAR' }));
-    expect(page.stack()).toEqual(['/home']);
+    vi.useFakeTimers();
+    try {
+      const page = renderPage(<DetailsPageCommon items={cards} titleBuilder={() => 'Card'} contentBuilder={() => <p>card</p>} actions={[]} />, { path: '/cardDetails', below: ['/home'] });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+      // The tap's bounce comes first.
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(page.stack()).toEqual(['/home']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
+
 });
 
 describe('DetailsSerie', () => {

@@ -3,12 +3,12 @@ import type { ReactNode, UIEvent } from 'react';
 
 import type { ButtonData } from '#/shared/models/button_data';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
+import { PageHeader } from '#/shared/widgets/frames';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { QoText } from '#/shared/widgets/text';
 import { useAssetLinks } from '#/core/logic/system_configuration_cubit/use_asset_links';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
-import { DetailsHeader } from './details_header';
 import { indexFromScroll, scrollMetrics } from './details_index';
 import styles from './details_page_common.module.css';
 
@@ -63,7 +63,7 @@ export function DetailsPageContentColumn({ title, content, onSetIndex, items, ac
   return (
     <div className={styles.column}>
       <QuorvexAppBar showSettings />
-      <DetailsHeader title={title} />
+      <PageHeader title={title} showBack small />
       <CardRow content={content} items={items} onSetIndex={onSetIndex} />
       <CardActionList actions={actions} />
     </div>
