@@ -6,26 +6,28 @@ interface CardDoc {
   serialNumber: number;
 }
 
-/** A player with a club and a 4-3-3 team of his first 11 cards, one reserve on place 0. */
-async function playerWithTeam(page: Page, api: Parameters<Parameters<typeof test>[2]>[0]['api']) {
+/** A player with a club and a 4-3-3 team of his first 11 cards, one reserve on place 0 (his 12th card unless told). */
+async function playerWithTeam(page: Page, api: Parameters<Parameters<typeof test>[2]>[0]['api'], reserveSerial?: number) {
   const { uid } = await signIn(page, api);
   await api.seed('users', uid, recordWithClub(uid));
   const cards = await api.asPlayer<CardDoc[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
   const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
-  const { id } = await api.asPlayer<{ id: string }>(uid, 'POST', `teams/${uid}`, { name: 'Tigres', formation: '4-3-3', players, bench: [{ cardId: cards[11]!.id, position: 0 }] });
-  return { uid, teamId: id, cards };
+  const reserve = reserveSerial === undefined ? cards[11]! : cards.find((card) => card.serialNumber === reserveSerial)!;
+  const { id } = await api.asPlayer<{ id: string }>(uid, 'POST', `teams/${uid}`, { name: 'Tigres', formation: '4-3-3', players, bench: [{ cardId: reserve.id, position: 0 }] });
+  return { uid, teamId: id, cards, reserve };
 }
 
 const field = (page: Page) => page.getByTestId('formation-field');
 const slotButton = (page: Page, index: number) => field(page).locator(`[data-slot="${index}"]`);
 
 test('the own team in the older editor: views, a two-tap swap, the details sheet, a search pick, the save rule, and leaving with changes', async ({ page, api }, testInfo) => {
-  const { teamId, cards } = await playerWithTeam(page, api);
+  // The reserve is an athlete the player holds two cards of.
+  const { teamId, cards, reserve } = await playerWithTeam(page, api, 1023);
   await page.goto(`/editTeamInformation/${teamId}/0`);
 
   await expect(page.getByRole('heading', { name: 'TIME 1' })).toBeVisible();
   await expect(field(page).getByRole('button')).toHaveCount(11);
-  await expect(page.getByRole('list', { name: 'Reservas' }).getByRole('button', { name: new RegExp(cards[11]!.name) })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Reservas' }).getByRole('button', { name: new RegExp(reserve.name) })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-editor-field.png'), fullPage: true });
 
   // The list view names the same starters.
@@ -51,18 +53,24 @@ test('the own team in the older editor: views, a two-tap swap, the details sheet
   await sheet.getByRole('button', { name: /trocar atleta/i }).click();
   const search = page.getByRole('dialog', { name: /Escolha um atleta/ });
   await expect(search).toBeVisible();
-  // The second copy of the first athlete: same serial number as a starter.
-  const twin = cards.find((card, index) => index > 11 && cards.slice(0, 11).some((starter, slot) => slot !== 3 && starter.serialNumber === card.serialNumber));
+  // The reserve's second card: the list marks the reserve's own card as allocated.
+  const twin = cards.findLast((card) => card.serialNumber === reserve.serialNumber && card.id !== reserve.id);
   expect(twin).toBeDefined();
   await search.getByRole('button', { name: /Pesquisar/ }).click();
   await search.getByRole('textbox').fill(twin!.name.slice(0, 6));
-  await expect(search.getByRole('list', { name: 'Atletas' }).getByRole('button', { name: twin!.name }).first()).toBeVisible();
+  // The tile itself: the button around it lends its box to it.
+  const pick = search
+    .getByRole('listitem')
+    .filter({ hasNot: page.getByTestId('athlete-in-field') })
+    .filter({ has: page.getByRole('button', { name: twin!.name }) })
+    .getByTestId('selection-card');
+  await expect(pick).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-editor-search.png') });
-  await search.getByRole('list', { name: 'Atletas' }).getByRole('button', { name: twin!.name }).first().click();
+  await pick.click();
   await expect(search).toHaveCount(0);
   await expect(slotButton(page, 3)).toHaveAccessibleName(new RegExp(`: ${twin!.name}$`));
 
-  // The twin stands beside the card of his athlete: the save is refused with its reason.
+  // Two cards of one athlete in the line-up: the save is refused with its reason.
   const confirm = page.getByRole('button', { name: 'CONFIRMAR' });
   await expect(confirm).toBeDisabled();
   await page.locator('[class*="saveArea"]').click();

@@ -234,14 +234,16 @@ describe('AthleteSearchPage', () => {
     );
     const list = screen.getByRole('list', { name: 'Atletas' });
     expect(within(list).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Jogador A', 'Jogador B', 'Jogador D', 'Jogador E', 'Jogador F']);
-    expect(screen.getByRole('button', { name: 'Jogador C' })).toHaveAttribute('aria-current', 'true');
+    // Pinned above the list, and only there.
+    expect(within(list).queryByRole('button', { name: 'Jogador C' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Jogador C' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: /Pesquisar/ }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'dor e' } });
     await waitFor(() => expect(within(list).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Jogador E']));
 
     fireEvent.click(screen.getByRole('button', { name: 'Jogador C' }));
-    expect([picked.map((card) => card.id), closed]).toEqual([['k3'], 1]);
+    await waitFor(() => expect([picked.map((card) => card.id), closed]).toEqual([['k3'], 1]));
     restoreRemote();
   });
 });

@@ -432,6 +432,7 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
           searchListHeader={props.searchListHeader}
           allocatedAthletes={athletesOnField}
           reserves={reserveCards}
+          formation={formation}
           isSuspended={props.isSuspended}
           hasYellowCard={props.hasYellowCard}
           isBoosted={never}
