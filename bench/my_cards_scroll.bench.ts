@@ -83,6 +83,27 @@ async function scrollToEnd(page: Page, selector: string, untilDone: () => Promis
   }
 }
 
+/** The same rows as a plain list, every one of them in the page, scrolled the same way. */
+async function plainListScroll(page: Page): Promise<Figures> {
+  // A text, so that the transpiler's helpers never reach the page.
+  await page.evaluate(`(() => {
+    const cells = [...document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]')].map((cell) => cell.outerHTML);
+    const list = document.createElement('div');
+    list.id = 'plain-list';
+    Object.assign(list.style, { position: 'fixed', inset: '0', overflowY: 'auto', zIndex: '10', background: '#1c045c' });
+    let html = '';
+    for (let start = 0; start < ${CARDS}; start += ${COLUMNS}) {
+      let row = '';
+      for (let c = 0; c < ${COLUMNS}; c++) row += cells[(start + c) % cells.length];
+      html += '<div style="display:grid;grid-template-columns:repeat(${COLUMNS},1fr);height:107px;margin-bottom:8px">' + row + '</div>';
+    }
+    list.innerHTML = html;
+    document.body.append(list);
+  })()`);
+  const plain = await record(page, () => scrollToEnd(page, '#plain-list', () => Promise.resolve(true)));
+  return plain;
+}
+
 export async function run(): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
@@ -123,27 +144,16 @@ export async function run(): Promise<string> {
     const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]').length);
 
     // The plain list: every row of the same cards in the page at once, over the same screen.
-    await page.evaluate(
-      ({ cards, columns }) => {
-        const cells = [...document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]')].map((cell) => cell.outerHTML);
-        const list = document.createElement('div');
-        list.id = 'plain-list';
-        Object.assign(list.style, { position: 'fixed', inset: '0', overflowY: 'auto', zIndex: '10', background: '#1c045c' });
-        const rowHtml = (start: number) => {
-          let html = '';
-          for (let c = 0; c < columns; c++) html += cells[(start + c) % cells.length];
-          return `<div style="display:grid;grid-template-columns:repeat(${columns},1fr);height:107px;margin-bottom:8px">${html}</div>`;
-        };
-        let html = '';
-        for (let start = 0; start < cards; start += columns) html += rowHtml(start);
-        list.innerHTML = html;
-        document.body.append(list);
-      },
-      { cards: CARDS, columns: COLUMNS },
-    );
-    const plain = await record(page, () => scrollToEnd(page, '#plain-list', () => Promise.resolve(true)));
+    let plainLine: string;
+    try {
+      const plain = await plainListScroll(page);
+      plainLine = line('plain list of the same rows', plain);
+    } catch (error) {
+      // Every row at once can be more than the renderer holds: that is the figure then.
+      plainLine = `plain list of the same rows: the page did not survive the scroll (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;
+    }
 
-    return [`${CARDS} cards, ${rows} cells in the page at the end`, line('virtual grid, paging in', grid), line('plain list of the same rows', plain)].join('\n  ');
+    return [`${CARDS} cards, ${rows} cells in the page at the end`, line('virtual grid, paging in', grid), plainLine].join('\n  ');
   } finally {
     await browser.close();
     await api.close();
