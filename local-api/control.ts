@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import { moveChampionshipClock } from './championship_clock';
 import type { FaultTable, Fault } from './faults';
 import { confirmEmail } from './identity';
 import { isJsonContentType, readJsonBody } from './request_body';
@@ -8,7 +9,8 @@ import type { DocumentStore } from './store';
 
 /**
  * The test-only control routes ("/__control/<what>"): seed documents, inject faults, switch
- * remote flags, move the server version, confirm an e-mail, reset everything. They exist only
+ * remote flags, move the server version or the championships' clock, confirm an e-mail, reset
+ * everything. They exist only
  * on a server a test starts with `control: true`, and answer only a request that carries the
  * run's secret, comes from the server's own origin (or from no page at all) and sends JSON,
  * so a page elsewhere can neither call them nor make a browser send them a form.
@@ -97,6 +99,11 @@ export async function handleControl(
     case 'remote-config':
       Object.assign(target.remoteConfig, b);
       break;
+    case 'championship-clock': {
+      const problem = moveChampionshipClock(target.store, b);
+      if (problem !== undefined) return refused(400, problem);
+      break;
+    }
     case 'version':
       if (typeof b.version !== 'string') return refused(400, 'version needs a text');
       target.setServerVersion(b.version);

@@ -106,7 +106,8 @@ describe('concurrent writes', () => {
       // The one account has its user record, and no stray records exist.
       expect(api.store.list<{ id: string }>('users').filter((u) => u.id !== 'demo-user').map((u) => u.id)).toEqual([accounts[0]!.uid]);
     });
-  });
+    // An upper bound, not a wait: 200 password hashes take seconds of CPU on a shared machine.
+  }, 30_000);
 
   it('200 profile writes at once lose nothing', async () => {
     await withServer(await startLocalApi({ port: 0 }), async (api) => {

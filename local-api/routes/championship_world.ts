@@ -5,8 +5,9 @@
  */
 import type { ScoreboardTeamMap } from '#/shared/models/scoreboard/scoreboard';
 
+import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult } from '../router';
-import { buildWorld, playerTeamId, type ChampionshipWorld, type SeedEntrant, type SeedMatch, type SeedRound } from '../seed/championships/world';
+import { buildWorld, type ChampionshipWorld, type SeedEntrant, type SeedMatch, type SeedRound } from '../seed/championships/world';
 import type { DocumentStore } from '../store';
 
 export const championshipsCollection = 'championships';
@@ -52,10 +53,37 @@ export function simulationUrl(req: ApiRequest, matchId: string, encoding: SeedMa
 
 const worlds = new Map<string, { text: string; world: ChampionshipWorld }>();
 
-/** The seeded championship's world; rebuilt when its document changes. */
-export function worldOf(store: DocumentStore, championshipId: string): { doc: Record<string, unknown>; world: ChampionshipWorld } | undefined {
-  const doc = store.get<Record<string, unknown>>(championshipsCollection, championshipId);
-  if (doc === undefined) return undefined;
+/** A championship a player entered through a template: only that player sees it. */
+export function visibleTo(doc: Record<string, unknown>, uid: string): boolean {
+  const owner = doc['ownerUid'];
+  return typeof owner !== 'string' || owner === uid;
+}
+
+function millis(doc: Record<string, unknown>, key: string): number | undefined {
+  const value = doc[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The stage a championship that runs on the clock is at: scheduled until its first round,
+ * running until its end date, finished after it. Other championships keep their stored stage.
+ */
+export function stageOf(doc: Record<string, unknown>, world: ChampionshipWorld, nowMs: number): unknown {
+  if (doc['lifecycle'] !== 'clock') return doc['status'];
+  const first = world.rounds[0]?.startMs ?? millis(doc, 'startDate') ?? 0;
+  if (nowMs < first) return 'SCHEDULED';
+  return nowMs >= (millis(doc, 'endDate') ?? Number.POSITIVE_INFINITY) ? 'FINISHED' : 'ONGOING';
+}
+
+/**
+ * The championship's world at `nowMs` (by default the championships' clock), with the document
+ * at its stage then; rebuilt when the document or its stage changes.
+ */
+export function worldOf(store: DocumentStore, championshipId: string, nowMs: number = championshipNow(store)): { doc: Record<string, unknown>; world: ChampionshipWorld } | undefined {
+  const stored = store.get<Record<string, unknown>>(championshipsCollection, championshipId);
+  if (stored === undefined) return undefined;
+  // The rounds' times do not depend on the stage: a first build tells the stage, which decides the draw.
+  const doc = stored['lifecycle'] === 'clock' ? { ...stored, status: stageOf(stored, buildWorld({ ...stored, status: 'SCHEDULED' }), nowMs) } : stored;
   const text = JSON.stringify(doc);
   let cached = worlds.get(championshipId);
   if (cached === undefined || cached.text !== text) {
@@ -88,7 +116,7 @@ export function subscriberDoc(entrant: SeedEntrant, req: ApiRequest): Record<str
   }
   const record = req.store.get<Record<string, unknown>>('users', req.uid ?? '') ?? { id: req.uid ?? '' };
   const user = publicUser(record);
-  return { id: entrant.id, user, club: user['club'], teamId: playerTeamId, teamName: entrant.teamName, abandoned: false };
+  return { id: entrant.id, user, club: user['club'], teamId: entrant.teamId, teamName: entrant.teamName, abandoned: false };
 }
 
 export function isPlayers(entrant: SeedEntrant): boolean {
@@ -197,7 +225,8 @@ export function championshipDoc(doc: Record<string, unknown>, world: Championshi
 /** 1 for the champion; in a knockout the round a team went out in decides, in a league the table. */
 function finalPosition(doc: Record<string, unknown>, world: ChampionshipWorld, req: ApiRequest, nowMs: number): number {
   if (doc['system'] !== 'SINGLE_ELIMINATION') {
-    return scoreboardDoc(world, req, nowMs).lines.findIndex((line) => line.teamId === playerTeamId) + 1;
+    const own = world.entrants.find(isPlayers)?.teamId;
+    return scoreboardDoc(world, req, nowMs).lines.findIndex((line) => line.teamId === own) + 1;
   }
   for (const round of [...world.rounds].reverse()) {
     const match = round.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));

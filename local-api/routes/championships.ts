@@ -1,6 +1,7 @@
+import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { availableTemplates, customTemplates, divisions, recurrences, rewardTable, templateId } from '../seed/championships/templates';
-import { playerTeamId, type ChampionshipWorld } from '../seed/championships/world';
+import type { ChampionshipWorld } from '../seed/championships/world';
 
 import {
   championshipDoc,
@@ -15,6 +16,7 @@ import {
   scoreboardDoc,
   signedIn,
   subscriberDoc,
+  visibleTo,
   worldOf,
 } from './championship_world';
 
@@ -31,7 +33,8 @@ function championshipOf(req: ApiRequest): Found | ApiResult {
   const uid = signedIn(req);
   if (typeof uid !== 'string') return uid;
   const found = worldOf(req.store, req.params['championshipId'] ?? '');
-  if (found === undefined) return failure(404, 'Campeonato não encontrado');
+  // Another player's championship is not there for this one.
+  if (found === undefined || !visibleTo(found.doc, uid)) return failure(404, 'Campeonato não encontrado');
   return { ...found, uid };
 }
 
@@ -67,14 +70,16 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
   router.get('championships', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
-    const now = Date.now();
+    const now = championshipNow(req.store);
     const stage: Record<string, Record<string, unknown>[]> = { ongoing: [], scheduled: [], finished: [] };
-    for (const doc of req.store.list<Record<string, unknown>>(championshipsCollection)) {
-      const found = worldOf(req.store, String(doc['id']));
+    for (const stored of req.store.list<Record<string, unknown>>(championshipsCollection)) {
+      if (!visibleTo(stored, uid)) continue;
+      const found = worldOf(req.store, String(stored['id']), now);
       if (found === undefined) continue;
       const rendered = championshipDoc(found.doc, found.world, req, now);
       // The server lists the championships being created with the running ones.
-      const key = doc['status'] === 'SCHEDULED' ? 'scheduled' : doc['status'] === 'FINISHED' ? 'finished' : 'ongoing';
+      const status = found.doc['status'];
+      const key = status === 'SCHEDULED' ? 'scheduled' : status === 'FINISHED' ? 'finished' : 'ongoing';
       stage[key]!.push(rendered);
     }
     return { json: { ...stage, rewards: [], subscribed: subscriptionsOf(req, uid) } };
@@ -109,7 +114,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 
   router.get('championships-templates/available', (req) => {
     const uid = signedIn(req);
-    return typeof uid === 'string' ? { json: availableTemplates(Date.now()) } : uid;
+    return typeof uid === 'string' ? { json: availableTemplates(championshipNow(req.store)) } : uid;
   });
 
   router.get('championships-templates/custom/user', (req) => {
@@ -133,7 +138,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 
   router.get('championships/:championshipId', (req) => {
     const found = championshipOf(req);
-    return isFound(found) ? { json: championshipDoc(found.doc, found.world, req, Date.now()) } : found;
+    return isFound(found) ? { json: championshipDoc(found.doc, found.world, req, championshipNow(req.store)) } : found;
   });
 
   router.get('championships/:championshipId/rewards', (req) => {
@@ -187,9 +192,9 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     const found = championshipOf(req);
     if (!isFound(found)) return found;
     const round = roundOf(found, req);
-    const match = round?.matches.find((candidate) => candidate.home.teamId === playerTeamId || candidate.away.teamId === playerTeamId);
+    const match = round?.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));
     if (round === undefined || match === undefined) return failure(404, 'Partida não encontrada');
-    return { json: matchDoc(match, round, req, Date.now()) };
+    return { json: matchDoc(match, round, req, championshipNow(req.store)) };
   });
 
   router.get('championships/:championshipId/rounds/:roundId/matches', (req) => {
@@ -197,7 +202,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     if (!isFound(found)) return found;
     const round = roundOf(found, req);
     if (round === undefined) return failure(404, 'Rodada não encontrada');
-    const now = Date.now();
+    const now = championshipNow(req.store);
     if (!req.query.has('page')) return { json: round.matches.map((match) => matchDoc(match, round, req, now)) };
     const page = pageOf(req);
     const size = pageSizeOf(req, 'limit');
@@ -207,7 +212,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 
   router.get('championships/:championshipId/scoreboard', (req) => {
     const found = championshipOf(req);
-    return isFound(found) ? { json: scoreboardDoc(found.world, req, Date.now()) } : found;
+    return isFound(found) ? { json: scoreboardDoc(found.world, req, championshipNow(req.store)) } : found;
   });
 
   router.get('championships/:championshipId/rounds/index/:roundIndex/scoreboard', (req) => {
@@ -215,7 +220,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     if (!isFound(found)) return found;
     const text = req.params['roundIndex'] ?? '';
     if (!/^\d{1,4}$/.test(text)) return failure(400, 'Invalid round index');
-    return { json: scoreboardDoc(found.world, req, Date.now(), Number(text)) };
+    return { json: scoreboardDoc(found.world, req, championshipNow(req.store), Number(text)) };
   });
 }
 
@@ -223,7 +228,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 function subscribe(req: ApiRequest, uid: string, teamId: string, target: { championshipId: string; division: string; recurrence: string }): ApiResult {
   const subscriptions = subscriptionsOf(req, uid);
   if (subscriptions.some((entry) => entry['championshipId'] === target.championshipId)) return failure(409, 'Você já está inscrito neste campeonato');
-  const now = Date.now();
+  const now = championshipNow(req.store);
   const subscription = {
     id: `subscription-${uid}-${subscriptions.length + 1}`,
     userId: uid,

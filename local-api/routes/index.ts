@@ -20,6 +20,7 @@ import { registerSettingsRoutes } from './settings';
 import { registerShowmatchRoutes } from './showmatch';
 import { registerTeamRoutes } from './teams';
 import { registerSiteRoutes } from './site';
+import { registerStatisticsRoutes } from './statistics';
 import { registerUserRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 
@@ -46,6 +47,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerHistoryRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
+  registerStatisticsRoutes(router);
   registerBoosterPackRoutes(router);
   registerSettingsRoutes(router);
   registerSiteRoutes(router);

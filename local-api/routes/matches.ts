@@ -1,3 +1,4 @@
+import { championshipNow } from '../championship_clock';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,7 +51,7 @@ function generatedFile(store: DocumentStore, matchId: string): string | undefine
   if (seedMatch !== undefined) {
     const championshipId = matchId.replace(/-r\d+-m\d+$/, '');
     const round = worldOf(store, championshipId)?.world.rounds[seedMatch.roundIndex];
-    if (round === undefined || !roundStarted(round, Date.now())) return undefined;
+    if (round === undefined || !roundStarted(round, championshipNow(store))) return undefined;
     return JSON.stringify(
       generateMatch({
         id: seedMatch.id,

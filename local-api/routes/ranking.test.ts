@@ -3,7 +3,7 @@ import { asMap } from '#/shared/models/json_readers';
 import { RankUserModel } from '#/shared/models/user/rank_user_model';
 
 import { ApiRouter, type ApiResult } from '../router';
-import { rankingCollection } from '../seed/ranking';
+import { rankingCollection, rankingSeedDocuments } from '../seed/ranking';
 import { DocumentStore } from '../store';
 
 import { registerRankingRoutes } from './ranking';
@@ -17,10 +17,11 @@ beforeEach(() => {
   registerRankingRoutes(router);
 });
 
-async function get(path: string, uid: string | undefined): Promise<ApiResult> {
+async function get(target: string, uid: string | undefined): Promise<ApiResult> {
+  const [path = '', search = ''] = target.split('?');
   const found = router.match('GET', path);
   if (found === undefined || found === 'method') throw new Error(`no route for ${path}`);
-  return found.handler({ method: 'GET', path, params: found.params, query: new URLSearchParams(), headers: {}, body: undefined, store, uid });
+  return found.handler({ method: 'GET', path, params: found.params, query: new URLSearchParams(search), headers: {}, body: undefined, store, uid });
 }
 
 const club = { name: 'Tigres FC', initials: 'TFC', thumb: '' };
@@ -59,5 +60,43 @@ describe('ranking routes', () => {
     expect((await get('ranking/user/user-1', 'user-1')).json).toMatchObject({ id: 'user-1', points: 12, division: 'E' });
     expect((await get('ranking/user/user-2', 'user-2')).json).toEqual(expect.objectContaining({ id: 'user-2', points: 0, division: 'F' }));
     expect((await get('ranking/user/user-2', 'user-2')).json).not.toHaveProperty('user');
+  });
+});
+
+describe('ranking routes over the seeded rankings', () => {
+  beforeEach(() => {
+    store = new DocumentStore(rankingSeedDocuments());
+  });
+
+  type Entry = { id: string; points: number; position: number; division: string; user?: { club: { name: string } } };
+
+  it('list a division best first with its places, at most the limit, the clubs included', async () => {
+    const page = (await get('ranking/F?limit=50', 'user-1')).json as Entry[];
+    expect(page).toHaveLength(50);
+    expect(page.map((entry) => entry.position)).toEqual([...Array(50).keys()]);
+    expect(page.every((entry, i) => i === 0 || page[i - 1]!.points >= entry.points)).toBe(true);
+    expect(page.every((entry) => entry.division === 'F' && typeof entry.user?.club.name === 'string')).toBe(true);
+    expect((await get('ranking/S?limit=3', 'user-1')).json).toHaveLength(3);
+  });
+
+  it("place a newcomer last in F and give the player's standing as the share at or above them", async () => {
+    const own = (await get('ranking/user/user-1', 'user-1')).json as Entry;
+    const inF = ((await get('ranking/F?limit=50', 'user-1')).json as Entry[]).length;
+    expect(inF).toBe(50);
+    const { divisionsPercentage, self } = (await get('ranking', 'user-1')).json as { divisionsPercentage: Record<string, number>; self: number };
+
+    expect(Object.keys(divisionsPercentage)).toEqual(['S', 'A', 'B', 'C', 'D', 'E', 'F']);
+    expect(Object.values(divisionsPercentage).reduce((sum, share) => sum + share, 0)).toBeCloseTo(1);
+    expect(self).toBe(1);
+    expect(own.position).toBe(store.list<Entry>(rankingCollection).filter((entry) => entry.division === 'F').length - 1);
+  });
+
+  it.each([
+    ['an unknown division', 'ranking/X', 'user-1', 404],
+    ['a limit that is no whole number', 'ranking/F?limit=abc', 'user-1', 400],
+    ['no session', 'ranking/F', undefined, 401],
+    ['no session for the shares', 'ranking', undefined, 401],
+  ])('refuse %s', async (_case, path, uid, status) => {
+    expect((await get(path, uid)).status).toBe(status);
   });
 });

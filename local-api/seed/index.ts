@@ -2,6 +2,7 @@ import { boosterPackSeedDocuments } from './booster_packs';
 import { cardsSeedDocuments } from './cards';
 import { championshipTeamsSeedDocuments } from './championship_teams';
 import { championshipSeedDocuments } from './championships';
+import { rankingSeedDocuments } from './ranking';
 import { showmatchSeedDocuments } from './showmatch';
 import { teamsSeedDocuments } from './teams';
 import { usersSeedDocuments } from './users';
@@ -17,5 +18,6 @@ export function seedDocuments(): Record<string, Record<string, unknown>> {
     ...championshipTeamsSeedDocuments(teams),
     ...showmatchSeedDocuments(),
     ...boosterPackSeedDocuments(),
+    ...rankingSeedDocuments(),
   };
 }

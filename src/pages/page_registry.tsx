@@ -22,6 +22,8 @@ export function registerFeaturePages(): void {
   registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
   registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
   registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage)));
+  registerRoutePage('RankingPage', lazyRoutePage(() => import('#/pages/ranking/ranking_page').then((m) => m.RankingPage)));
+  registerRoutePage('StatisticsPage', lazyRoutePage(() => import('#/pages/statistics/statistics_page').then((m) => m.StatisticsPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
   registerRoutePage('LoginWeb', lazyVisitorPage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));

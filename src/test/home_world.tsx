@@ -21,6 +21,7 @@ import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_
 import type { RemoteConfigValue } from '#/platform/remote_config/remote_config';
 import type { ChampionshipTemplate } from '#/shared/models/championship/championship_template';
 import { HomeChampionships } from '#/shared/models/home_championships/home_championships';
+import { DivisionsPercentageInfo } from '#/shared/models/ranking/divisions_percentage_info';
 import { Rank } from '#/shared/models/ranking/rank';
 import { DivisionLimits } from '#/shared/models/settings/division_limits';
 import { RanksSettings } from '#/shared/models/settings/ranks_settings';
@@ -64,10 +65,15 @@ export async function remoteValues(values: Readonly<Record<string, RemoteConfigV
 /** The player's record as the views read it: their club, and what the user holder emits. */
 export class FakeUserHolder extends Cubit<UserState> {
   user: UserModel;
+  /** The cached ranking entry the championship home and the ranking views read. */
+  rank: Rank | undefined;
+  readonly getUserRanking = vi.fn(async () => this.rank);
+  readonly setDirty = vi.fn();
 
-  constructor(user: UserModel) {
+  constructor(user: UserModel, rank?: Rank) {
     super(new UserFound());
     this.user = user;
+    this.rank = rank;
   }
 
   show(state: UserState): void {
@@ -148,7 +154,7 @@ export async function installHomeWorld({ user = playerWithClub(), wallet = { QOR
   if (initialized) await gate.onInitialize();
   locator.registerSingleton(InitializedCubit, gate);
 
-  const userHolder = new FakeUserHolder(user);
+  const userHolder = new FakeUserHolder(user, rank instanceof Error ? rankOf(0) : rank);
   locator.registerSingleton(UserCubit, userHolder as unknown as UserCubit);
 
   const walletRepo = {
@@ -170,17 +176,33 @@ export async function installHomeWorld({ user = playerWithClub(), wallet = { QOR
       if (rank instanceof Error) throw rank;
       return rank;
     }),
+    getRankingPercentage: vi.fn(async () => DivisionsPercentageInfo.fromMap({ divisionsPercentage: {} })),
+    getDivisionRank: vi.fn(async (_division: string) => [] as Rank[]),
+    clearCache: vi.fn(),
   };
-  const ranking = new RankingCubit({ getUid: () => 'u1' }, rankingRepo, { initialized: () => gate });
-  locator.registerSingleton(RankingCubit, ranking);
-
   const infra = {
-    getChampionships: vi.fn(async () => new HomeChampionships()),
+    getChampionships: vi.fn(async (_fromServer: boolean, _now: Date) => new HomeChampionships()),
     getTemplates: vi.fn(async (_fromServer: boolean, _now: Date) => templates),
+    getCustomTemplates: vi.fn(async () => new Map()),
+    getChampionshipSubscriber: vi.fn(async () => {
+      throw new Error('no championship of the player in this world');
+    }),
+    getChampionshipById: vi.fn(async () => {
+      throw new Error('no championship in this world');
+    }),
+    getScoreboardFromChampionship: vi.fn(async () => {
+      throw new Error('no championship in this world');
+    }),
   };
-  const userRank = { getUserRanking: vi.fn(async () => (rank instanceof Error ? rankOf(0) : rank)), setDirty: vi.fn() };
-  const home = new ChampionshipHomeCubit({ user: () => userRank, infra: () => infra, now: () => new Date('2026-03-01T12:00:00Z'), initialized: () => gate });
+  const now = new Date('2026-03-01T12:00:00Z');
+  const preferences = { getRegisteredChampionshipIndicator: () => false, setRegisteredChampionshipIndicator: vi.fn(async () => true) };
+  const seenMatches = { seenMatchesLoaded: true, loadSeenMatches: vi.fn(async () => {}), checkSeenMatchFromChampionship: vi.fn(async () => false) };
+  const home = new ChampionshipHomeCubit(preferences, infra, seenMatches, { getTime: () => now }, userHolder);
   locator.registerSingleton(ChampionshipHomeCubit, home);
+  const ranking = new RankingCubit({ getUid: () => 'u1' }, rankingRepo, { initialized: () => gate, user: () => userHolder, championshipHome: () => home });
+  locator.registerSingleton(RankingCubit, ranking);
+  // As after the post-login load: the player's championships are known (none here).
+  if (initialized) await home.loadSubscribedChampionships({ shouldEmit: false });
 
   return { analytics, gate, userHolder, walletHolder, walletRepo, settings, ranking, rankingRepo, home, infra };
 }

@@ -120,9 +120,35 @@ function botEntrant(championshipId: string, slot: number, pool: number): SeedEnt
   return { slot, id: `${championshipId}-sub-${slot}`, teamId: `${championshipId}-team-${slot}`, teamName: `${name} A`, bot: { user, club } };
 }
 
-function entrantsOf(championshipId: string, count: number): SeedEntrant[] {
+/**
+ * A seeded club's player as the rankings list it: the same name, club and user id as in the
+ * championships, with a shield of its own.
+ */
+export function botIdentity(index: number): { user: Record<string, unknown>; club: SeedClub } {
+  const k = ((index % botClubs.length) + botClubs.length) % botClubs.length;
+  const random = mulberry32(hashSeed(`bot/${k}`));
+  const [name, initials] = botClubs[k]!;
+  const club: SeedClub = {
+    name,
+    initials,
+    thumb: '',
+    shield: {
+      adorno: adornos[Math.floor(random() * adornos.length)]!,
+      shield: `escudo${1 + Math.floor(random() * 5)}`,
+      stamp: stamps[Math.floor(random() * stamps.length)]!,
+      primaryColor: colours[k % colours.length]!,
+      secondaryColor: colours[(k + 4) % colours.length]!,
+    },
+  };
+  const user = { id: `seed-bot-${k}`, firstName: firstNames[k % firstNames.length], lastName: lastNames[k % lastNames.length], avatar: '', club };
+  return { user, club };
+}
+
+export const seededBotCount = botClubs.length;
+
+function entrantsOf(championshipId: string, count: number, player: { teamId: string; teamName: string }): SeedEntrant[] {
   const pool = hashSeed(championshipId) % botClubs.length;
-  const entrants: SeedEntrant[] = [{ slot: 0, id: `${championshipId}-sub-0`, teamId: playerTeamId, teamName: playerTeamName }];
+  const entrants: SeedEntrant[] = [{ slot: 0, id: `${championshipId}-sub-0`, ...player }];
   for (let slot = 1; slot < count; slot++) entrants.push(botEntrant(championshipId, slot, pool));
   return entrants;
 }
@@ -199,7 +225,12 @@ function objectAt(doc: Record<string, unknown>, ...path: string[]): Record<strin
 export function buildWorld(doc: Record<string, unknown>): ChampionshipWorld {
   const championshipId = String(doc['id']);
   const roundsCount = Math.max(0, Math.trunc(numberOf(doc, 'roundsCount', 0)));
-  const entrants = entrantsOf(championshipId, Math.max(2, Math.trunc(numberOf(doc, 'subscribersCount', 2))));
+  // A championship entered through a template holds the player's own team; the seeded ones a stand-in.
+  const player = {
+    teamId: typeof doc['playerTeamId'] === 'string' ? doc['playerTeamId'] : playerTeamId,
+    teamName: typeof doc['playerTeamName'] === 'string' ? doc['playerTeamName'] : playerTeamName,
+  };
+  const entrants = entrantsOf(championshipId, Math.max(2, Math.trunc(numberOf(doc, 'subscribersCount', 2))), player);
   const firstRule = objectAt(doc, 'scheduleRules', 'firstMatchStartDate');
   const start = numberOf(doc, 'startDate', 0) + numberOf(firstRule, 'AFTER_START_HOURS', 0) * hour + numberOf(firstRule, 'AFTER_START_MINUTES', 0) * 60_000;
   const delay = objectAt(doc, 'scheduleRules', 'delayBetweenMatches');

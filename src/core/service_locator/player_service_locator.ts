@@ -32,7 +32,8 @@ import { CardPaymentCubit } from '#/core/logic/settings_cubit/card_payment_cubit
 import { ChangePasswordCubit } from '#/core/logic/settings_cubit/change_password_cubit/change_password_cubit';
 import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
-import { IChampionshipHomeCubit } from '#/core/logic/shared_holders';
+import { IChampionshipHomeCubit, IRankingCubit } from '#/core/logic/shared_holders';
+import { StatisticsCubit } from '#/core/logic/statistics_cubit/statistics_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
@@ -61,6 +62,8 @@ import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
 import { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
 import { RankingRepo } from '#/core/repository/ranking/ranking_repo';
+import { IStatisticsRepo } from '#/core/repository/statistics/i_statistics_repo';
+import { StatisticsRepo } from '#/core/repository/statistics/statistics_repo';
 import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { TeamsRepo } from '#/core/repository/teams/teams_repo';
 import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
@@ -126,6 +129,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IRewardsRepo, () => new RewardsRepo()); // 19
     locator.registerLazySingleton(IRankingRepo, () => new RankingRepo()); // 20
+    locator.registerLazySingleton(IStatisticsRepo, () => new StatisticsRepo()); // 23
     locator.registerLazySingleton(IMatchHistoryRepo, () => new MatchHistoryRepo()); // 25
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
@@ -182,23 +186,28 @@ export class PlayerServiceLocator {
       () =>
         new RankingCubit(locator.get(AuthCubit), locator.get(IRankingRepo), {
           initialized: () => locator.get(InitializedCubit),
+          user: () => locator.get(UserCubit),
           championshipHome: () => locator.get(ChampionshipHomeCubit),
         }),
     ); // 65
+    // The same holder where the end of a championship refreshes the ranking.
+    locator.registerLazySingleton(IRankingCubit, () => locator.get(RankingCubit));
     locator.registerLazySingleton(
       ChampionshipHomeCubit,
       () =>
-        new ChampionshipHomeCubit({
-          user: () => locator.get(UserCubit),
-          infra: () => locator.get(IInfraChampionship),
-          now: () => locator.get(SystemConfigurationCubit).getTime(),
-          initialized: () => locator.get(InitializedCubit),
-        }),
+        new ChampionshipHomeCubit(
+          locator.get(IPreferencesHelper),
+          locator.get(IInfraChampionship),
+          locator.get(SeenMatchesCubit),
+          locator.get(SystemConfigurationCubit),
+          locator.get(UserCubit),
+        ),
     ); // 66
     // The same holder where the shared views ask for the division reload.
     locator.registerLazySingleton(IChampionshipHomeCubit, () => locator.get(ChampionshipHomeCubit));
     // No screen fetches it: the end-of-championship screen builds and closes its own.
     locator.registerLazySingleton(ChampionshipEndScreenCubit, () => new ChampionshipEndScreenCubit(endScreenDependencies())); // 67
+    locator.registerFactory(StatisticsCubit, () => new StatisticsCubit(locator.get(IStatisticsRepo), locator.get(AuthCubit))); // 69
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
     locator.registerLazySingleton(IBoosterPackCubit, () => new LocalBoosterPackCubit()); // 73
@@ -289,6 +298,7 @@ export class PlayerServiceLocator {
         myCards: () => locator.get(MyCardsCubit).onLogout(),
         wallet: () => locator.get(WalletCubit).onLogout(),
         ranking: () => locator.get(RankingCubit).onLogout(),
+        championshipHome: () => locator.get(ChampionshipHomeCubit).onLogout(),
         // The championship records and the watched-match list are the previous player's.
         championshipCache: () => Promise.all([locator.get(IInfraChampionship).clearCache(), locator.get(SeenMatchesCubit).onLogout()]).then(() => undefined),
         settings: () => locator.get(SettingsCubit).onLogout(),

@@ -24,8 +24,10 @@ import { ISettingsLocalService } from '#/core/local/settings/i_settings_local_se
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
-import { IChampionshipHomeCubit } from '#/core/logic/shared_holders';
+import { IChampionshipHomeCubit, IRankingCubit } from '#/core/logic/shared_holders';
 import { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
+import { StatisticsCubit } from '#/core/logic/statistics_cubit/statistics_cubit';
+import { IStatisticsRepo } from '#/core/repository/statistics/i_statistics_repo';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { ISettingsRepo } from '#/core/repository/settings/i_settings';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
@@ -137,6 +139,8 @@ describe('ServiceLocator.loadAll', () => {
     ['IChampionshipRoundMatches', IChampionshipRoundMatches, 'lazySingleton', 2],
     ['IMatchRepo', IMatchRepo, 'lazySingleton', 2],
     ['IRankingRepo', IRankingRepo, 'lazySingleton', 2],
+    ['IStatisticsRepo', IStatisticsRepo, 'lazySingleton', 2],
+    ['StatisticsCubit', StatisticsCubit, 'factory', 2],
     ['RankingCubit', RankingCubit, 'lazySingleton', 2],
     ['ChampionshipHomeCubit', ChampionshipHomeCubit, 'lazySingleton', 2],
     ['IRewardsRepo', IRewardsRepo, 'lazySingleton', 2],
@@ -224,16 +228,18 @@ describe('ServiceLocator.loadAll', () => {
     expect(card.ehxibitionName).toBe('Caiozinho');
   });
 
-  it('answers the shared views\' division reload with the championship home', async () => {
+  it('answers the shared views\' division reload with the championship home and the end screen\'s ranking refresh with the ranking holder; a statistics page gets a holder of its own', async () => {
     await loadBothStages();
     expect(locator.get(IChampionshipHomeCubit)).toBe(locator.get(ChampionshipHomeCubit));
+    expect(locator.get(IRankingCubit)).toBe(locator.get(RankingCubit));
+    expect(locator.get(StatisticsCubit)).not.toBe(locator.get(StatisticsCubit));
   });
 
-  it('has the user holder\'s logout forget the player\'s ranking entry', async () => {
+  it("has the user holder's logout forget the ranking and the championship home", async () => {
     await loadBothStages();
-    const rankingLogout = vi.spyOn(locator.get(RankingCubit), 'onLogout');
+    const logouts = [RankingCubit, ChampionshipHomeCubit].map((key) => vi.spyOn(locator.get(key as Key<{ onLogout(): Promise<void> }>), 'onLogout'));
     await locator.get(UserCubit).onLogout();
-    expect(rankingLogout).toHaveBeenCalledTimes(1);
+    expect(logouts.map((logout) => logout.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('builds no lazy holder until someone asks, then keeps the one it built', async () => {

@@ -1,16 +1,30 @@
 import { Cubit } from '#/core/logic/cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import type { UserRank } from '#/core/logic/user_cubit/user_rank';
 import type { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
-import { reportError as report } from '#/platform/error_reporting/error_reporter';
-import type { Rank } from '#/shared/models/ranking/rank';
+import { reportError } from '#/platform/error_reporting/error_reporter';
+import type { DivisionsPercentageInfo } from '#/shared/models/ranking/divisions_percentage_info';
+import { divisionOrder, type Rank } from '#/shared/models/ranking/rank';
+import { pollUntil } from '#/utils/bounded_wait';
 import { userErrorText } from '#/utils/error_text';
-import { sleep } from '#/utils/sleep';
 
-import { RankingError, RankingInitial, RankingInitializing, UserRankingLoaded, UserRankingLoading, type RankingState } from './ranking_state';
+import {
+  DivisionPercentagesLoaded,
+  DivisionPercentagesLoading,
+  DivisionRanksLoaded,
+  DivisionRanksLoading,
+  RankingError,
+  RankingInitial,
+  RankingInitializing,
+  UserRankingLoaded,
+  UserRankingLoading,
+  type RankingState,
+  type UserPercentage,
+} from './ranking_state';
 
 export * from './ranking_state';
 
-/** How often the post-login load looks again at what it waits for. */
+/** How often the post-login load looks again at the holders it waits for. */
 export const rankingPollMs = 300;
 
 /** What this holder needs of the identity holder. */
@@ -18,32 +32,62 @@ export interface RankingIdentity {
   getUid(): string;
 }
 
-/** What this holder needs of the post-login gate. */
-export interface RankingInitializedGate {
-  isInitialized(id: CubitEnum): boolean;
-}
-
-/** What a changed rank refreshes on the championship home. */
+/** What a changed rank refreshes: the division rows follow the player's division. */
 export interface RankingChampionshipHome {
   updateRanking(): Promise<void>;
-  loadDivisions(options: { shouldEmit?: boolean; shouldEmitOnError?: boolean }): Promise<void>;
+  loadDivisions(options?: { forceSearchExternally?: boolean }): Promise<void>;
 }
 
 export interface RankingCubitLinks {
-  initialized: () => RankingInitializedGate;
-  championshipHome?: () => RankingChampionshipHome;
+  /** The post-login gate. */
+  initialized: () => { isInitialized(id: CubitEnum): boolean };
+  /** The user holder's cached entry, the one the home and the ladder read. */
+  user: () => { readonly rank: UserRank | undefined };
+  championshipHome: () => RankingChampionshipHome;
+}
+
+/** Equal as ranking entries are: by id, user, points and division; a new place alone is no change. */
+export function sameRank(a: UserRank, b: Rank): boolean {
+  const sameUser = a.user === undefined ? b.user === undefined : b.user !== undefined && a.user.equals(b.user);
+  return a.id === b.id && sameUser && a.points === b.points && a.division === b.division;
 }
 
 /**
- * The signed-in player's ranking entry, as the club panel shows it. App-wide; logout forgets it.
- * Division rankings are not loaded here yet.
+ * The walk from "S" down: every division above the player's adds its whole share, the player's
+ * adds its share times `self`. A player outside the seven divisions stands below them all.
+ * Without `self` both figures are 100.
+ */
+export function userPercentageOf(shares: ReadonlyMap<string, number>, self: number | undefined, division: string): UserPercentage {
+  if (self === undefined) return { inDivision: 100, total: 100 };
+  let total = 0;
+  for (const letter of divisionOrder) {
+    const share = shares.get(letter);
+    if (share === undefined) throw new Error(`the ranking has no share for division ${letter}`);
+    if (letter === division) {
+      total += share * self;
+      break;
+    }
+    total += share;
+  }
+  return { inDivision: self * 100, total: total * 100 };
+}
+
+function failed(error: unknown): RankingError {
+  return new RankingError(userErrorText(error), error instanceof Error ? error.stack : undefined);
+}
+
+/**
+ * The rankings: the signed-in player's entry, the share of players by division and the first
+ * entries of one division. App-wide; one state for all three, so a screen picks the family it
+ * shows. No failure leaves an operation: each ends in `RankingError`.
  */
 export class RankingCubit extends Cubit<RankingState> {
   readonly #auth: RankingIdentity;
   readonly #repo: IRankingRepo;
   readonly #links: RankingCubitLinks;
-  #rank: Rank | undefined;
-  /** Grows at every logout, so a reply of an earlier session is dropped. */
+  #userRank: Rank | undefined;
+  #percentages: DivisionsPercentageInfo | undefined;
+  /** Grows at every logout: an answer for the previous player is dropped. */
   #session = 0;
 
   constructor(auth: RankingIdentity, repo: IRankingRepo, links: RankingCubitLinks) {
@@ -53,65 +97,105 @@ export class RankingCubit extends Cubit<RankingState> {
     this.#links = links;
   }
 
-  /** The player's last fetched entry; none before the first fetch and after logout. */
-  get rank(): Rank | undefined {
-    return this.#rank;
+  /** The entry last fetched for the signed-in player; none before the first and after logout. */
+  get userRank(): Rank | undefined {
+    return this.#userRank;
   }
 
-  /** The post-login load: waits for the championship home's, then fetches the player's entry. */
+  /**
+   * The post-login load: after the championship home's (which caches the player's rank for the
+   * views), the player's entry. A second call while one runs waits for it.
+   */
   async onLogin(): Promise<void> {
     const gate = this.#links.initialized();
+    const session = this.#session;
+    const stop = () => session !== this.#session || this.isClosed;
     if (this.state instanceof RankingInitializing) {
-      // Another login load runs: this one ends with it.
-      while (!gate.isInitialized(CubitEnum.rankingCubit) && this.state instanceof RankingInitializing) await sleep(rankingPollMs);
+      await pollUntil(() => gate.isInitialized(CubitEnum.rankingCubit), { pollMs: rankingPollMs, stop });
       return;
     }
-    const session = this.#session;
     this.emit(new RankingInitializing());
-    while (!gate.isInitialized(CubitEnum.championshipHomeCubit)) {
-      await sleep(rankingPollMs);
-      if (session !== this.#session || this.isClosed) return;
-    }
-    await this.getUserRanking();
+    // Bounded: a failed championship-home load must not keep the ranking from loading.
+    await pollUntil(() => gate.isInitialized(CubitEnum.championshipHomeCubit), { pollMs: rankingPollMs, stop });
+    if (stop()) return;
+    await this.getRanking(this.#auth.getUid());
   }
 
-  /** Fetches the player's entry afresh; a failure is reported and shown as `RankingError`, never raised. */
-  async getUserRanking(): Promise<void> {
+  /** The player's entry; `undefined` after a failure, which is shown as `RankingError`. */
+  async getRanking(uid: string, { force = false }: { force?: boolean } = {}): Promise<Rank | undefined> {
+    const previous = this.#links.user().rank;
+    if (this.isClosed) return undefined;
     const session = this.#session;
     this.emit(new UserRankingLoading());
-    let rank: Rank;
     try {
-      rank = await this.#repo.getUserRank(this.#auth.getUid(), { force: true });
+      const rank = await this.#repo.getUserRank(uid, { force });
+      if (session !== this.#session) return undefined;
+      this.#userRank = rank;
+      this.emit(new UserRankingLoaded(rank));
+      if (previous === undefined || !sameRank(previous, rank)) this.#refreshChampionshipHome();
+      return rank;
     } catch (error) {
-      if (session !== this.#session) return;
-      report(error);
-      this.emit(new RankingError(userErrorText(error), error instanceof Error ? error.stack : undefined));
-      return;
+      reportError(error);
+      if (session === this.#session) this.emit(failed(error));
+      return undefined;
     }
-    if (session !== this.#session) return;
-    const previous = this.#rank;
-    this.#rank = rank;
-    this.emit(new UserRankingLoaded(rank));
-    if (previous !== undefined && !previous.equals(rank)) await this.#refreshChampionshipHome();
   }
 
-  /** Forgets the player's entry. */
+  /** Always asks the server. */
+  getUserRanking(): Promise<Rank | undefined> {
+    return this.getRanking(this.#auth.getUid(), { force: true });
+  }
+
+  async loadDivisionPercentages(): Promise<void> {
+    const session = this.#session;
+    this.emit(new DivisionPercentagesLoading());
+    try {
+      const userPercentage = await this.getuserPercentage();
+      if (session !== this.#session) return;
+      const shares = this.#percentages?.divisionsPercentage ?? new Map<string, number>();
+      const percentages = new Map([...shares].map(([division, share]) => [division, share * 100]));
+      this.emit(new DivisionPercentagesLoaded(percentages, userPercentage));
+    } catch (error) {
+      reportError(error);
+      if (session === this.#session) this.emit(failed(error));
+    }
+  }
+
+  /** The player's top-x-percent figures; the entry comes from the minute-long cache, nothing is emitted. */
+  async getuserPercentage(): Promise<UserPercentage> {
+    const info = await this.#repo.getRankingPercentage();
+    this.#percentages = info;
+    const rank = await this.#repo.getUserRank(this.#auth.getUid(), { force: false });
+    this.#userRank = rank;
+    return userPercentageOf(info.divisionsPercentage, info.self, rank.division);
+  }
+
+  async loadUsersByDivision(division: string): Promise<void> {
+    const session = this.#session;
+    this.emit(new DivisionRanksLoading());
+    try {
+      const ranks = await this.#repo.getDivisionRank(division);
+      if (session === this.#session) this.emit(new DivisionRanksLoaded(ranks));
+    } catch (error) {
+      reportError(error);
+      if (session === this.#session) this.emit(failed(error));
+    }
+  }
+
+  /** Forgets the player's entry, here and in the repository's memory. */
   onLogout(): Promise<void> {
     this.#session++;
-    this.#rank = undefined;
+    this.#userRank = undefined;
+    this.#percentages = undefined;
+    this.#repo.clearCache();
     this.emit(new RankingInitial());
     return Promise.resolve();
   }
 
-  /** The divisions a player may enter follow the rank: a new one shows there too. */
-  async #refreshChampionshipHome(): Promise<void> {
-    const home = this.#links.championshipHome?.();
-    if (home === undefined) return;
-    try {
-      await home.updateRanking();
-      await home.loadDivisions({ shouldEmit: false, shouldEmitOnError: false });
-    } catch (error) {
-      report(error);
-    }
+  /** Started, not awaited; each reports its own failure. */
+  #refreshChampionshipHome(): void {
+    const home = this.#links.championshipHome();
+    home.updateRanking().catch(reportError);
+    home.loadDivisions({ forceSearchExternally: true }).catch(reportError);
   }
 }

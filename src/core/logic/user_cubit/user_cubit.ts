@@ -37,6 +37,8 @@ export const userLogoutSteps = [
   'myCards',
   'wallet',
   'ranking',
+  /** The championship home's championships and refresh timer are the previous player's. */
+  'championshipHome',
   'stopMusic',
   'championshipCache',
   /** The settings holder's copies of the profile, market profile, wallets and addresses. */

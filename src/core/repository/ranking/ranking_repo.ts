@@ -1,55 +1,91 @@
-import { ApiHelper, encodePathSegment, Method } from '#/core/repository/api_helper';
+import { ApiHelper, encodePathSegment, Method, type ApiResponse } from '#/core/repository/api_helper';
+import { asMap, decodeJson, objectItem, asList } from '#/shared/models/json_readers';
+import { DivisionsPercentageInfo } from '#/shared/models/ranking/divisions_percentage_info';
 import { Rank } from '#/shared/models/ranking/rank';
+import { removeAllToastsAndLoading } from '#/shared/widgets/overlay';
 import { textForm } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
+import { sleep } from '#/utils/sleep';
 
 import type { IRankingRepo } from './i_ranking_repo';
 
-/** How long a fetched entry is served from memory. */
+/** How long a fetched entry is served from memory to an unforced call. */
 export const rankCacheMs = 60_000;
+/** How often a call looks again while another fetch of an entry is on its way. */
+export const rankBusyPollMs = 1000;
+
+const divisionLimit = '50';
 
 interface CachedRank {
-  readonly userId: string;
+  /** Whose entry it is: a call for another player never gets it. */
+  readonly uid: string;
   readonly rank: Rank;
-  readonly at: number;
+  readonly fetchedAt: number;
+}
+
+function refused(response: ApiResponse): QuorvexException {
+  return QuorvexException.fromApiResponse(response, ExceptionType.RankError);
+}
+
+/** App exceptions pass as they are; other exceptions become `RankError`s with their text. */
+function asRankFailure(error: unknown): unknown {
+  if (error instanceof QuorvexException || !(error instanceof Error)) return error;
+  return new QuorvexException({ message: textForm(error), type: ExceptionType.RankError, report: true });
 }
 
 export class RankingRepo implements IRankingRepo {
   #cached: CachedRank | undefined;
-  /** The request on its way; one at a time, shared by every caller meanwhile. */
-  #inFlight: { readonly userId: string; readonly answer: Promise<Rank> } | undefined;
+  #busy = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  async getUserRank(userId: string, { force = false }: { force?: boolean } = {}): Promise<Rank> {
-    const cached = this.#cached;
-    if (!force && cached !== undefined && cached.userId === userId && this.now() - cached.at < rankCacheMs) return cached.rank;
-    // A forced call still waits for the request already running: one at a time.
-    while (this.#inFlight !== undefined) {
-      const running = this.#inFlight;
-      if (running.userId === userId) return running.answer;
-      await running.answer.catch(() => undefined);
+  async getUserRank(uid: string, { force = false }: { force?: boolean } = {}): Promise<Rank> {
+    // One request at a time, whoever asks: several holders ask at once after a login or a reward.
+    while (this.#busy) {
+      console.log('awaiting another getRank operation');
+      await sleep(rankBusyPollMs);
     }
-    const answer = this.#fetch(userId);
-    const entry = { userId, answer };
-    this.#inFlight = entry;
+    const cached = this.#cached;
+    if (!force && cached !== undefined && cached.uid === uid && this.now() <= cached.fetchedAt + rankCacheMs) return cached.rank;
+    this.#busy = true;
     try {
-      const rank = await answer;
-      this.#cached = { userId, rank, at: this.now() };
+      const response = await ApiHelper.invokeApi(`ranking/user/${encodePathSegment(uid)}`, Method.GET);
+      if (response.error) throw refused(response);
+      const rank = Rank.fromJson(response.body ?? '');
+      this.#cached = { uid, rank, fetchedAt: this.now() };
       return rank;
+    } catch (error) {
+      removeAllToastsAndLoading();
+      throw asRankFailure(error);
     } finally {
-      if (this.#inFlight === entry) this.#inFlight = undefined;
+      this.#busy = false;
     }
   }
 
-  async #fetch(userId: string): Promise<Rank> {
-    const response = await ApiHelper.invokeApi(`ranking/user/${encodePathSegment(userId)}`, Method.GET);
-    if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.RankError);
+  async getRankingPercentage(): Promise<DivisionsPercentageInfo> {
     try {
-      return Rank.fromJson(response.body ?? '');
+      const response = await ApiHelper.invokeApi('ranking', Method.GET);
+      if (response.error) throw refused(response);
+      return DivisionsPercentageInfo.fromJson(response.body ?? '');
     } catch (error) {
-      throw new QuorvexException({ type: ExceptionType.RankError, message: ExceptionType.RankError.message, details: textForm(error) });
+      removeAllToastsAndLoading();
+      throw asRankFailure(error);
     }
+  }
+
+  async getDivisionRank(division: string): Promise<Rank[]> {
+    try {
+      const response = await ApiHelper.invokeApi(`ranking/${encodePathSegment(division)}`, Method.GET, { queryParams: { limit: divisionLimit } });
+      if (response.error) throw refused(response);
+      const now = new Date(this.now());
+      return asList(decodeJson(response.body ?? ''), 'ranking', objectItem((map) => Rank.fromMap(asMap(map), now)));
+    } catch (error) {
+      throw asRankFailure(error);
+    }
+  }
+
+  clearCache(): void {
+    this.#cached = undefined;
   }
 }

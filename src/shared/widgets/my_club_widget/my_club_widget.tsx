@@ -97,7 +97,7 @@ function MyClubPanel(props: MyClubWidgetProps) {
   if (!(shown instanceof UserRankingLoaded)) return <div className={styles.placeholder} />;
   const { division, points } = shown.rank;
   // The placement is the holder's own entry: the one that carries the place.
-  const current = ranking.rank;
+  const current = ranking.userRank;
   return <ClubBody {...props} division={division} points={points} limits={limits} placement={current?.division === 'S' ? placementText(current.position) : undefined} />;
 }
 
