@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { useCubitState } from '#/core/logic/use_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { reportError } from '#/platform/error_reporting/error_reporter';
@@ -26,8 +28,11 @@ function enterPage(name: string): void {
 /** "Ranking": where the signed-in player stands among all divisions ("Geral") and in their own ("Minha série"). */
 export function RankingPage() {
   useEffect(() => enterPage(pageNames[0]), []);
+  const gate = locator.get(InitializedCubit);
+  useCubitState(gate);
+  // Busy while the ranking holder's post-login load still runs: its answers are still to come.
   return (
-    <main className={styles.page}>
+    <main className={styles.page} aria-busy={!gate.isInitialized(CubitEnum.rankingCubit)}>
       <div className={styles.background} aria-hidden="true">
         <QuorvexImage url={rankingImage('backgroundRankingPage')} width="100%" height="100%" fit="fill" />
       </div>

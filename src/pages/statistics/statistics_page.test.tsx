@@ -7,6 +7,7 @@ import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { ClubStatsModel } from '#/shared/models/scoreboard/club_stats_model';
 import { resetOverlays } from '#/shared/widgets/overlay';
+import { installHomeWorld } from '#/test/home_world';
 import { renderPage } from '#/test/render_page';
 
 import { topDivisions, trophySpacer } from './statistics_numbers';
@@ -28,8 +29,9 @@ const document = ClubStatsModel.fromMap({
 
 let fetch: ReturnType<typeof vi.fn>;
 
-beforeEach(() => {
-  locator.reset();
+beforeEach(async () => {
+  // The top bar's holders (player, wallet) as the main page has them.
+  await installHomeWorld();
   resetOverlays();
   setErrorReporter(new LocalErrorReporter());
   fetch = vi.fn(() => Promise.resolve(document));

@@ -2,13 +2,13 @@ import { StatisticsCubit, ClubStatisticsLoaded, ClubStatisticsLoading, ClubStati
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
+import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
 import { PageHeader } from '#/shared/widgets/frames/page_header';
 import { usePhoneFrameSize } from '#/shared/widgets/layout/phone_frame';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { removeAllToastsAndLoading, showLoading } from '#/shared/widgets/overlay';
 import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { QoText } from '#/shared/widgets/text';
-import { AppBarSpacing } from '#/shared/widgets/tiles';
 
 import styles from './statistics_page.module.css';
 import { AlbumSessions, FootballFieldWidget, SeriesWidget, TrajectoryWidget } from './statistics_widgets';
@@ -63,7 +63,7 @@ export function StatisticsPage() {
   return (
     <main className={styles.page}>
       <div className={styles.column}>
-        <AppBarSpacing />
+        <QuorvexAppBar />
         <PageHeader title="Estatísticas" showBack />
         <div style={{ height: 20 }} />
         {body}
