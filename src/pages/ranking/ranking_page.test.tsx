@@ -72,7 +72,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('RankingPage', () => {
+// The whole page renders in each test: on a machine busy with other suites the first can take past the 5 s default.
+describe('RankingPage', { timeout: 30_000 }, () => {
   it('shows the ladder: each division with the share at or above it, the player\'s own row, and the marker\'s "Top x%"', async () => {
     renderPage(<RankingPage />);
     const ladder = await screen.findByTestId('ranking-ladder');

@@ -54,7 +54,8 @@ describe('statistics numbers', () => {
   });
 });
 
-describe('StatisticsPage', () => {
+// The whole page renders in each test: on a machine busy with other suites the first can take past the 5 s default.
+describe('StatisticsPage', { timeout: 30_000 }, () => {
   it('shows the totals, three rings a tenth full, the goals, the top three division rows and no album', async () => {
     renderPage(<StatisticsPage />);
     const trajectory = await screen.findByTestId('trajectory');
