@@ -21,3 +21,9 @@ export class RouteCaller {
     return { ...result, status: result.status ?? 200 };
   }
 }
+
+/** A team of a player's with eleven starters, as the teams routes keep it. */
+export function completeTeam(id: string, ownerId: string, name = `Time ${id}`) {
+  const players = Array.from({ length: 11 }, (_, position) => ({ cardId: `${id}-card-${position}`, position }));
+  return { id, ownerId, name, description: null, thumbUrl: '', formation: '4-3-3', players, bench: [], rating: 70, subscribedChampionships: [], removedPlayers: [] };
+}

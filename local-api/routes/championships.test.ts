@@ -12,6 +12,7 @@ import { ApiRouter, type ApiResult } from '../router';
 import { seedDocuments } from '../seed';
 import { playerTeamId } from '../seed/championships/world';
 import { DocumentStore } from '../store';
+import { completeTeam } from '../test_calls';
 
 import { registerRoutes } from '.';
 
@@ -146,6 +147,7 @@ describe('championship routes', () => {
   });
 
   it('enter a recurring championship once, and a private one only with its code', async () => {
+    for (const id of ['team-1', 'team-2']) store.put('teams', id, completeTeam(id, 'u1'));
     expect((await call('POST', 'championships-joiner/join/WEEKLY/B', 'u1', { teamId: 'team-1' })).status).toBeUndefined();
     expect((await call('POST', 'championships-joiner/join/WEEKLY/B', 'u1', { teamId: 'team-1' })).status).toBe(409);
     expect((await call('POST', 'championships-joiner/join/WEEKLY/Z', 'u1', { teamId: 'team-1' })).status).toBe(404);

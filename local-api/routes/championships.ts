@@ -19,6 +19,7 @@ import {
   visibleTo,
   worldOf,
 } from './championship_world';
+import { enterChampionship, recurringTemplate } from './championship_entries';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
 export const subscriptionsCollection = 'championshipSubscriptions';
@@ -99,7 +100,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     const template = customTemplates().find((candidate) => candidate.id === id);
     if (template === undefined) return failure(404, 'Campeonato não encontrado');
     if (template.entranceCode !== entranceCode) return failure(400, 'Código de entrada inválido');
-    return subscribe(req, uid, teamId, { championshipId: id, division: '', recurrence: '' });
+    return enterChampionship(req, uid, teamId, { templateId: id, division: '', recurrence: '', template: template.doc }, subscriptionsCollection);
   });
 
   router.post('championships-joiner/join/:recurrence/:division', (req) => {
@@ -109,7 +110,9 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     if (!(recurrences as readonly string[]).includes(recurrence) || !(divisions as readonly string[]).includes(division)) return failure(404, 'Campeonato não encontrado');
     const teamId = textField(req.body, 'teamId');
     if (teamId === undefined) return failure(400, 'teamId is required');
-    return subscribe(req, uid, teamId, { championshipId: templateId(division, recurrence), division, recurrence });
+    const template = recurringTemplate(req, division, recurrence);
+    if (template === undefined) return failure(404, 'Campeonato não encontrado');
+    return enterChampionship(req, uid, teamId, { templateId: templateId(division, recurrence), division, recurrence, template }, subscriptionsCollection);
   });
 
   router.get('championships-templates/available', (req) => {
@@ -222,22 +225,4 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     if (!/^\d{1,4}$/.test(text)) return failure(400, 'Invalid round index');
     return { json: scoreboardDoc(found.world, req, championshipNow(req.store), Number(text)) };
   });
-}
-
-/** Records the entry; a second entry into the same championship is refused. */
-function subscribe(req: ApiRequest, uid: string, teamId: string, target: { championshipId: string; division: string; recurrence: string }): ApiResult {
-  const subscriptions = subscriptionsOf(req, uid);
-  if (subscriptions.some((entry) => entry['championshipId'] === target.championshipId)) return failure(409, 'Você já está inscrito neste campeonato');
-  const now = championshipNow(req.store);
-  const subscription = {
-    id: `subscription-${uid}-${subscriptions.length + 1}`,
-    userId: uid,
-    teamId,
-    ...target,
-    subscribed: true,
-    date: new Date(now).toISOString(),
-    estimatedStartTime: null,
-  };
-  req.store.put(subscriptionsCollection, uid, [...subscriptions, subscription]);
-  return { json: subscription };
 }

@@ -10,6 +10,7 @@ import { registerCepRoutes } from './cep';
 import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerDevSimulationRoutes } from './dev_simulations';
 import { registerHistoryRoutes } from './history';
+import { registerChampionshipEntryRoutes } from './championship_entries';
 import { registerChampionshipRoutes } from './championships';
 import { registerLevelUpRoutes } from './level_up';
 import { registerMarketplaceRoutes } from './marketplace';
@@ -45,6 +46,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters 
   registerShowmatchRoutes(router);
   registerChampionshipRoutes(router);
   registerHistoryRoutes(router);
+  registerChampionshipEntryRoutes(router);
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerStatisticsRoutes(router);

@@ -140,7 +140,8 @@ export function fillReply(req: ApiRequest, uid: string, lineUp: LineUp, pool: re
 }
 
 /** Why a team may not enter a championship; none when it may. */
-function entryReasons(team: StoredTeam): string[] {
+/** Why a team may not enter a championship now; none when it may. */
+export function entryReasons(team: StoredTeam): string[] {
   const reasons: string[] = [];
   if (team.players.length < 11) reasons.push('O time precisa de 11 titulares.');
   if (team.subscribedChampionships.length >= 2) reasons.push('O time já está inscrito em dois campeonatos.');

@@ -88,6 +88,8 @@ export function rewardTable(): Record<string, unknown>[] {
     row([1], { id: 'rw-points-1', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 30 }),
     row([2], { id: 'rw-silver-pack', type: 'BOOSTERPACK', name: 'Pacote Prata', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-silver' }),
     row([2], { id: 'rw-points-2', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 20 }),
+    // Every other club that sees the championship through gets a pack as well.
+    row([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], { id: 'rw-participation-pack', type: 'BOOSTERPACK', name: 'Pacote de participação', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-silver' }),
     row([3, 4], { id: 'rw-money', type: 'MONEY', name: 'Moedas', thumbUrl: '/media/settings/images/coin.svg', money: { amount: 15, currency: 'ZEL' } }),
     row([5, 6, 7, 8], { id: 'rw-fragment', type: 'BOOSTERPACK_FRAGMENT', name: 'Fragmento de pacote', thumbUrl: '/media/settings/images/fragment.svg', count: 2 }),
     row([9, 10, 11, 12, 13, 14, 15, 16], { id: 'rw-points-low', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 5 }),

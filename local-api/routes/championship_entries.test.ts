@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { moveChampionshipClock } from '../championship_clock';
+import { walletCollection } from '../seed/wallet';
+import { completeTeam, RouteCaller } from '../test_calls';
+
+const day = 24 * 3_600_000;
+let api: RouteCaller;
+
+const as = (uid: string) => ({
+  get: (path: string) => api.call('GET', path, { uid }),
+  post: (path: string, body?: unknown) => api.call('POST', path, { uid, body }),
+});
+const ana = as('u1');
+const zel = () => (api.store.get<{ moneys: Record<string, number> }>(walletCollection, 'u1')?.moneys['ZEL'] ?? NaN);
+
+beforeEach(() => {
+  api = new RouteCaller();
+  api.store.put('users', 'u1', { id: 'u1', firstName: 'Ana', lastName: 'Lima', club: { name: 'Tigres', initials: 'TIG', thumb: '' } });
+  api.store.put('teams', 'team-1', completeTeam('team-1', 'u1', 'Tigres A'));
+});
+
+afterEach(() => {
+  moveChampionshipClock(api.store, {});
+});
+
+/** Enters the weekly league of division C (10 ZEL) and answers the new championship's id. */
+async function enterWeeklyC(teamId = 'team-1'): Promise<string> {
+  await ana.get('wallet/u1');
+  const joined = await ana.post('championships-joiner/join/WEEKLY/C', { teamId });
+  expect(joined.status).toBe(200);
+  return String((joined.json as Record<string, unknown>)['championshipId']);
+}
+
+describe('entering a championship', () => {
+  it("charges the fee, makes the player's own championship with the team's copy, and lists it as scheduled", async () => {
+    await ana.get('wallet/u1');
+    const before = zel();
+    const id = await enterWeeklyC();
+    expect(zel()).toBe(before - 10);
+    const championship = (await ana.get(`championships/${id}`)).json as Record<string, unknown>;
+    expect(championship).toMatchObject({ status: 'SCHEDULED', division: 'C', recurrence: 'WEEKLY', system: 'ROUND_ROBIN', subscribersCount: 8, roundsCount: 7 });
+    expect(((await ana.get(`championships/${id}/subscribers/u1`)).json as Record<string, unknown>)['teamId']).toBe('team-1');
+    expect(((await ana.get(`championships/${id}/team/team-1`)).json as Record<string, unknown>)['teamId']).toBe('team-1');
+    expect(((await ana.get('teams/u1/team-1')).json as { subscribedChampionships: { championshipId: string }[] }).subscribedChampionships.map((c) => c.championshipId)).toEqual([id]);
+    const listed = (await ana.get('championships')).json as Record<string, { id: string }[]>;
+    expect(listed['scheduled']!.map((c) => c.id)).toContain(id);
+    // Nobody else sees it.
+    expect((await as('u2').get(`championships/${id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['another player’s team', () => api.store.put('teams', 'team-x', completeTeam('team-x', 'u2')), 'team-x', 404],
+    ['an incomplete team', () => api.store.put('teams', 'team-x', { ...completeTeam('team-x', 'u1'), players: [] }), 'team-x', 409],
+    ['a fee the wallet cannot pay', () => api.store.put(walletCollection, 'u1', { id: 'w', moneys: { ZEL: 9 } }), 'team-1', 402],
+  ])('refuses %s and writes nothing', async (_case, arrange, teamId, status) => {
+    await ana.get('wallet/u1');
+    arrange();
+    const wallet = api.store.get(walletCollection, 'u1');
+    const championships = api.store.list('championships').length;
+    expect((await ana.post('championships-joiner/join/WEEKLY/C', { teamId })).status).toBe(status);
+    expect(api.store.get(walletCollection, 'u1')).toEqual(wallet);
+    expect(api.store.list('championships')).toHaveLength(championships);
+    expect((await ana.get('championships-joiner/subscribed')).json).toEqual([]);
+  });
+
+  it('refuses a second entry while the first runs, and a team already in two championships', async () => {
+    await enterWeeklyC();
+    expect((await ana.post('championships-joiner/join/WEEKLY/C', { teamId: 'team-1' })).status).toBe(409);
+    expect((await ana.post('championships-joiner/join/DAILY/C', { teamId: 'team-1' })).status).toBe(200);
+    expect((await ana.post('championships-joiner/join/DAILY/D', { teamId: 'team-1' })).status).toBe(409);
+  });
+});
+
+describe('a championship on the clock, to its rewards', () => {
+  it('goes from scheduled to running to finished as the clock moves, then grants the rewards of the final place once', async () => {
+    const id = await enterWeeklyC();
+    const status = async () => ((await ana.get(`championships/${id}`)).json as Record<string, unknown>)['status'];
+    expect((await ana.get(`rewards/u1/championship/${id}`)).json).toEqual([]);
+    moveChampionshipClock(api.store, { advanceMs: 3 * day + 3_600_000 });
+    expect(await status()).toBe('ONGOING');
+    moveChampionshipClock(api.store, { advanceMs: 10 * day });
+    expect(await status()).toBe('FINISHED');
+    const position = Number(((await ana.get(`championships/${id}`)).json as Record<string, unknown>)['champPosition']);
+    expect(position).toBeGreaterThan(0);
+    const rewards = (await ana.get(`rewards/u1/championship/${id}`)).json as { id: string; usedAt: unknown; sourceData: { sourceId: string }; reward: Record<string, unknown> }[];
+    expect(rewards.length).toBeGreaterThan(0);
+    expect(rewards.every((reward) => reward.usedAt === null && reward.sourceData.sourceId === id)).toBe(true);
+    expect((await ana.get(`rewards/u1/championship/${id}`)).json).toEqual(rewards);
+    expect((await as('u2').get(`rewards/u1/championship/${id}`)).status).toBe(403);
+  });
+
+  it("uses a reward once: money reaches the wallet, a pack's cards the collection", async () => {
+    const id = await enterWeeklyC();
+    moveChampionshipClock(api.store, { advanceMs: 14 * day });
+    // Stand-in rewards of this championship, one of each kind that carries something.
+    const packCards = ['pool-card-1', 'pool-card-2'];
+    for (const card of packCards) api.store.put('cards', card, { id: card, ownerId: '', number: 0 });
+    const granted = [
+      { id: 'r-money', reward: { type: 'MONEY', money: { amount: 15, currency: 'ZEL' } }, usedAt: null, source: 'CHAMPIONSHIP', sourceData: { sourceId: id } },
+      { id: 'r-pack', reward: { type: 'BOOSTERPACK', bpId: 'bp-gold', cardsIds: packCards }, usedAt: null, source: 'CHAMPIONSHIP', sourceData: { sourceId: id } },
+    ];
+    api.store.put('userRewards', 'u1', { [id]: granted });
+    const before = zel();
+    expect((await ana.post('rewards/u1/reward/r-money/use')).status).toBe(200);
+    expect(zel()).toBe(before + 15);
+    expect((await ana.post('rewards/u1/reward/r-money/use')).status).toBe(409);
+    expect(zel()).toBe(before + 15);
+    expect((await ana.post('rewards/u1/reward/r-pack/use')).status).toBe(200);
+    expect(packCards.map((card) => api.store.get<{ ownerId: string }>('cards', card)?.ownerId)).toEqual(['u1', 'u1']);
+    const used = (await ana.get(`rewards/u1/championship/${id}`)).json as { usedAt: unknown }[];
+    expect(used.every((reward) => typeof reward.usedAt === 'string')).toBe(true);
+    expect((await as('u2').post('rewards/u1/reward/r-pack/use')).status).toBe(403);
+    expect((await ana.post('rewards/u1/reward/nope/use')).status).toBe(404);
+  });
+});

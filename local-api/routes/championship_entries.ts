@@ -1,0 +1,242 @@
+/**
+ * Entering a championship and what it ends with: a join makes the player's own championship
+ * (on the championships' clock, so it goes through its stages), charges the entry fee and keeps
+ * the team's copy, all in one transaction; once it has finished, the player's rewards by final
+ * position, and their use.
+ */
+import { createHash } from 'node:crypto';
+
+import { championshipNow } from '../championship_clock';
+import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import { boosterPackCollection } from '../seed/booster_packs';
+import { cardsCollection, starterCards } from '../seed/cards';
+import { availableTemplates, rewardTable } from '../seed/championships/templates';
+import { day, hour } from '../seed/championships/world';
+import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
+import { startingWalletFor, walletCollection } from '../seed/wallet';
+
+import { championshipDoc, championshipsCollection, failure, signedIn, visibleTo, worldOf } from './championship_world';
+import { entryReasons } from './teams';
+
+type Doc = Record<string, unknown>;
+
+/** The player's granted rewards, under the player's uid, newest last. */
+export const userRewardsCollection = 'userRewards';
+/** The cards a won pack holds until its reward is used: nobody's yet. */
+const poolOwner = '';
+const maxIdLength = 128;
+
+const tag = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 12);
+
+export interface EntryTarget {
+  /** The template entered: a recurring one by division and recurrence, or a private one. */
+  templateId: string;
+  division: string;
+  recurrence: string;
+  template: Doc;
+}
+
+/** The recurring template of a division, as the player sees it now. */
+export function recurringTemplate(req: ApiRequest, division: string, recurrence: string): Doc | undefined {
+  return availableTemplates(championshipNow(req.store))[division]?.find((template) => template['recurrence'] === recurrence);
+}
+
+function subscribers(template: Doc): number {
+  const rule = (template['ruleSet'] as Doc[] | undefined)?.find((entry) => entry['type'] === 'MAX_SUBSCRIBERS');
+  const count = Number(rule?.['value'] ?? 8);
+  return Number.isInteger(count) && count >= 2 && count <= 64 ? count : 8;
+}
+
+/** Round robin: everyone meets once; a knockout halves the field each round. */
+function roundsFor(system: unknown, count: number): number {
+  return system === 'SINGLE_ELIMINATION' ? Math.ceil(Math.log2(count)) : count - 1;
+}
+
+function delayOf(template: Doc): number {
+  const delay = ((template['scheduleRules'] as Doc | undefined)?.['delayBetweenMatches'] ?? {}) as Doc;
+  return Number(delay['AFTER_HOURS'] ?? 0) * hour + Number(delay['AFTER_MINUTES'] ?? 0) * 60_000 || day;
+}
+
+/**
+ * Enters the player's team: refused for another player's team, one that may not enter (the
+ * teams routes' entry checks), a second entry into the same template while its championship
+ * runs, or a fee the wallet cannot pay. Everything it writes is kept together or not at all.
+ */
+export function enterChampionship(req: ApiRequest, uid: string, teamId: string, target: EntryTarget, subscriptionsCollection: string): ApiResult {
+  const store = req.store;
+  return store.transaction(() => {
+    const team = store.get<StoredTeam>(teamsCollection, teamId);
+    if (team === undefined || team.ownerId !== uid) return failure(404, 'Time não encontrado');
+    const reasons = entryReasons(team);
+    if (reasons.length > 0) return failure(409, reasons[0]!, reasons.join(' '));
+    const subscriptions = store.get<Doc[]>(subscriptionsCollection, uid) ?? [];
+    if (subscriptions.some((entry) => entry['templateId'] === target.templateId && entry['subscribed'] === true && !finished(req, String(entry['championshipId'])))) {
+      return failure(409, 'Você já está inscrito neste campeonato');
+    }
+    const fee = (target.template['entryFee'] ?? { amount: 0, currency: 'ZEL' }) as { amount?: unknown; currency?: unknown };
+    const amount = typeof fee.amount === 'number' && fee.amount > 0 ? fee.amount : 0;
+    const currency = typeof fee.currency === 'string' ? fee.currency : 'ZEL';
+    const wallet = store.get<{ moneys: Record<string, number> }>(walletCollection, uid) ?? (startingWalletFor(uid) as { moneys: Record<string, number> });
+    const balance = wallet.moneys[currency] ?? 0;
+    if (balance < amount) return failure(402, 'Saldo insuficiente', `the entry costs ${amount} ${currency}`);
+    const now = championshipNow(store);
+    const championshipId = `entry-${tag(`${uid}/${target.templateId}/${subscriptions.length}/${now}`)}`;
+    const count = subscribers(target.template);
+    const delay = delayOf(target.template);
+    const estimated = Number(target.template['estimatedStartDate']);
+    const start = Number.isFinite(estimated) && estimated > now ? estimated : now + hour;
+    const roundsCount = roundsFor(target.template['system'], count);
+    const championship: Doc = {
+      id: championshipId,
+      leagueId: 'liga-brasil',
+      creatorId: '',
+      name: target.template['name'] ?? '',
+      description: target.template['description'] ?? '',
+      featured: 0,
+      thumbUrl: target.template['thumbUrl'] ?? '',
+      entryFee: { amount, currency },
+      isCustom: target.recurrence === '',
+      rewardsDistributed: false,
+      recurrence: target.recurrence === '' ? null : target.recurrence,
+      ruleSet: target.template['ruleSet'] ?? [],
+      division: target.division,
+      system: target.template['system'] ?? 'ROUND_ROBIN',
+      status: 'SCHEDULED',
+      startDate: start,
+      // The last round's matches are played `delay` after it starts.
+      endDate: start + roundsCount * delay,
+      createdDate: now,
+      subscribersCount: count,
+      roundsCount,
+      scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: Math.floor(delay / hour), AFTER_MINUTES: Math.round((delay % hour) / 60_000) } },
+      lifecycle: 'clock',
+      ownerUid: uid,
+      playerTeamId: team.id,
+      playerTeamName: team.name,
+    };
+    store.put(championshipsCollection, championshipId, championship);
+    store.put(championshipTeamsCollection, championshipTeamKey(championshipId, team.id), { ...team, teamId: team.id, removedPlayers: [] } satisfies StoredTeam);
+    store.put(teamsCollection, team.id, { ...team, subscribedChampionships: [...team.subscribedChampionships, { championshipId, name: String(championship['name']) }] });
+    store.put(walletCollection, uid, { ...wallet, moneys: { ...wallet.moneys, [currency]: balance - amount } });
+    const subscription = {
+      id: `subscription-${uid}-${subscriptions.length + 1}`,
+      userId: uid,
+      teamId,
+      championshipId,
+      templateId: target.templateId,
+      division: target.division,
+      recurrence: target.recurrence,
+      subscribed: true,
+      date: new Date(now).toISOString(),
+      estimatedStartTime: new Date(start).toISOString(),
+    };
+    store.put(subscriptionsCollection, uid, [...subscriptions, subscription]);
+    return { json: subscription };
+  });
+}
+
+function finished(req: ApiRequest, championshipId: string): boolean {
+  return worldOf(req.store, championshipId)?.doc['status'] === 'FINISHED';
+}
+
+function ownPath(req: ApiRequest): string | ApiResult {
+  const uid = signedIn(req);
+  if (typeof uid !== 'string') return uid;
+  if (req.params['uid'] !== uid) return failure(403, 'Forbidden', "another player's rewards cannot be read or used");
+  return uid;
+}
+
+/** Cards of one won pack, made once when the reward is granted and kept unowned until it is used. */
+function packCards(req: ApiRequest, uid: string, rewardId: string, bpId: string): string[] {
+  const pack = req.store.get<Doc>(boosterPackCollection, bpId);
+  const quantity = Math.min(Math.max(Number(pack?.['cardQuantity'] ?? 3), 1), 10);
+  const cards = starterCards(`pack/${uid}/${rewardId}`).slice(0, quantity);
+  for (const card of cards) req.store.put(cardsCollection, String(card['id']), { ...card, ownerId: poolOwner, initial: false });
+  return cards.map((card) => String(card['id']));
+}
+
+/** The rows of the reward table for a final position, as the player's granted rewards. */
+function grant(req: ApiRequest, uid: string, championship: Doc, position: number): Doc[] {
+  const championshipId = String(championship['id']);
+  return rewardTable()
+    .filter((row) => (row['ranks'] as number[]).includes(position))
+    .map((row) => {
+      const definition = { ...(row['reward'] as Doc) };
+      const id = `reward-${tag(`${uid}/${championshipId}/${String(definition['id'])}`)}`;
+      if (definition['type'] === 'BOOSTERPACK' && typeof definition['bpId'] === 'string') definition['cardsIds'] = packCards(req, uid, id, definition['bpId']);
+      return {
+        id,
+        reward: definition,
+        usedAt: null,
+        source: 'CHAMPIONSHIP',
+        sourceData: { sourceId: championshipId, name: championship['name'] ?? '', description: championship['description'] ?? '', teamId: null, division: championship['division'] ?? null },
+      };
+    });
+}
+
+function rewardsOf(req: ApiRequest, uid: string): Record<string, Doc[]> {
+  return req.store.get<Record<string, Doc[]>>(userRewardsCollection, uid) ?? {};
+}
+
+/** A used reward's content reaches the player: money into the wallet, a pack's cards into the collection. */
+function apply(req: ApiRequest, uid: string, definition: Doc): void {
+  const store = req.store;
+  if (definition['type'] === 'MONEY') {
+    const money = (definition['money'] ?? {}) as { amount?: unknown; currency?: unknown };
+    if (typeof money.amount !== 'number' || typeof money.currency !== 'string') return;
+    const wallet = store.get<{ moneys: Record<string, number> }>(walletCollection, uid) ?? (startingWalletFor(uid) as { moneys: Record<string, number> });
+    store.put(walletCollection, uid, { ...wallet, moneys: { ...wallet.moneys, [money.currency]: (wallet.moneys[money.currency] ?? 0) + money.amount } });
+  }
+  if (definition['type'] === 'BOOSTERPACK' && Array.isArray(definition['cardsIds'])) {
+    const last = Math.max(0, ...store.find<Doc>(cardsCollection, 'ownerId', uid).map(({ doc }) => Number(doc['number'] ?? 0)));
+    (definition['cardsIds'] as unknown[]).forEach((id, index) => {
+      const card = store.get<Doc>(cardsCollection, String(id));
+      if (card !== undefined && card['ownerId'] === poolOwner) store.put(cardsCollection, String(id), { ...card, ownerId: uid, number: last + index + 1 });
+    });
+  }
+}
+
+export function registerChampionshipEntryRoutes(router: ApiRouter): void {
+  /** Granted once the championship has finished, by the player's final position. */
+  router.get('rewards/:uid/championship/:championshipId', (req) => {
+    const uid = ownPath(req);
+    if (typeof uid !== 'string') return uid;
+    const championshipId = req.params['championshipId'] ?? '';
+    if (championshipId.length > maxIdLength) return failure(400, 'Invalid id');
+    const found = worldOf(req.store, championshipId);
+    if (found === undefined || !visibleTo(found.doc, uid)) return failure(404, 'Campeonato não encontrado');
+    if (found.doc['status'] !== 'FINISHED') return { json: [] };
+    return req.store.transaction(() => {
+      const all = rewardsOf(req, uid);
+      let granted = all[championshipId];
+      if (granted === undefined) {
+        const rendered = championshipDoc(found.doc, found.world, req, championshipNow(req.store));
+        const position = Number(rendered['champPosition'] ?? 0);
+        granted = position > 0 ? grant(req, uid, found.doc, position) : [];
+        req.store.put(userRewardsCollection, uid, { ...all, [championshipId]: granted });
+      }
+      return { json: granted };
+    });
+  });
+
+  /** Collects one reward; a reward is used once. */
+  router.post('rewards/:uid/reward/:rewardId/use', (req) => {
+    const uid = ownPath(req);
+    if (typeof uid !== 'string') return uid;
+    const rewardId = req.params['rewardId'] ?? '';
+    return req.store.transaction(() => {
+      const all = rewardsOf(req, uid);
+      for (const [championshipId, granted] of Object.entries(all)) {
+        const index = granted.findIndex((reward) => reward['id'] === rewardId);
+        if (index < 0) continue;
+        const reward = granted[index]!;
+        if (typeof reward['usedAt'] === 'string' && reward['usedAt'] !== '') return failure(409, 'Recompensa já utilizada');
+        apply(req, uid, reward['reward'] as Doc);
+        const used = { ...reward, usedAt: new Date(championshipNow(req.store)).toISOString() };
+        req.store.put(userRewardsCollection, uid, { ...all, [championshipId]: granted.map((entry, i) => (i === index ? used : entry)) });
+        return { json: used };
+      }
+      return failure(404, 'Recompensa não encontrada');
+    });
+  });
+}
