@@ -13,6 +13,13 @@ import { IChampionshipRoundMatches } from '#/core/repository/championship/i_cham
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
 import { ChampionshipEndScreenCubit } from '#/core/logic/championship_cubits/championship_end_screen_cubit';
+import {
+  endScreenDependencies,
+  finishedDependencies,
+  ongoingDependencies,
+  preStartDependencies,
+  subscribeDependencies,
+} from '#/core/logic/championship_cubits/championship_stage_dependencies';
 import { MatchesCubit } from '#/core/logic/matches_cubit/matches_cubit';
 import { RoundsCubit } from '#/core/logic/rounds_cubit/rounds_cubit';
 import { Championship } from '#/shared/models/championship/championship';
@@ -193,6 +200,14 @@ describe('ServiceLocator.loadAll', () => {
     expect(unresolved).toEqual([]);
   });
 
+  it("gives the championship stages' screens every service their holders are built from", async () => {
+    await loadBothStages();
+    for (const dependencies of [subscribeDependencies, preStartDependencies, ongoingDependencies, finishedDependencies, endScreenDependencies]) {
+      expect(() => dependencies()).not.toThrow();
+    }
+    expect(locator.get(ChampionshipEndScreenCubit)).toBe(locator.get(ChampionshipEndScreenCubit));
+  });
+
   it('resolves every holder with its dependencies', async () => {
     await loadBothStages();
     for (const key of [UserCubit, AuthCubit, SystemConfigurationCubit, CommunicationCubit, AudioCubit, SettingsCubit, TeamsCubit, SortCubit, CardsCubit, MyCardsCubit, IRewardCubit, IBoosterPackCubit]) {
@@ -200,7 +215,7 @@ describe('ServiceLocator.loadAll', () => {
     }
   });
 
-  it('gives every editor tab a formation holder of its own', async () => {
+  it('gives every editor tab, round list and match list a holder of its own', async () => {
     await loadBothStages();
     for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit, LevelUpCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
