@@ -14,11 +14,12 @@ async function remoteValuesForPage(page: Page, values: Record<string, unknown>):
 }
 
 /** A signed-in player who founded a club, on the main page. */
-async function openMainPage(page: Page, api: LocalApiControl): Promise<void> {
+async function openMainPage(page: Page, api: LocalApiControl): Promise<string> {
   const { uid } = await signIn(page, api);
   await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  return uid;
 }
 
 /**
@@ -141,4 +142,34 @@ test('with no start-up message the tutorial starts, and its first spotlight adva
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await expect(hint).toBeHidden();
   await expect(page.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a reload of "/home" keeps the signed-in player on the main page, with the club and the balances', async ({ page, api }) => {
+  await openMainPage(page, api);
+  await expect(page.getByText('TIGRES')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('TIGRES')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Saldos' }).getByRole('listitem')).toHaveText(['1200', '800', '40', '15']);
+  await expect(page.getByText(/Ocorreu um erro ao buscar os dados/)).toHaveCount(0);
+});
+
+test.describe('with the player record failing', () => {
+  // The provoked failure is logged by the browser as a failed load.
+  test.use({ expectedFailedLoads: [/\/api\/users\//] });
+
+  test('a reload of "/home" while the player record cannot be read shows the start\'s error, and its retry reaches the main page', async ({ page, api }) => {
+    const uid = await openMainPage(page, api);
+    let failing = true;
+    await page.route(new RegExp(`/users/${uid}$`), async (route) => {
+      if (route.request().method() === 'GET' && failing) await route.fulfill({ status: 500, json: { message: 'indisponível' } });
+      else await route.fallback();
+    });
+    await page.reload();
+    await expect(page.getByRole('alert')).toContainText('indisponível');
+    failing = false;
+    await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('TIGRES')).toBeVisible();
+  });
 });

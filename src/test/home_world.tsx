@@ -79,6 +79,11 @@ export class FakeUserHolder extends Cubit<UserState> {
   show(state: UserState): void {
     this.emit(state);
   }
+
+  /** As the real holder's: there is a loaded player. */
+  get username(): string {
+    return `${this.user.firstName} ${this.user.lastName}`;
+  }
 }
 
 export function playerWithClub(name = 'Tigres', initials = 'TIG'): UserModel {

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
+import { UserCubit, UserError, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { useTutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_provider';
@@ -11,6 +13,8 @@ import type { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import type { AppPageRoute } from '#/core/router/route_settings';
+import { RouteLoading } from '#/core/router/route_loading';
+import { Routes } from '#/core/router/routes';
 import { useNavigator, usePopScope } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
@@ -18,6 +22,7 @@ import { reportError as report } from '#/platform/error_reporting/error_reporter
 import { getSystemUi } from '#/platform/system_ui';
 import { AppConfig } from '#/shared/config/app_config';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { getScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { TutorialPopup } from '#/shared/widgets/tutorial';
@@ -107,8 +112,26 @@ function loadSettingsThenMusic(): void {
  * "/home": the page a signed-in player with a club lives in. The bottom tabs that remote
  * configuration switches on, the floating top bar over them; on first show the version check,
  * the welcome message and the tutorial.
+ *
+ * Opened by its address (a reload, a second tab), it comes before anything has loaded the
+ * player: it loads them itself and waits, since its views and the tutorial read the player.
  */
-export function MainPage({ index, champIndex }: MainPageProps) {
+export function MainPage(props: MainPageProps) {
+  useSessionOnColdStart();
+  const navigator = useNavigator();
+  const userCubit = locator.get(UserCubit);
+  useCubitState(userCubit);
+  // A load that ends without a player goes where the start shows its error or next step.
+  useCubitListener(userCubit, (state) => {
+    if (userCubit.username === undefined && (state instanceof UserError || state instanceof UserNotFound || state instanceof UserUnconfirmedEmail)) {
+      navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
+    }
+  });
+  if (userCubit.username === undefined) return <RouteLoading />;
+  return <MainPageLoaded {...props} />;
+}
+
+function MainPageLoaded({ index, champIndex }: MainPageProps) {
   const tutorial = useTutorialCubit();
   // Built once: switches that change later do not change the tabs while the page lives.
   const [tabs] = useState(() => initTabsAndViews(champIndex));
