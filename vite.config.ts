@@ -93,6 +93,48 @@ function preloadFonts(files: readonly string[]): Plugin {
   };
 }
 
+/** The modules every start loads through `import()` before the first page can show: the composition root's first stage. */
+const START_UP_CHUNKS = ['src/core/service_locator/service_locator.ts'];
+
+/**
+ * Asks for the start-up chunks, and the chunks they import, with the page: the entry would
+ * otherwise ask for them only once it has been downloaded and run, one round trip later on the
+ * first visit's critical path. Chunks the entry imports itself are preloaded by the bundler already.
+ */
+function preloadStartUpChunks(modules: readonly string[]): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'quorvex-preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const withEntry = new Set<string>();
+        for (const queue = [entry.fileName]; queue.length > 0; ) {
+          const name = queue.shift()!;
+          if (withEntry.has(name)) continue;
+          withEntry.add(name);
+          queue.push(...(chunks.get(name)?.imports ?? []));
+        }
+        const wanted: string[] = [];
+        for (const module of modules) {
+          const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, module));
+          if (!start) throw new Error(`the start-up module ${module} has no chunk of its own`);
+          for (const queue = [start.fileName]; queue.length > 0; ) {
+            const name = queue.shift()!;
+            if (withEntry.has(name) || wanted.includes(name)) continue;
+            wanted.push(name);
+            queue.push(...(chunks.get(name)?.imports ?? []));
+          }
+        }
+        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The local build runs on a developer's machine only, where linked maps help debugging.
   const local = mode === 'localapi';
@@ -100,6 +142,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFonts(WELCOME_FONTS),
+      preloadStartUpChunks(START_UP_CHUNKS),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),
       precompressPlugin(),
     ],

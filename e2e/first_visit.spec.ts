@@ -65,6 +65,10 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(preloaded).toHaveLength(1);
   expect(fetched).toContain(new URL(preloaded[0]!).pathname);
   expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
+  // The composition root's first stage is asked for with the page, and every script asked for so is one the start runs.
+  const modules = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(modules.some((path) => /\/service_locator-[^/]+\.js$/.test(path))).toBe(true);
+  expect(modules.filter((path) => !fetched.includes(path))).toEqual([]);
 });
 
 test("the welcome page loads none of the player's services, which a returning player's start loads", async ({ page, browser, api, baseURL }) => {
