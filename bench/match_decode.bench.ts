@@ -61,8 +61,8 @@ export async function run(): Promise<string> {
   const rate = (ms: number): string => `${(megabytes / (ms / 1000)).toFixed(0)} MB/s`;
   const line = (where: string, f: DecodeFigures): string =>
     `${where}: decode ${f.decodeMs.toFixed(1)} ms (${rate(f.decodeMs)}; unwrap alone ${f.unwrapMs.toFixed(1)} ms), ` +
-    `JSON.parse ${f.parseMs.toFixed(1)} ms (${rate(f.parseMs)}); decode at ${((f.parseMs / f.decodeMs) * 100).toFixed(0)}% of JSON.parse's throughput, ` +
-    `target 50%: ${f.parseMs / f.decodeMs >= 0.5 ? 'met' : 'MISSED'}`;
+    `JSON.parse ${f.parseMs.toFixed(1)} ms (${rate(f.parseMs)}); decode at ${(f.throughputRatio * 100).toFixed(0)}% of JSON.parse's throughput ` +
+    `(median of each round's ratio), target 50%: ${f.throughputRatio >= 0.5 ? 'met' : 'MISSED'}`;
   const node = await measureMatchDecode(base64, RUNS);
   const browser = await inChromium(base64);
   return [

@@ -21,4 +21,6 @@ export interface DecodeFigures {
   decodeMs: number;
   unwrapMs: number;
   parseMs: number;
+  /** Decoding's throughput as a share of JSON.parse's: the median over rounds of parse time / decode time. */
+  throughputRatio: number;
 }
