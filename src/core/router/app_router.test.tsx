@@ -3,7 +3,11 @@ import { render, screen } from '@testing-library/react';
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { LogState } from '#/core/logic/match_cubit/match_state';
 import { locator } from '#/core/service_locator/locator';
+import { Championship } from '#/shared/models/championship/championship';
+import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import { AppRouter, createRouteGenerator } from './app_router';
@@ -135,6 +139,39 @@ describe('the app table', () => {
     const route = AppRouter.generateRoute({ name, arguments: { ignored: true } });
     expect(shown(route)).toBe(text);
     expect(route.name).toBe(name);
+  });
+
+  describe("the match's pages, whose records are checked without the router importing their classes", () => {
+    const match = { log: [], homeTeamData: {} };
+    const records = {
+      match,
+      championshipMatch: new ChampionshipMatch({ roundId: 'r1', id: 'm1', subscribers: [], score: [] }),
+      championship: new Championship({ id: 'c1' }),
+      round: new ChampionshipRound({ championshipId: 'c1' }),
+      highlights: [new LogState('Gol!', "12'", undefined)],
+    };
+
+    beforeEach(() => {
+      maintenance(false);
+      registerRoutePage('MatchPage', ({ championship, round, championshipMatch }) => <p>match {[championshipMatch.id, championship?.id, round?.championshipId].join(' ')}</p>);
+      registerRoutePage('MatchResultsPage', ({ highlights, championshipMatch }) => <p>results {championshipMatch.id} {highlights.length}</p>);
+    });
+
+    it.each([
+      ['/matchPage', 'match m1 c1 c1'],
+      ['/matchResultsPage', 'results m1 1'],
+    ])('%s opens with live records', (name, text) => {
+      expect(shown(AppRouter.generateRoute({ name, arguments: records }))).toBe(text);
+    });
+
+    it.each<[string, string, RouteArguments]>([
+      ['/matchPage', 'championshipMatch', { ...records, championshipMatch: { roundId: 'r1', id: 'm1' } }],
+      ['/matchPage', 'championship', { ...records, championship: new ChampionshipRound({ championshipId: 'c1' }) }],
+      ['/matchPage', 'round', { ...records, round: { championshipId: 'c1' } }],
+      ['/matchResultsPage', 'highlights', { ...records, highlights: [{ text: 'Gol!', minute: "12'" }] }],
+    ])('%s refuses a %s that only looks like the record', (name, key, args) => {
+      expect(shown(AppRouter.generateRoute({ name, arguments: args }))).toContain(`argument "${key}" is not a`);
+    });
   });
 
   it('leads to the not-found page until a page is registered, and to pages of later features', () => {

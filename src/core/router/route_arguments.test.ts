@@ -1,6 +1,10 @@
+import { registerRecordClass } from '#/shared/models/record_classes';
+
 import { ArgType, objectId, optionalArgument, requiredArgument, type ArgumentType } from './route_arguments';
 
 class Shield {}
+class Crest {}
+registerRecordClass('Crest', Crest);
 
 describe('route argument readers', () => {
   const shield = new Shield();
@@ -10,6 +14,7 @@ describe('route argument readers', () => {
     ['an integer', { slot: 2 }, 'slot', ArgType.int, 2],
     ['a boolean', { fromRegister: false }, 'fromRegister', ArgType.bool, false],
     ['an instance', { shield }, 'shield', ArgType.instance(Shield), shield],
+    ['a registered record', { crest: new Crest() }, 'crest', ArgType.record<Crest>('Crest'), new Crest()],
     ['a list', { rewards: [shield, shield] }, 'rewards', ArgType.list(ArgType.instance(Shield)), [shield, shield]],
     ['an empty list', { rewards: [] }, 'rewards', ArgType.list(ArgType.text), []],
   ])('a required key reads %s', (_, args, key, type, expected) => {
@@ -25,6 +30,8 @@ describe('route argument readers', () => {
     ['a fraction for an integer', { slot: 1.5 }, 'slot', ArgType.int, 'argument "slot" is not a int'],
     ['a text for a boolean', { canGoBack: 'true' }, 'canGoBack', ArgType.bool, 'argument "canGoBack" is not a bool'],
     ['another class', { shield: {} }, 'shield', ArgType.instance(Shield), 'argument "shield" is not a Shield'],
+    ['another class for a record', { crest: shield }, 'crest', ArgType.record<Crest>('Crest'), 'argument "crest" is not a Crest'],
+    ['a record whose class never registered', { crest: new Crest() }, 'crest', ArgType.record<Crest>('Emblem'), 'argument "crest" is not a Emblem'],
     ['a list with a stranger', { rewards: [shield, 1] }, 'rewards', ArgType.list(ArgType.instance(Shield)), 'argument "rewards" is not a List<Shield>'],
   ])('a required key fails on %s', (_, args, key, type, message) => {
     expect(() => requiredArgument(args, key, type)).toThrow(message);

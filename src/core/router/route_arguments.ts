@@ -1,3 +1,5 @@
+import { isRecordOf } from '#/shared/models/record_classes';
+
 import type { RouteArguments } from './route_settings';
 
 /** A wrong or missing route argument; the router turns it into its error page. */
@@ -24,6 +26,14 @@ export const ArgType = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   instance<T>(type: abstract new (...args: any[]) => T): ArgumentType<T> {
     return { name: type.name, is: (value: unknown): value is T => value instanceof type };
+  },
+
+  /**
+   * An instance of a record class its module registered under `name` (`registerRecordClass`):
+   * the route table checks it without importing the class, so the record stays out of the entry.
+   */
+  record<T>(name: string): ArgumentType<T> {
+    return { name, is: (value: unknown): value is T => isRecordOf(name, value) };
   },
 
   list<T>(element: ArgumentType<T>): ArgumentType<readonly T[]> {

@@ -1,13 +1,13 @@
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
-import { LogState } from '#/core/logic/match_cubit/match_state';
+import type { LogState } from '#/core/logic/match_cubit/match_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { ITeamFormation } from '#/modules/team_formation/presenter/i_team_formation';
 import type { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
-import { Championship } from '#/shared/models/championship/championship';
-import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
-import { ChampionshipRound } from '#/shared/models/championship/championship_round';
+import type { Championship } from '#/shared/models/championship/championship';
+import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import { Team } from '#/shared/models/team/team';
@@ -156,11 +156,11 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     Routes.matchPage,
     ({ arguments: args }) => {
       const match = requiredArgument(args, 'match', matchFile);
-      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.instance(ChampionshipMatch));
+      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.record<ChampionshipMatch>('ChampionshipMatch'));
       return withIds(
         registeredPage('MatchPage', {
-          championship: optionalArgument(args, 'championship', ArgType.instance(Championship)),
-          round: optionalArgument(args, 'round', ArgType.instance(ChampionshipRound)),
+          championship: optionalArgument(args, 'championship', ArgType.record<Championship>('Championship')),
+          round: optionalArgument(args, 'round', ArgType.record<ChampionshipRound>('ChampionshipRound')),
           championshipMatch,
           match,
           onShowParticipants: optionalArgument(args, 'onShowParticipants', participantsSource),
@@ -172,12 +172,12 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [
     Routes.matchResultsPage,
     ({ arguments: args }) => {
-      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.instance(ChampionshipMatch));
+      const championshipMatch = requiredArgument(args, 'championshipMatch', ArgType.record<ChampionshipMatch>('ChampionshipMatch'));
       return withIds(
         registeredPage('MatchResultsPage', {
           match: requiredArgument(args, 'match', matchFile),
-          highlights: requiredArgument(args, 'highlights', ArgType.list(ArgType.instance(LogState))),
-          championship: optionalArgument(args, 'championship', ArgType.instance(Championship)),
+          highlights: requiredArgument(args, 'highlights', ArgType.list(ArgType.record<LogState>('LogState'))),
+          championship: optionalArgument(args, 'championship', ArgType.record<Championship>('Championship')),
           championshipMatch,
           onShowParticipants: optionalArgument(args, 'onShowParticipants', participantsSource),
         }),

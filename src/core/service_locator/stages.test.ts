@@ -131,3 +131,11 @@ describe("what a visitor's screens resolve", () => {
     expect(unchecked, "a visitor's screen would throw: load the player's services first, check isRegistered, or register the service in the first stage").toEqual([]);
   });
 });
+
+describe('the entry script', () => {
+  it('reaches no record class that the router tells by name, which would bring the record and its readers along', () => {
+    const reached = reach(['src/main.tsx']);
+    const registering = [...reached.keys()].filter((file) => /\bregisterRecordClass\(\s*'/.test(readFileSync(file, 'utf8')));
+    expect(registering.map((file) => chain(reached, file)), 'check the record by ArgType.record in the route table, and import its class only as a type there').toEqual([]);
+  });
+});

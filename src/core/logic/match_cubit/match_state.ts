@@ -1,4 +1,5 @@
 import type { AthletePosition } from '#/shared/models/match/athlete_position';
+import { registerRecordClass } from '#/shared/models/record_classes';
 import type { Club } from '#/shared/models/user/club';
 import type { Vectors } from '#/shared/widgets/vector/vectors';
 
@@ -48,6 +49,9 @@ export class LogState extends MatchState {
     super();
   }
 }
+
+// The results page takes the highlights as a live route argument: the router tells them by this name.
+registerRecordClass('LogState', LogState);
 
 export class AthleteMovementState extends MatchState {
   constructor(

@@ -34,6 +34,7 @@ import { RuleSet, maxSubscribersOf } from './rule_set';
 import type { RuleSetMap } from './rule_set';
 import { DateRule, ScheduleRules } from './schedule_rules';
 import type { ScheduleRulesMap } from './schedule_rules';
+import { registerRecordClass } from '#/shared/models/record_classes';
 
 /** What a championship needs of the seen-match holder; `SeenMatchesCubit` provides it. */
 export interface SeenMatchesSource {
@@ -355,3 +356,6 @@ function isMissing(value: unknown): boolean {
 function writeOptionalDate(date: Date | undefined): number | null {
   return date === undefined ? null : date.getTime();
 }
+
+// Travels as a live route argument: the router tells it by this name.
+registerRecordClass('Championship', Championship);

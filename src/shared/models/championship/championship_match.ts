@@ -4,6 +4,7 @@ import { ScoreboardScore } from '#/shared/models/scoreboard/scoreboard_score';
 import type { ScoreboardScoreMap } from '#/shared/models/scoreboard/scoreboard_score';
 import { ChampionshipSubscriber } from './championship_subscriber';
 import type { ChampionshipSubscriberMap } from './championship_subscriber';
+import { registerRecordClass } from '#/shared/models/record_classes';
 
 export interface ChampionshipMatchMap {
   roundId: string;
@@ -118,3 +119,6 @@ export class ChampionshipMatch {
     );
   }
 }
+
+// Travels as a live route argument: the router tells it by this name.
+registerRecordClass('ChampionshipMatch', ChampionshipMatch);

@@ -3,6 +3,7 @@ import { asMap, asString, decodeJson, readList, readOptionalString } from '#/sha
 import { championshipNow } from './championship_clock';
 import { formatDate, readLenientDate, readTruncatedInt } from './championship_readers';
 import type { ChampionshipMatch } from './championship_match';
+import { registerRecordClass } from '#/shared/models/record_classes';
 
 /** What a round needs of the cache-first championship layer; `IInfraChampionship` provides it. */
 export interface RoundFirstMatchSource {
@@ -94,3 +95,6 @@ export class ChampionshipRound {
     })`;
   }
 }
+
+// Travels as a live route argument: the router tells it by this name.
+registerRecordClass('ChampionshipRound', ChampionshipRound);
