@@ -93,6 +93,31 @@ function preloadFonts(files: readonly string[]): Plugin {
   };
 }
 
+/** The text tables, one chunk per locale. */
+const TEXT_TABLES = /\/src\/assets\/i18n\/[^/]+\.json$/;
+
+/**
+ * Leaves out of each text table the entries whose text is the key itself: the lookup gives the key
+ * back for a key a table lacks, so such an entry only weighs on the download. The keys are the
+ * Portuguese texts, so the Portuguese table, the one most players load, ships empty.
+ */
+function textTablesWithoutKeyCopies(): Plugin {
+  return {
+    name: 'quorvex-text-tables-without-key-copies',
+    // Before the JSON is turned into a module.
+    enforce: 'pre',
+    transform: {
+      filter: { id: TEXT_TABLES },
+      handler(code, id) {
+        if (!TEXT_TABLES.test(id)) return null;
+        const table = JSON.parse(code) as Record<string, unknown>;
+        const needed = Object.fromEntries(Object.entries(table).filter(([key, text]) => text !== key));
+        return { code: JSON.stringify(needed), map: null };
+      },
+    },
+  };
+}
+
 /** The modules every start loads through `import()` before the first page can show: the composition root's first stage. */
 const START_UP_CHUNKS = ['src/core/service_locator/service_locator.ts'];
 
@@ -141,6 +166,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      textTablesWithoutKeyCopies(),
       preloadFonts(WELCOME_FONTS),
       preloadStartUpChunks(START_UP_CHUNKS),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),

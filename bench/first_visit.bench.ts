@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,12 +37,15 @@ const phone = {
 
 const RUNS = 3;
 
+/** The players' language, which decides the text table the welcome page loads. */
+const PLAYERS_LOCALE = 'pt-BR';
+
 type Kind = 'JS' | 'CSS' | 'fonts' | 'WebAssembly' | 'other';
 const KINDS: readonly Kind[] = ['JS', 'CSS', 'fonts', 'WebAssembly', 'other'];
 
 interface Visit {
   bytes: Record<Kind, number>;
-  /** The scripts' bodies gzipped, whatever encoding the server chose. */
+  /** The scripts gzipped (level 9), whatever encoding the server chose: read from the served files, since a throttled browser may drop bodies. */
   jsGzip: number;
   fcp: number;
   lcp: number;
@@ -59,9 +62,21 @@ function kindOf(request: Request, contentType: string): Kind {
 }
 
 
-/** One cold visit under the phone profile: what went over the wire, by kind, and the paints. */
-async function visit(browser: Browser, url: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor, isMobile: phone.isMobile, hasTouch: phone.hasTouch });
+const gzippedFiles = new Map<string, number>();
+
+/** A served file's size gzipped at level 9. */
+function gzippedSize(file: string): number {
+  let size = gzippedFiles.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzippedFiles.set(file, size);
+  }
+  return size;
+}
+
+/** One cold visit under the phone profile, in a locale: what went over the wire, by kind, and the paints. */
+async function visit(browser: Browser, url: string, staticDir: string, locale: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor, isMobile: phone.isMobile, hasTouch: phone.hasTouch, locale });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -93,7 +108,7 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
           const kind = kindOf(request, response.headers()['content-type'] ?? '');
           bytes[kind] += sizes.responseBodySize + sizes.responseHeadersSize;
           urls.push(`${kind} ${new URL(request.url()).pathname}`);
-          if (kind === 'JS') jsGzip += gzipSync(await response.body(), { level: 9 }).length;
+          if (kind === 'JS') jsGzip += gzippedSize(join(staticDir, new URL(request.url()).pathname));
         })().catch(() => undefined),
       );
     });
@@ -113,9 +128,9 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
   }
 }
 
-async function medianVisit(browser: Browser, url: string): Promise<Visit> {
+async function medianVisit(browser: Browser, url: string, staticDir: string, locale: string): Promise<Visit> {
   const visits: Visit[] = [];
-  for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, url));
+  for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, url, staticDir, locale));
   const pick = (f: (v: Visit) => number) => median(visits.map(f));
   return {
     bytes: Object.fromEntries(KINDS.map((k) => [k, pick((v) => v.bytes[k])])) as Record<Kind, number>,
@@ -139,7 +154,8 @@ async function buildBareShell(outDir: string): Promise<void> {
 
 /** Debian's Chromium with a debugging port that both Playwright and Lighthouse can reach. */
 async function launchChromium(profileDir: string): Promise<{ process: ChildProcess; port: number }> {
-  const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, ...quietChromiumArgs, 'about:blank'];
+  // Lighthouse's pages open in the players' language.
+  const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, `--lang=${PLAYERS_LOCALE}`, `--accept-lang=${PLAYERS_LOCALE}`, ...quietChromiumArgs, 'about:blank'];
   // Chromium refuses to start as root inside its sandbox.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
   const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
@@ -159,6 +175,14 @@ interface LighthouseFigures {
   score: number;
   fcp: number;
   lcp: number;
+  /** What the largest paint was of, as Lighthouse labels the element. */
+  lcpElement: string;
+}
+
+/** The label of the element of the largest paint, from Lighthouse's audit details. */
+function lcpElementLabel(details: unknown): string {
+  const found = JSON.stringify(details ?? {}).match(/"nodeLabel":"((?:[^"\\]|\\.)*)"/);
+  return found ? found[1]! : 'unknown';
 }
 
 /** Lighthouse's default mobile profile (simulated slow 4G, CPU slowed 4×), median of its runs by score. */
@@ -179,6 +203,7 @@ async function lighthouse(port: number, url: string): Promise<LighthouseFigures 
       score: lhr.categories.performance?.score ?? 0,
       fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      lcpElement: lcpElementLabel(lhr.audits['largest-contentful-paint-element']?.details),
     });
   }
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
@@ -216,18 +241,21 @@ export async function benchFirstVisit(): Promise<string> {
     browserProcess = launched.process;
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${launched.port}`);
 
-    const welcome = await medianVisit(browser, `${app.url}/welcome`);
-    const shell = await medianVisit(browser, `${bare.url}/`);
+    const welcome = await medianVisit(browser, `${app.url}/welcome`, dist, PLAYERS_LOCALE);
+    const english = await medianVisit(browser, `${app.url}/welcome`, dist, 'en-US');
+    const shell = await medianVisit(browser, `${bare.url}/`, bareDir, PLAYERS_LOCALE);
     const score = await lighthouse(launched.port, `${app.url}/welcome`);
 
     const lines = [
-      describe('welcome page', welcome),
+      describe(`welcome page (${PLAYERS_LOCALE})`, welcome),
+      describe('welcome page (en-US)', english),
       describe('bare shell', shell),
       `  welcome page fetched: ${welcome.urls.sort().join(', ')}`,
       typeof score === 'string'
         ? `Lighthouse mobile: ${score}`
-        : `Lighthouse mobile: performance ${score.score.toFixed(2)}, FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)}`,
-      `targets: JS at most ${kb(targets.welcomeJsGzipBytes)} gzipped: ${check(welcome.jsGzip <= targets.welcomeJsGzipBytes)}; ` +
+        : `Lighthouse mobile: performance ${score.score.toFixed(2)}, FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)} (of "${score.lcpElement}")`,
+      `targets (${PLAYERS_LOCALE}): JS at most ${kb(targets.welcomeJsGzipBytes)} gzipped: ${check(welcome.jsGzip <= targets.welcomeJsGzipBytes)} ` +
+        `(en-US: ${check(english.jsGzip <= targets.welcomeJsGzipBytes)}); ` +
         `no WebAssembly: ${check(welcome.bytes.WebAssembly === 0)}; ` +
         (typeof score === 'string'
           ? 'Lighthouse: not measured'

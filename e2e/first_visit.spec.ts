@@ -41,10 +41,12 @@ function scriptsOf(page: Page): string[] {
 test('a first visit to the welcome page fetches only what it shows: no WebAssembly, no worker, no other page, one text table', async ({ page }) => {
   const fetched: string[] = [];
   const scripts: Promise<string>[] = [];
+  let table: Promise<string> | undefined;
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     fetched.push(path);
     if (response.request().resourceType() === 'script') scripts.push(response.text());
+    if (/\/pt_BR-[^/]+\.js$/.test(path)) table = response.text();
   });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
@@ -59,6 +61,8 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(fetched.filter((path) => /\/(kit_page|open_media_cache|sqlite)[^/]*$/.test(path))).toEqual([]);
   // The browser asks for pt-BR: its table, and no other.
   expect(fetched.filter((path) => /\/(pt_BR|en_US|es_ES)-[^/]+\.js$/.test(path)).map((path) => path.replace(/-[^/]+$/, ''))).toEqual(['/assets/pt_BR']);
+  // Its texts are its keys, so the Portuguese table ships without entries.
+  expect(await table).not.toContain('TENHO');
   for (const body of await Promise.all(scripts)) expect(body).not.toMatch(/data:(image|audio|font)\//);
   // The font of its headings and buttons is asked for with the page, and is the one it draws with.
   const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
@@ -69,6 +73,14 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   const modules = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
   expect(modules.some((path) => /\/service_locator-[^/]+\.js$/.test(path))).toBe(true);
   expect(modules.filter((path) => !fetched.includes(path))).toEqual([]);
+});
+
+test('in English, the welcome page reads its table', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto('/welcome');
+  await expect(page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' })).toBeVisible();
+  await context.close();
 });
 
 test("the welcome page loads none of the player's services, which a returning player's start loads", async ({ page, browser, api, baseURL }) => {

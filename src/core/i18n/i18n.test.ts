@@ -44,13 +44,15 @@ describe('i18n', () => {
     expect(tr(key)).toBe(expected);
   });
 
-  it('falls back to en_US, then to the key itself', async () => {
+  it('shows a key the active table lacks as itself, even when another loaded table has it', async () => {
+    // The build leaves out entries whose text is their key (all of the Portuguese table), so a
+    // fallback table would put its text where the key itself is meant.
     const i18n = await initI18n('pt-BR');
     i18n.addResource('en_US', 'translation', 'Só em inglês', 'English only');
     try {
-      expect(tr('Só em inglês')).toBe('English only');
+      expect(tr('Só em inglês')).toBe('Só em inglês');
+      expect(i18n.t('Só em inglês')).toBe('Só em inglês');
       expect(tr('Em nenhuma tabela')).toBe('Em nenhuma tabela');
-      expect(i18n.t('Só em inglês')).toBe('English only');
     } finally {
       i18n.removeResourceBundle('en_US', 'translation');
       i18n.addResourceBundle('en_US', 'translation', en_US);

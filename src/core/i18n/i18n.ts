@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { reportError } from '#/platform/error_reporting/error_reporter';
 
-import { FALLBACK_LOCALE, pickLocale, type Locale } from './locale';
+import { pickLocale, type Locale } from './locale';
 
 export type TextTable = Readonly<Record<string, string>>;
 
@@ -50,7 +50,9 @@ export async function initI18n(locale: string = deviceLocale(), load: (locale: L
   await i18next.use(initReactI18next).init({
     resources: {},
     lng,
-    fallbackLng: FALLBACK_LOCALE,
+    // No table stands in for another: a key the active table lacks shows as itself, the Portuguese
+    // text (the build leaves out the entries whose text is their key, the whole Portuguese table).
+    fallbackLng: false,
     // Codes like "pt_BR" are not BCP 47; look them up exactly as written.
     load: 'currentOnly',
     // Keys are the Portuguese texts themselves and contain "." and ":".
