@@ -20,8 +20,19 @@ const FIRST_STAGE = FIRST_STAGE_ROOTS[1]!;
 const SECOND_STAGE = 'src/core/service_locator/player_service_locator.ts';
 const PAGE_REGISTRY = 'src/pages/page_registry.tsx';
 
-/** The modules a file imports for their values (type-only imports and `import()` bring no code with them). */
+const parsed = new Map<string, string[]>();
+
+/** The modules a file imports for their values (type-only imports and `import()` bring no code with them); each file parsed once for all tests. */
 function valueImports(file: string): string[] {
+  let found = parsed.get(file);
+  if (found === undefined) {
+    found = parseValueImports(file);
+    parsed.set(file, found);
+  }
+  return found;
+}
+
+function parseValueImports(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: string[] = [];
@@ -81,7 +92,10 @@ function chain(reached: Map<string, string | undefined>, file: string): string {
 /** Interface files hold a token and types: importing one brings no implementation along. */
 const isInterfaceFile = (file: string) => /^i_[^/]*\.tsx?$/.test(file.split('/').at(-1)!);
 
-describe('the composition root in two stages', () => {
+// Each walk parses a few hundred files: on a machine busy with other suites that takes seconds.
+const WALK = { timeout: 60_000 };
+
+describe('the composition root in two stages', WALK, () => {
   it("keeps every module that only the player's stage registers out of the entry's and the first stage's static imports", () => {
     const firstStage = new Set(valueImports(join(root, FIRST_STAGE_ROOTS[1]!)));
     const playerModules = valueImports(join(root, SECOND_STAGE)).filter(
@@ -107,7 +121,7 @@ function visitorPageModules(): string[] {
   return [...rows].map((match) => `src/${match[1]!}.tsx`);
 }
 
-describe("what a visitor's screens resolve", () => {
+describe("what a visitor's screens resolve", WALK, () => {
   it("asks for none of the player's services without checking they are registered or loading them first", () => {
     const firstStage = registeredKeys(FIRST_STAGE);
     const playerOnly = [...registeredKeys(SECOND_STAGE)].filter((key) => !firstStage.has(key));
@@ -132,7 +146,7 @@ describe("what a visitor's screens resolve", () => {
   });
 });
 
-describe('the entry script', () => {
+describe('the entry script', WALK, () => {
   it('reaches no record class that the router tells by name, which would bring the record and its readers along', () => {
     const reached = reach(['src/main.tsx']);
     const registering = [...reached.keys()].filter((file) => /\bregisterRecordClass\(\s*'/.test(readFileSync(file, 'utf8')));
