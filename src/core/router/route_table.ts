@@ -10,7 +10,7 @@ import type { ChampionshipMatch } from '#/shared/models/championship/championshi
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
-import { Team } from '#/shared/models/team/team';
+import type { Team } from '#/shared/models/team/team';
 import { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ArgType, hasArgument, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
@@ -190,7 +190,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [
     Routes.editTeamInformation,
     ({ segments, arguments: args }) => {
-      const team = optionalArgument(args, 'team', ArgType.instance(Team));
+      const team = optionalArgument(args, 'team', ArgType.record<Team>('Team'));
       const slot = optionalArgument(args, 'slot', ArgType.int);
       // With the team the path gets its id and slot; an address alone names them both.
       if (team !== undefined && slot !== undefined) {

@@ -15,6 +15,8 @@ import {
 
 import type { BriefAthleteMap } from './brief_athlete';
 import { BriefAthlete } from './brief_athlete';
+import { registerRecordClass } from '#/shared/models/record_classes';
+
 import type { RemovedPlayerMap } from './removed_player';
 import { RemovedPlayer } from './removed_player';
 
@@ -260,3 +262,5 @@ export function missingTeamKeys(map: JsonMap): string[] {
   return requiredTeamKeys.filter((key) => !Object.hasOwn(map, key)).map((key) => `property '${key}' is required for object Team.`);
 }
 
+// Travels as a live route argument (the formation editor's team): the router tells it by this name.
+registerRecordClass('Team', Team);
