@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { CubitEnum } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
-import { EditCreateTeamCubit, EditcreateteamInitial } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
+import { EditCreateTeamCubit, EditcreateteamInitial, NewTeamInformationAdded } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
 import {
   EditTeamFormationAthleteOnFieldPressed,
   EditTeamFormationCubit,
@@ -13,6 +13,7 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Team } from '#/shared/models/team/team';
 import { EditFormationCommon } from '#/shared/pages/edit_team_formation_common/edit_formation_common';
 import { openChampionshipLineUp } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
@@ -61,14 +62,43 @@ function TeamLookup({ team, teamId, slot }: { readonly team?: Team; readonly tea
   return <TeamPage team={found} slot={slot} />;
 }
 
+/**
+ * The team's cards, asked for again whenever the team record changes and after a level-up: the
+ * card collection then holds every member's current copy before the next save reads them.
+ */
+function useTeamAthletesRefresh(holder: EditCreateTeamCubit): () => void {
+  const alive = useRef(true);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const refresh = useCallback(() => {
+    redraw();
+    holder.getTeamAthletes().then(() => {
+      if (alive.current) redraw();
+    }, reportError);
+  }, [holder]);
+  useEffect(() => {
+    if (holder.state instanceof EditcreateteamInitial) refresh();
+  }, [holder, refresh]);
+  useCubitListener(holder, (state) => {
+    if (state instanceof EditcreateteamInitial || state instanceof NewTeamInformationAdded) refresh();
+  });
+  return refresh;
+}
+
 function TeamPage({ team, slot }: { readonly team: Team; readonly slot: number }) {
   const holder = usePageCubit(() => new EditCreateTeamCubit(team));
   const state = useCubitState(holder);
+  const refreshTeamAthletes = useTeamAthletesRefresh(holder);
   if (state instanceof EditcreateteamInitial) return <EditFormationLoadingPage />;
-  return <EditFormationCommonBackground child={<MainBody holder={holder} slot={slot} />} />;
+  return <EditFormationCommonBackground child={<MainBody holder={holder} slot={slot} refreshTeamAthletes={refreshTeamAthletes} />} />;
 }
 
-function MainBody({ holder, slot }: { readonly holder: EditCreateTeamCubit; readonly slot: number }) {
+function MainBody({ holder, slot, refreshTeamAthletes }: { readonly holder: EditCreateTeamCubit; readonly slot: number; readonly refreshTeamAthletes: () => void }) {
   const editor = usePageCubit(() => new EditTeamFormationCubit(holder));
   const navigator = useNavigator();
   const current = useCubitState(editor);
@@ -114,6 +144,7 @@ function MainBody({ holder, slot }: { readonly holder: EditCreateTeamCubit; read
         onAthletePressed={(slotPressed) => void editor.athleteOnFieldPressed(slotPressed)}
         onDropAthlete={(target, card) => void editor.changeAthleteInPosition(target, card)}
         onReplaceAthlete={(target, card) => void editor.changeAthleteInPosition(target, card)}
+        onLevelUpAthlete={(levelled, old) => void editor.onLevelUpAthlete(levelled, old).then(refreshTeamAthletes)}
         clearAthletes={(starters, reserves) => void editor.clearAthletes(starters, reserves)}
         getCompatibleAthletes={(target) => editor.getCompatibleAthletes(target)}
         checkCanSave={() => editor.checkCanSave()}

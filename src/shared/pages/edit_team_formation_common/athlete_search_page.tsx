@@ -3,14 +3,17 @@ import { useState, type ReactNode } from 'react';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
-import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
+import { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { QuorvexBackArrow } from '#/shared/widgets/buttons';
 import { PositionIcon } from '#/shared/widgets/card_badges';
 import { SearchAndFilter } from '#/shared/widgets/gates';
 import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { SelectionCard } from '#/shared/widgets/selection_card_widgets/selection_card';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
+import { TutorialHighlight } from '#/shared/widgets/tutorial';
 
+import { AthleteDetailsOverlay } from './athlete_details_overlay';
 import { RatingWidget, slotLabel } from './field_views';
 import styles from './athlete_search_page.module.css';
 
@@ -37,12 +40,20 @@ export interface AthleteListCommonPageProps extends CandidateMarks {
   readonly onSelect: (card: Athlete) => void;
 }
 
-/** The card picker: the given cards in their order, by tab, filtered by a name search. */
+/** The place a card opened from the list is shown for: the list belongs to no place. */
+const listedPlace = new TeamFormationAthlete({ dx: 0, dy: 0 }, 'LW', '', 0);
+const never = () => false;
+
+/**
+ * The card picker: the given cards in their order, by tab, filtered by a name search. A tap
+ * picks a card, a long press opens its details; the first card carries the tutorial's steps.
+ */
 export function AthleteListCommonPage({ header, searchListHeader, cardsByTab, currentAthlete, debuffs, allocatedAthletes, reserves, formation, onSelect, ...marks }: AthleteListCommonPageProps) {
   const tabs = [...cardsByTab.keys()];
   const [controller] = useState(() => new TabController(tabs.length));
   const tab = useTabIndex(controller);
   const [search, setSearch] = useState('');
+  const [details, setDetails] = useState<Athlete | undefined>(undefined);
   const cards = cardsByTab.get(tabs[tab] ?? '') ?? [];
   const debuffOf = (card: Athlete) => debuffs.find((debuff) => debuff.cardId === card.id);
   const flags = (card: Athlete) => ({
@@ -67,12 +78,67 @@ export function AthleteListCommonPage({ header, searchListHeader, cardsByTab, cu
       </div>
       {searchListHeader}
       <div className={styles.list} role="list" aria-label={translateText('Atletas')}>
-        {shown.map((card) => (
-          <div role="listitem" key={card.id}>
-            <SelectionCard athlete={card} debuff={debuffOf(card)} athletesOnField={allocatedAthletes} reserves={reserves} formation={formation} onTap={() => onSelect(card)} {...flags(card)} />
-          </div>
-        ))}
+        {cards.map((card, index) => {
+          // A hidden card keeps its item, so the first card's steps never move to another.
+          if (!shown.includes(card)) return <div role="listitem" key={card.id} hidden />;
+          const tile = (
+            <SelectionCard
+              athlete={card}
+              debuff={debuffOf(card)}
+              athletesOnField={allocatedAthletes}
+              reserves={reserves}
+              formation={formation}
+              showTutorial={index === 0}
+              onTap={() => onSelect(card)}
+              onLongPress={() => setDetails(card)}
+              {...flags(card)}
+            />
+          );
+          return (
+            <div role="listitem" key={card.id}>
+              {index === 0 ? (
+                <TutorialHighlight
+                  tutorialKey={TutorialKey.recomendedAthlete}
+                  child={
+                    <TutorialHighlight
+                      tutorialKey={TutorialKey.selectAthlete1}
+                      onTap={() => onSelect(card)}
+                      child={
+                        <TutorialHighlight
+                          tutorialKey={TutorialKey.cardDetails}
+                          onTap={() => setDetails(card)}
+                          child={<TutorialHighlight tutorialKey={TutorialKey.selectAthlete2} onTap={() => onSelect(card)} child={tile} />}
+                        />
+                      }
+                    />
+                  }
+                />
+              ) : (
+                tile
+              )}
+            </div>
+          );
+        })}
       </div>
+      {details !== undefined && (
+        <AthleteDetailsOverlay
+          athlete={details}
+          debuff={debuffOf(details)}
+          slot={listedPlace}
+          rating={-100}
+          athletes={cards}
+          athleteDebuffs={[]}
+          isSuspended={marks.isSuspended}
+          hasYellowCard={marks.hasYellowCard}
+          isBoosted={marks.isBoosted}
+          hasDebuff={never}
+          isLocked={never}
+          allocatedAthletes={allocatedAthletes}
+          reserves={reserves}
+          formation={formation}
+          onClose={() => setDetails(undefined)}
+        />
+      )}
     </div>
   );
 }

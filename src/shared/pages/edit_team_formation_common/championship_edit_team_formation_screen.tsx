@@ -117,6 +117,7 @@ function LineUpPage({ editor, team }: { readonly editor: ChampionshipTeamEditCub
           onAthletePressed={(slot, card) => void editor.onAthleteClicked(slot, card)}
           onDropAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}
           onReplaceAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}
+          onLevelUpAthlete={(levelled, old) => void editor.onLevelUpAthlete(levelled, old)}
           clearAthletes={(starters, reserves) => void editor.clearAthletes(starters, reserves)}
           getCompatibleAthletes={(slot) => editor.getCompatibleAthletes(slot)}
           checkCanSave={() => editor.checkCanSave()}

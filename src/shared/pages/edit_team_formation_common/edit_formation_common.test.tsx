@@ -9,6 +9,7 @@ import type { Settings } from '#/shared/models/settings/settings_model';
 import { SubscribedChampionships, Team } from '#/shared/models/team/team';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
+import { NoTutorial } from '#/test/athlete_fixture';
 import { clearFormationTables, editorCard, installFormationTables } from '#/test/formation_editor_fixtures';
 import { renderPage } from '#/test/render_page';
 import { installRemote, restoreRemote } from '#/test/tutorial';
@@ -127,6 +128,7 @@ function editorProps(overrides: Partial<EditFormationCommonProps> = {}): EditFor
     onAthletePressed: () => undefined,
     onDropAthlete: () => undefined,
     onReplaceAthlete: () => undefined,
+    onLevelUpAthlete: () => undefined,
     clearAthletes: () => undefined,
     getCompatibleAthletes: () => Promise.resolve(new Map()),
     checkCanSave: () => true,
@@ -231,6 +233,7 @@ describe('AthleteSearchPage', () => {
         onClose={() => closed++}
         {...marks}
       />,
+      { wrapper: NoTutorial },
     );
     const list = screen.getByRole('list', { name: 'Atletas' });
     expect(within(list).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Jogador A', 'Jogador B', 'Jogador D', 'Jogador E', 'Jogador F']);

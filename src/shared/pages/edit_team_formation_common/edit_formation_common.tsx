@@ -70,6 +70,8 @@ export interface EditFormationCommonProps {
   readonly onAthletePressed: (slot: TeamFormationAthlete, card: Athlete | undefined) => void;
   readonly onDropAthlete: (slot: TeamFormationAthlete, card: Athlete | undefined) => void;
   readonly onReplaceAthlete: (slot: TeamFormationAthlete, card: Athlete | undefined, old: Athlete | undefined) => void;
+  /** A card of the line-up was levelled up from its sheet. */
+  readonly onLevelUpAthlete: (levelled: Athlete, old: Athlete) => void;
   /** The two flags in the order of every clear: the starters, then the reserves. */
   readonly clearAthletes: (clearStarters: boolean, clearReserves: boolean) => void;
   readonly onGoToChampionship?: () => void;
@@ -83,7 +85,7 @@ export interface EditFormationCommonProps {
 
 type Picker =
   | { kind: 'details'; slot: TeamFormationAthlete; card: Athlete; candidates: ReadonlyMap<Athlete, DebuffModel | undefined> }
-  | { kind: 'search'; slot: TeamFormationAthlete; current?: Athlete; candidates: ReadonlyMap<Athlete, DebuffModel | undefined> };
+  | { kind: 'search'; slot: TeamFormationAthlete; candidates: ReadonlyMap<Athlete, DebuffModel | undefined> };
 
 const reasonBubbleMs = 5000;
 
@@ -93,6 +95,7 @@ function closePage(navigator: NavigatorState): void {
   else navigator.pushNamedAndRemoveUntil(Routes.home, () => false);
 }
 const never = () => false;
+const isLocked = (card: Athlete) => card.lock !== undefined;
 
 function registerEvent(name: string): void {
   if (locator.isRegistered(IAnalyticsRepo)) locator.get(IAnalyticsRepo).registerEvent(name).catch(reportError);
@@ -414,11 +417,21 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
           athlete={picker.card}
           debuff={debuffOf(picker.card, picker.slot.positionIndex)}
           slot={picker.slot}
+          rating={rating}
+          athletes={[...picker.candidates.keys()]}
+          athleteDebuffs={[...picker.candidates.values()].filter((debuff): debuff is DebuffModel => debuff !== undefined)}
+          onReplaceAthlete={(card, old) => props.onReplaceAthlete(picker.slot, card, old)}
+          onLevelUp={(levelled, old) => props.onLevelUpAthlete(levelled, old)}
           isSuspended={props.isSuspended}
           hasYellowCard={props.hasYellowCard}
+          isBoosted={never}
           hasDebuff={(card) => props.hasDebuff(card, picker.slot.positionIndex)}
-          onReplace={() => setPicker({ kind: 'search', slot: picker.slot, current: picker.card, candidates: picker.candidates })}
-          onRemove={() => props.onReplaceAthlete(picker.slot, undefined, picker.card)}
+          isLocked={isLocked}
+          searchListHeader={props.searchListHeader}
+          allocatedAthletes={athletesOnField}
+          reserves={reserveCards}
+          formation={formation}
+          removedCardIds={(props.removedPlayers ?? []).map((entry) => entry.card.id)}
           onClose={() => setPicker(undefined)}
         />
       )}
@@ -428,7 +441,6 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
           rating={rating}
           athletes={[...picker.candidates.keys()].filter((card) => !(props.removedPlayers ?? []).some((entry) => entry.card.id === card.id))}
           debuffs={[...picker.candidates.values()].filter((debuff): debuff is DebuffModel => debuff !== undefined)}
-          currentAthlete={picker.current}
           searchListHeader={props.searchListHeader}
           allocatedAthletes={athletesOnField}
           reserves={reserveCards}
@@ -436,9 +448,9 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
           isSuspended={props.isSuspended}
           hasYellowCard={props.hasYellowCard}
           isBoosted={never}
-          isLocked={(card) => card.lock !== undefined}
+          isLocked={isLocked}
           hasDebuff={(card) => props.hasDebuff(card, picker.slot.positionIndex)}
-          onSelect={(card) => props.onReplaceAthlete(picker.slot, card, picker.current)}
+          onSelect={(card) => props.onReplaceAthlete(picker.slot, card, undefined)}
           onClose={() => setPicker(undefined)}
         />
       )}

@@ -1,54 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
-import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
-import type { ILevelUp } from '#/core/repository/level_up/i_level_up';
-import type { ICards } from '#/core/repository/cards/i_cards';
 import { locator } from '#/core/service_locator/locator';
-import type { Athlete } from '#/shared/models/athlete/athlete';
-import type { CardEdition } from '#/shared/models/card_edition/card_edition';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { Constants } from '#/utils/constants';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
-import { athleteCard, installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture';
+import { athleteCard, NoTutorial } from '#/test/athlete_fixture';
 import { FakeTeamFormation } from '#/test/fake_team_formation';
-import { clearFormationTables, installFormationTables } from '#/test/formation_editor_fixtures';
+import { clearFormationTables } from '#/test/formation_editor_fixtures';
+import { installLevelUpWorld, type TestLevelUp } from '#/test/level_up_fixture';
 
 import { openCardSheet } from './card_details_bottom_sheet';
 
 let formation: TeamFormation;
 let holder: FakeTeamFormation;
-/** What the level-up post answers: the card one level up, or this failure. */
-let postFailure: unknown;
-const posted: string[] = [];
+/** The level-up server: what it was asked, and whether it refuses. */
+let server: TestLevelUp;
 
 // Whole pages re-rendered tap by tap: on a machine shared by several suites that is CPU time well past the default budget.
 vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  locator.reset();
-  [formation] = installFormationTables() as [TeamFormation];
-  // Cards with a highest level, so the level dialog can go up.
-  locator.reset();
-  installLoadedCardEnvironment();
-  const initialized = new InitializedCubit();
-  locator.registerSingleton(InitializedCubit, initialized);
-  await initialized.onInitialize();
+  ({ formation, levelUp: server } = await installLevelUpWorld());
   holder = new FakeTeamFormation();
-  postFailure = undefined;
-  posted.length = 0;
-  const levelUp: ILevelUp = {
-    postLevelUp: (cardId, targetLevel) => {
-      posted.push(`${cardId} ${targetLevel}`);
-      return postFailure === undefined ? Promise.resolve(athleteCard({ id: cardId, level: targetLevel })) : Promise.reject(postFailure);
-    },
-  };
-  const editions = { getCardEdition: () => Promise.resolve({} as CardEdition) } as unknown as ICards;
-  const cards = { cards: [] as Athlete[], requestCardUpdate: (card: Athlete) => Promise.resolve(card), editCard: () => undefined };
-  locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(levelUp, { getUid: () => 'u1' }, { reloadBalance: () => Promise.resolve() }, editions, cards));
   render(<OverlayHost />, { wrapper: NoTutorial });
 });
 
@@ -118,7 +94,7 @@ describe('CardDetailsBottomSheet', () => {
     expect(dialog).toHaveTextContent('NV. 12 → NV. 13');
     await tap(within(dialog).getByRole('button', { name: 'Aumentar o nível' }));
     await tap(within(dialog).getByRole('button', { name: 'CONFIRMAR' }));
-    expect(posted).toEqual(['card-7 14']);
+    expect(server.posted).toEqual(['card-7 14']);
     const success = screen.getAllByRole('dialog').at(-1)!;
     expect(success).toHaveTextContent('Sua carta foi atualizada com sucesso!');
     expect(holder.calls).toEqual([]);
@@ -128,7 +104,7 @@ describe('CardDetailsBottomSheet', () => {
   });
 
   it('a refused level-up closes the level dialog and shows the server\'s reason; the line-up keeps its card', async () => {
-    postFailure = new QuorvexException({ type: ExceptionType.LevelUpCardPost, message: 'Saldo insuficiente.' });
+    server.failure = new QuorvexException({ type: ExceptionType.LevelUpCardPost, message: 'Saldo insuficiente.' });
     const { sheet } = await openSheet();
     await tap(within(sheet).getByText('APRIMORAR'));
     await tap(within(screen.getByRole('dialog', { name: /APRIMORAR/ })).getByRole('button', { name: 'CONFIRMAR' }));

@@ -1,23 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-
 import { tr } from '#/core/i18n/i18n';
-import { LevelUpCubit, LevelUpEditing, LevelUpError, LevelUpSucessful, LevelUpWaitingCardEdition } from '#/core/logic/level_up_cubit/level_up_cubit';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
-import { useCubitListener } from '#/core/logic/use_cubit';
-import { locator } from '#/core/service_locator/locator';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { rarityNamed } from '#/shared/models/athlete/rarity';
 import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
 import { ColumnButton } from '#/shared/widgets/buttons/column_button';
 import { CardBack } from '#/shared/widgets/card_back/card_back';
 import { AthletePlayerImage, CardRarities } from '#/shared/widgets/card_badges';
-import { LevelUpAlert } from '#/shared/widgets/level_up/level_up_alert';
-import { closeTopDialog, removeAllToastsAndLoading, showDialog, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
+import { useLevelUpFlow } from '#/shared/widgets/level_up/use_level_up_flow';
+import { showDialog } from '#/shared/widgets/overlay';
 import { TutorialHighlight } from '#/shared/widgets/tutorial';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 
 import type { ITeamFormation } from '../i_team_formation';
-import { showMessageDialog } from './editor_dialogs';
 import styles from './card_details_bottom_sheet.module.css';
 
 export interface CardDetailsBottomSheetProps {
@@ -47,44 +41,7 @@ function rarityOf(card: Athlete) {
  * the editor holder.
  */
 export function CardDetailsBottomSheet({ card, holder, slot, showActions, isRemoved, onClose }: CardDetailsBottomSheetProps) {
-  const [curAthlete, setCurAthlete] = useState(card);
-  const [levelUp] = useState(() => locator.get(LevelUpCubit));
-  const loading = useRef<OverlayHandle | undefined>(undefined);
-
-  useEffect(() => {
-    void levelUp.onInit(curAthlete);
-  }, [levelUp, curAthlete]);
-  useEffect(
-    () => () => {
-      loading.current?.dismiss();
-      void levelUp.close();
-    },
-    [levelUp],
-  );
-
-  useCubitListener(levelUp, (state) => {
-    if (!(state instanceof LevelUpWaitingCardEdition)) {
-      loading.current?.dismiss();
-      loading.current = undefined;
-    }
-    if (state instanceof LevelUpEditing && state.isFirstEdit) {
-      removeAllToastsAndLoading();
-      void showDialog<void>((close) => <LevelUpAlert cubit={levelUp} onClose={() => close()} />);
-    } else if (state instanceof LevelUpWaitingCardEdition) {
-      loading.current ??= showLoading();
-    } else if (state instanceof LevelUpSucessful) {
-      removeAllToastsAndLoading();
-      closeTopDialog();
-      void showMessageDialog('Sucesso', 'Sua carta foi atualizada com sucesso!').then(() => {
-        setCurAthlete(state.card);
-        void holder.onLevelUp(state.card, card);
-      });
-    } else if (state instanceof LevelUpError) {
-      removeAllToastsAndLoading();
-      if (state.fromPost) closeTopDialog();
-      void showMessageDialog('Erro', state.message);
-    }
-  });
+  const { curAthlete, start } = useLevelUpFlow(card, (levelled) => void holder.onLevelUp(levelled, card));
 
   return (
     <div className={styles.sheetLayer}>
@@ -98,7 +55,7 @@ export function CardDetailsBottomSheet({ card, holder, slot, showActions, isRemo
           <CardRarities rarity={rarityOf(card)} />
           {showActions && (
             <div className={styles.actions}>
-              <ColumnButton icon={Vectors.arrow_upward} text={tr('Aprimorar')} onTap={() => void levelUp.onInitEdditing(curAthlete)} />
+              <ColumnButton icon={Vectors.arrow_upward} text={tr('Aprimorar')} onTap={start} />
               {!isRemoved && slot !== undefined && (
                 <ColumnButton
                   icon={Vectors.change_square}

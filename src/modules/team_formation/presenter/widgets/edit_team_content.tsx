@@ -21,6 +21,7 @@ import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
 import { RoundedButton } from '#/shared/widgets/tiles';
 import { TutorialBlock, TutorialHighlight } from '#/shared/widgets/tutorial';
+import { showMessageDialog } from '#/utils/dialogs/message_dialog';
 import { Alignment } from '#/utils/dialogs/quorvex_dialog';
 
 import type { ITeamFormation } from '../i_team_formation';
@@ -38,7 +39,7 @@ import {
   TeamFormationLoadedSearching,
   TeamFormationSuccess,
 } from '../team_formation_state';
-import { closeEditorPage, showClearTeamDialog, showMessageDialog } from './editor_dialogs';
+import { closeEditorPage, showClearTeamDialog } from './editor_dialogs';
 import styles from './editor_page.module.css';
 import { ReservesCard } from './reserves_card';
 import { TeamFormationDropdown } from './team_formation_dropdown';

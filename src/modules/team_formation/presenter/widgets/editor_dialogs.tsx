@@ -3,14 +3,8 @@ import type { NavigatorState } from '#/core/router/navigator_state';
 import { Routes } from '#/core/router/routes';
 import { ButtonData, ButtonStyleEnum } from '#/shared/models/button_data';
 import { ClearTeamDialog } from '#/shared/pages/edit_team_formation_common/editor_dialogs';
-import { removeAllToastsAndLoading, showDialog } from '#/shared/widgets/overlay';
+import { showDialog } from '#/shared/widgets/overlay';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
-
-/** A closable dialog with a title and a message and no buttons; resolves once it is dismissed. */
-export function showMessageDialog(title: string, message: string): Promise<void> {
-  removeAllToastsAndLoading();
-  return showDialog<void>((close) => <QuorvexDialog onClose={() => close()} title={tr(title)} message={tr(message)} width={335} height={335} constraints={{ maxWidth: 343 }} closable />).then(() => undefined);
-}
 
 /**
  * "Salvar mudanças": leaving a line-up with changes. "Descartar" answers 'discard', "Salvar"

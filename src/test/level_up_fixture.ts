@@ -1,0 +1,44 @@
+import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
+import type { ICards } from '#/core/repository/cards/i_cards';
+import type { ILevelUp } from '#/core/repository/level_up/i_level_up';
+import { locator } from '#/core/service_locator/locator';
+import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { CardEdition } from '#/shared/models/card_edition/card_edition';
+import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
+
+import { athleteCard, installLoadedCardEnvironment } from './athlete_fixture';
+import { installFormationTables } from './formation_editor_fixtures';
+
+/** What the level-up server of a test was asked, and how it answers. */
+export interface TestLevelUp {
+  /** "<card id> <target level>" per post. */
+  readonly posted: string[];
+  /** Set: the post fails with it; none: it answers the card at the target level. */
+  failure: unknown;
+}
+
+/**
+ * A fresh locator with the formation tables, cards that have a highest level (so the level
+ * dialog can go up), a loaded gate and level-up holders over a recording server.
+ */
+export async function installLevelUpWorld(): Promise<{ formation: TeamFormation; levelUp: TestLevelUp }> {
+  locator.reset();
+  const [formation] = installFormationTables() as [TeamFormation];
+  locator.reset();
+  installLoadedCardEnvironment();
+  const initialized = new InitializedCubit();
+  locator.registerSingleton(InitializedCubit, initialized);
+  await initialized.onInitialize();
+  const record: TestLevelUp = { posted: [], failure: undefined };
+  const server: ILevelUp = {
+    postLevelUp: (cardId, targetLevel) => {
+      record.posted.push(`${cardId} ${targetLevel}`);
+      return record.failure === undefined ? Promise.resolve(athleteCard({ id: cardId, level: targetLevel })) : Promise.reject(record.failure);
+    },
+  };
+  const editions = { getCardEdition: () => Promise.resolve({} as CardEdition) } as unknown as ICards;
+  const cards = { cards: [] as Athlete[], requestCardUpdate: (card: Athlete) => Promise.resolve(card), editCard: () => undefined };
+  locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(server, { getUid: () => 'u1' }, { reloadBalance: () => Promise.resolve() }, editions, cards));
+  return { formation, levelUp: record };
+}
