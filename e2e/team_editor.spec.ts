@@ -1,4 +1,5 @@
 import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
 
 interface CardDoc {
   id: string;
@@ -128,4 +129,71 @@ test('a team in a championship shows its tab, which opens the championship line-
   await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
   await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[9]!.name}$`));
   await page.screenshot({ path: testInfo.outputPath('team-editor-championship.png'), fullPage: true });
+});
+
+/** Drags `from` onto `to` by touch: the drag starts after a short hold, as on a phone. */
+async function touchDrag(page: Page, from: Locator, to: Locator) {
+  const start = center(await from.boundingBox());
+  const end = center(await to.boundingBox());
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  // Picked up: the card's face fades while the finger carries it.
+  await expect(from.locator(':scope > span').first()).toHaveCSS('opacity', '0.2');
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + ((end.x - start.x) * step) / 8, y: start.y + ((end.y - start.y) * step) / 8 }] });
+  }
+  // Released only once the place under the finger shows it takes the card, as a person would.
+  await expect(to).toHaveClass(/slotOver/);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function mouseDrag(page: Page, from: Locator, to: Locator) {
+  const start = center(await from.boundingBox());
+  const end = center(await to.boundingBox());
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 10, start.y + 10, { steps: 2 });
+  await expect(from.locator(':scope > span').first()).toHaveCSS('opacity', '0.2');
+  await page.mouse.move(end.x, end.y, { steps: 8 });
+  await expect(to).toHaveClass(/slotOver/);
+  await page.mouse.up();
+}
+
+function center(box: { x: number; y: number; width: number; height: number } | null) {
+  if (box === null) throw new Error('the element has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a card dragged onto another place swaps the two, and onto an empty place moves there: by touch on a phone, by mouse on a desktop', async ({ page, api }, testInfo) => {
+  const { teamId, cards } = await playerWithTeam(page, api);
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(field(page).getByRole('button')).toHaveCount(11);
+  const drag = testInfo.project.name.startsWith('phone') ? touchDrag : mouseDrag;
+
+  await drag(page, slotButton(page, 3), slotButton(page, 5));
+  await expect(slotButton(page, 5)).toHaveAccessibleName(new RegExp(`: ${cards[3]!.name}$`));
+  await expect(slotButton(page, 3)).toHaveAccessibleName(new RegExp(`: ${cards[5]!.name}$`));
+  // A drag is no tap: no sheet opened.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // An empty place takes the dragged card, and the card's old place stays empty.
+  await slotButton(page, 2).click();
+  await page.getByRole('dialog', { name: new RegExp(cards[2]!.name) }).getByRole('button', { name: /remover da posição/i }).click();
+  await expect(slotButton(page, 2)).toHaveAccessibleName(/: vazio$/);
+  await drag(page, slotButton(page, 4), slotButton(page, 2));
+  await expect(slotButton(page, 2)).toHaveAccessibleName(new RegExp(`: ${cards[4]!.name}$`));
+  await expect(slotButton(page, 4)).toHaveAccessibleName(/: vazio$/);
+
+  if (drag === touchDrag) {
+    // A finger held still is no drag: it selects the place, the first step of a two-tap move.
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [center(await slotButton(page, 6).boundingBox())] });
+    await expect(slotButton(page, 6)).toHaveAttribute('aria-pressed', 'true');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await page.touchscreen.tap(...Object.values(center(await slotButton(page, 7).boundingBox())) as [number, number]);
+    await expect(slotButton(page, 6)).toHaveAccessibleName(new RegExp(`: ${cards[7]!.name}$`));
+    await expect(slotButton(page, 7)).toHaveAccessibleName(new RegExp(`: ${cards[6]!.name}$`));
+  }
 });

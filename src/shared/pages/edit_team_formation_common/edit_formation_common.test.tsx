@@ -142,10 +142,10 @@ function editorProps(overrides: Partial<EditFormationCommonProps> = {}): EditFor
 
 function renderEditor(props: EditFormationCommonProps) {
   return renderPage(
-    <>
+    <NoTutorial>
       <EditFormationCommon {...props} />
       <OverlayHost />
-    </>,
+    </NoTutorial>,
     { path: '/editTeamInformation/t1/0', below: ['/home'] },
   );
 }

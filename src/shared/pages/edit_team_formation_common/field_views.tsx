@@ -1,5 +1,6 @@
-import { useRef, type CSSProperties, type DragEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
 import { sameSlot } from '#/shared/models/team_formation/line_up';
@@ -7,8 +8,10 @@ import type { TeamFormation } from '#/shared/models/team_formation/team_formatio
 import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
 import { PositionIcon } from '#/shared/widgets/card_badges';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { SlotDragArea, useSlotDraggable, useSlotDroppable } from '#/shared/widgets/drag_and_drop/slot_drag_drop';
 import { CardRating } from '#/shared/widgets/selection_card_widgets/card_rating';
 import { translateText } from '#/shared/widgets/text/translate';
+import { TutorialHighlight } from '#/shared/widgets/tutorial';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 
 import styles from './field_views.module.css';
@@ -99,38 +102,62 @@ export function AthleteImageOnField({ size, card, markColor, ratingInRed, showNa
   );
 }
 
-/** The card being dragged: HTML drag data cannot carry a live card. */
-let dragged: { slot: TeamFormationAthlete; card: Athlete } | undefined;
+/** How far a pointer may move before a press is a drag rather than a hold. */
+const holdSlopPx = 6;
 
-/** Tap and long press on one element: a long press does not also count as a tap. */
+/**
+ * Tap and long press on one element: a long press does not also count as a tap, a press that
+ * moves is no long press, and the click that ends a drag is no tap.
+ */
 function usePress(onTap: () => void, onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
+  const timer = useRef<{ id: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
+  const swallowClick = useRef(false);
   const clear = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
+    if (timer.current !== undefined) clearTimeout(timer.current.id);
     timer.current = undefined;
   };
+  useEffect(() => clear, []);
   return {
-    onClick: () => {
-      if (longPressed.current) {
-        longPressed.current = false;
-        return;
-      }
-      onTap();
+    handlers: {
+      onClick: () => {
+        if (swallowClick.current) {
+          swallowClick.current = false;
+          return;
+        }
+        onTap();
+      },
+      onPointerDown: (event: PointerEvent) => {
+        swallowClick.current = false;
+        if (onLongPress === undefined || event.button !== 0) return;
+        clear();
+        const id = setTimeout(() => {
+          timer.current = undefined;
+          swallowClick.current = true;
+          onLongPress();
+        }, longPressMs);
+        timer.current = { id, x: event.clientX, y: event.clientY };
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const start = timer.current;
+        if (start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > holdSlopPx) clear();
+      },
+      onPointerUp: clear,
+      onPointerCancel: clear,
     },
-    onPointerDown: (event: PointerEvent) => {
-      if (onLongPress === undefined || event.button !== 0) return;
-      longPressed.current = false;
-      clear();
-      timer.current = setTimeout(() => {
-        longPressed.current = true;
-        onLongPress();
-      }, longPressMs);
+    /**
+     * A drag began: its release is no tap. A touch drag begins after a short hold, before the
+     * finger moves: the long press stays armed until the finger moves.
+     */
+    dragged: () => {
+      swallowClick.current = true;
     },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onDragStart: clear,
   };
+}
+
+/** What a dragged place carries: where the card comes from, and the card. */
+interface DraggedCard {
+  readonly slot: TeamFormationAthlete;
+  readonly card: Athlete;
 }
 
 export interface AthleteOnFieldProps {
@@ -153,54 +180,50 @@ export interface AthleteOnFieldProps {
   readonly label?: string;
 }
 
-/** One place: an empty mark or the card, a drop target and, with a card, a drag source. */
+/**
+ * One place: an empty mark or the card, a drop target and, with a card, a drag source. Drag and
+ * drop work only inside a `SlotDragArea`, by mouse or by touch (after a short hold).
+ */
 export function AthleteOnField({ slot, card, size, selected, redCard, yellowCard, debuffed, compact = false, debuff, marked, onTap, onLongPress, onDrop, label }: AthleteOnFieldProps) {
   const press = usePress(() => onTap?.(card), onLongPress === undefined ? undefined : () => onLongPress(card));
   const ring = selected ? '#DF63C4' : marked ? '#22FF88' : '#2B275C';
-  const accepts = (event: DragEvent) => {
-    if (onDrop !== undefined && dragged !== undefined && !sameSlot(dragged.slot, slot)) event.preventDefault();
-  };
-  const drop = (event: DragEvent) => {
-    event.preventDefault();
-    const from = dragged;
-    dragged = undefined;
-    if (onDrop === undefined || from === undefined || sameSlot(from.slot, slot)) return;
-    onDrop(slot, from.card);
-    // The card that stood here goes where the dragged one came from.
-    if (card !== undefined) onDrop(from.slot, card);
-  };
+  const id = `${slot.isReserve() ? 'reserve' : 'field'}-${slot.positionIndex}`;
+  const picture = card === undefined ? null : <AthleteImageOnField size={size} card={card} markColor={cardMarkColor(redCard, yellowCard)} ratingInRed={debuffed} showNames={!compact} showRating={!compact} debuff={debuff} />;
+  const { setDropRef, isOver } = useSlotDroppable<DraggedCard>(
+    id,
+    onDrop === undefined
+      ? undefined
+      : (from) => {
+          onDrop(slot, from.card);
+          // The card that stood here goes where the dragged one came from.
+          if (card !== undefined) onDrop(from.slot, card);
+        },
+  );
+  const { pointerProps, setDragRef, isDragging } = useSlotDraggable<DraggedCard>(id, { value: { slot, card: card! }, preview: picture }, card === undefined || onDrop === undefined);
+  const { dragged } = press;
+  useEffect(() => {
+    if (isDragging) dragged();
+  }, [isDragging, dragged]);
   const name = label ?? `${slotLabel(slot)}: ${card?.name ?? translateText('vazio')}`;
+  const classes = [styles.slot, selected ? styles.slotSelected : '', isOver ? styles.slotOver : ''].filter((entry) => entry !== '').join(' ');
   return (
     <button
       type="button"
-      className={selected ? `${styles.slot} ${styles.slotSelected}` : styles.slot}
+      ref={(node) => {
+        setDropRef(node);
+        setDragRef(node);
+      }}
+      className={classes}
       style={{ height: 2 * size }}
       aria-label={name}
       aria-pressed={selected}
       data-slot={slot.positionIndex}
       data-reserve={slot.isReserve() || undefined}
-      draggable={card !== undefined && onDrop !== undefined}
-      onDragStart={(event) => {
-        press.onDragStart();
-        if (card === undefined) return;
-        dragged = { slot, card };
-        event.dataTransfer.effectAllowed = 'move';
-        event.dataTransfer.setData('text/plain', card.id);
-      }}
-      onDragEnd={() => (dragged = undefined)}
-      onDragOver={accepts}
-      onDrop={drop}
-      onClick={press.onClick}
-      onPointerDown={press.onPointerDown}
-      onPointerUp={press.onPointerUp}
-      onPointerLeave={press.onPointerLeave}
+      {...pointerProps}
+      {...press.handlers}
       onContextMenu={(event) => onLongPress !== undefined && event.preventDefault()}
     >
-      {card === undefined ? (
-        <MissingAthlete size={compact ? size : 0.8 * size} plain={compact} ringColor={ring} slot={slot} />
-      ) : (
-        <AthleteImageOnField size={size} card={card} markColor={cardMarkColor(redCard, yellowCard)} ratingInRed={debuffed} showNames={!compact} showRating={!compact} debuff={debuff} />
-      )}
+      {card === undefined ? <MissingAthlete size={compact ? size : 0.8 * size} plain={compact} ringColor={ring} slot={slot} /> : <span style={{ opacity: isDragging ? 0.2 : 1 }}>{picture}</span>}
       {marked && <span className={styles.boost} aria-hidden="true" />}
     </button>
   );
@@ -223,10 +246,20 @@ export interface EditFormationFieldProps {
   readonly slotSize: number;
 }
 
-/** The slots of a formation over the field, each on its place; lower slots paint over higher ones. */
+/** The tutorial steps that point at a place of the field. */
+function slotStep(slotIndex: number): TutorialKey {
+  if (slotIndex === 10) return TutorialKey.addAthlete1;
+  if (slotIndex === 7) return TutorialKey.addAthlete2;
+  return TutorialKey.none;
+}
+
+/**
+ * The slots of a formation over the field, each on its place; lower slots paint over higher ones.
+ * A card dragged onto another place moves there, by mouse or by touch.
+ */
 export function EditFormationField({ onTap, onLongPress, onDrop, isPositionChecked, hasYellowCard, isSuspended, hasDebuff, formation, athletesOnField, selectedSlot, compact = false, debuffs, slotSize }: EditFormationFieldProps) {
   const slots = formation === undefined || athletesOnField === undefined ? [] : [...formation.athletes.values()].sort((a, b) => b.positionIndex - a.positionIndex);
-  return (
+  const field = (
     <div className={styles.field} data-testid="formation-field">
       <div className={styles.fieldPicture}>
         <Vector icon={Vectors.edit_formation_bg_field} width="100%" height="100%" fit="fill" />
@@ -237,20 +270,26 @@ export function EditFormationField({ onTap, onLongPress, onDrop, isPositionCheck
           const debuff = card === undefined ? undefined : debuffs.find((entry) => entry.cardId === card.id && entry.positionIndex === slot.positionIndex);
           return (
             <span key={slot.positionIndex} className={styles.fieldSlot} style={{ left: `${slot.offset.dx * 100}%`, top: `${(1 - slot.offset.dy) * 100}%` }}>
-              <AthleteOnField
-                slot={slot}
-                card={card}
-                size={slotSize}
-                debuff={debuff}
-                selected={sameSlot(selectedSlot, slot)}
-                marked={isPositionChecked(slot)}
-                redCard={card !== undefined && isSuspended(card)}
-                yellowCard={card !== undefined && hasYellowCard(card)}
-                debuffed={card !== undefined && hasDebuff(card, slot.positionIndex)}
-                compact={compact}
-                onTap={onTap === undefined ? undefined : (tapped) => onTap(slot, tapped)}
-                onLongPress={onLongPress === undefined ? undefined : (held) => onLongPress(slot, held)}
-                onDrop={onDrop}
+              <TutorialHighlight
+                tutorialKey={slotStep(slot.positionIndex)}
+                onTap={onTap === undefined ? undefined : () => onTap(slot, undefined)}
+                child={
+                  <AthleteOnField
+                    slot={slot}
+                    card={card}
+                    size={slotSize}
+                    debuff={debuff}
+                    selected={sameSlot(selectedSlot, slot)}
+                    marked={isPositionChecked(slot)}
+                    redCard={card !== undefined && isSuspended(card)}
+                    yellowCard={card !== undefined && hasYellowCard(card)}
+                    debuffed={card !== undefined && hasDebuff(card, slot.positionIndex)}
+                    compact={compact}
+                    onTap={onTap === undefined ? undefined : (tapped) => onTap(slot, tapped)}
+                    onLongPress={onLongPress === undefined ? undefined : (held) => onLongPress(slot, held)}
+                    onDrop={onDrop}
+                  />
+                }
               />
             </span>
           );
@@ -258,6 +297,7 @@ export function EditFormationField({ onTap, onLongPress, onDrop, isPositionCheck
       </div>
     </div>
   );
+  return <TutorialHighlight tutorialKey={TutorialKey.dragAthlete} child={onDrop === undefined ? field : <SlotDragArea>{field}</SlotDragArea>} />;
 }
 
 export interface AthleteOnFieldListItemProps {

@@ -63,10 +63,15 @@ export function SlotDragArea({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** A figure that can be picked up; `id` is unique within the area. */
+/**
+ * A figure that can be picked up; `id` is unique within the area. `pointerProps` starts a drag by
+ * mouse or touch only, for a figure that is itself a button: its keys stay the button's own.
+ */
 export function useSlotDraggable<T>(id: string, data: SlotDragData<T>, disabled = false) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({ id, data, disabled });
-  return { dragProps: { ...attributes, ...listeners }, setDragRef: setNodeRef, isDragging };
+  const pointer: typeof listeners = { ...listeners };
+  delete pointer.onKeyDown;
+  return { dragProps: { ...attributes, ...listeners }, pointerProps: pointer, setDragRef: setNodeRef, isDragging };
 }
 
 /** A place a figure can be dropped on; `id` is unique within the area. */
