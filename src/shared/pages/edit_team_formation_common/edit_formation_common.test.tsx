@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import type { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationLoaded } from '#/core/logic/system_configuration_cubit/system_configuration_state';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
+import { TutorialFrame } from '#/core/logic/tutorial_cubit/tutorial_state';
 import { locator } from '#/core/service_locator/locator';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { Settings } from '#/shared/models/settings/settings_model';
@@ -12,7 +14,7 @@ import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { NoTutorial } from '#/test/athlete_fixture';
 import { clearFormationTables, editorCard, installFormationTables } from '#/test/formation_editor_fixtures';
 import { renderPage } from '#/test/render_page';
-import { installRemote, restoreRemote } from '#/test/tutorial';
+import { installRemote, restoreRemote, TestTutorialCubit, TutorialStage } from '#/test/tutorial';
 
 import { AthleteSearchPage } from './athlete_search_page';
 import { EditFormationCommon, type EditFormationCommonProps } from './edit_formation_common';
@@ -140,12 +142,15 @@ function editorProps(overrides: Partial<EditFormationCommonProps> = {}): EditFor
   };
 }
 
-function renderEditor(props: EditFormationCommonProps) {
-  return renderPage(
-    <NoTutorial>
+function renderEditor(props: EditFormationCommonProps, tutorial?: TestTutorialCubit) {
+  const page = (
+    <>
       <EditFormationCommon {...props} />
       <OverlayHost />
-    </NoTutorial>,
+    </>
+  );
+  return renderPage(
+    tutorial === undefined ? <NoTutorial>{page}</NoTutorial> : <TutorialStage cubit={tutorial}>{page}</TutorialStage>,
     { path: '/editTeamInformation/t1/0', below: ['/home'] },
   );
 }
@@ -210,6 +215,23 @@ describe('EditFormationCommon, the save button', () => {
     await waitFor(() => expect(confirm).toBeDisabled());
     fireEvent.click(confirm.closest('div[class*="saveArea"]')!);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('SEU TIME NÃO PODE POSSUIR JOGADORES REPETIDOS');
+  });
+});
+
+describe('EditFormationCommon, the tutorial step that waits for the team', () => {
+  it.each([
+    ['eleven starters: saves, leaves and moves the tutorial on', 11, ['/home'], 1, 'TutorialFinal'],
+    ['ten starters: says the team is not ready and stays', 10, ['/home', '/editTeamInformation/t1/0'], 0, 'waitingForTeam'],
+  ])('%s', async (_, starters, stack, saves, step) => {
+    const tutorial = new TestTutorialCubit([TutorialKey.waitingForTeam]);
+    let saved = 0;
+    const page = renderEditor(editorProps({ athletesOnField: new Map(cards.slice(0, starters).map((card, slot) => [slot, card])), onSave: () => (saved++, Promise.resolve(true)) }), tutorial);
+    tutorial.start();
+    fireEvent.click(await screen.findByTestId('tutorial-block'));
+    await waitFor(() => expect(page.stack()).toEqual(stack));
+    expect(saved).toBe(saves);
+    expect(tutorial.state instanceof TutorialFrame ? tutorial.state.key.name : tutorial.state.constructor.name).toBe(step);
+    if (starters < 11) expect(await screen.findByText(/Seu time não está pronto!/)).toBeInTheDocument();
   });
 });
 

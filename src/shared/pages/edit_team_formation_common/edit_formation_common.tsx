@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
+import { useTutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import type { NavigatorState } from '#/core/router/navigator_state';
 import { Routes } from '#/core/router/routes';
 import { useNavigator, usePopScope } from '#/core/router/use_navigator';
@@ -21,6 +23,7 @@ import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { showDialog } from '#/shared/widgets/overlay';
 import { QuorvexTabBar, TabController } from '#/shared/widgets/quorvex_tab_bar';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
+import { TutorialBlock, TutorialHighlight } from '#/shared/widgets/tutorial';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 import { Constants } from '#/utils/constants';
 import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
@@ -117,6 +120,7 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
   useLanguage();
   const { title, header, footer, team, championshipId, formation, athletesOnField, selectedSlot, selectedAthlete, rating, debuffs, isSubscribed, onGoToChampionship } = props;
   const navigator = useNavigator();
+  const tutorial = useTutorialCubit();
   const screen = useScreenSize();
   const alive = useRef(true);
   const latest = useRef(props);
@@ -273,7 +277,7 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
       )}
       {header ?? <div />}
       <div className={styles.topRow}>
-        {formation !== undefined && <FormationDropdown formation={formation} onChanged={props.onEditFormation} />}
+        {formation !== undefined && <TutorialHighlight tutorialKey={TutorialKey.changeFormation} child={<FormationDropdown formation={formation} onChanged={props.onEditFormation} />} />}
         <RatingWidget text={rating.toFixed(1)} fontSize={22} starSize={22} />
         <div className={styles.viewSwitch} role="group" aria-label={translateText('Visualização')}>
           <button
@@ -345,7 +349,7 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
         size={20}
         trailing={
           <div className={styles.reserveActions}>
-            <MainButton text={translateText('auto').toUpperCase()} outlined height={32} onPressed={props.onAutoPopulate} />
+            <TutorialHighlight tutorialKey={TutorialKey.autofill} child={<MainButton text={translateText('auto').toUpperCase()} outlined height={32} onPressed={props.onAutoPopulate} />} />
             <MainButton text={translateText('reiniciar').toUpperCase()} outlined height={32} onPressed={openClear} />
           </div>
         }
@@ -396,14 +400,26 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
         {onGoToChampionship === undefined && isSubscribed ? (
           <p className={styles.subscribed}>{translateText('Não é possível editar o time durante o campeonato!')}</p>
         ) : (
-          <QuorvexTooltip
-            visible={bubble}
-            width={260}
-            height={56}
-            right={0}
-            bottom={52}
-            text={<span className={styles.bubbleText}>{translateText(reason).toUpperCase()}</span>}
-            child={<MainButton text={translateText(onGoToChampionship === undefined ? 'Confirmar' : 'Salvar ajustes').toUpperCase()} enabled={canSave && !isSaving} onPressed={() => void save()} height={48} />}
+          <TutorialBlock
+            tutorialKey={TutorialKey.waitingForTeam}
+            canProceed={() => latest.current.athletesOnField.size === 11}
+            onProceed={() => {
+              // The tutorial moves on at once; the save's own outcome is the holder's to report.
+              latest.current.onSave().catch(reportError);
+              closePage(navigator);
+              tutorial.advanceTutorial();
+            }}
+            child={
+              <QuorvexTooltip
+                visible={bubble}
+                width={260}
+                height={56}
+                right={0}
+                bottom={52}
+                text={<span className={styles.bubbleText}>{translateText(reason).toUpperCase()}</span>}
+                child={<MainButton text={translateText(onGoToChampionship === undefined ? 'Confirmar' : 'Salvar ajustes').toUpperCase()} enabled={canSave && !isSaving} onPressed={() => void save()} height={48} />}
+              />
+            }
           />
         )}
       </div>
