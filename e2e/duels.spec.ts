@@ -26,13 +26,24 @@ async function secondPlayer(browser: Browser, page: Page): Promise<{ context: Br
 }
 
 /** In the open create dialog: a free slot, the team, the confirmation; answers the new duel's code. */
-async function createDuel(page: Page, teamName: string): Promise<string> {
+async function createDuel(page: Page, teamName: string, screenshot?: string): Promise<string> {
   const dialog = page.getByRole('dialog');
   const before = await dialog.getByTestId('duel-code').allTextContents();
   await dialog.getByRole('button', { name: 'Escolha um time e desafie um jogador!' }).first().click();
   const choose = page.getByRole('button', { name: 'ESCOLHER TIME' });
   await expect(choose).toBeDisabled();
   await dialog.getByRole('button', { name: `Time 1: ${teamName}` }).click();
+  // The marked team's line-up on the field, with its eleven starters.
+  const field = dialog.getByTestId('team-field-0').getByTestId('line-up-field');
+  await expect(field).toBeVisible();
+  await expect(field.getByTestId('player-figure')).toHaveCount(11);
+  if (screenshot !== undefined) {
+    // The figures' pictures come through the media cache a moment later.
+    await expect
+      .poll(() => field.evaluate((view) => [...view.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)))
+      .toBe(true);
+    await page.screenshot({ path: screenshot });
+  }
   await choose.click();
   await expect(dialog.getByTestId('duel-code')).toHaveCount(before.length + 1);
   const after = await dialog.getByTestId('duel-code').allTextContents();
@@ -47,7 +58,7 @@ test('a duel is created, its code copied and joined by a friend, watched once pl
   await page.getByRole('button', { name: 'CRIAR PARTIDA FECHADA' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByTestId('free-slot')).toHaveCount(3);
-  const code = await createDuel(page, 'Tigres de Ana');
+  const code = await createDuel(page, 'Tigres de Ana', `screenshots/duel-team-choice-${info.project.name}.png`);
   expect(code).toMatch(/^\d{6}$/);
   await expect(dialog.getByTestId('free-slot')).toHaveCount(2);
   await page.screenshot({ path: `screenshots/duel-slots-${info.project.name}.png` });

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, remoteFlagsForPage, signIn, test } from './fixtures';
 import type { LocalApiControl, Page } from './fixtures';
 
 type CardDoc = Record<string, unknown> & { id: string };
@@ -29,7 +29,11 @@ function watchCardPages(page: Page, uid: string): number[] {
   return pages;
 }
 
-async function openMyCards(page: Page, api: LocalApiControl, count: number) {
+/**
+ * A signed-in player with `count` cards and two teams on the club page: through the main page's
+ * club tab, or by the page's own address, as a push message opens it.
+ */
+async function openMyCards(page: Page, api: LocalApiControl, count: number, through: 'club tab' | 'address' = 'address') {
   const { uid } = await signIn(page, api);
   await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
   const cards = await seedCollection(api, uid, count);
@@ -37,12 +41,25 @@ async function openMyCards(page: Page, api: LocalApiControl, count: number) {
   await api.asPlayer(uid, 'POST', `teams/${uid}`, { name: 'Titulares', formation: '4-3-3', players, bench: [] });
   await api.asPlayer(uid, 'POST', `teams/${uid}`, { name: 'Amistoso', formation: '4-3-3', players: [], bench: [] });
   const pages = watchCardPages(page, uid);
-  await page.goto('/myCardsPage');
+  if (through === 'address') {
+    await page.goto('/myCardsPage');
+  } else {
+    // The app's start, which lands a signed-in player with a club on the main page.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'MEU CLUBE' }).click();
+    await expect(page.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/home$/);
+  }
   return { uid, cards, pages };
 }
 
-test('the club page shows the seeded teams in their slots and pages through 23 cards ten at a time', async ({ page, api }) => {
-  const { pages } = await openMyCards(page, api, 23);
+test('the club tab shows the seeded teams in their slots, the action row, and pages through 23 cards ten at a time', async ({ page, api }) => {
+  await remoteFlagsForPage(page, { showFilterCards: true });
+  const { pages } = await openMyCards(page, api, 23, 'club tab');
+  const actions = page.getByTestId('my-cards-actions').getByRole('button');
+  await expect(actions).toHaveText(['CATÁLOGO', 'PESQUISAR', '']);
+  await expect(actions.last()).toHaveAccessibleName('Filtros');
   const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
   await expect(slots).toHaveCount(4);
   await expect(slots.nth(0).getByRole('button')).toHaveAccessibleName('1 Amistoso');
@@ -94,4 +111,22 @@ test('a card of the grid opens the card page', async ({ page, api }) => {
   await page.screenshot({ path: test.info().outputPath('card-page.png') });
   await card.getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/myCardsPage$/);
+});
+
+test('the filter button opens the card filters, and applying them reloads the grid from page 1', async ({ page, api }) => {
+  await remoteFlagsForPage(page, { showFilterCards: true });
+  const { pages } = await openMyCards(page, api, 12, 'club tab');
+  const shown = page.getByRole('list', { name: 'Cartas' }).getByRole('listitem');
+  await expect(shown.first()).toBeVisible();
+  await expect.poll(() => pages.includes(2)).toBe(true);
+  const before = pages.length;
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  // The sort section is offered here, above the filters.
+  await expect(page.getByRole('heading', { name: 'ORDENAÇÃO' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'FILTROS' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('my-cards-filters.png') });
+  await page.getByRole('button', { name: 'APLICAR' }).click();
+  await expect(page.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pages.slice(before)[0]).toBe(1);
+  await expect(shown.first()).toBeVisible();
 });

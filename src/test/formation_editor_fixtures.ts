@@ -1,7 +1,11 @@
 import type { EditCreateTeamCards, EditCreateTeamTeams } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
 import { EditCreateTeamCubit, TeamLoaded } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
-import { UserTeamsError, UserTeamsLoaded, type TeamsState } from '#/core/logic/teams_cubit/teams_cubit';
-import type { IGetPositionsDebuffsCase } from '#/modules/team_formation/domain/usecases/team_formation_cases';
+import { TeamsCubit, UserTeamsError, UserTeamsLoaded, type TeamsState } from '#/core/logic/teams_cubit/teams_cubit';
+import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { locator } from '#/core/service_locator/locator';
+import type { IGetAvailableAthletesCase, IGetPositionsDebuffsCase } from '#/modules/team_formation/domain/usecases/team_formation_cases';
+import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
+import { TeamInfo } from '#/shared/models/team_formation/team_info';
 import type { TeamFormationState } from '#/modules/team_formation/presenter/team_formation_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { installCardEnvironment } from '#/shared/models/athlete/fake_card_environment';
@@ -194,4 +198,26 @@ export function runningChampionship({ roundStart, roundIndex = 2, hoursBetween =
     ...(roundStart === undefined ? {} : { currentRound: round }),
     scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: hoursBetween, AFTER_MINUTES: 0 } },
   });
+}
+
+/**
+ * What views that draw teams' line-ups read-only need from the locator: an editor holder per
+ * request over the installed formations and `cards`, and the holders a team holder reads. Each
+ * team's line-up load is recorded by team id; a team id in `failing` fails to load.
+ */
+export function installLineUpPreviews(cards: readonly Athlete[], failing: ReadonlySet<string> = new Set()): { loadedTeams: string[] } {
+  const formations = installFormationTables();
+  const loadedTeams: string[] = [];
+  const available: IGetAvailableAthletesCase = {
+    call: (teamId) => {
+      loadedTeams.push(teamId);
+      return failing.has(teamId) ? Promise.reject(new Error(`the cards of ${teamId} did not load`)) : Promise.resolve([...cards]);
+    },
+  };
+  const noAutoFill = { call: () => Promise.resolve(new TeamInfo([], [], [], '4-3-3', undefined)) };
+  locator.registerFactory(TeamFormationCubit, () => new TeamFormationCubit(new FakeFormationSettings(formations), available, new FakePositionsDebuffs(), noAutoFill, { refreshTeams: () => Promise.resolve() }));
+  // A test's own teams holder, when it has one, serves the team holders as well.
+  if (!locator.isRegistered(TeamsCubit)) locator.registerSingleton(TeamsCubit, new FakeEditorTeams() as unknown as TeamsCubit);
+  locator.registerSingleton(CardsCubit, { getUserCardFromId: (id: string) => Promise.resolve(cards.find((card) => card.id === id)) } as unknown as CardsCubit);
+  return { loadedTeams };
 }

@@ -9,7 +9,9 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { locator } from '#/core/service_locator/locator';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
+import { NoTutorial } from '#/test/athlete_fixture';
 import { duelInfo, duelOf, duelTeam } from '#/test/duel_fixtures';
+import { clearFormationTables, installLineUpPreviews } from '#/test/formation_editor_fixtures';
 import { renderPage } from '#/test/render_page';
 
 import { DuelCubitContext } from './duel_cubit_context';
@@ -36,10 +38,13 @@ function services(info = duelInfo(1, [duelOf('111111', 'AVAILABLE')]), history: 
   locator.registerSingleton(IInfraChampionship, { getShowmatchHistory: async () => history, clearShowmatchCache: async () => undefined } as unknown as IInfraChampionship);
   locator.registerSingleton(SystemConfigurationCubit, { getTime: () => new Date(0) } as unknown as SystemConfigurationCubit);
   locator.registerSingleton(TeamsCubit, { getMyTeams: async () => myTeams } as unknown as TeamsCubit);
+  // The team choice draws the marked team's line-up.
+  installLineUpPreviews([]);
   return repo;
 }
 
 afterEach(() => {
+  clearFormationTables();
   locator.reset();
   act(() => resetOverlays());
   Reflect.deleteProperty(navigator, 'clipboard');
@@ -118,7 +123,7 @@ describe('the duel dialogs', uiTimeout, () => {
     const repo = services();
     const readText = vi.fn(async () => 'abc123');
     setNavigator('clipboard', { readText });
-    const { navigator } = renderPage(<OverlayHost />);
+    const { navigator } = renderPage(<NoTutorial><OverlayHost /></NoTutorial>);
     act(() => void showDuelEnter(navigator));
     const field = await screen.findByRole('textbox');
     const join = () => screen.getByRole('button', { name: 'ENTRAR EM PARTIDA' });
@@ -138,7 +143,7 @@ describe('the duel dialogs', uiTimeout, () => {
 
   it('a player without teams sees why "Escolher time" stays off', async () => {
     services(undefined, [], []);
-    const { navigator } = renderPage(<OverlayHost />);
+    const { navigator } = renderPage(<NoTutorial><OverlayHost /></NoTutorial>);
     act(() => void showDuelCreate(navigator));
     fireEvent.click(await screen.findByRole('button', { name: 'Escolha um time e desafie um jogador!' }));
     expect(await screen.findByText('Nenhum time encontrado, crie um time para participar')).toBeVisible();
@@ -148,7 +153,7 @@ describe('the duel dialogs', uiTimeout, () => {
   it('a failed slot load shows the error, and its dismissal closes the create dialog', async () => {
     const repo = services();
     repo.getUserDuels.mockRejectedValueOnce(new Error('sem rede'));
-    const { navigator } = renderPage(<OverlayHost />);
+    const { navigator } = renderPage(<NoTutorial><OverlayHost /></NoTutorial>);
     act(() => void showDuelCreate(navigator));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -159,7 +164,7 @@ describe('the duel dialogs', uiTimeout, () => {
     [[{}], 'Partidas jogadas'],
   ])('the past-duels dialog with %j says "%s"', async (history, text) => {
     services(undefined, history);
-    renderPage(<OverlayHost />);
+    renderPage(<NoTutorial><OverlayHost /></NoTutorial>);
     act(() => void showDuelHistory());
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByRole('heading', { name: 'HISTÓRICO DE PARTIDAS' })).toBeVisible();

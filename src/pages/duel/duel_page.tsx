@@ -1,6 +1,7 @@
 import { tr } from '#/core/i18n/i18n';
 import type { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
 import { DuelSlotsLoaded, isTeamChoice, type DuelState, type DuelSubscribedChooseTeam } from '#/core/logic/duel_cubit/duel_state';
+import { TeamSelection } from '#/modules/my_cards/presenter/widgets/team_selection';
 import { ButtonData, ButtonStyleEnum } from '#/shared/models/button_data';
 import { QuorvexImage } from '#/shared/widgets/image';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
@@ -10,7 +11,6 @@ import { Constants } from '#/utils/constants';
 import { useDuelCubit } from './duel_cubit_context';
 import styles from './duel_page.module.css';
 import { DuelSlotsColumn } from './duel_slots';
-import { TeamSelection } from './duel_team_views';
 
 /** "Escolher time": on only for a marked team with eleven on the field; confirms it for the duel. */
 export const SelectTeamButtonData = {
@@ -72,7 +72,7 @@ export function TeamSelectionDuel({ state }: { readonly state: DuelSubscribedCho
           teams={state.teams}
           selectedIndex={index < 0 ? undefined : index}
           selectedTeam={marked}
-          onSelect={(_, team) => {
+          onTap={(_, team) => {
             if (team !== undefined) cubit.changeSelectedTeam(team);
           }}
           isValid={() => true}

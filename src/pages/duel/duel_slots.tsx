@@ -5,11 +5,11 @@ import type { Team } from '#/shared/models/team/team';
 import { PillPrimaryButton } from '#/shared/widgets/buttons/raised_buttons';
 import { CLubShieldWidget } from '#/shared/widgets/club_shield';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
+import { TeamCard } from '#/shared/widgets/team_selection/team_card';
 import { Utils } from '#/utils/utils';
 
 import { useDuelCubit } from './duel_cubit_context';
 import styles from './duel_slots.module.css';
-import { TeamCard } from './duel_team_views';
 
 /** The kind of slot a duel (or none) takes, with the player's team that plays it when the player made it. */
 export type DuelSlotKind =

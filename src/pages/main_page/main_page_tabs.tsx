@@ -13,8 +13,6 @@ type NoProps = Readonly<Record<string, never>>;
 
 declare module '#/core/router/route_pages' {
   interface RoutePageProps {
-    /** The club tab: the player's cards and teams. */
-    MyCardsPage: NoProps;
     /** The play tab; `champIndex` is its first inner tab. */
     ChampionshipsPage: { readonly champIndex?: number };
     /** The store tab, the store hub. */

@@ -17,8 +17,6 @@ export interface TeamCardProps {
   readonly label?: string;
 }
 
-const doNothing = () => {};
-
 /** Whether the team has anyone on the field: only then does its slot show a picture and a rating. */
 export function hasStarters(team: Team | undefined): team is Team {
   return team !== undefined && team.athletes.size > 0;
@@ -54,7 +52,9 @@ export function TeamCard({ team, slot, onTap, label }: TeamCardProps) {
       )}
     </span>
   );
+  // Without an action the card is only drawn: it sits inside rows that take the tap themselves,
+  // and the press wrapper would hide it while the not-implemented switch is off.
+  if (onTap === undefined) return card;
   const name = label ?? [slot === undefined ? undefined : `${slot + 1}`, team?.name].filter((part) => part !== undefined && part !== '').join(' ');
-  // Without an action the card still bounces, and stays drawn whatever the not-implemented switch says.
-  return <Bouncing child={card} onPress={onTap ?? doNothing} bounce clickCursor label={name === '' ? undefined : name} />;
+  return <Bouncing child={card} onPress={onTap} bounce clickCursor label={name === '' ? undefined : name} />;
 }

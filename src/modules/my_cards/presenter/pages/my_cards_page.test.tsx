@@ -8,6 +8,7 @@ import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import type { ICards } from '#/core/repository/cards/i_cards';
 import { Routes } from '#/core/router/routes';
+import { registerRoutePage, resetRoutePages } from '#/core/router/route_pages';
 import { AppPageRoute } from '#/core/router/route_settings';
 import type { RouteSettings } from '#/core/router/route_settings';
 import { locator } from '#/core/service_locator/locator';
@@ -197,5 +198,34 @@ describe('MyCardsPage panels', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: 'CATÁLOGO' }));
     fireEvent.click(screen.getByRole('button', { name: 'PESQUISAR' }));
     expect(opened).toEqual([]);
+  });
+
+  it('ends with the card filter button, whose applied filters reload the grid from page 1', async () => {
+    await flags({ [RemoteConfigData.showCatalog]: 'true', [RemoteConfigData.showSearchBar]: 'true', [RemoteConfigData.showFilterCards]: 'true' });
+    const shown: boolean[] = [];
+    registerRoutePage('FiltersPage', ({ showOrder, onApply }) => {
+      shown.push(showOrder);
+      return (
+        <button type="button" onClick={onApply}>
+          aplicar
+        </button>
+      );
+    });
+    try {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      repo.collection = testCards(4);
+      open();
+      await waitFor(() => expect(pageRequests()).toEqual(['getUserAthletes 1 10']));
+      const row = within(screen.getByTestId('my-cards-actions')).getAllByRole('button');
+      expect(row.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(['CATÁLOGO', 'PESQUISAR', 'Filtros']);
+      fireEvent.click(row.at(-1)!);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      fireEvent.click(await screen.findByRole('button', { name: 'aplicar' }));
+      await waitFor(() => expect(pageRequests()).toEqual(['getUserAthletes 1 10', 'getUserAthletes 1 10']));
+      expect(shown).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+      resetRoutePages();
+    }
   });
 });

@@ -19,6 +19,7 @@ import { MyCardsError, MyCardsInitial, MyCardsLoaded, MyCardsLoading, UserTeamsL
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { Team } from '#/shared/models/team/team';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
+import { CardFilterButton } from '#/shared/widgets/buttons/card_filter_button';
 import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
 import { NoItemsFoundWidget } from '#/shared/widgets/gates/no_items_found_widget';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
@@ -186,6 +187,7 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
       <ActionRow
         top={(offsets.scrollingUp ? 130 : offsets.actions) + appBar}
         offsets={offsets}
+        controller={controller}
         onTeams={() => {
           // Both panels back over the grid, where they start.
           setOffsets({ teams: 20, actions: 130, scrollingUp: offsets.scrollingUp });
@@ -245,9 +247,11 @@ interface ActionRowProps {
   readonly top: number;
   readonly offsets: Offsets;
   readonly onTeams: () => void;
+  /** Applied filters reload the grid from its first page. */
+  readonly controller: PagedListController<number, Athlete>;
 }
 
-function ActionRow({ top, offsets, onTeams }: ActionRowProps) {
+function ActionRow({ top, offsets, onTeams, controller }: ActionRowProps) {
   const teamsShown = offsets.actions < 70 && !offsets.scrollingUp;
   return (
     <div className={styles.actions} style={{ top }} data-testid="my-cards-actions">
@@ -260,6 +264,7 @@ function ActionRow({ top, offsets, onTeams }: ActionRowProps) {
       {RemoteConfigService.getRemoteValue(RemoteConfigData.showSearchBar) && (
         <ActionButton text="Pesquisar" icon={<QuorvexImage url={Constants.links.image.get('searchIcon') ?? ''} width={18} height={18} fit="contain" />} />
       )}
+      <CardFilterButton controller={controller} showSort />
     </div>
   );
 }

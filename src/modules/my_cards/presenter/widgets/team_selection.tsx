@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 
+import { tr } from '#/core/i18n/i18n';
 import type { Team } from '#/shared/models/team/team';
 import { SmallSquareButton } from '#/shared/widgets/buttons/small_square_button';
+import { TeamRating } from '#/shared/widgets/team_selection/team_rating';
 import { QoText } from '#/shared/widgets/text/qo_text';
 
-import { TeamRating } from './team_rating';
+import { TeamField } from './team_field';
 import styles from './team_selection.module.css';
 
 /** A team picker shows at least this many buttons, the ones past the list without a team. */
@@ -23,8 +25,11 @@ export interface TeamSelectionProps {
   readonly teams: readonly Team[];
 }
 
-/** The team picker of the championship and duel screens: "TIME", a button per team, the selected team's rating. */
-export function TeamSelection({ selectedTeam, onTap, isValid, isSelected, extra, teams }: TeamSelectionProps) {
+/**
+ * The team picker of the championship and duel screens: "TIME", a button per team, the selected
+ * team's rating, and the selected team's line-up on the field.
+ */
+export function TeamSelection({ selectedIndex, selectedTeam, onTap, isValid, isSelected, extra, teams }: TeamSelectionProps) {
   const count = Math.max(teams.length, MIN_BUTTONS);
   return (
     <div className={styles.selection} data-testid="team-selection">
@@ -38,6 +43,7 @@ export function TeamSelection({ selectedTeam, onTap, isValid, isSelected, extra,
         ))}
         <span className={styles.selectionRating}>{selectedTeam !== undefined && <TeamRating team={selectedTeam} />}</span>
       </div>
+      <TeamField selectedIndex={selectedIndex} teams={teams} />
     </div>
   );
 }
@@ -57,7 +63,7 @@ export function TeamButton({ index, team, onTap, isValid, isSelected }: TeamButt
   return (
     <span className={styles.teamButton} style={{ opacity: team === undefined ? 0.5 : 1 }} data-testid="team-button" data-selected={selected} data-valid={valid}>
       <SmallSquareButton
-        ariaLabel={`${index + 1}`}
+        ariaLabel={team === undefined ? `${tr('Time')} ${index + 1}` : `${tr('Time')} ${index + 1}: ${team.name}`}
         onTap={team === undefined ? undefined : () => onTap(index, team)}
         child={
           <span className={styles.teamButtonFace} style={{ backgroundColor: selected ? 'var(--color-team-button-selected)' : 'var(--color-team-button)' }}>

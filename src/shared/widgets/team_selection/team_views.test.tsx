@@ -8,43 +8,8 @@ import { EditTeamCard } from './edit_team_card';
 import { TeamAthletesTable } from './team_athletes_table';
 import { TeamCard } from './team_card';
 import { oneDecimal } from './team_rating';
-import { TeamSelection } from './team_selection';
 
 afterEach(() => vi.useRealTimers());
-
-const buttons = () => screen.getAllByTestId('team-button');
-const numberColour = (button: HTMLElement) => within(button).getByText(/^\d+$/).style.color;
-
-describe('TeamSelection', () => {
-  it('with two teams shows four buttons: the two teams active, the others dimmed with red numbers', () => {
-    const teams = [testTeam('a', { starters: ['c1'] }), testTeam('b')];
-    render(<TeamSelection teams={teams} onTap={() => {}} isValid={() => true} isSelected={(team) => team.id === 'b'} selectedTeam={teams[1]} selectedIndex={1} />);
-    expect(buttons().map((button) => button.textContent)).toEqual(['1', '2', '3', '4']);
-    expect(buttons().map((button) => button.style.opacity)).toEqual(['1', '1', '0.5', '0.5']);
-    expect(buttons().map(numberColour)).toEqual(['var(--color-white)', 'var(--color-white)', 'var(--color-red)', 'var(--color-red)']);
-    expect(buttons().map((button) => button.dataset['selected'])).toEqual(['false', 'true', 'false', 'false']);
-    expect(within(buttons()[2]!).getByRole('button')).toBeDisabled();
-    expect(screen.getByTestId('team-rating')).toBeInTheDocument();
-  });
-
-  it('with five teams shows five buttons, and no rating while none is selected', () => {
-    const teams = ['a', 'b', 'c', 'd', 'e'].map((id) => testTeam(id));
-    render(<TeamSelection teams={teams} onTap={() => {}} isValid={() => true} isSelected={() => false} />);
-    expect(buttons()).toHaveLength(5);
-    expect(screen.queryByTestId('team-rating')).toBeNull();
-  });
-
-  it('a team that fails the validity test keeps taking taps; only its number turns red', () => {
-    vi.useFakeTimers();
-    const onTap = vi.fn();
-    const teams = [testTeam('a'), testTeam('b')];
-    render(<TeamSelection teams={teams} onTap={onTap} isValid={(team) => team.id === 'a'} isSelected={() => false} />);
-    expect(numberColour(buttons()[1]!)).toBe('var(--color-red)');
-    fireEvent.click(within(buttons()[1]!).getByRole('button'));
-    act(() => void vi.advanceTimersByTime(500));
-    expect(onTap).toHaveBeenCalledWith(1, teams[1]);
-  });
-});
 
 describe('TeamCard', () => {
   it('a team with starters shows its picture and rating with one decimal', () => {
