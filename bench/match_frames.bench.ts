@@ -111,10 +111,11 @@ export async function run(): Promise<string> {
     await page.locator('[data-athlete]').nth(21).waitFor({ timeout: 30_000 });
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Acelerar' }).click();
     await page.getByTestId('speed').filter({ hasText: '4X' }).waitFor();
-    await page.evaluate(() => ((window as unknown as { __frames: { recording: boolean } }).__frames.recording = true));
     // BENCH_TRACE=<file> writes a Chrome trace of the playback, to find what the long tasks run.
+    // Started before the recording: the profiler's own start holds the page for a while.
     const trace = process.env.BENCH_TRACE;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
+    await page.evaluate(() => ((window as unknown as { __frames: { recording: boolean } }).__frames.recording = true));
     const started = Date.now();
     // At 4× the whole match takes a little over a minute; a watcher without a side goes to the results at the end.
     await page.getByTestId('match-results').waitFor({ timeout: 480_000 });

@@ -45,6 +45,13 @@ async function openSeededMatch(page: Page, api: Parameters<typeof signIn>[1], fo
 /** Replays run on the page's fake clock here, and many seconds of match cost real ones on a busy machine. */
 const longReplay = 120_000;
 
+/** How many entries the commentary holds (only those around the one in view are in the page). */
+async function commentaryLength(page: Page): Promise<number> {
+  const entries = page.getByTestId('match-log').getByRole('listitem');
+  if ((await entries.count()) === 0) return 0;
+  return Number(await entries.first().getAttribute('aria-setsize'));
+}
+
 const transformOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => (el as HTMLElement).style.transform);
 
 for (const form of ['JSON', 'Base64'] as const) {
@@ -56,7 +63,11 @@ for (const form of ['JSON', 'Base64'] as const) {
     const ball = await transformOf(page, '[data-testid="ball"]');
     await expect.poll(() => transformOf(page, '[data-testid="ball"]'), { timeout: 10_000 }).not.toBe(ball);
     // The commentary has begun at the kick-off; on a slow machine the match may be minutes on by now.
-    await expect(page.getByTestId('match-log').getByTestId('log-card').last()).toContainText("0'");
+    const log = page.getByTestId('match-log');
+    await expect(async () => {
+      await log.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(log.getByTestId('log-card').last()).toContainText("0'", { timeout: 1000 });
+    }).toPass();
   });
 }
 
@@ -86,15 +97,15 @@ test('pause holds the clock and silences the match; play goes on from there', as
   await expect(page.getByRole('button', { name: 'Continuar partida' })).toBeVisible();
   // Movements already under way finish; no new one comes.
   await page.clock.runFor(2500);
-  const entries = await page.getByTestId('log-card').count();
+  const entries = await commentaryLength(page);
   const ball = await transformOf(page, '[data-testid="ball"]');
   await page.clock.runFor(15_000);
-  expect(await page.getByTestId('log-card').count()).toBe(entries);
+  expect(await commentaryLength(page)).toBe(entries);
   expect(await transformOf(page, '[data-testid="ball"]')).toBe(ball);
   await expect.poll(() => playing(page)).toEqual([]);
   await page.getByRole('button', { name: 'Continuar partida' }).click();
   await page.clock.runFor(5000);
-  await expect.poll(() => page.getByTestId('log-card').count()).toBeGreaterThan(entries);
+  await expect.poll(() => commentaryLength(page)).toBeGreaterThan(entries);
 });
 
 test('the speed cycles 1X → 2X → 4X → 1X', async ({ page, api }) => {

@@ -159,6 +159,14 @@ describe('the volume settings', () => {
 });
 
 describe('the commentary', () => {
+  /** The strip is 100 px high, scrolled to `scrollTop` (the test DOM lays nothing out). */
+  function scrollStrip(scrollTop: number): void {
+    const list = screen.getByTestId('match-log');
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
+    list.scrollTop = scrollTop;
+    fireEvent.scroll(list);
+  }
+
   it('shows the newest entry on top with its minute, a dot for goals and the card for cards', () => {
     const { engine } = renderWithEngine(<MatchLog />);
     expect(screen.queryByTestId('match-log')).toBeNull();
@@ -168,9 +176,38 @@ describe('the commentary', () => {
       engine.send(new LogState('Cartão amarelo para Raul.', "23'", Vectors.yellow_card));
     });
     const cards = screen.getAllByTestId('log-card');
-    expect(cards.map((card) => card.textContent)).toEqual(["23'Cartão amarelo para Raul.", "17'GOOOL de Kauã!", "0'Começa a partida"]);
+    expect(cards.map((card) => card.textContent)).toEqual(["23'Cartão amarelo para Raul.", "17'GOOOL de Kauã!"]);
     expect(within(cards[0]!).getByTestId(`vector-${Vectors.yellow_card}`)).toBeInTheDocument();
     expect(within(cards[1]!).getByTestId('log-dot')).toBeInTheDocument();
     expect(within(cards[1]!).queryByTestId(`vector-${Vectors.ball}`)).toBeNull();
+    scrollStrip(200);
+    expect(screen.getAllByTestId('log-card').at(-1)!.textContent).toBe("0'Começa a partida");
+  });
+
+  it('keeps only the entries around the one in view in the page, each at its place in the whole list', () => {
+    const { engine } = renderWithEngine(<MatchLog />);
+    act(() => {
+      for (let minute = 0; minute < 300; minute++) engine.send(new LogState(`Lance ${minute}`, `${minute}'`, undefined));
+    });
+    const shown = () => screen.getAllByRole('listitem').map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize'), item.style.top, item.textContent]);
+    expect(shown()).toEqual([
+      ['1', '300', '0%', "299'Lance 299"],
+      ['2', '300', '100%', "298'Lance 298"],
+    ]);
+    // Scrolled most of the way past the 102nd entry: the 103rd is the nearest to the top.
+    scrollStrip(10_170);
+    expect(shown().map(([position, , top, text]) => [position, top, text])).toEqual([
+      ['102', '10100%', "198'Lance 198"],
+      ['103', '10200%', "197'Lance 197"],
+      ['104', '10300%', "196'Lance 196"],
+    ]);
+    // A new entry goes in on top; the strip shows what is at its scroll position now.
+    act(() => engine.send(new LogState('Lance 300', "300'", undefined)));
+    expect(shown().map(([position, size, , text]) => [position, size, text])).toEqual([
+      ['102', '301', "199'Lance 199"],
+      ['103', '301', "198'Lance 198"],
+      ['104', '301', "197'Lance 197"],
+    ]);
+    expect(screen.getByTestId('match-log').style.getPropertyValue('--entries')).toBe('301');
   });
 });
