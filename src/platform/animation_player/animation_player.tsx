@@ -3,7 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { getFrameLoop } from '#/platform/frame_loop';
 
 import { loadAnimationFile } from './assets';
-import type { ArtboardBounds } from './definitions';
+import type { ArtboardBounds, ArtboardLayerDefinition } from './definitions';
 import { type Artboard, StateMachineController } from './runtime';
 
 export type AnimationFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -58,6 +58,21 @@ export function fitArtboard(fit: AnimationFit, box: { width: number; height: num
 /** The largest canvas side drawn, whatever the magnification. */
 const maxCanvasSide = 2048;
 
+/** A still layer's canvas and what it was last placed with, so an unchanged frame touches no style. */
+interface ShownLayer {
+  readonly definition: ArtboardLayerDefinition;
+  readonly canvas: HTMLCanvasElement;
+  opacity: string;
+  transform: string;
+}
+
+function layerCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  // Its own compositor layer: turning and fading it redraws nothing.
+  Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', opacity: '0', willChange: 'transform, opacity', pointerEvents: 'none' });
+  return canvas;
+}
+
 /**
  * Plays one artboard of one of our animation files on a canvas, on the shared frame clock, and
  * draws only while something moves. Nothing is clipped to the player's box: an artboard that
@@ -100,6 +115,7 @@ export function AnimationPlayer({
     let last: number | undefined;
     let resized = true;
     let shownState = '';
+    let layers: ShownLayer[] = [];
 
     const place = () => {
       if (artboard === undefined || size.width <= 0 || size.height <= 0) return;
@@ -120,7 +136,31 @@ export function AnimationPlayer({
       placement = { scale, sx: fitted.sx, sy: fitted.sy, bounds };
       ctx ??= canvas.getContext('2d');
       if (ctx !== null) ctx.imageSmoothingEnabled = antialiasing;
+      for (const layer of layers) placeLayer(layer, fitted, density);
       resized = true;
+    };
+
+    // Drawn once for each size; each frame then only places it.
+    const placeLayer = (layer: ShownLayer, fitted: ReturnType<typeof fitArtboard>, density: number) => {
+      const { bounds, origin, resolution: fraction = 1 } = layer.definition;
+      const cssWidth = bounds.width * fitted.sx;
+      const cssHeight = bounds.height * fitted.sy;
+      const scale = Math.min(density * fraction, maxCanvasSide / Math.max(cssWidth, cssHeight, 1));
+      const { canvas: layerCanvas } = layer;
+      Object.assign(layerCanvas.style, {
+        left: `${fitted.x + bounds.x * fitted.sx}px`,
+        top: `${fitted.y + bounds.y * fitted.sy}px`,
+        width: `${cssWidth}px`,
+        height: `${cssHeight}px`,
+        transformOrigin: `${((origin?.x ?? bounds.x + bounds.width / 2) - bounds.x) * fitted.sx}px ${((origin?.y ?? bounds.y + bounds.height / 2) - bounds.y) * fitted.sy}px`,
+      });
+      layerCanvas.width = Math.max(1, Math.round(cssWidth * scale));
+      layerCanvas.height = Math.max(1, Math.round(cssHeight * scale));
+      const layerCtx = layerCanvas.getContext('2d');
+      if (layerCtx === null) return;
+      layerCtx.imageSmoothingEnabled = antialiasing;
+      layerCtx.setTransform(scale * fitted.sx, 0, 0, scale * fitted.sy, -bounds.x * scale * fitted.sx, -bounds.y * scale * fitted.sy);
+      layer.definition.draw(layerCtx);
     };
 
     const frame = (now: number) => {
@@ -137,10 +177,17 @@ export function AnimationPlayer({
       }
       artboard.advance(seconds);
       resized = false;
-      const state = artboard.frame().state;
-      if (state !== shownState) {
-        shownState = state;
-        box.dataset.state = state;
+      const picture = artboard.frame();
+      if (picture.state !== shownState) {
+        shownState = picture.state;
+        box.dataset.state = picture.state;
+      }
+      for (const layer of layers) {
+        const { opacity, rotate = 0, scale = 1 } = layer.definition.place(picture);
+        const shownOpacity = opacity.toFixed(3);
+        const transform = `rotate(${rotate.toFixed(4)}rad) scale(${scale.toFixed(4)})`;
+        if (shownOpacity !== layer.opacity) layer.canvas.style.opacity = layer.opacity = shownOpacity;
+        if (transform !== layer.transform) layer.canvas.style.transform = layer.transform = transform;
       }
       if (ctx === null || placement === undefined) return;
       const { scale, sx, sy, bounds } = placement;
@@ -171,6 +218,8 @@ export function AnimationPlayer({
         if (!live) return;
         artboard = (artboardName === undefined ? undefined : file.artboardByName(artboardName)) ?? file.mainArtboard;
         if (artboard === undefined) throw new Error(`${asset} has no artboard`);
+        layers = (artboard.definition.layers ?? []).map((definition) => ({ definition, canvas: layerCanvas(), opacity: '0', transform: '' }));
+        for (const layer of layers) box.insertBefore(layer.canvas, layer.definition.above === true ? null : canvas);
         artboard.onWake = wake;
         let started = false;
         for (const name of animations) started = artboard.play(name) || started;
@@ -196,6 +245,7 @@ export function AnimationPlayer({
       live = false;
       observer?.disconnect();
       stop?.();
+      for (const layer of layers) layer.canvas.remove();
       for (const controller of artboard?.controllers ?? []) controller.dispose();
     };
   }, [asset]);

@@ -68,6 +68,34 @@ export interface ArtboardBounds {
   readonly height: number;
 }
 
+/** How a still layer shows in one frame: moved and faded by the compositor, never drawn again. */
+export interface LayerPlacement {
+  /** 0 hides it. */
+  readonly opacity: number;
+  /** Radians about the layer's origin. */
+  readonly rotate?: number;
+  /** About the layer's origin. */
+  readonly scale?: number;
+}
+
+/**
+ * A part of an artboard that only turns, grows or fades: drawn once on a canvas of its own, then
+ * placed each frame, so that a costly picture (gradients, blurred glows) is not drawn every frame.
+ */
+export interface ArtboardLayerDefinition {
+  /** The part of the artboard it is drawn in. */
+  readonly bounds: ArtboardBounds;
+  /** The point it turns and grows about, in artboard units; the middle of its bounds when absent. */
+  readonly origin?: { readonly x: number; readonly y: number };
+  /** Over the artboard's own drawing, instead of under it. */
+  readonly above?: boolean;
+  /** Times the player's density: below 1 for a smooth picture a coarser canvas draws as well, above 1 for one grown large. */
+  readonly resolution?: number;
+  /** Draws in artboard units, once. */
+  draw(ctx: CanvasRenderingContext2D): void;
+  place(frame: ArtboardFrame): LayerPlacement;
+}
+
 export interface ArtboardDefinition {
   readonly width: number;
   readonly height: number;
@@ -79,6 +107,8 @@ export interface ArtboardDefinition {
   /** The first is the one played when neither an animation nor a state machine is named. */
   readonly animations?: Readonly<Record<string, TimelineDefinition>>;
   readonly stateMachines?: Readonly<Record<string, StateMachineDefinition>>;
+  /** Still layers under (or over) the drawing, in the order given. */
+  readonly layers?: readonly ArtboardLayerDefinition[];
   /** Draws in artboard units; the context is already fitted and cleared. */
   draw(ctx: CanvasRenderingContext2D, frame: ArtboardFrame): void;
 }

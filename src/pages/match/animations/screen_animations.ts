@@ -1,5 +1,5 @@
 import { tr } from '#/core/i18n/i18n';
-import type { AnimationFileDefinition, ArtboardDefinition, ArtboardFrame, StateMachineDefinition } from '#/platform/animation_player';
+import type { AnimationFileDefinition, ArtboardDefinition, ArtboardFrame, ArtboardLayerDefinition, StateMachineDefinition } from '#/platform/animation_player';
 
 import { backOut, caption, clamp01, confetti, easeInCubic, easeOutCubic, glow, label, rays } from './drawing';
 
@@ -42,12 +42,49 @@ function presence(frame: ArtboardFrame): number {
   }
 }
 
-function veil(ctx: CanvasRenderingContext2D, alpha: number, colour = '12, 6, 24'): void {
-  const gradient = ctx.createRadialGradient(cx, shieldY, 40, cx, shieldY, side * 0.75);
-  gradient.addColorStop(0, `rgba(${colour}, ${0.25 * alpha})`);
-  gradient.addColorStop(1, `rgba(${colour}, ${0.82 * alpha})`);
-  ctx.fillStyle = gradient;
-  ctx.fillRect(-side, -side, side * 3, side * 3);
+/**
+ * The darkening over the whole artboard, brighter about the shield, faded in and out by
+ * `amount`: a smooth gradient, so a coarse canvas draws it as well.
+ */
+function veil(colour: string, amount: (frame: ArtboardFrame) => number): ArtboardLayerDefinition {
+  return {
+    bounds: { x: 0, y: 0, width: side, height: side },
+    resolution: 0.25,
+    draw(ctx) {
+      const gradient = ctx.createRadialGradient(cx, shieldY, 40, cx, shieldY, side * 0.75);
+      gradient.addColorStop(0, `rgba(${colour}, 0.25)`);
+      gradient.addColorStop(1, `rgba(${colour}, 0.82)`);
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, side, side);
+    },
+    place: (frame) => ({ opacity: amount(frame) }),
+  };
+}
+
+/** Light rays about a point, turning by `turn` radians. */
+function rayLayer(y: number, radius: number, count: number, colour: string, amount: (frame: ArtboardFrame) => number, turn: (frame: ArtboardFrame) => number): ArtboardLayerDefinition {
+  return {
+    bounds: { x: cx - radius, y: y - radius, width: radius * 2, height: radius * 2 },
+    origin: { x: cx, y },
+    draw: (ctx) => rays(ctx, cx, y, radius, count, 0, colour, 1),
+    place: (frame) => ({ opacity: amount(frame), rotate: turn(frame) }),
+  };
+}
+
+/** A big word (with its glow), drawn once and grown and turned about its middle. */
+function wordLayer(text: () => string, y: number, style: Parameters<typeof caption>[4], maxWidth: number, place: ArtboardLayerDefinition['place']): ArtboardLayerDefinition {
+  // Room for the glow and the outline around the widest word.
+  const halfWidth = maxWidth / 2 + style.size * 0.6;
+  const halfHeight = style.size * 1.1;
+  return {
+    bounds: { x: cx - halfWidth, y: y - halfHeight, width: halfWidth * 2, height: halfHeight * 2 },
+    origin: { x: cx, y },
+    above: true,
+    // Grown by up to a third on its way out: drawn that much finer, so it stays sharp.
+    resolution: 1.3,
+    draw: (ctx) => caption(ctx, text(), cx, y, style, maxWidth),
+    place,
+  };
 }
 
 function tapHint(ctx: CanvasRenderingContext2D, frame: ArtboardFrame, amount: number): void {
@@ -55,15 +92,16 @@ function tapHint(ctx: CanvasRenderingContext2D, frame: ArtboardFrame, amount: nu
   label(ctx, tr('Toque para continuar'), cx, wordY + 74, 17, '#ffffff', amount * (0.55 + 0.45 * Math.sin(frame.elapsed * 4)));
 }
 
-/** A word that drops in with a bounce. */
-function word(ctx: CanvasRenderingContext2D, frame: ArtboardFrame, text: string, style: Parameters<typeof caption>[4], y = wordY): void {
-  const t = frame.state === 'Intro' ? backOut(clamp01(frame.progress * 1.6)) : frame.state === 'Outro' ? 1 + easeInCubic(frame.progress) * 0.3 : 1;
-  ctx.save();
-  ctx.translate(cx, y);
-  ctx.scale(t, t);
-  ctx.translate(-cx, -y);
-  caption(ctx, text, cx, y, style, 250);
-  ctx.restore();
+/** How large a word that drops in with a bounce is. */
+function wordScale(frame: ArtboardFrame): number {
+  return frame.state === 'Intro' ? backOut(clamp01(frame.progress * 1.6)) : frame.state === 'Outro' ? 1 + easeInCubic(frame.progress) * 0.3 : 1;
+}
+
+/** How far in and out the goal is, at `t` seconds of its 3.2. */
+function goalAmount(frame: ArtboardFrame): number {
+  if (frame.state !== 'Goal') return 0;
+  const t = frame.time;
+  return t < 0.25 ? t / 0.25 : t > 2.8 ? clamp01((3.2 - t) / 0.4) : 1;
 }
 
 const goal: ArtboardDefinition = {
@@ -76,22 +114,25 @@ const goal: ArtboardDefinition = {
       states: { Goal: { duration: 3.2, transitions: [{ to: 'ExitState', atEnd: true }] }, ExitState: {} },
     },
   },
+  layers: [
+    veil('20, 4, 60', goalAmount),
+    rayLayer(shieldY, 300, 14, 'rgba(255, 232, 120, 0.55)', goalAmount, (frame) => frame.time * 0.6),
+    {
+      bounds: { x: cx - 150, y: shieldY - 150, width: 300, height: 300 },
+      resolution: 0.5,
+      draw: (ctx) => glow(ctx, cx, shieldY, 150, 'rgba(190, 120, 255, 0.9)', 1),
+      place: (frame) => ({ opacity: goalAmount(frame) * 0.8 }),
+    },
+    wordLayer(() => tr('GOOOL!'), wordY, { size: 84, top: '#fff7c2', bottom: '#ffb300', glow: 'rgba(255, 190, 40, 0.9)' }, 260, (frame) => ({
+      opacity: goalAmount(frame),
+      rotate: Math.sin(frame.time * 5) * 0.03,
+      scale: backOut(clamp01((frame.time - 0.15) / 0.45)),
+    })),
+  ],
   draw(ctx, frame) {
-    if (frame.state !== 'Goal') return;
-    const t = frame.time;
-    const amount = t < 0.25 ? t / 0.25 : t > 2.8 ? clamp01((3.2 - t) / 0.4) : 1;
-    veil(ctx, amount, '20, 4, 60');
-    rays(ctx, cx, shieldY, 300, 14, t * 0.6, 'rgba(255, 232, 120, 0.55)', amount);
-    glow(ctx, cx, shieldY, 150, 'rgba(190, 120, 255, 0.9)', amount * 0.8);
-    confetti(ctx, side, side, t, 90, 77, amount);
-    const pop = backOut(clamp01((t - 0.15) / 0.45));
-    ctx.save();
-    ctx.globalAlpha = amount;
-    ctx.translate(cx, wordY);
-    ctx.rotate(Math.sin(t * 5) * 0.03);
-    ctx.scale(pop, pop);
-    caption(ctx, tr('GOOOL!'), 0, 0, { size: 84, top: '#fff7c2', bottom: '#ffb300', glow: 'rgba(255, 190, 40, 0.9)' }, 260);
-    ctx.restore();
+    const amount = goalAmount(frame);
+    if (amount <= 0) return;
+    confetti(ctx, side, side, frame.time, 90, 77, amount);
   },
 };
 
@@ -106,10 +147,10 @@ const halfTime: ArtboardDefinition = {
   width: side,
   height: side,
   stateMachines: { 'State Machine 1': tapMachine([{ name: 'Text', kind: 'number' }], 0.8) },
+  layers: [veil('12, 6, 24', presence)],
   draw(ctx, frame) {
     const amount = presence(frame);
     if (amount <= 0) return;
-    veil(ctx, amount);
     const { title, line } = breakCaptions(Math.round(frame.inputs.number('Text')));
     const band = easeOutCubic(clamp01(frame.state === 'Intro' ? frame.progress * 1.8 : 1));
     ctx.save();
@@ -126,9 +167,14 @@ const halfTime: ArtboardDefinition = {
     ctx.restore();
     ctx.save();
     ctx.globalAlpha = amount;
-    word(ctx, frame, title, { size: 54, top: '#ffffff', bottom: '#d9c8ff', glow: 'rgba(170, 120, 255, 0.9)' }, side * 0.44 + 48);
-    if (line !== undefined) label(ctx, line.toUpperCase(), cx, side * 0.44 + 122, 16, '#e8e6ef', amount);
+    const y = side * 0.44 + 48;
+    const grow = wordScale(frame);
+    ctx.translate(cx, y);
+    ctx.scale(grow, grow);
+    ctx.translate(-cx, -y);
+    caption(ctx, title, cx, y, { size: 54, top: '#ffffff', bottom: '#d9c8ff', glow: 'rgba(170, 120, 255, 0.9)' }, 250);
     ctx.restore();
+    if (line !== undefined) label(ctx, line.toUpperCase(), cx, side * 0.44 + 122, 16, '#e8e6ef', amount * amount);
     tapHint(ctx, frame, amount);
   },
 };
@@ -141,20 +187,23 @@ function result(kind: 'win' | 'loss' | 'draw'): ArtboardDefinition {
     draw: { top: '#e6fbff', bottom: '#21e9f9', glow: 'rgba(33, 233, 249, 0.7)', veil: '10, 12, 34', rays: 'rgba(120, 220, 255, 0.3)' },
   }[kind];
   const machine = kind === 'draw' ? 'Empate State Machine' : 'State Machine 1';
+  const raysY = kind === 'win' ? shieldY : wordY;
   return {
     width: side,
     height: side,
     stateMachines: { [machine]: tapMachine([], 1.0) },
+    layers: [
+      veil(colours.veil, presence),
+      rayLayer(raysY, 320, kind === 'win' ? 16 : 10, colours.rays, presence, (frame) => frame.elapsed * 0.35),
+      wordLayer(() => tr(text), wordY, { size: kind === 'win' ? 78 : 70, top: colours.top, bottom: colours.bottom, glow: colours.glow }, 250, (frame) => ({
+        opacity: presence(frame),
+        scale: wordScale(frame),
+      })),
+    ],
     draw(ctx, frame) {
       const amount = presence(frame);
       if (amount <= 0) return;
-      veil(ctx, amount, colours.veil);
-      rays(ctx, cx, kind === 'win' ? shieldY : wordY, 320, kind === 'win' ? 16 : 10, frame.elapsed * 0.35, colours.rays, amount);
       if (kind === 'win') confetti(ctx, side, side, frame.elapsed, 110, 13, amount);
-      ctx.save();
-      ctx.globalAlpha = amount;
-      word(ctx, frame, tr(text), { size: kind === 'win' ? 78 : 70, top: colours.top, bottom: colours.bottom, glow: colours.glow });
-      ctx.restore();
       tapHint(ctx, frame, amount);
     },
   };

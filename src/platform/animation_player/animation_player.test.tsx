@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react';
+
+import { ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
+
+import { AnimationPlayer } from './animation_player';
+import { registerAnimationAssets, resetAnimationAssets } from './assets';
+import type { ArtboardFrame } from './definitions';
+
+let loop: ManualFrameLoop;
+const drawn: string[] = [];
+
+/** A context that only notes which picture is drawn on it. */
+function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  return { canvas, setTransform: () => {}, clearRect: () => {}, imageSmoothingEnabled: true } as unknown as CanvasRenderingContext2D;
+}
+
+beforeEach(() => {
+  loop = new ManualFrameLoop();
+  setFrameLoop(loop);
+  drawn.length = 0;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return fakeContext(this) as never;
+  });
+  // The test DOM lays nothing out: every box is 200 × 200.
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+  registerAnimationAssets({
+    'layers.riv': () =>
+      Promise.resolve({
+        artboards: {
+          Main: {
+            width: 100,
+            height: 100,
+            animations: { Show: { duration: 1 } },
+            layers: [
+              {
+                bounds: { x: 0, y: 0, width: 100, height: 100 },
+                draw: () => drawn.push('under'),
+                place: (frame: ArtboardFrame) => ({ opacity: frame.time, rotate: frame.time }),
+              },
+              {
+                bounds: { x: 25, y: 40, width: 50, height: 20 },
+                origin: { x: 50, y: 45 },
+                above: true,
+                draw: () => drawn.push('over'),
+                place: () => ({ opacity: 1, scale: 2 }),
+              },
+            ],
+            draw: () => drawn.push('frame'),
+          },
+        },
+      }),
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAnimationAssets();
+  setFrameLoop(undefined);
+});
+
+describe('the animation player', () => {
+  it('draws still layers once, under and over the drawing, and each frame only turns, grows and fades them', async () => {
+    const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+    await act(async () => {});
+    const canvases = [...container.querySelectorAll('canvas')];
+    expect(canvases).toHaveLength(3);
+    const [under, , over] = canvases;
+    expect(drawn).toEqual(['under', 'over']);
+
+    act(() => {
+      loop.frame(16);
+      for (let i = 0; i < 5; i++) loop.frame(100);
+    });
+    // The drawing every frame; the layers never again.
+    expect(drawn.filter((name) => name !== 'frame')).toEqual(['under', 'over']);
+    expect(drawn.filter((name) => name === 'frame').length).toBe(6);
+    expect(under!.style.opacity).toBe('0.5');
+    expect(under!.style.transform).toBe('rotate(0.5000rad) scale(1.0000)');
+    // Fitted into 200 × 200: twice the artboard's units, turning about its origin.
+    expect([over!.style.left, over!.style.top, over!.style.width, over!.style.height, over!.style.transformOrigin]).toEqual(['50px', '80px', '100px', '40px', '50px 10px']);
+    expect(over!.style.transform).toBe('rotate(0.0000rad) scale(2.0000)');
+  });
+});
