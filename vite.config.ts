@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
+import { START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
+import type { drawStartPages } from './src/start_pages/start_pages_markup';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -154,7 +156,84 @@ function preloadStartUpChunks(modules: readonly string[]): Plugin {
             queue.push(...(chunks.get(name)?.imports ?? []));
           }
         }
-        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
+ * The page's scripts are asked for at low priority: the first screen a visitor sees is drawn in
+ * the page (below), so its styles and font come first and the scripts take the bandwidth left.
+ */
+function scriptsAfterStylesAndFonts(): Plugin {
+  return {
+    name: 'quorvex-scripts-after-styles-and-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"').replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"'),
+    },
+  };
+}
+
+/** The module that draws the start pages, run at build time. */
+const START_PAGES_MODULE = 'src/start_pages/start_pages_markup.tsx';
+
+/**
+ * Draws the welcome page and the splash, in every locale, with the app's own components (a
+ * server render of a build of their module), and puts them in index.html as templates beside the
+ * script that shows the one for the address and locale. Class names and picture URLs come out as
+ * in the app's build (the same files, the same hashing); a drawn page naming a class or a file the
+ * build lacks fails the build.
+ */
+function drawnStartPages(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const scratch = join(root, 'node_modules/.cache/quorvex-start-pages');
+  return {
+    name: 'quorvex-drawn-start-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { filename, bundle }) {
+        if (filename !== join(root, 'index.html') || !bundle) return [];
+        await build({
+          configFile: false,
+          root,
+          // No env file: the remote switches keep the build's defaults, and no service is reached.
+          mode: 'start-pages',
+          logLevel: 'warn',
+          publicDir: false,
+          plugins: [react()],
+          resolve: { alias: { '#': join(root, 'src') } },
+          define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+          build: { ssr: START_PAGES_MODULE, outDir: scratch, emptyOutDir: true, sourcemap: false, assetsInlineLimit: 0, copyPublicDir: false },
+        });
+        try {
+          const module = (await import(pathToFileURL(join(scratch, 'start_pages_markup.js')).href)) as { drawStartPages: typeof drawStartPages };
+          const pages = await module.drawStartPages();
+          const styles = Object.values(bundle).flatMap((file) => (file.type === 'asset' && file.fileName.endsWith('.css') ? [String(file.source)] : []));
+          for (const { markup } of pages) {
+            for (const [, names] of markup.matchAll(/class="([^"]*)"/g)) {
+              for (const name of names!.split(' ')) if (!styles.some((css) => css.includes(`.${name}`))) throw new Error(`a drawn start page names the class ${name}, which the build's styles lack`);
+            }
+            for (const [, file] of markup.matchAll(/\/(assets\/[^"&)]+)/g)) if (!(file! in bundle)) throw new Error(`a drawn start page shows ${file}, which the build lacks`);
+          }
+          // Its few small drawings come with it, so they are painted with its first paint rather
+          // than after the scripts that take the connections.
+          const withDrawings = (markup: string) =>
+            markup.replace(/\/(assets\/[^"&)]+\.svg)/g, (_url, file: string) => {
+              const asset = bundle[file];
+              return asset?.type === 'asset' ? `data:image/svg+xml;base64,${Buffer.from(asset.source).toString('base64')}` : `/${file}`;
+            });
+          return [
+            ...pages.map(({ page, locale, markup }): HtmlTagDescriptor => ({ tag: 'template', attrs: { id: startPageTemplateId(page, locale) }, children: withDrawings(markup), injectTo: 'body' })),
+            { tag: 'script', children: START_PAGE_SCRIPT, injectTo: 'body' },
+          ];
+        } finally {
+          rmSync(scratch, { recursive: true, force: true });
+        }
       },
     },
   };
@@ -169,6 +248,8 @@ export default defineConfig(({ mode }) => {
       textTablesWithoutKeyCopies(),
       preloadFonts(WELCOME_FONTS),
       preloadStartUpChunks(START_UP_CHUNKS),
+      drawnStartPages(),
+      scriptsAfterStylesAndFonts(),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),
       precompressPlugin(),
     ],

@@ -68,6 +68,8 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   expect(preloaded).toHaveLength(1);
   expect(fetched).toContain(new URL(preloaded[0]!).pathname);
+  // And the only one: no other family is downloaded for the line boxes of its texts' frames.
+  expect(fetched.filter((path) => path.endsWith('.woff2'))).toEqual([new URL(preloaded[0]!).pathname]);
   expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
   // The composition root's first stage is asked for with the page, and every script asked for so is one the start runs.
   const modules = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
@@ -101,4 +103,53 @@ test("the welcome page loads none of the player's services, which a returning pl
   await returning.goto('/');
   await expect.poll(() => player.filter((path) => playerOnly.has(path)).length).toBeGreaterThan(0);
   await context.close();
+});
+
+test("the welcome page and the splash are drawn by the page itself, in the device's language, before any of the app's scripts has run", async ({ browser, baseURL }) => {
+  for (const [locale, heading, register, splash] of [
+    ['pt-BR', 'BEM-VINDO AO', 'CADASTRAR COM E-MAIL', 'Carregando...'],
+    ['en-US', 'WELCOME TO', 'SIGN UP WITH E-MAIL', 'Loading...'],
+    ['es-ES', 'BIENVENIDO A', 'REGISTRARSE CON E-MAIL', 'Cargando...'],
+  ] as const) {
+    const context = await browser.newContext({ baseURL, locale });
+    const page = await context.newPage();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/welcome');
+    await expect(page.getByText(heading)).toBeVisible();
+    await expect(page.getByText(register)).toBeVisible();
+    await expect(page.getByTestId('vector-quorvex_symbol_logo').locator('img')).toHaveJSProperty('complete', true);
+    // Drawn, not working: nothing in it is offered to a tap or to assistive technology.
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await page.goto('/');
+    await expect(page.getByText(splash)).toBeVisible();
+    expect(refused).toEqual([]);
+    await context.close();
+  }
+});
+
+test('the app takes the drawn welcome page over where it stands', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not till "load": that waits for the scripts held back.
+  await page.goto('/welcome', { waitUntil: 'commit' });
+  const texts = ['BEM-VINDO AO', 'JÁ TENHO UMA CONTA', 'É NOVO POR AQUI?', 'CADASTRAR COM E-MAIL'];
+  await expect(page.getByText(texts[0]!)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const drawn = await Promise.all(texts.map((text) => page.getByText(text).boundingBox()));
+
+  release();
+  await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' })).toBeVisible();
+  await expect(page.locator('#root > [inert]')).toHaveCount(0);
+  const shown = await Promise.all(texts.map((text) => page.getByText(text).boundingBox()));
+  for (const [i, text] of texts.entries()) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(shown[i]![side] - drawn[i]![side]), `${text}: ${side}`).toBeLessThan(1);
+  }
 });

@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
+
+import { START_PAGE_SCRIPT } from '../src/start_pages/start_page_script';
 
 /**
  * Who may talk to the server. It answers only under its own names (a page elsewhere that
@@ -16,10 +19,13 @@ export interface OriginPolicyOptions {
   allowedOrigins?: readonly string[];
 }
 
-/** What the app's pages may load: its own files, its API, pictures and sounds from https links, the SQLite WebAssembly. */
+/** The page's one inline script, the one that shows its drawn first screen, allowed by its hash and nothing else inline. */
+const START_PAGE_SCRIPT_HASH = `'sha256-${createHash('sha256').update(START_PAGE_SCRIPT).digest('base64')}'`;
+
+/** What the app's pages may load: its own files and the start page script, its API, pictures and sounds from https links, the SQLite WebAssembly. */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' ${START_PAGE_SCRIPT_HASH} 'wasm-unsafe-eval'`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",

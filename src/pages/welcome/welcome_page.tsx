@@ -11,7 +11,6 @@ import { MainScreen } from '#/core/services/on_init_main_screens_message/main_sc
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { useMainScreenMessage } from '#/core/services/on_init_main_screens_message/use_main_screen_message';
 import { locatorReady } from '#/locator_ready';
-import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { QoText } from '#/shared/widgets/text';
 import { ErrorDialog } from '#/utils/error_dialog';
@@ -49,7 +48,6 @@ function WelcomeWithNotice() {
 
 function WelcomeContent({ overlay }: { overlay: ReactNode }) {
   const navigator = useNavigator();
-  const screen = useScreenSize();
   const register = RemoteConfigService.getRemoteValue(RemoteConfigData.register);
 
   return (
@@ -79,7 +77,7 @@ function WelcomeContent({ overlay }: { overlay: ReactNode }) {
             <span className={styles.space60} />
             {register && (
               <>
-                <div className={styles.newHere} style={{ width: (screen.width / 377) * 115 }}>
+                <div className={styles.newHere}>
                   <QoText
                     text="É NOVO POR AQUI?"
                     customTextStyleName={CustomTextStyleName.h4}
