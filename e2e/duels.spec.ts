@@ -32,7 +32,13 @@ async function createDuel(page: Page, teamName: string, screenshot?: string): Pr
   await dialog.getByRole('button', { name: 'Escolha um time e desafie um jogador!' }).first().click();
   const choose = page.getByRole('button', { name: 'ESCOLHER TIME' });
   await expect(choose).toBeDisabled();
+  // No team marked yet: the bare field, not loading.
+  const empty = dialog.getByTestId('team-field-empty');
+  await expect(empty.getByTestId('field')).toBeVisible();
+  await expect(empty.getByRole('progressbar')).toHaveCount(0);
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot.replace(/\.png$/, '-none.png') });
   await dialog.getByRole('button', { name: `Time 1: ${teamName}` }).click();
+  await expect(empty).toHaveCount(0);
   // The marked team's line-up on the field, with its eleven starters.
   const field = dialog.getByTestId('team-field-0').getByTestId('line-up-field');
   await expect(field).toBeVisible();
