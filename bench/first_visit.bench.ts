@@ -265,7 +265,12 @@ export async function benchFirstVisit(): Promise<string> {
     return lines.join('\n  ');
   } finally {
     await browser?.close().catch(() => undefined);
-    browserProcess?.kill();
+    // Its profile is removed below only once it has stopped writing to it.
+    if (browserProcess && browserProcess.exitCode === null && browserProcess.signalCode === null) {
+      const exited = new Promise((resolve) => browserProcess!.once('exit', resolve));
+      browserProcess.kill();
+      await exited;
+    }
     await Promise.all(servers.map((s) => s.close()));
     rmSync(scratch, { recursive: true, force: true });
   }
