@@ -57,6 +57,16 @@ test('the own team in the older editor: views, a two-tap swap, the details sheet
   // The reserve's second card: the list marks the reserve's own card as allocated.
   const twin = cards.findLast((card) => card.serialNumber === reserve.serialNumber && card.id !== reserve.id);
   expect(twin).toBeDefined();
+  // The thumb beside the long list scrolls it when dragged.
+  const thumb = search.getByRole('scrollbar', { name: 'Rolar a lista' });
+  await expect(thumb).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-editor-search-list.png') });
+  const grip = center(await thumb.boundingBox());
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.mouse.move(grip.x, grip.y + 120, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => search.getByRole('list', { name: 'Atletas' }).evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
   await search.getByRole('button', { name: /Pesquisar/ }).click();
   await search.getByRole('textbox').fill(twin!.name.slice(0, 6));
   // The tile itself: the button around it lends its box to it.

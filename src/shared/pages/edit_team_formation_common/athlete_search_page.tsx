@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
@@ -8,7 +8,10 @@ import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { QuorvexBackArrow } from '#/shared/widgets/buttons';
 import { PositionIcon } from '#/shared/widgets/card_badges';
 import { SearchAndFilter } from '#/shared/widgets/gates';
+import { useKeyboardInset } from '#/shared/widgets/layout/use_keyboard_inset';
+import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
+import { DraggableScrollThumb } from '#/shared/widgets/scroll_thumb/draggable_scroll_thumb';
 import { SelectionCard } from '#/shared/widgets/selection_card_widgets/selection_card';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
 import { TutorialHighlight } from '#/shared/widgets/tutorial';
@@ -54,6 +57,10 @@ export function AthleteListCommonPage({ header, searchListHeader, cardsByTab, cu
   const tab = useTabIndex(controller);
   const [search, setSearch] = useState('');
   const [details, setDetails] = useState<Athlete | undefined>(undefined);
+  const listRef = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const screen = useScreenSize();
+  const keyboard = useKeyboardInset();
   const cards = cardsByTab.get(tabs[tab] ?? '') ?? [];
   const debuffOf = (card: Athlete) => debuffs.find((debuff) => debuff.cardId === card.id);
   const flags = (card: Athlete) => ({
@@ -68,7 +75,8 @@ export function AthleteListCommonPage({ header, searchListHeader, cardsByTab, cu
     <div className={styles.listPage}>
       {header}
       {currentAthlete !== undefined && (
-        <div className={styles.pinned}>
+        // On a short screen (the keyboard open) only the card's bottom tenth stays in view.
+        <div className={screen.height - keyboard < 350 ? `${styles.pinned} ${styles.pinnedShort}` : styles.pinned} data-testid="pinned-card">
           <SelectionCard athlete={currentAthlete} debuff={debuffOf(currentAthlete)} isSelected athletesOnField={allocatedAthletes} reserves={reserves} formation={formation} onTap={() => onSelect(currentAthlete)} {...flags(currentAthlete)} />
         </div>
       )}
@@ -77,48 +85,51 @@ export function AthleteListCommonPage({ header, searchListHeader, cardsByTab, cu
         <SearchAndFilter onSearch={(text) => setSearch(text.toLowerCase())} />
       </div>
       {searchListHeader}
-      <div className={styles.list} role="list" aria-label={translateText('Atletas')}>
-        {cards.map((card, index) => {
-          // A hidden card keeps its item, so the first card's steps never move to another.
-          if (!shown.includes(card)) return <div role="listitem" key={card.id} hidden />;
-          const tile = (
-            <SelectionCard
-              athlete={card}
-              debuff={debuffOf(card)}
-              athletesOnField={allocatedAthletes}
-              reserves={reserves}
-              formation={formation}
-              showTutorial={index === 0}
-              onTap={() => onSelect(card)}
-              onLongPress={() => setDetails(card)}
-              {...flags(card)}
-            />
-          );
-          return (
-            <div role="listitem" key={card.id}>
-              {index === 0 ? (
-                <TutorialHighlight
-                  tutorialKey={TutorialKey.recomendedAthlete}
-                  child={
-                    <TutorialHighlight
-                      tutorialKey={TutorialKey.selectAthlete1}
-                      onTap={() => onSelect(card)}
-                      child={
-                        <TutorialHighlight
-                          tutorialKey={TutorialKey.cardDetails}
-                          onTap={() => setDetails(card)}
-                          child={<TutorialHighlight tutorialKey={TutorialKey.selectAthlete2} onTap={() => onSelect(card)} child={tile} />}
-                        />
-                      }
-                    />
-                  }
-                />
-              ) : (
-                tile
-              )}
-            </div>
-          );
-        })}
+      <div className={styles.listBox}>
+        <div ref={listRef} id={listId} className={styles.list} role="list" aria-label={translateText('Atletas')}>
+          {cards.map((card, index) => {
+            // A hidden card keeps its item, so the first card's steps never move to another.
+            if (!shown.includes(card)) return <div role="listitem" key={card.id} hidden />;
+            const tile = (
+              <SelectionCard
+                athlete={card}
+                debuff={debuffOf(card)}
+                athletesOnField={allocatedAthletes}
+                reserves={reserves}
+                formation={formation}
+                showTutorial={index === 0}
+                onTap={() => onSelect(card)}
+                onLongPress={() => setDetails(card)}
+                {...flags(card)}
+              />
+            );
+            return (
+              <div role="listitem" key={card.id}>
+                {index === 0 ? (
+                  <TutorialHighlight
+                    tutorialKey={TutorialKey.recomendedAthlete}
+                    child={
+                      <TutorialHighlight
+                        tutorialKey={TutorialKey.selectAthlete1}
+                        onTap={() => onSelect(card)}
+                        child={
+                          <TutorialHighlight
+                            tutorialKey={TutorialKey.cardDetails}
+                            onTap={() => setDetails(card)}
+                            child={<TutorialHighlight tutorialKey={TutorialKey.selectAthlete2} onTap={() => onSelect(card)} child={tile} />}
+                          />
+                        }
+                      />
+                    }
+                  />
+                ) : (
+                  tile
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <DraggableScrollThumb scrollRef={listRef} listId={listId} height={48} color="#ffffff" />
       </div>
       {details !== undefined && (
         <AthleteDetailsOverlay

@@ -271,4 +271,18 @@ describe('AthleteSearchPage', () => {
     await waitFor(() => expect([picked.map((card) => card.id), closed]).toEqual([['k3'], 1]));
     restoreRemote();
   });
+
+  it.each([
+    ['a phone screen', 844, false],
+    ['less than 350 px left beside the keyboard', 340, true],
+  ])('on %s shows the pinned card whole unless it is short of room: %s', (_, height, short) => {
+    const tall = window.innerHeight;
+    window.innerHeight = height;
+    try {
+      render(<AthleteSearchPage slot={formations[0]!.athletes.get(5)!} rating={61.5} athletes={cards.slice(0, 3)} debuffs={[]} currentAthlete={cards[2]} allocatedAthletes={new Map()} reserves={[]} onSelect={() => undefined} onClose={() => undefined} {...marks} />, { wrapper: NoTutorial });
+      expect(screen.getByTestId('pinned-card').className.includes('pinnedShort')).toBe(short);
+    } finally {
+      window.innerHeight = tall;
+    }
+  });
 });
