@@ -141,6 +141,21 @@ test('a team in a championship shows its tab, which opens the championship line-
   await page.screenshot({ path: testInfo.outputPath('team-editor-championship.png'), fullPage: true });
 });
 
+/**
+ * Right after a drag lets go, the drag library still keeps clicks from the page for a moment, so
+ * that the release is no tap; waits until a click reaches the page again.
+ */
+async function takesTapsAgain(page: Page) {
+  await page.waitForFunction(() => {
+    let reached = false;
+    const probe = () => (reached = true);
+    document.body.addEventListener('click', probe);
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.body.removeEventListener('click', probe);
+    return reached;
+  });
+}
+
 /** Drags `from` onto `to` by touch: the drag starts after a short hold, as on a phone. */
 async function touchDrag(page: Page, from: Locator, to: Locator) {
   const start = center(await from.boundingBox());
@@ -156,6 +171,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator) {
   await expect(to).toHaveClass(/slotOver/);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+  await takesTapsAgain(page);
 }
 
 async function mouseDrag(page: Page, from: Locator, to: Locator) {
@@ -168,6 +184,7 @@ async function mouseDrag(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(end.x, end.y, { steps: 8 });
   await expect(to).toHaveClass(/slotOver/);
   await page.mouse.up();
+  await takesTapsAgain(page);
 }
 
 function center(box: { x: number; y: number; width: number; height: number } | null) {
@@ -202,6 +219,8 @@ test('a card dragged onto another place swaps the two, and onto an empty place m
     await expect(slotButton(page, 6)).toHaveAttribute('aria-pressed', 'true');
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();
+    // The held finger lifted the card too (a touch drag starts after a short hold).
+    await takesTapsAgain(page);
     await page.touchscreen.tap(...Object.values(center(await slotButton(page, 7).boundingBox())) as [number, number]);
     await expect(slotButton(page, 6)).toHaveAccessibleName(new RegExp(`: ${cards[7]!.name}$`));
     await expect(slotButton(page, 7)).toHaveAccessibleName(new RegExp(`: ${cards[6]!.name}$`));
