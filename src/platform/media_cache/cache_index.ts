@@ -14,8 +14,11 @@ export interface CacheEntry {
 /** The bookkeeping of the media cache: which files it holds, since when, how recently used. */
 export interface CacheIndex {
   get(key: string): Promise<CacheEntry | null>;
-  /** Inserts or replaces the entry under its key; answers the entry it replaced. */
-  put(entry: CacheEntry): Promise<CacheEntry | null>;
+  /**
+   * Inserts or replaces each entry under its key, all in one write; answers, position by
+   * position, the entry each replaced.
+   */
+  putAll(entries: readonly CacheEntry[]): Promise<(CacheEntry | null)[]>;
   touch(key: string, lastUsedAt: number): Promise<void>;
   remove(key: string): Promise<CacheEntry | null>;
   removeAll(): Promise<CacheEntry[]>;

@@ -42,28 +42,9 @@ export class SqliteCacheIndex implements CacheIndex {
     return this.getSync(key);
   }
 
-  async put(entry: CacheEntry): Promise<CacheEntry | null> {
-    return this.db.transaction(() => {
-      const previous = this.getSync(entry.key);
-      this.db.exec({
-        sql: `INSERT INTO media_files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-              ON CONFLICT (key) DO UPDATE SET
-                link = excluded.link, blob_id = excluded.blob_id, content_type = excluded.content_type,
-                size = excluded.size, stored_at = excluded.stored_at,
-                last_used_at = excluded.last_used_at, valid_until = excluded.valid_until`,
-        bind: [
-          entry.key,
-          entry.link,
-          entry.blobId,
-          entry.contentType,
-          entry.size,
-          entry.storedAt,
-          entry.lastUsedAt,
-          entry.validUntil,
-        ],
-      });
-      return previous;
-    });
+  async putAll(entries: readonly CacheEntry[]): Promise<(CacheEntry | null)[]> {
+    // One transaction, so one commit on disk however many entries.
+    return this.db.transaction(() => entries.map((entry) => this.putSync(entry)));
   }
 
   async touch(key: string, lastUsedAt: number): Promise<void> {
@@ -96,6 +77,28 @@ export class SqliteCacheIndex implements CacheIndex {
 
   async close(): Promise<void> {
     this.db.close();
+  }
+
+  private putSync(entry: CacheEntry): CacheEntry | null {
+    const previous = this.getSync(entry.key);
+    this.db.exec({
+        sql: `INSERT INTO media_files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+              ON CONFLICT (key) DO UPDATE SET
+                link = excluded.link, blob_id = excluded.blob_id, content_type = excluded.content_type,
+                size = excluded.size, stored_at = excluded.stored_at,
+                last_used_at = excluded.last_used_at, valid_until = excluded.valid_until`,
+        bind: [
+          entry.key,
+          entry.link,
+          entry.blobId,
+          entry.contentType,
+          entry.size,
+          entry.storedAt,
+          entry.lastUsedAt,
+          entry.validUntil,
+        ],
+      });
+    return previous;
   }
 
   private getSync(key: string): CacheEntry | null {

@@ -3,6 +3,7 @@ import { MemoryBlobStore } from './blob_store';
 import { MediaDownloadError } from './media_cache';
 import { openMemoryCacheIndex } from './open_cache_index';
 import { WebMediaCache } from './web_media_cache';
+import { deferred } from '#/test/deferred';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2025, 0, 1);
@@ -91,6 +92,53 @@ describe('WebMediaCache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(b.url).toBe(a.url);
     expect(await a.blob.text()).toBe('goal!');
+  });
+
+  describe('downloads ending while the index writes go in its next write together', () => {
+    /** Holds the index's first write open until the test lets it go; counts each write's entries. */
+    async function heldIndex() {
+      const set = await setUp();
+      const writes: string[][] = [];
+      const first = deferred<void>();
+      const putAll = set.index.putAll.bind(set.index);
+      set.index.putAll = async (entries) => {
+        writes.push(entries.map((entry) => entry.key));
+        if (writes.length === 1) await first.promise;
+        return putAll(entries);
+      };
+      return { ...set, writes, releaseFirst: () => first.resolve() };
+    }
+    const link = (name: string): string => `https://cdn.example/${name}.png`;
+
+    test('every file is handed over and indexed, in two writes instead of four', async () => {
+      const { cache, writes, releaseFirst, fetchMock } = await heldIndex();
+      const a = cache.getFile(link('a'));
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      const rest = ['b', 'c', 'd'].map((name) => cache.getFile(link(name)));
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(4));
+      releaseFirst();
+
+      const files = await Promise.all([a, ...rest]);
+
+      expect(writes).toEqual([[link('a')], [link('b'), link('c'), link('d')]]);
+      for (const file of files) expect(await file.blob.text()).toBe(body(file.link));
+      for (const name of ['a', 'b', 'c', 'd']) expect((await cache.getFileFromCache(link(name)))?.url).toBe(files.find((file) => file.key === link(name))?.url);
+    });
+
+    test('a failed write fails each of its downloads and keeps none of their bytes; the next write goes through', async () => {
+      const { cache, index, store } = await setUp();
+      const putAll = index.putAll.bind(index);
+      let failing = true;
+      index.putAll = (entries) => (failing ? Promise.reject(new Error('disk full')) : putAll(entries));
+
+      const results = await Promise.allSettled(['a', 'b', 'c'].map((name) => cache.getFile(link(name))));
+
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(await store.ids()).toEqual([]);
+      failing = false;
+      expect(await (await cache.getFile(link('a'))).blob.text()).toBe(body(link('a')));
+      expect(await store.ids()).toHaveLength(1);
+    });
   });
 
   describe('a failed download stores nothing and the next request retries', () => {

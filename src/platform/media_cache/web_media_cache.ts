@@ -40,6 +40,10 @@ export class WebMediaCache implements MediaCache {
   private readonly inFlight = new Map<string, Promise<CachedMediaFile>>();
   /** Object URLs handed out this session, by key, with the blob id they point at. */
   private readonly urls = new Map<string, { blobId: string; blob: Blob; url: string }>();
+  /** Entries waiting for the next index write; downloads that end while one runs go in the next together. */
+  private batch: { entries: CacheEntry[]; written: Promise<(CacheEntry | null)[]> } | undefined;
+  /** The index write under way, or the last one; the next starts when it ends. */
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor(options: WebMediaCacheOptions) {
     this.now = options.now ?? Date.now;
@@ -110,7 +114,9 @@ export class WebMediaCache implements MediaCache {
       if (removed) await this.discard(store, [removed]);
       return null;
     }
-    await index.touch(key, now);
+    // Bookkeeping: the file is handed over without waiting for the write (a commit on disk);
+    // the index answers later calls after it, so the order of use is kept.
+    index.touch(key, now).catch((error: unknown) => getErrorReporter().captureException(error));
     return this.toFile({ ...entry, lastUsedAt: now }, blob);
   }
 
@@ -131,7 +137,7 @@ export class WebMediaCache implements MediaCache {
     await store.put(entry.blobId, blob);
     let replaced: CacheEntry | null;
     try {
-      replaced = await index.put(entry);
+      replaced = await this.putInNextWrite(index, entry);
     } catch (error) {
       await this.deleteBlob(store, entry.blobId);
       throw error;
@@ -141,6 +147,28 @@ export class WebMediaCache implements MediaCache {
     // The file is stored and usable; a failed clean-up must not fail the caller.
     await this.evict().catch((error: unknown) => getErrorReporter().captureException(error));
     return file;
+  }
+
+  /**
+   * Each index write is a commit on disk, tens of milliseconds on a phone: a page that asks for
+   * twenty pictures at once would show the last one after twenty commits. Entries arriving
+   * while a write runs wait for it and then go in one write together.
+   */
+  private putInNextWrite(index: CacheIndex, entry: CacheEntry): Promise<CacheEntry | null> {
+    let batch = this.batch;
+    if (batch === undefined) {
+      const entries: CacheEntry[] = [];
+      const written = this.writing.then(() => {
+        // From here on, arrivals make the next batch.
+        this.batch = undefined;
+        return index.putAll(entries);
+      });
+      batch = { entries, written };
+      this.batch = batch;
+      this.writing = written.catch(() => undefined);
+    }
+    const position = batch.entries.push(entry) - 1;
+    return batch.written.then((replaced) => replaced[position] ?? null);
   }
 
   private async blobFor(store: BlobStore, entry: CacheEntry): Promise<Blob | null> {

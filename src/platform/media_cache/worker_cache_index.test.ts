@@ -38,9 +38,13 @@ describe('WorkerCacheIndex', () => {
     expect(persistent).toBe(false);
 
     const quoted = entry(`it's "x"; --`, 1);
-    expect(await index.put(quoted)).toBeNull();
-    expect(await index.put({ ...quoted, blobId: 'blob-new' })).toEqual(quoted);
-    await index.put(entry('b', 2));
+    expect(await index.putAll([quoted])).toEqual([null]);
+    // In one write, a later entry under the same key replaces the earlier one.
+    expect(await index.putAll([{ ...quoted, blobId: 'blob-mid' }, entry('b', 2), { ...quoted, blobId: 'blob-new' }])).toEqual([
+      quoted,
+      null,
+      { ...quoted, blobId: 'blob-mid' },
+    ]);
     await index.touch(quoted.key, 5);
     expect(await index.get(quoted.key)).toMatchObject({ blobId: 'blob-new', lastUsedAt: 5 });
     expect((await index.blobIds()).sort()).toEqual(['blob-2', 'blob-new']);
@@ -52,9 +56,9 @@ describe('WorkerCacheIndex', () => {
 
   test('failures inside the worker reject the call or the opening', async () => {
     const failing = await openMemoryCacheIndex();
-    failing.put = () => Promise.reject(new Error('disk full'));
+    failing.putAll = () => Promise.reject(new Error('disk full'));
     const { index } = await WorkerCacheIndex.open(fakeWorker(Promise.resolve({ index: failing, persistent: true })));
-    await expect(index.put(entry('a', 1))).rejects.toThrow(/disk full/);
+    await expect(index.putAll([entry('a', 1)])).rejects.toThrow(/disk full/);
 
     await expect(WorkerCacheIndex.open(fakeWorker(Promise.reject(new Error('no wasm'))))).rejects.toThrow(/no wasm/);
   });

@@ -59,8 +59,8 @@ export class WorkerCacheIndex implements CacheIndex {
     return this.call('get', [key]) as Promise<CacheEntry | null>;
   }
 
-  put(entry: CacheEntry): Promise<CacheEntry | null> {
-    return this.call('put', [entry]) as Promise<CacheEntry | null>;
+  putAll(entries: readonly CacheEntry[]): Promise<(CacheEntry | null)[]> {
+    return this.call('putAll', [entries]) as Promise<(CacheEntry | null)[]>;
   }
 
   async touch(key: string, lastUsedAt: number): Promise<void> {
@@ -115,8 +115,8 @@ export async function answerIndexRequest(index: Promise<CacheIndex>, request: In
     switch (method) {
       case 'get':
         return { id, ok: true, value: await opened.get(a as string) };
-      case 'put':
-        return { id, ok: true, value: await opened.put(a as CacheEntry) };
+      case 'putAll':
+        return { id, ok: true, value: await opened.putAll(a as CacheEntry[]) };
       case 'touch':
         return { id, ok: true, value: await opened.touch(a as string, b as number) };
       case 'remove':
