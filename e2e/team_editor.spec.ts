@@ -139,6 +139,12 @@ test('a team in a championship shows its tab, which opens the championship line-
   await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
   await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[9]!.name}$`));
   await page.screenshot({ path: testInfo.outputPath('team-editor-championship.png'), fullPage: true });
+
+  // Its address names the championship: a reload opens the same line-up, not the team's own.
+  await expect(page).toHaveURL(new RegExp(`/editTeamInformation/${teamId}/0/${championship.championshipId}$`));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
+  await expect(slotButton(page, 10)).toHaveAccessibleName(new RegExp(`: ${cards[9]!.name}$`));
 });
 
 /**

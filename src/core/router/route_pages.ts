@@ -69,7 +69,8 @@ export interface RoutePageProps {
   /** One card of the web collection, handed over by the grid. */
   MyCardsDetailsPageWeb: { readonly athlete: Athlete };
   /** One of the player's teams in the older editor: the team itself, or its id when opened by the address alone. */
-  EditTeamInformation: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly onBack?: () => void };
+  /** With `championshipId` (an address alone): that championship's line-up of the team. */
+  EditTeamInformation: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly onBack?: () => void; readonly championshipId?: string };
   /** The player's past matches and duels, pushed over the page that opens it. */
   HistoricPage: NoProps;
   /** The local build only: the friendly-duel card and the history, until the championships page shows them. */

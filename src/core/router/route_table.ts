@@ -196,10 +196,11 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       if (team !== undefined && slot !== undefined) {
         return withIds(registeredPage('EditTeamInformation', { team, teamId: team.id, slot, onBack: optionalArgument(args, 'onBack', ArgType.callback) as (() => void) | undefined }), [team.id, String(slot)]);
       }
-      const [, teamId, slotText] = segments;
+      // A fourth segment names the championship whose line-up of the team was open.
+      const [, teamId, slotText, championshipId] = segments;
       const fromPath = Number(slotText);
-      if (teamId === undefined || teamId === '' || !Number.isInteger(fromPath) || fromPath < 0) return ROUTE_NOT_FOUND;
-      return registeredPage('EditTeamInformation', { teamId, slot: fromPath });
+      if (teamId === undefined || teamId === '' || !Number.isInteger(fromPath) || fromPath < 0 || championshipId === '') return ROUTE_NOT_FOUND;
+      return registeredPage('EditTeamInformation', { teamId, slot: fromPath, championshipId });
     },
   ],
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
 import { CubitEnum } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { EditCreateTeamCubit, EditcreateteamInitial, NewTeamInformationAdded } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
@@ -14,9 +15,10 @@ import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { reportError } from '#/platform/error_reporting/error_reporter';
+import type { Championship } from '#/shared/models/championship/championship';
 import type { Team } from '#/shared/models/team/team';
 import { EditFormationCommon } from '#/shared/pages/edit_team_formation_common/edit_formation_common';
-import { openChampionshipLineUp } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
+import { ChampionshipEditTeamFormationScreenWithCubit, openChampionshipLineUp } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { EditFormationCommonBackground, EditFormationLoadingPage } from '#/shared/widgets/gates';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
@@ -32,18 +34,20 @@ export interface EditTeamInformationProps {
   /** The team's place among the player's teams. */
   readonly slot: number;
   readonly onBack?: () => void;
+  /** Reopens the line-up of the team in this championship (an address alone names it). */
+  readonly championshipId?: string;
 }
 
 const gate = [CubitEnum.cardsCubit, CubitEnum.teamsCubit];
 
 /** One of the player's own teams in the older shared formation editor. */
-export function EditTeamInformation({ team, teamId, slot }: EditTeamInformationProps) {
+export function EditTeamInformation({ team, teamId, slot, championshipId }: EditTeamInformationProps) {
   useSessionOnColdStart();
-  return <CheckCubitsInitialized cubits={gate} loading={<EditFormationLoadingPage />} child={<TeamLookup team={team} teamId={teamId} slot={slot} />} />;
+  return <CheckCubitsInitialized cubits={gate} loading={<EditFormationLoadingPage />} child={<TeamLookup team={team} teamId={teamId} slot={slot} championshipId={championshipId} />} />;
 }
 
 /** An address alone names the team: it is looked up among the player's teams. */
-function TeamLookup({ team, teamId, slot }: { readonly team?: Team; readonly teamId: string; readonly slot: number }) {
+function TeamLookup({ team, teamId, slot, championshipId }: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly championshipId?: string }) {
   useLanguage();
   const [found, setFound] = useState<Team | null | undefined>(team);
   useEffect(() => {
@@ -59,7 +63,32 @@ function TeamLookup({ team, teamId, slot }: { readonly team?: Team; readonly tea
   }, [team, teamId]);
   if (found === undefined) return <EditFormationLoadingPage />;
   if (found === null) return <ErrorPage message={translateText('Time não encontrado')} />;
+  if (championshipId !== undefined) return <ChampionshipLookup team={found} championshipId={championshipId} />;
   return <TeamPage team={found} slot={slot} />;
+}
+
+/** The championship of a reopened line-up, fetched again: the address names only its id. */
+function ChampionshipLookup({ team, championshipId }: { readonly team: Team; readonly championshipId: string }) {
+  const [championship, setChampionship] = useState<Championship | null | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    locator
+      .get(IInfraChampionship)
+      .getChampionshipById(championshipId)
+      .then(
+        (found) => current && setChampionship(found),
+        (error: unknown) => {
+          reportError(error);
+          if (current) setChampionship(null);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [championshipId]);
+  if (championship === undefined) return <EditFormationLoadingPage />;
+  if (championship === null) return <ErrorPage message={translateText('Campeonato não encontrado')} />;
+  return <ChampionshipEditTeamFormationScreenWithCubit championship={championship} team={team} showGoToChampionship />;
 }
 
 /**

@@ -30,12 +30,12 @@ export interface ChampionshipEditTeamFormationScreenProps {
 const gate = [CubitEnum.cardsCubit, CubitEnum.teamsCubit];
 
 /**
- * Puts the line-up editor of `team` in `championship` in place of the navigator's top page. The
- * page keeps the own team's address, so a reload opens the team's own editor.
+ * Puts the line-up editor of `team` in `championship` in place of the navigator's top page. Its
+ * address names the team and the championship, so a reload opens the same line-up.
  */
 export function openChampionshipLineUp(navigator: NavigatorState, championship: Championship, team: Team): void {
   void navigator.pushReplacement(
-    new AppPageRoute({ name: `${Routes.editTeamInformation}/${team.id}/0` }, () => <ChampionshipEditTeamFormationScreenWithCubit championship={championship} team={team} showGoToChampionship={false} />),
+    new AppPageRoute({ name: `${Routes.editTeamInformation}/${team.id}/0/${championship.id}` }, () => <ChampionshipEditTeamFormationScreenWithCubit championship={championship} team={team} showGoToChampionship />),
   );
 }
 
