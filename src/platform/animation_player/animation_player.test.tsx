@@ -60,16 +60,18 @@ afterEach(() => {
 });
 
 describe('the animation player', () => {
-  it('draws still layers once, under and over the drawing, and each frame only turns, grows and fades them', async () => {
+  it('draws still layers once, one a frame, under and over the drawing, and each frame only turns, grows and fades them', async () => {
     const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
     await act(async () => {});
     const canvases = [...container.querySelectorAll('canvas')];
     expect(canvases).toHaveLength(3);
     const [under, , over] = canvases;
-    expect(drawn).toEqual(['under', 'over']);
+    expect(drawn).toEqual([]);
 
+    // One layer a frame, each before that frame's drawing.
+    act(() => loop.frame(16));
+    expect(drawn).toEqual(['under', 'frame']);
     act(() => {
-      loop.frame(16);
       for (let i = 0; i < 5; i++) loop.frame(100);
     });
     // The drawing every frame; the layers never again.

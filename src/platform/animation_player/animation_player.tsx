@@ -64,6 +64,8 @@ interface ShownLayer {
   readonly canvas: HTMLCanvasElement;
   opacity: string;
   transform: string;
+  /** Its picture for the size it was last given, still to be drawn. */
+  pending: (() => void) | undefined;
 }
 
 function layerCanvas(): HTMLCanvasElement {
@@ -140,7 +142,8 @@ export function AnimationPlayer({
       resized = true;
     };
 
-    // Drawn once for each size; each frame then only places it.
+    // Drawn once for each size, one layer a frame so that a new overlay is not drawn in one go
+    // (an empty canvas shows nothing meanwhile); each frame then only places it.
     const placeLayer = (layer: ShownLayer, fitted: ReturnType<typeof fitArtboard>, density: number) => {
       const { bounds, origin, resolution: fraction = 1 } = layer.definition;
       const cssWidth = bounds.width * fitted.sx;
@@ -156,11 +159,13 @@ export function AnimationPlayer({
       });
       layerCanvas.width = Math.max(1, Math.round(cssWidth * scale));
       layerCanvas.height = Math.max(1, Math.round(cssHeight * scale));
-      const layerCtx = layerCanvas.getContext('2d');
-      if (layerCtx === null) return;
-      layerCtx.imageSmoothingEnabled = antialiasing;
-      layerCtx.setTransform(scale * fitted.sx, 0, 0, scale * fitted.sy, -bounds.x * scale * fitted.sx, -bounds.y * scale * fitted.sy);
-      layer.definition.draw(layerCtx);
+      layer.pending = () => {
+        const layerCtx = layerCanvas.getContext('2d');
+        if (layerCtx === null) return;
+        layerCtx.imageSmoothingEnabled = antialiasing;
+        layerCtx.setTransform(scale * fitted.sx, 0, 0, scale * fitted.sy, -bounds.x * scale * fitted.sx, -bounds.y * scale * fitted.sy);
+        layer.definition.draw(layerCtx);
+      };
     };
 
     const frame = (now: number) => {
@@ -168,7 +173,8 @@ export function AnimationPlayer({
       const seconds = last === undefined ? 0 : Math.min(0.1, Math.max(0, (now - last) / 1000));
       last = now;
       const moving = artboard.needsFrames;
-      if (!moving && !resized) {
+      const toDraw = layers.find((layer) => layer.pending !== undefined);
+      if (!moving && !resized && toDraw === undefined) {
         // Idle: no frames until an input or a new timeline wakes it.
         stop?.();
         stop = undefined;
@@ -181,6 +187,11 @@ export function AnimationPlayer({
       if (picture.state !== shownState) {
         shownState = picture.state;
         box.dataset.state = picture.state;
+      }
+      if (toDraw !== undefined) {
+        const draw = toDraw.pending!;
+        toDraw.pending = undefined;
+        draw();
       }
       for (const layer of layers) {
         const { opacity, rotate = 0, scale = 1 } = layer.definition.place(picture);
@@ -218,7 +229,7 @@ export function AnimationPlayer({
         if (!live) return;
         artboard = (artboardName === undefined ? undefined : file.artboardByName(artboardName)) ?? file.mainArtboard;
         if (artboard === undefined) throw new Error(`${asset} has no artboard`);
-        layers = (artboard.definition.layers ?? []).map((definition) => ({ definition, canvas: layerCanvas(), opacity: '0', transform: '' }));
+        layers = (artboard.definition.layers ?? []).map((definition) => ({ definition, canvas: layerCanvas(), opacity: '0', transform: '', pending: undefined }));
         for (const layer of layers) box.insertBefore(layer.canvas, layer.definition.above === true ? null : canvas);
         artboard.onWake = wake;
         let started = false;
