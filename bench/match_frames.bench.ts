@@ -11,8 +11,12 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { controlHeaders } from '../local-api/control';
 import { startLocalApi } from '../local-api/server';
+import { traceTasks } from './trace_tasks';
 
 export const targets = { p95Ms: 10, longTaskMs: 50 };
+
+/** The user-timing mark the page sets when the figures start; a trace is read from there. */
+const recordingMark = 'bench-recording';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -115,7 +119,10 @@ export async function run(): Promise<string> {
     // Started before the recording: the profiler's own start holds the page for a while.
     const trace = process.env.BENCH_TRACE;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
-    await page.evaluate(() => ((window as unknown as { __frames: { recording: boolean } }).__frames.recording = true));
+    await page.evaluate((mark) => {
+      (window as unknown as { __frames: { recording: boolean } }).__frames.recording = true;
+      performance.mark(mark);
+    }, recordingMark);
     const started = Date.now();
     // At 4× the whole match takes a little over a minute; a watcher without a side goes to the results at the end.
     await page.getByTestId('match-results').waitFor({ timeout: 480_000 });
@@ -129,12 +136,16 @@ export async function run(): Promise<string> {
     const empty = stats(idle);
     const longest = Math.max(0, ...match.longTasks);
     const verdict = during.p95 <= targets.p95Ms && longest <= targets.longTaskMs ? 'target met' : 'target missed';
+    const traced = trace ? await traceTasks(trace, recordingMark, targets.longTaskMs) : undefined;
     return [
       `${match.samples.length} frames in ${seconds.toFixed(0)} s at 4×`,
       `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)}, max ${ms(during.max)}`,
       `empty rAF loop median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
       `long tasks after the first frame: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''}`,
       `target p95 ≤ ${targets.p95Ms} ms and no long task over ${targets.longTaskMs} ms: ${verdict}`,
+      ...(traced === undefined
+        ? []
+        : [`traced: ${traced.longByWall} main-thread tasks over ${targets.longTaskMs} ms, ${traced.longByCpu} of them over it in CPU time; the most CPU one task took ${ms(traced.longestCpu)}`]),
     ].join('; ');
   } finally {
     await browser.close();
