@@ -52,6 +52,18 @@ async function commentaryLength(page: Page): Promise<number> {
   return Number(await entries.first().getAttribute('aria-setsize'));
 }
 
+/** The texts of the newest `count` commentary entries, newest first, each scrolled into the strip in turn. */
+async function newestCommentary(page: Page, count: number): Promise<string[]> {
+  const log = page.getByTestId('match-log');
+  const texts: string[] = [];
+  for (let position = 1; position <= count; position++) {
+    await log.evaluate((list, at) => list.scrollTo(0, (at - 1) * list.clientHeight), position);
+    texts.push(await log.locator(`li[aria-posinset="${position}"]`).innerText());
+  }
+  await log.evaluate((list) => list.scrollTo(0, 0));
+  return texts;
+}
+
 const transformOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => (el as HTMLElement).style.transform);
 
 for (const form of ['JSON', 'Base64'] as const) {
@@ -85,7 +97,10 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
   await expect(page.getByTestId('score')).toHaveAccessibleName('1 X 0');
   await expect(page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]')).toBeVisible();
   await expect(page.getByTestId('animation-shield')).toHaveAccessibleName(homeName!);
-  await expect(page.getByTestId('match-log').getByTestId('log-card').first()).toContainText('GOOOL!');
+  // The replay's clock runs on by itself between the steps: it stops here, and the goal's entry is
+  // among the newest (the kick-off and a pass or two may have followed it in the last half second).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  expect((await newestCommentary(page, 5)).some((text) => text.includes('GOOOL!'))).toBe(true);
 });
 
 test('pause holds the clock and silences the match; play goes on from there', async ({ page, api }) => {
