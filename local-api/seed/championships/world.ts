@@ -91,10 +91,9 @@ export function hashSeed(text: string): number {
   return hash;
 }
 
-function botEntrant(championshipId: string, slot: number, pool: number): SeedEntrant {
-  const random = mulberry32(hashSeed(`${championshipId}/bot/${slot}`));
-  const [name, initials] = botClubs[(pool + slot) % botClubs.length]!;
-  const club: SeedClub = {
+/** A seeded club with a shield drawn from `random` (three draws) and colours picked by `colour`. */
+function seedClub(name: string, initials: string, random: () => number, colour: number): SeedClub {
+  return {
     name,
     initials,
     thumb: '',
@@ -102,10 +101,16 @@ function botEntrant(championshipId: string, slot: number, pool: number): SeedEnt
       adorno: adornos[Math.floor(random() * adornos.length)]!,
       shield: `escudo${1 + Math.floor(random() * 5)}`,
       stamp: stamps[Math.floor(random() * stamps.length)]!,
-      primaryColor: colours[(pool + slot) % colours.length]!,
-      secondaryColor: colours[(pool + slot + 4) % colours.length]!,
+      primaryColor: colours[colour % colours.length]!,
+      secondaryColor: colours[(colour + 4) % colours.length]!,
     },
   };
+}
+
+function botEntrant(championshipId: string, slot: number, pool: number): SeedEntrant {
+  const random = mulberry32(hashSeed(`${championshipId}/bot/${slot}`));
+  const [name, initials] = botClubs[(pool + slot) % botClubs.length]!;
+  const club = seedClub(name, initials, random, pool + slot);
   const userId = `seed-bot-${(pool + slot) % botClubs.length}`;
   const user = {
     id: userId,
@@ -128,18 +133,7 @@ export function botIdentity(index: number): { user: Record<string, unknown>; clu
   const k = ((index % botClubs.length) + botClubs.length) % botClubs.length;
   const random = mulberry32(hashSeed(`bot/${k}`));
   const [name, initials] = botClubs[k]!;
-  const club: SeedClub = {
-    name,
-    initials,
-    thumb: '',
-    shield: {
-      adorno: adornos[Math.floor(random() * adornos.length)]!,
-      shield: `escudo${1 + Math.floor(random() * 5)}`,
-      stamp: stamps[Math.floor(random() * stamps.length)]!,
-      primaryColor: colours[k % colours.length]!,
-      secondaryColor: colours[(k + 4) % colours.length]!,
-    },
-  };
+  const club = seedClub(name, initials, random, k);
   const user = { id: `seed-bot-${k}`, firstName: firstNames[k % firstNames.length], lastName: lastNames[k % lastNames.length], avatar: '', club };
   return { user, club };
 }

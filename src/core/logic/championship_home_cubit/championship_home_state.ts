@@ -75,14 +75,7 @@ export class ChampionshipListError extends ChampionshipListState implements Erro
   }
 }
 
-interface SubscribedFields {
-  readonly statusMap: StatusMap;
-  readonly subscribed: readonly ChampionshipSubscription[];
-  readonly rewards: readonly UserReward[];
-  readonly subscriberMap: SubscriberMap;
-  readonly seenMap: SeenMap;
-  readonly page: number;
-}
+type SubscribedFields = Omit<SubscribedChampionshipListData, typeof subscribedDataMarker>;
 
 /** The player's championships, before any division rows were built. */
 export class ChampionshipListSubscribedLoadedState extends ChampionshipListState implements LoadedState, SubscribedChampionshipListData {
@@ -126,7 +119,7 @@ export class CompleteDataState extends ChampionshipListState implements Subscrib
   readonly seenMap: SeenMap;
   readonly page: number;
 
-  constructor(fields: SubscribedFields & { readonly divisions: readonly DivisionModel[]; readonly customTemplates: CustomTemplatesMap }) {
+  constructor(fields: SubscribedFields & Omit<DivisionsData, typeof divisionsDataMarker>) {
     super();
     ({ statusMap: this.statusMap, subscribed: this.subscribed, rewards: this.rewards, subscriberMap: this.subscriberMap, seenMap: this.seenMap, page: this.page } = fields);
     this.divisions = fields.divisions;
