@@ -5,9 +5,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { routeObserver } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { Audios } from '#/core/logic/audio_cubit/audios';
-import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
-import { type TutorialCollaborators, TutorialCubit, type TutorialInitializedGate } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { UserFound } from '#/core/logic/user_cubit/user_state';
@@ -140,34 +138,8 @@ export async function didChangeAppLifecycleState(state: AppLifecycleState): Prom
   }
 }
 
-// The post-login gate is registered by the composition root, which start-up does not wait for.
-const initializedGate: TutorialInitializedGate = {
-  isInitialized: (id) => locator.get(InitializedCubit).isInitialized(id),
-  getInitializationStatus: () => locator.get(InitializedCubit).getInitializationStatus(),
-  entry: (id) => locator.get(InitializedCubit).entry(id),
-};
-
-/**
- * Before the player's services are there (a visitor), the tutorial sees no teams, no
- * championships loaded yet, and a rank that cannot be had, so it decides nothing from them.
- */
-const visitorTutorialSources: Pick<TutorialCollaborators, 'teams' | 'championshipHome' | 'ranking'> = {
-  teams: () => ({ loadedTeams: [] }),
-  championshipHome: () => ({ userChampionships: undefined }),
-  ranking: () => ({ getUserRank: () => Promise.reject(new Error("the player's services are not loaded")) }),
-};
-
-/** The holders are app-wide singletons of the composition root, which start-up does not wait for: each is asked for at use. */
-function createTutorialCubit(): TutorialCubit {
-  const sources = () => playerLinks()?.tutorialSources ?? visitorTutorialSources;
-  return new TutorialCubit({
-    initializedCubit: initializedGate,
-    teams: () => sources().teams(),
-    championshipHome: () => sources().championshipHome(),
-    user: () => locator.get(UserCubit),
-    ranking: () => sources().ranking(),
-  });
-}
+/** The tutorial is a player's: its holder comes with the player's services, so a visitor's screens have none. */
+const createTutorialCubit = () => playerLinks()?.createTutorial();
 
 const observers = [routeObserver];
 

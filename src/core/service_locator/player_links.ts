@@ -1,5 +1,5 @@
 import type { TrackedHolderKeys } from '#/core/logic/initialized_cubit/initialized_cubit';
-import type { TutorialCollaborators } from '#/core/logic/tutorial_cubit/tutorial_cubit';
+import type { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import type { UserLogoutResets } from '#/core/logic/user_cubit/user_cubit';
 import type { UserRankingRepo } from '#/core/logic/user_cubit/user_rank';
 
@@ -19,8 +19,8 @@ export interface PlayerLinks {
   readonly rankingRepo: () => UserRankingRepo;
   /** The championship home's ranking refresh, which the user holder runs after a shield change. */
   readonly refreshHomeRanking: () => Promise<void>;
-  /** The player's holders the tutorial decides from. */
-  readonly tutorialSources: Pick<TutorialCollaborators, 'teams' | 'championshipHome' | 'ranking'>;
+  /** Builds the root view's tutorial holder, which decides from the player's holders. */
+  readonly createTutorial: () => TutorialCubit;
 }
 
 export const IPlayerLinks = token<PlayerLinks>('IPlayerLinks');

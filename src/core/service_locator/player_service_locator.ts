@@ -36,6 +36,7 @@ import { IChampionshipHomeCubit, IRankingCubit } from '#/core/logic/shared_holde
 import { StatisticsCubit } from '#/core/logic/statistics_cubit/statistics_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
+import { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
@@ -305,11 +306,14 @@ export class PlayerServiceLocator {
       },
       rankingRepo: () => locator.get(IRankingRepo),
       refreshHomeRanking: () => locator.get(ChampionshipHomeCubit).updateRanking(),
-      tutorialSources: {
-        teams: () => locator.get(TeamsCubit),
-        championshipHome: () => locator.get(ChampionshipHomeCubit),
-        ranking: () => locator.get(IRankingRepo),
-      },
+      createTutorial: () =>
+        new TutorialCubit({
+          initializedCubit: locator.get(InitializedCubit),
+          teams: () => locator.get(TeamsCubit),
+          championshipHome: () => locator.get(ChampionshipHomeCubit),
+          user: () => locator.get(UserCubit),
+          ranking: () => locator.get(IRankingRepo),
+        }),
     });
   }
 }

@@ -81,6 +81,10 @@ import { IWalletRepo } from '#/core/repository/wallet/i_wallet';
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { trackLocatorLoading } from '#/locator_ready';
+import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
+import { TutorialFrame } from '#/core/logic/tutorial_cubit/tutorial_state';
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { type Key, keyName, locator } from './locator';
 import { playerLinks, playerRankingRepo } from './player_links';
@@ -295,6 +299,7 @@ describe('the two stages', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     trackLocatorLoading(Promise.resolve());
+    RemoteConfigService.setRemoteConfigForTesting(undefined);
   });
 
   it("lets a visitor's logout run on the first stage alone, resetting the core holders and failing on nothing", async () => {
@@ -321,6 +326,23 @@ describe('the two stages', () => {
     expect(rank).toHaveBeenCalledWith('u1', { force: true });
     await playerLinks()!.refreshHomeRanking();
     expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  it("builds the root view's tutorial with the player's stage, deciding from the post-login gate and the player's teams", async () => {
+    const holders = [TeamsCubit, CardsCubit, RankingCubit, WalletCubit, ChampionshipHomeCubit, SettingsCubit, CommunicationCubit, AudioCubit, SortCubit, MyCardsCubit];
+    for (const holder of holders) vi.spyOn(holder.prototype, 'onLogin').mockResolvedValue();
+    RemoteConfigService.setRemoteConfigForTesting(new InMemoryRemoteConfig({ showTutorial: true }));
+    await RemoteConfigService.init();
+    await ServiceLocator.loadAll();
+    expect(playerLinks()).toBeUndefined();
+
+    await PlayerServiceLocator.loadAll();
+    await locator.get(InitializedCubit).onInitialize();
+    const tutorial = playerLinks()!.createTutorial();
+    await tutorial.startTutorial();
+    // No team yet: the tutorial starts at its first step.
+    expect(tutorial.state).toEqual(new TutorialFrame(TutorialKey.welcome));
+    await tutorial.close();
   });
 
   it("has the post-login loads register the player's services first, then start every tracked holder's own load", async () => {

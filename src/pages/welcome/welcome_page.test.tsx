@@ -107,20 +107,24 @@ describe('WelcomePage', () => {
     });
   });
 
-  it('lays a notice that cannot be closed over the page', async () => {
+  const playerTutorial = () =>
+    new TutorialCubit({
+      initializedCubit: { isInitialized: () => false, getInitializationStatus: () => CubitInitializationState.InitializationNonInitialized, entry: () => undefined },
+      teams: () => ({ loadedTeams: [] }),
+      championshipHome: () => ({ userChampionships: undefined }),
+      user: () => ({ user: { id: 'u-1' } }),
+      ranking: () => ({ getUserRank: () => Promise.reject(new Error('none')) }),
+      systemNavigation: new FakeSystemNavigation(),
+    });
+
+  it.each([
+    ["a visitor's, with no tutorial", () => undefined],
+    ["a player's, with a tutorial not in progress", playerTutorial],
+  ])('lays a notice that cannot be closed over the page (%s)', async (_tree, tutorial) => {
     await remote({
       onInitMainScreensMessage: JSON.stringify({ login: { title: 'Aviso', message: 'Login em manutenção', canBeClosed: false } }),
     });
     locator.registerSingleton(OnInitMainScreensMessageService, new OnInitMainScreensMessageService());
-    const tutorial = () =>
-      new TutorialCubit({
-        initializedCubit: { isInitialized: () => false, getInitializationStatus: () => CubitInitializationState.InitializationNonInitialized, entry: () => undefined },
-        teams: () => ({ loadedTeams: [] }),
-        championshipHome: () => ({ userChampionships: undefined }),
-        user: () => ({ user: { id: 'u-1' } }),
-        ranking: () => ({ getUserRank: () => Promise.reject(new Error('none')) }),
-        systemNavigation: new FakeSystemNavigation(),
-      });
     renderPage(
       <TutorialProvider create={tutorial}>
         <WelcomePage flag={false} />

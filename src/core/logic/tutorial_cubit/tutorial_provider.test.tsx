@@ -5,7 +5,7 @@ import { useCubitState } from '#/core/logic/use_cubit';
 import { FakeSystemNavigation } from '#/platform/system_navigation';
 
 import { TutorialCubit } from './tutorial_cubit';
-import { TutorialProvider, useTutorialCubit } from './tutorial_provider';
+import { TutorialProvider, useTutorialCubit, useTutorialCubitIfAny } from './tutorial_provider';
 import { TutorialFrame } from './tutorial_state';
 
 function build(navigation: FakeSystemNavigation) {
@@ -53,6 +53,39 @@ describe('TutorialProvider', () => {
 
     unmount();
     expect(navigation.isBackActionTakenOver).toBe(false);
+  });
+
+  it("builds none while its source has none to give (a visitor's screens), and the holder at the first use after", () => {
+    const navigation = new FakeSystemNavigation();
+    let available = false;
+    const create = vi.fn(() => (available ? build(navigation) : undefined));
+    function Visitor() {
+      return <p>{useTutorialCubitIfAny() === undefined ? 'no tutorial' : 'tutorial'}</p>;
+    }
+    const tree = (player: boolean) => <TutorialProvider create={create}>{player ? <Step label="a" /> : <Visitor />}</TutorialProvider>;
+    const { rerender, unmount } = render(tree(false));
+    expect(screen.getByText('no tutorial')).toBeInTheDocument();
+
+    available = true;
+    rerender(tree(true));
+    act(() => screen.getByRole('button', { name: 'a: no step' }).click());
+    rerender(tree(false));
+    expect(screen.getByText('tutorial')).toBeInTheDocument();
+    expect(create).toHaveBeenCalledTimes(2);
+
+    unmount();
+    expect(navigation.isBackActionTakenOver).toBe(false);
+  });
+
+  it('fails a view that needs the holder while there is none', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <TutorialProvider create={() => undefined}>
+          <Step label="a" />
+        </TutorialProvider>,
+      ),
+    ).toThrow('no tutorial yet');
   });
 
   it('is required by the views that read the tutorial', () => {
