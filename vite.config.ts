@@ -260,6 +260,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: local ? true : 'hidden',
       // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
       assetsInlineLimit: 0,
+      // Every browser and webview the app runs in knows modulepreload; where one did not, the chunks
+      // would only load when imported, later but the same. The polyfill was a request of its own at start.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The card-render scene page is a page of its own, so three.js never loads with the app.
         input: {
