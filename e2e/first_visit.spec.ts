@@ -71,6 +71,8 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   // And the only one: no other family is downloaded for the line boxes of its texts' frames.
   expect(fetched.filter((path) => path.endsWith('.woff2'))).toEqual([new URL(preloaded[0]!).pathname]);
   expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
+  // Nothing is downloaded twice: the tinted logo's sizing image and its colour mask share one request.
+  expect(fetched.filter((path, index) => fetched.indexOf(path) !== index)).toEqual([]);
   // The composition root's first stage is asked for with the page, and every script asked for so is one the start runs.
   const modules = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
   expect(modules.some((path) => /\/service_locator-[^/]+\.js$/.test(path))).toBe(true);

@@ -50,6 +50,8 @@ export function Picture({
   // Without a fit a picture keeps its own size and only shrinks to stay inside its box.
   const objectFit = fit === undefined ? 'scale-down' : cssObjectFit(fit);
   const painted = tint !== undefined || (fit !== undefined && objectFit === undefined);
+  // A colour is painted through a CSS mask of the picture.
+  const masked = tint !== undefined;
   const position = cssPosition(alignment);
   const size = cssLayerSize(fit);
   const url = cssUrl(src);
@@ -77,6 +79,9 @@ export function Picture({
         className={[styles.image, painted && styles.sizer].filter(Boolean).join(' ')}
         style={image}
         src={src}
+        // A CSS mask fetches its picture in CORS mode: the sizing <img> asks the same way, so the two
+        // share one download instead of fetching the file twice.
+        crossOrigin={masked ? 'anonymous' : undefined}
         alt=""
         draggable={false}
         onLoad={onLoad}
