@@ -6,6 +6,7 @@ import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
 import { START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
+import { pictureTablePart, startUpNames, type StartUpNames, startUpPartOf, textTablePart } from './src/start_pages/start_up_sources';
 import type { drawStartPages } from './src/start_pages/start_pages_markup';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -95,29 +96,50 @@ function preloadFonts(files: readonly string[]): Plugin {
   };
 }
 
-/** The text tables, one chunk per locale. */
-const TEXT_TABLES = /\/src\/assets\/i18n\/[^/]+\.json$/;
+/** The text tables, one chunk per locale (and per part, see below). */
+const TEXT_TABLES = /\/src\/assets\/i18n\/[^/]+\.json(\?(startup|rest))?$/;
+/** The module that maps every bundled picture to its URL. */
+const PICTURE_TABLE = /\/src\/shared\/widgets\/image\/bundled_pictures\.ts(\?(startup|rest))?$/;
 
 /**
- * Leaves out of each text table the entries whose text is the key itself: the lookup gives the key
- * back for a key a table lacks, so such an entry only weighs on the download. The keys are the
- * Portuguese texts, so the Portuguese table, the one most players load, ships empty.
+ * Serves the text tables and the picture table in two parts, asked for as `?startup` and `?rest`:
+ * what the modules a start runs name (read from the sources: see start_up_sources.ts), which comes
+ * with the start, and the rest, which the app loads when it opens a page. The text tables also
+ * leave out the entries whose text is the key itself, so the Portuguese one ships empty.
  */
-function textTablesWithoutKeyCopies(): Plugin {
+export function startUpTables({ split = true }: { readonly split?: boolean } = {}): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  let names: StartUpNames | undefined;
+  // Whole, each part holds everything (as one table would): for unit tests of screens.
+  const partOf = (id: string) => (split ? startUpPartOf(id) : undefined);
   return {
-    name: 'quorvex-text-tables-without-key-copies',
-    // Before the JSON is turned into a module.
+    name: 'quorvex-start-up-tables',
+    // Before the JSON is turned into a module and the glob into imports.
     enforce: 'pre',
+    buildStart() {
+      names = undefined;
+    },
     transform: {
-      filter: { id: TEXT_TABLES },
+      filter: { id: [TEXT_TABLES, PICTURE_TABLE] },
       handler(code, id) {
-        if (!TEXT_TABLES.test(id)) return null;
-        const table = JSON.parse(code) as Record<string, unknown>;
-        const needed = Object.fromEntries(Object.entries(table).filter(([key, text]) => text !== key));
-        return { code: JSON.stringify(needed), map: null };
+        // A table imported as it stands (by a test, say) is left as it is.
+        if (startUpPartOf(id) === undefined) return null;
+        names ??= split ? startUpNames(root) : { texts: new Set(), pictures: new Set() };
+        if (TEXT_TABLES.test(id)) {
+          const table = JSON.stringify(textTablePart(JSON.parse(code) as Record<string, unknown>, partOf(id), names));
+          // A part is no JSON file to the bundler (its id has a query): it gets the module JSON would have made.
+          return { code: `export default ${table};\n`, map: null };
+        }
+        if (PICTURE_TABLE.test(id)) return { code: pictureTablePart(code, partOf(id), names), map: null };
+        return null;
       },
     },
   };
+}
+
+/** Tells a table's later part from its start-up part by name ("en_US.rest-…js"), for people and tests reading the network. */
+function chunkFileName(chunk: { readonly facadeModuleId: string | null }): string {
+  return startUpPartOf(chunk.facadeModuleId ?? '') === 'rest' ? 'assets/[name].rest-[hash].js' : 'assets/[name]-[hash].js';
 }
 
 /** The modules every start loads through `import()` before the first page can show: the composition root's first stage. */
@@ -205,7 +227,8 @@ function drawnStartPages(): Plugin {
           mode: 'start-pages',
           logLevel: 'warn',
           publicDir: false,
-          plugins: [react()],
+          // The start's texts and pictures as the app has them at start.
+          plugins: [react(), startUpTables()],
           resolve: { alias: { '#': join(root, 'src') } },
           define: { __APP_VERSION__: JSON.stringify(pkg.version) },
           build: { ssr: START_PAGES_MODULE, outDir: scratch, emptyOutDir: true, sourcemap: false, assetsInlineLimit: 0, copyPublicDir: false },
@@ -245,7 +268,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      textTablesWithoutKeyCopies(),
+      startUpTables(),
       preloadFonts(WELCOME_FONTS),
       preloadStartUpChunks(START_UP_CHUNKS),
       drawnStartPages(),
@@ -269,6 +292,7 @@ export default defineConfig(({ mode }) => {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           card_render: fileURLToPath(new URL('./card_render/index.html', import.meta.url)),
         },
+        output: { chunkFileNames: chunkFileName },
       },
     },
   };

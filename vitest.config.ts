@@ -1,7 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+import { startUpTables } from './vite.config';
+
 export default defineConfig({
+  // The start gets every text and picture: screens are tested apart from when their tables load.
+  plugins: [startUpTables({ split: false })],
   define: { __APP_VERSION__: JSON.stringify('1.5.0') },
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

@@ -59,8 +59,11 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(fetched.filter((path) => path.endsWith('.wasm'))).toEqual([]);
   expect(workers).toEqual([]);
   expect(fetched.filter((path) => /\/(kit_page|open_media_cache|sqlite)[^/]*$/.test(path))).toEqual([]);
-  // The browser asks for pt-BR: its table, and no other.
+  // The browser asks for pt-BR: its table, and no other; and only the start's part of it, as of
+  // the pictures' table: the rest comes with the first page opened. (A picture of the start's
+  // screens missing from the start's part would send for the rest: so none is.)
   expect(fetched.filter((path) => /\/(pt_BR|en_US|es_ES)-[^/]+\.js$/.test(path)).map((path) => path.replace(/-[^/]+$/, ''))).toEqual(['/assets/pt_BR']);
+  expect(fetched.filter((path) => path.includes('.rest-'))).toEqual([]);
   // Its texts are its keys, so the Portuguese table ships without entries.
   expect(await table).not.toContain('TENHO');
   for (const body of await Promise.all(scripts)) expect(body).not.toMatch(/data:(image|audio|font)\//);
@@ -79,11 +82,55 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(modules.filter((path) => !fetched.includes(path))).toEqual([]);
 });
 
-test('in English, the welcome page reads its table', async ({ browser, baseURL }) => {
+/** The paths a page fetches. */
+function fetchedBy(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('response', (response) => fetched.push(new URL(response.url()).pathname));
+  return fetched;
+}
+
+test("in English, the welcome page reads the start's texts alone, and the page opened from it brings the pages' texts", async ({ browser, baseURL }) => {
   const context = await browser.newContext({ baseURL, locale: 'en-US' });
   const page = await context.newPage();
+  const fetched = fetchedBy(page);
   await page.goto('/welcome');
   await expect(page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((path) => /\/(pt_BR|en_US|es_ES)[-.][^/]+\.js$/.test(path)).map((path) => path.replace(/-[^/]+$/, ''))).toEqual(['/assets/en_US']);
+
+  await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
+  // A text of the login page alone, which the start's part lacks.
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  expect(fetched.filter((path) => path.includes('.rest-')).map((path) => path.replace(/-[^/]+$/, '')).sort()).toEqual(['/assets/bundled_pictures.rest', '/assets/en_US.rest']);
+  await context.close();
+});
+
+test("a returning player in English finds the main page in English, with every picture drawn", async ({ browser, baseURL, api }) => {
+  const context = await browser.newContext({ baseURL, locale: 'en-US' });
+  const page = await context.newPage();
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tabpanel', { name: 'HOME' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'History' })).toBeVisible();
+  // The icons the start does not name come with the page: none is left without its file.
+  await expect(page.locator('[data-testid^="vector-"] img').first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().width > 0).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true);
+  await context.close();
+});
+
+test("a page opens when the pages' texts and pictures cannot be fetched, its texts in Portuguese", async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.route(/\.rest-[^/]+\.js$/, (route) => route.abort());
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
+  await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  // The start's texts stay in English.
+  await expect(page.getByRole('button', { name: 'BACK' })).toBeVisible();
   await context.close();
 });
 

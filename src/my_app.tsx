@@ -12,6 +12,7 @@ import { UserFound } from '#/core/logic/user_cubit/user_state';
 import { NotificationBannerHost } from '#/core/notification_service/notification_banner_host';
 import { AppRouter } from '#/core/router/app_router';
 import { Navigator } from '#/core/router/navigator';
+import { pageTablesReady } from '#/core/router/page_tables';
 import { registerRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { onConnectivityResult, startConnectivityWatch } from '#/core/services/connectivity_state';
@@ -40,7 +41,7 @@ import { Constants } from '#/utils/constants';
 // show the player's holders, signed in or not, so it brings the player's services along.
 const KitPage =
   import.meta.env.VITE_PLATFORM === 'local'
-    ? lazy(() => Promise.all([import('#/pages/kit/kit_page'), loadPlayerServices()]).then(([m]) => ({ default: m.KitPage })))
+    ? lazy(() => Promise.all([import('#/pages/kit/kit_page'), loadPlayerServices(), pageTablesReady()]).then(([m]) => ({ default: m.KitPage })))
     : undefined;
 
 /** Plugs the start-up pages into the router. */

@@ -1,10 +1,14 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { useTranslation } from 'react-i18next';
+
 import en_US from '#/assets/i18n/en_US.json';
 import es_ES from '#/assets/i18n/es_ES.json';
 import pt_BR from '#/assets/i18n/pt_BR.json';
 
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 
-import { initI18n, loadTextTable, tr } from './i18n';
+import { initI18n, loadPageTexts, loadTextTable, type TextTable, tr } from './i18n';
 
 describe('i18n', () => {
   it('ships the same keys in every table, with the Portuguese text as its own key', () => {
@@ -90,6 +94,56 @@ describe('text tables', () => {
 
     await initI18n('en-US');
     expect(tr('voltar')).toBe('back');
+  });
+});
+
+describe("the pages' texts", () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+  it('are added beside the start\'s to the active locale, once, and what is on screen is drawn again with them', async () => {
+    const i18n = await initI18n('en-US');
+    const load = vi.fn(() => Promise.resolve({ 'Só numa página': 'Only on a page' }));
+    function Label() {
+      const { t } = useTranslation();
+      return createElement('p', null, t('Só numa página'));
+    }
+    render(createElement(Label));
+    expect(screen.getByText('Só numa página')).toBeInTheDocument();
+
+    await act(() => Promise.all([loadPageTexts(load), loadPageTexts(load)]));
+    expect(screen.getByText('Only on a page')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['en_US']]);
+    expect(tr('voltar')).toBe('back');
+    i18n.removeResourceBundle('en_US', 'translation');
+    i18n.addResourceBundle('en_US', 'translation', en_US);
+  });
+
+  it('that cannot be fetched never fail what waits: reported, shown as their keys, tried again next time', async () => {
+    const reporter = new LocalErrorReporter();
+    setErrorReporter(reporter);
+    await initI18n('es-ES');
+    await expect(loadPageTexts(offline)).resolves.toBeUndefined();
+    expect(reporter.reports).toHaveLength(1);
+    expect(tr('Só noutra página')).toBe('Só noutra página');
+
+    await loadPageTexts(() => Promise.resolve({ 'Só noutra página': 'Solo en otra página' }));
+    expect(tr('Só noutra página')).toBe('Solo en otra página');
+  });
+
+  it('come whole with a switch of locale, before it shows', async () => {
+    const i18n = await initI18n('pt-BR');
+    i18n.removeResourceBundle('en_US', 'translation');
+    let release = () => {};
+    const pages = new Promise<TextTable>((resolve) => (release = () => resolve({ 'Numa página': 'On a page' })));
+    const switching = initI18n('en-US', () => Promise.resolve({ voltar: 'back' }), () => pages);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(i18n.language).toBe('pt_BR');
+    release();
+    await switching;
+    expect(i18n.language).toBe('en_US');
+    expect([tr('voltar'), tr('Numa página')]).toEqual(['back', 'On a page']);
+    i18n.removeResourceBundle('en_US', 'translation');
+    i18n.addResourceBundle('en_US', 'translation', en_US);
   });
 });
 

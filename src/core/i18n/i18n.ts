@@ -8,15 +8,24 @@ import { pickLocale, type Locale } from './locale';
 
 export type TextTable = Readonly<Record<string, string>>;
 
-// Each table is a chunk of its own: a visitor downloads the texts of their own locale only.
-const tables = import.meta.glob<TextTable>('/src/assets/i18n/*.json', { import: 'default' });
+// Each table is two chunks of its own: a visitor downloads the texts of their own locale only, the
+// texts the start's modules name with the start (`?startup`), the others when a page opens (`?rest`).
+const startUpTables = import.meta.glob<TextTable>('/src/assets/i18n/*.json', { import: 'default', query: '?startup' });
+const pageTables = import.meta.glob<TextTable>('/src/assets/i18n/*.json', { import: 'default', query: '?rest' });
 
-/** The text table of a locale; every table holds every key, so no other is needed beside it. */
-export async function loadTextTable(locale: Locale): Promise<TextTable> {
-  const load = tables[`/src/assets/i18n/${locale}.json`];
-  if (!load) throw new Error(`no text table for ${locale}`);
-  return load();
+function tableLoader(tables: Record<string, () => Promise<TextTable>>): (locale: Locale) => Promise<TextTable> {
+  return (locale) => {
+    const load = tables[`/src/assets/i18n/${locale}.json`];
+    if (!load) return Promise.reject(new Error(`no text table for ${locale}`));
+    return load();
+  };
 }
+
+/** The texts of a locale that the start needs; with `loadPageTextTable`'s, every key of the locale. */
+export const loadTextTable: (locale: Locale) => Promise<TextTable> = tableLoader(startUpTables);
+
+/** The texts of a locale that only pages show. */
+export const loadPageTextTable: (locale: Locale) => Promise<TextTable> = tableLoader(pageTables);
 
 /** Loads a locale's table into i18next once; without it the texts show as their keys, which are the Portuguese texts. */
 async function addTable(i18n: i18n, locale: Locale, load: (locale: Locale) => Promise<TextTable>): Promise<void> {
@@ -28,18 +37,58 @@ async function addTable(i18n: i18n, locale: Locale, load: (locale: Locale) => Pr
   }
 }
 
+/** The pages' texts per loader and locale, loading or in. */
+const pageTexts = new WeakMap<(locale: Locale) => Promise<TextTable>, Map<Locale, Promise<void>>>();
+
+/**
+ * Adds a locale's page texts to i18next once; never fails. A failed load is reported and forgotten,
+ * so the next page opened tries again; meanwhile those texts show as their keys.
+ */
+function addPageTexts(i18n: i18n, locale: Locale, load: (locale: Locale) => Promise<TextTable>): Promise<void> {
+  let loads = pageTexts.get(load);
+  if (loads === undefined) pageTexts.set(load, (loads = new Map()));
+  let loading = loads.get(locale);
+  if (loading === undefined) {
+    const all = loads;
+    loading = load(locale).then(
+      (table) => {
+        // Beside the start's texts; what is on screen is drawn again (`bindI18nStore`).
+        i18n.addResourceBundle(locale, 'translation', table, true, false);
+      },
+      (error: unknown) => {
+        all.delete(locale);
+        reportError(error);
+      },
+    );
+    loads.set(locale, loading);
+  }
+  return loading;
+}
+
+/** Loads the active locale's texts that only pages show (see `addPageTexts`); what opens a page waits for it. */
+export function loadPageTexts(load: (locale: Locale) => Promise<TextTable> = loadPageTextTable): Promise<void> {
+  if (!i18next.isInitialized) return Promise.resolve();
+  return addPageTexts(i18next, pickLocale(i18next.language), load);
+}
+
 function deviceLocale(): string {
   return typeof navigator === 'undefined' ? '' : navigator.language;
 }
 
 /**
  * Starts the shared i18next instance on the app's locale (the device's by
- * default) and binds it to react-i18next; a second call only switches locale.
+ * default) with the texts the start needs, and binds it to react-i18next; a
+ * second call only switches locale.
  */
-export async function initI18n(locale: string = deviceLocale(), load: (locale: Locale) => Promise<TextTable> = loadTextTable): Promise<i18n> {
+export async function initI18n(
+  locale: string = deviceLocale(),
+  load: (locale: Locale) => Promise<TextTable> = loadTextTable,
+  loadPages: (locale: Locale) => Promise<TextTable> = loadPageTextTable,
+): Promise<i18n> {
   const lng = pickLocale(locale);
   if (i18next.isInitialized) {
-    await addTable(i18next, lng, load);
+    // A switch happens on a page: it gets the new locale's texts whole.
+    await Promise.all([addTable(i18next, lng, load), addPageTexts(i18next, lng, loadPages)]);
     await i18next.changeLanguage(lng);
     return i18next;
   }
@@ -62,7 +111,8 @@ export async function initI18n(locale: string = deviceLocale(), load: (locale: L
     interpolation: { escapeValue: false },
     returnNull: false,
     initAsync: false,
-    react: { useSuspense: false },
+    // The pages' texts arrive after the start's: what is on screen then is drawn again with them.
+    react: { useSuspense: false, bindI18nStore: 'added' },
   });
   await addTable(i18next, lng, () => table);
   return i18next;

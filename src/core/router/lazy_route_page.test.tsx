@@ -15,6 +15,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// The pages' texts and pictures, in at once unless a test holds them back.
+const tablesIn = () => Promise.resolve();
+
 function Greeting({ name }: { name: string }) {
   return <p>Olá, {name}</p>;
 }
@@ -32,10 +35,14 @@ describe('lazyRoutePage', () => {
   it('shows the loading view until the chunk arrives, then the page with its props; later opens need no fetch', async () => {
     const chunk = deferred<typeof Greeting>();
     let fetches = 0;
-    const factory = lazyRoutePage(() => {
-      fetches++;
-      return chunk.promise;
-    });
+    const factory = lazyRoutePage(
+      () => {
+        fetches++;
+        return chunk.promise;
+      },
+      undefined,
+      tablesIn,
+    );
 
     const first = render(<>{factory({ name: 'Ana' })}</>);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -51,7 +58,7 @@ describe('lazyRoutePage', () => {
 
   it("waits for the page's services as well as its chunk, so a page opened from its address finds its holders", async () => {
     const services = deferred<void>();
-    const factory = lazyRoutePage(() => Promise.resolve(Greeting), () => services.promise);
+    const factory = lazyRoutePage(() => Promise.resolve(Greeting), () => services.promise, tablesIn);
     render(<>{factory({ name: 'Dani' })}</>);
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -59,10 +66,33 @@ describe('lazyRoutePage', () => {
     expect(screen.getByText('Olá, Dani')).toBeInTheDocument();
   });
 
+  it('waits for the texts and pictures the start left to the pages, once for every page', async () => {
+    const tables = deferred<void>();
+    let asked = 0;
+    const pageTables = () => {
+      asked++;
+      return tables.promise;
+    };
+    const first = lazyRoutePage(() => Promise.resolve(Greeting), () => Promise.resolve(), pageTables);
+    const second = lazyRoutePage(() => Promise.resolve(Greeting), () => Promise.resolve(), pageTables);
+    render(
+      <>
+        {first({ name: 'Edu' })}
+        {second({ name: 'Fabi' })}
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    await act(async () => tables.resolve());
+    expect(screen.getByText('Olá, Edu')).toBeInTheDocument();
+    expect(screen.getByText('Olá, Fabi')).toBeInTheDocument();
+    expect(asked).toBe(2);
+  });
+
   it('a failed fetch is reported and offers a retry that fetches again', async () => {
     const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
     let n = 0;
-    const factory = lazyRoutePage(() => attempts[n++]!.promise);
+    const factory = lazyRoutePage(() => attempts[n++]!.promise, undefined, tablesIn);
 
     render(<>{factory({ name: 'Caio' })}</>);
     await act(async () => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));

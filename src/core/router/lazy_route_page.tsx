@@ -5,6 +5,7 @@ import { pageServicesReady, visitorPageServicesReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import styles from './lazy_route_page.module.css';
+import { pageTablesReady } from './page_tables';
 import { RouteLoading } from './route_loading';
 
 /** Loads a page's module; usually `() => import('#/pages/x/x_page').then((m) => m.XPage)`. */
@@ -15,15 +16,20 @@ export type PageLoader<P> = () => Promise<ComponentType<P>>;
  * opens; the router's loading view shows meanwhile. The page is shown once the services
  * it resolves are registered too (a page opened from its address after a reload comes
  * before them): by default both stages of the composition root, the player's services
- * included. A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
+ * included; and once the texts and pictures of the pages are in, which the start leaves out
+ * (`pageTablesReady`, which never fails). A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
  * retry instead of a dead page.
  */
-export function lazyRoutePage<P extends object>(load: PageLoader<P>, ready: () => Promise<void> = pageServicesReady): (props: P) => ReactNode {
+export function lazyRoutePage<P extends object>(
+  load: PageLoader<P>,
+  ready: () => Promise<void> = pageServicesReady,
+  tables: () => Promise<void> = pageTablesReady,
+): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
   function fetchPage(): Promise<ComponentType<P>> {
-    pending ??= Promise.all([load(), ready()]).then(
+    pending ??= Promise.all([load(), ready(), tables()]).then(
       ([page]) => {
         loaded = page;
         return page;

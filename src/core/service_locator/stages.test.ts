@@ -1,93 +1,26 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+import { chain as chainFrom, reach as reachFrom, valueImports } from '#/start_pages/start_up_sources';
 
 /**
  * The welcome page loads the entry script and the composition root's first stage; the player's
  * services are a chunk of their own. One static import of a player module from the entry's or the
  * first stage's files would put that module, and all it imports, back on the welcome page, with
  * no test of the page noticing (the bundler simply moves it). This test follows the static imports
- * instead.
+ * instead, as the build does to tell the start-up texts and pictures from the rest.
  */
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const src = join(root, 'src');
 
 const FIRST_STAGE_ROOTS = ['src/main.tsx', 'src/core/service_locator/service_locator.ts'];
 const FIRST_STAGE = FIRST_STAGE_ROOTS[1]!;
 const SECOND_STAGE = 'src/core/service_locator/player_service_locator.ts';
 const PAGE_REGISTRY = 'src/pages/page_registry.tsx';
 
-const parsed = new Map<string, string[]>();
-
-/** The modules a file imports for their values (type-only imports and `import()` bring no code with them); each file parsed once for all tests. */
-function valueImports(file: string): string[] {
-  let found = parsed.get(file);
-  if (found === undefined) {
-    found = parseValueImports(file);
-    parsed.set(file, found);
-  }
-  return found;
-}
-
-function parseValueImports(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: string[] = [];
-  for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const bindings = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined && clause.name === undefined && bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((element) => element.isTypeOnly);
-      if (onlyTypes) continue;
-      found.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined && !statement.isTypeOnly) {
-      const clause = statement.exportClause;
-      if (clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((element) => element.isTypeOnly)) continue;
-      found.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    }
-  }
-  return found.flatMap((specifier) => {
-    const target = resolveModule(file, specifier);
-    return target === undefined ? [] : [target];
-  });
-}
-
-/** Our own TypeScript modules only: packages, styles and pictures are not in question here. */
-function resolveModule(from: string, specifier: string): string | undefined {
-  let base: string;
-  if (specifier.startsWith('#/')) base = join(src, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
-  else return undefined;
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
-/** Every module the roots reach through static imports, each with the module that first imported it. */
-function reach(roots: readonly string[]): Map<string, string | undefined> {
-  const seen = new Map<string, string | undefined>(roots.map((file) => [join(root, file), undefined]));
-  const queue = [...seen.keys()];
-  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    for (const target of valueImports(file)) {
-      if (seen.has(target)) continue;
-      seen.set(target, file);
-      queue.push(target);
-    }
-  }
-  return seen;
-}
-
-function chain(reached: Map<string, string | undefined>, file: string): string {
-  const links: string[] = [];
-  for (let at: string | undefined = file; at !== undefined; at = reached.get(at)) links.unshift(relative(root, at));
-  return links.join(' -> ');
-}
+const reach = (roots: readonly string[]) => reachFrom(root, roots);
+const chain = (reached: Map<string, string | undefined>, file: string) => chainFrom(root, reached, file);
 
 /** Interface files hold a token and types: importing one brings no implementation along. */
 const isInterfaceFile = (file: string) => /^i_[^/]*\.tsx?$/.test(file.split('/').at(-1)!);

@@ -5,7 +5,7 @@ import { MediaDownloadError, setMediaCache } from '#/platform/media_cache';
 import type { AssetLinks } from '#/utils/constants';
 import { Constants } from '#/utils/constants';
 
-import { assetUrl } from './asset_url';
+import { assetUrl, loadPagePictures } from './asset_url';
 import { useDecorationImage } from './decoration_image';
 import { FakeMediaCache } from './fake_media_cache';
 import { ImageLoadError } from './image_error_report';
@@ -168,6 +168,8 @@ describe('QuorvexImage from the assets', () => {
   });
 
   it('replaces a missing asset by the placeholder, without a report and without the fallback', async () => {
+    // Not bundled: its public address is known once the pages' pictures are in.
+    await loadPagePictures();
     const { container } = render(<QuorvexImage local url="assets/images/missing.png" fallbackImageUrl={address('fallback')} />);
     fireEvent.error(container.querySelector('img')!);
     await settle();

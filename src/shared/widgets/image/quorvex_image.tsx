@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 
 import { Constants } from '#/utils/constants';
 
-import { assetUrl } from './asset_url';
+import { bundledAssetUrl, knownAssetUrl } from './asset_url';
 import type { BoxFit, Dimension, ImageAlignment } from './box_fit';
 import type { CssColorValue } from './color_css';
 import type { QuorvexDecorationImage } from './decoration_image';
@@ -70,7 +70,8 @@ interface ChainProps extends LookProps {
 function ImageChain({ url, local, fallbackImageUrl, failure, fit, height, width, placeholder, alignment, color }: ChainProps) {
   const [step, setStep] = useState<Step>(() => {
     if (failure) return fallbackStep(fallbackImageUrl);
-    return local ? { stage: 'primary', address: url, src: assetUrl(url) } : { stage: 'primary', address: networkAddress(url) };
+    // A picture of the app's whose URL comes with the pages' pictures waits for it as a network one waits for its file.
+    return local ? { stage: 'primary', address: url, src: knownAssetUrl(url) } : { stage: 'primary', address: networkAddress(url) };
   });
 
   useEffect(() => {
@@ -101,7 +102,7 @@ function ImageChain({ url, local, fallbackImageUrl, failure, fit, height, width,
   useEffect(() => {
     if (step.stage === 'gone' || step.src !== undefined) return;
     let live = true;
-    loadNetworkPicture(step.address).then(
+    (local && step.stage === 'primary' ? bundledAssetUrl(step.address) : loadNetworkPicture(step.address)).then(
       (src) => {
         if (live) setStep((s) => (s === step ? { ...step, src } : s));
       },

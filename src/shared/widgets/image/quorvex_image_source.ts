@@ -1,7 +1,7 @@
 import { getMediaCache } from '#/platform/media_cache';
 import { Constants } from '#/utils/constants';
 
-import { assetUrl } from './asset_url';
+import { bundledAssetUrl } from './asset_url';
 import { reportImageError } from './image_error_report';
 
 /** The address a network picture is fetched from: an empty link becomes the placeholder. */
@@ -35,7 +35,7 @@ export class QuorvexImageSource {
 
   /** Rejects when the picture cannot be had. */
   async load(): Promise<string> {
-    return this.local ? assetUrl(this.url) : loadNetworkPicture(this.address);
+    return this.local ? bundledAssetUrl(this.url) : loadNetworkPicture(this.address);
   }
 
   /**

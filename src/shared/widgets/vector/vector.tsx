@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { assetUrl } from '#/shared/widgets/image/asset_url';
+import { useAssetUrl } from '#/shared/widgets/image/asset_url';
 import type { BoxFit, Dimension } from '#/shared/widgets/image/box_fit';
 import type { CssColorValue } from '#/shared/widgets/image/color_css';
 import type { PictureBlendMode } from '#/shared/widgets/image/picture';
@@ -35,17 +35,23 @@ export function Vector({ icon, url, rarity, size, width, height, color, fit = 'c
   }
   const shown = icon ?? (rarity !== undefined ? rarityVector(rarity) : undefined);
   if (shown === undefined) return null;
-  return (
-    <Picture
-      src={assetUrl(vectorAssetPath(shown))}
-      width={w}
-      height={h}
-      color={color}
-      fit={fit}
-      blendMode={blendMode}
-      testId={`vector-${shown}`}
-    />
-  );
+  return <AppVector icon={shown} width={w} height={h} color={color} fit={fit} blendMode={blendMode} />;
+}
+
+interface AppVectorProps {
+  readonly icon: Vectors;
+  readonly width?: Dimension;
+  readonly height?: Dimension;
+  readonly color?: CssColorValue;
+  readonly fit: BoxFit;
+  readonly blendMode: PictureBlendMode;
+}
+
+/** An icon of the app's set; an empty box of its size until its URL is known (see `useAssetUrl`). */
+function AppVector({ icon, width, height, color, fit, blendMode }: AppVectorProps) {
+  const src = useAssetUrl(vectorAssetPath(icon));
+  if (src === undefined) return <span style={{ display: 'inline-block', width, height }} />;
+  return <Picture src={src} width={width} height={height} color={color} fit={fit} blendMode={blendMode} testId={`vector-${icon}`} />;
 }
 
 interface NetworkVectorProps {
