@@ -3,14 +3,17 @@ import { createAnalytics, LocalAnalytics } from './index';
 
 const config = '{"apiKey":"k","appId":"a","projectId":"p","measurementId":"G-1"}';
 
+afterEach(() => vi.unstubAllEnvs());
+
 describe('createAnalytics', () => {
   it.each([
     ['a local build, even with a config', { VITE_PLATFORM: 'local', VITE_FIREBASE_CONFIG: config }, LocalAnalytics],
-    ['an unconfigured build', { VITE_PLATFORM: 'web' }, LocalAnalytics],
-    ['an empty config', { VITE_FIREBASE_CONFIG: '' }, LocalAnalytics],
+    ['an unconfigured build', { VITE_PLATFORM: 'web', VITE_FIREBASE_CONFIG: '' }, LocalAnalytics],
+    ['an empty config', { VITE_PLATFORM: '', VITE_FIREBASE_CONFIG: '' }, LocalAnalytics],
     ['a configured non-local build', { VITE_PLATFORM: 'web', VITE_FIREBASE_CONFIG: config }, FirebaseAnalytics],
   ])('%s', (_label, env, kind) => {
-    expect(createAnalytics(env)).toBeInstanceOf(kind);
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    expect(createAnalytics()).toBeInstanceOf(kind);
   });
 });
 

@@ -5,12 +5,13 @@ import { LocalAnalytics } from './local_analytics';
 export type { Analytics, AnalyticsParameters, AnalyticsParameterValue, AnalyticsPurchase, AnalyticsPurchaseItem } from './analytics';
 export { LocalAnalytics, type AnalyticsRecord } from './local_analytics';
 
-type AnalyticsEnv = Pick<ImportMetaEnv, 'VITE_PLATFORM' | 'VITE_FIREBASE_CONFIG'>;
-
-/** Firebase only for a non-local build that has a web config; everything else logs in memory. */
-export function createAnalytics(env: AnalyticsEnv = import.meta.env): Analytics {
-  const config = env.VITE_FIREBASE_CONFIG;
-  if (env.VITE_PLATFORM !== 'local' && config) return new FirebaseAnalytics(config);
+/**
+ * Firebase only for a non-local build that has a web config; everything else logs in memory. Read
+ * from the build's own settings, which the bundler settles, so a build carries only the service it uses.
+ */
+export function createAnalytics(): Analytics {
+  const config = import.meta.env.VITE_FIREBASE_CONFIG;
+  if (import.meta.env.VITE_PLATFORM !== 'local' && config) return new FirebaseAnalytics(config);
   return new LocalAnalytics();
 }
 

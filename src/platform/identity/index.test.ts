@@ -3,13 +3,16 @@ import { createIdentity, LocalIdentity } from './index';
 
 const config = '{"apiKey":"k","appId":"a","projectId":"p"}';
 
+afterEach(() => vi.unstubAllEnvs());
+
 describe('createIdentity', () => {
   it.each([
     ['a local build, even with a config', { VITE_PLATFORM: 'local', VITE_FIREBASE_CONFIG: config }, LocalIdentity],
-    ['an unconfigured build', { VITE_PLATFORM: 'web' }, LocalIdentity],
-    ['an empty config', { VITE_FIREBASE_CONFIG: '' }, LocalIdentity],
+    ['an unconfigured build', { VITE_PLATFORM: 'web', VITE_FIREBASE_CONFIG: '' }, LocalIdentity],
+    ['an empty config', { VITE_PLATFORM: '', VITE_FIREBASE_CONFIG: '' }, LocalIdentity],
     ['a configured non-local build', { VITE_PLATFORM: 'web', VITE_FIREBASE_CONFIG: config }, FirebaseIdentity],
   ])('%s', (_label, env, kind) => {
-    expect(createIdentity(env)).toBeInstanceOf(kind);
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    expect(createIdentity()).toBeInstanceOf(kind);
   });
 });

@@ -17,12 +17,14 @@ export { LocalPushMessaging, LOCAL_PUSH_TOKEN_KEY, type LocalPushMessagingOption
 export { installLocalPushHook, type LocalPushHook } from './local_push_hook';
 export { readPushMessage } from './read_push_message';
 
-type PushEnv = Pick<ImportMetaEnv, 'VITE_PLATFORM' | 'VITE_FIREBASE_CONFIG' | 'VITE_FIREBASE_VAPID_KEY'>;
-
-/** Firebase only for a non-local build that has a web config; everything else gets the local device token. */
-export function createPushMessaging(env: PushEnv = import.meta.env): PushMessaging {
-  const config = env.VITE_FIREBASE_CONFIG;
-  if (env.VITE_PLATFORM !== 'local' && config) return new FirebasePushMessaging(config, env.VITE_FIREBASE_VAPID_KEY || undefined);
+/**
+ * Firebase only for a non-local build that has a web config; everything else gets the local device
+ * token. Read from the build's own settings, which the bundler settles, so a build carries only the
+ * service it uses.
+ */
+export function createPushMessaging(): PushMessaging {
+  const config = import.meta.env.VITE_FIREBASE_CONFIG;
+  if (import.meta.env.VITE_PLATFORM !== 'local' && config) return new FirebasePushMessaging(config, import.meta.env.VITE_FIREBASE_VAPID_KEY || undefined);
   return new LocalPushMessaging();
 }
 
