@@ -11,7 +11,7 @@ import type { ChampionshipRound } from '#/shared/models/championship/championshi
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { Team } from '#/shared/models/team/team';
-import { ClubShield } from '#/shared/models/user/club_shield';
+import type { ClubShield } from '#/shared/models/user/club_shield';
 
 import { ArgType, hasArgument, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
 import { isRouteId } from './route_ids';
@@ -125,7 +125,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     ({ arguments: args }) => {
       const map = requireArguments(args);
       // Only the boolean true allows going back; the text "true" does not.
-      return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.instance(ClubShield)), canGoBack: map.canGoBack === true });
+      return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.record<ClubShield>('ClubShield')), canGoBack: map.canGoBack === true });
     },
   ],
   [Routes.login, () => registeredPage('LoginPage', {})],

@@ -11,7 +11,7 @@ import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { setSignedInUserSource } from '#/shared/data/signed_in_user';
 import type { ClubShield } from '#/shared/models/user/club_shield';
-import { UserModel } from '#/shared/models/user/user_model';
+import type { UserModel } from '#/shared/models/user/user_model';
 import { showLoading } from '#/shared/widgets/overlay';
 import { textForm, userErrorText } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
@@ -313,7 +313,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The cached record takes the new values at once and keeps them if the request fails. */
   async changeUserData(cpfDocument: string, phone: string): Promise<void> {
-    if (this.#user !== undefined) this.#user = new UserModel({ ...this.#user, phone, cpfDocument });
+    if (this.#user !== undefined) this.#user = this.#user.copyWith({ phone, cpfDocument });
     try {
       await this.#userRepo.changeUserData(phone, cpfDocument);
     } catch (error) {
@@ -330,7 +330,7 @@ export class UserCubit extends Cubit<UserState> {
       await this.#userRepo.changeClubNameAndAbbr(name, initials);
       const current = this.#user;
       if (session !== this.#session || current === undefined) return;
-      this.#user = new UserModel({ ...current, club: current.club.copyWith({ name, initials }) });
+      this.#user = current.copyWith({ club: current.club.copyWith({ name, initials }) });
       this.emit(new UserClubInfoChanged());
     } catch (error) {
       this.emit(new UserError(userErrorText(error), stackOf(error)));

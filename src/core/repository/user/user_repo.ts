@@ -3,9 +3,9 @@ import { nobodySignedIn, type SignedInIdentity } from '#/core/repository/signed_
 import { ApiHelper, encodePathSegment, Method, type ApiResponse } from '#/core/repository/api_helper';
 import { locator } from '#/core/service_locator/locator';
 import { asMap, decodeJson, readObject } from '#/shared/models/json_readers';
-import { Club } from '#/shared/models/user/club';
+import type { Club } from '#/shared/models/user/club';
 import type { ClubShield } from '#/shared/models/user/club_shield';
-import { UserModel } from '#/shared/models/user/user_model';
+import type { UserModel } from '#/shared/models/user/user_model';
 import { textForm } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
@@ -20,26 +20,41 @@ function decodingFailure(error: unknown, type: ExceptionType): QuorvexException 
   return new QuorvexException({ type, message: type.message, details: textForm(error) });
 }
 
+/**
+ * The player's records and their readers load with the first request whose answer they read, beside
+ * it, not with the welcome page. A failed load counts where the answer is read.
+ */
+function readers<T>(load: () => Promise<T>): Promise<T> {
+  const loading = load();
+  loading.catch(() => undefined);
+  return loading;
+}
+
+const userModel = () => readers(() => import('#/shared/models/user/user_model').then((m) => m.UserModel));
+const club = () => readers(() => import('#/shared/models/user/club').then((m) => m.Club));
+
 export class UserRepo implements IUser {
   constructor(private readonly identity: () => UserRepoIdentity = () => locator.get(AuthCubit)) {}
 
   async getCurrentUserInformation(uid: string): Promise<UserModel> {
+    const reader = userModel();
     const response = await this.#send(uid, 'the user record', (path) => ApiHelper.invokeApi(path, Method.GET));
     if (response.error) {
       throw QuorvexException.fromApiResponse(response, response.statusCode === 404 ? ExceptionType.UserNotFound : ExceptionType.GettingUserData);
     }
     try {
-      return UserModel.fromJson(response.body ?? '');
+      return (await reader).fromJson(response.body ?? '');
     } catch (error) {
       throw decodingFailure(error, ExceptionType.GettingUserData);
     }
   }
 
   async getFullCurrentUserInformation(uid: string): Promise<UserModel> {
+    const reader = userModel();
     const response = await this.#send(uid, 'the profile', (path) => ApiHelper.invokeApi(`${path}/profile`, Method.GET));
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.GettingUserData);
     try {
-      return UserModel.fromMap(asMap(decodeJson(response.body ?? '')));
+      return (await reader).fromMap(asMap(decodeJson(response.body ?? '')));
     } catch (error) {
       throw decodingFailure(error, ExceptionType.GettingUserData);
     }
@@ -50,18 +65,20 @@ export class UserRepo implements IUser {
   }
 
   async changeClubShield(shield: ClubShield): Promise<UserModel> {
+    const reader = userModel();
     const response = await this.#putProfile({ club: { thumb: '', shield: shield.toMap() } });
     try {
-      return UserModel.fromJson(response.body ?? '');
+      return (await reader).fromJson(response.body ?? '');
     } catch (error) {
       throw decodingFailure(error, ExceptionType.TeamUpdateError);
     }
   }
 
   async changeClubNameAndAbbr(name: string, initials: string): Promise<Club> {
+    const reader = club();
     const response = await this.#putProfile({ club: { name, initials } });
     try {
-      return readObject(asMap(decodeJson(response.body ?? '')), 'club', Club.fromMap);
+      return readObject(asMap(decodeJson(response.body ?? '')), 'club', (await reader).fromMap);
     } catch (error) {
       throw decodingFailure(error, ExceptionType.TeamUpdateError);
     }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '#/shared/models/json_readers';
 import { asMap, decodeJson, jsonTextForm, readOptionalInt } from '#/shared/models/json_readers';
+import { registerRecordClass } from '#/shared/models/record_classes';
 import { Adorno, AdornoExtension, Escudo, EscudoExtension, Estampa, EstampaExtension } from './shield_parts';
 
 export type ClubShieldMap = {
@@ -109,3 +110,5 @@ function textForm(value: unknown): string | undefined {
 function hex(color: number): string {
   return `0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
+
+registerRecordClass('ClubShield', ClubShield);

@@ -158,6 +158,11 @@ export class UserModel {
     return UserModel.fromMap(asMap(decodeJson(text)));
   }
 
+  /** This record with the given fields changed. */
+  copyWith(changes: Partial<UserFields>): UserModel {
+    return new UserModel({ ...this, ...changes });
+  }
+
   /** The full record with the player's private data; another player's copy goes out through `toPublicMap`. */
   toMap(): UserMap {
     return {
