@@ -410,6 +410,19 @@ describe('ChampionshipHomeCubit refresh', () => {
     expect(w.infra.getChampionships.mock.calls.length).toBe(calls);
   });
 
+  it('asks nothing for a player who logged out during the pause before the post-login load', async () => {
+    vi.useFakeTimers();
+    const w = world({});
+    const login = w.cubit.onLogin();
+    await w.cubit.onLogout();
+    await vi.advanceTimersByTimeAsync(loginPauseMs);
+    await login;
+
+    expect(w.infra.getChampionships).not.toHaveBeenCalled();
+    expect(w.cubit.state).toBeInstanceOf(ChampionshipListInitial);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('lists a championship as needing an update at its next match start, or after 300 s without one', async () => {
     vi.useFakeTimers({ now });
     const soon = championship('c-soon', ChampionshipStatus.SCHEDULED, { startDate: now.getTime() + 60_000 });

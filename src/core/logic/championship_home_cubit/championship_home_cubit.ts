@@ -206,6 +206,8 @@ export class ChampionshipHomeCubit extends Cubit<ChampionshipListState> {
     const session = this.#session;
     this.emit(new ChampionshipListInitializing());
     await sleep(loginPauseMs);
+    // A logout during the pause: the request would go out for a player who has gone.
+    if (session !== this.#session) return;
     const championships = await this.infra.getChampionships(true, this.#now());
     if (session !== this.#session) return;
     this.#userChampionships = championships;
