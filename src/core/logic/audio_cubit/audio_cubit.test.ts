@@ -1,6 +1,7 @@
 import { SharedPreferencesHelper, type IPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { AppLifecycleState, LocalAppLifecycle } from '#/platform/app_lifecycle';
-import { FakeAudioPlayerFactory, resolveBundledAudioAsset, type FakeAudioPlayer } from '#/platform/audio';
+import { FakeAudioPlayerFactory, type FakeAudioPlayer } from '#/platform/audio';
+import { resolveBundledAudioAsset } from '#/platform/audio/bundled_audio_assets';
 import { MediaDownloadError, type CachedMediaFile, type MediaCache } from '#/platform/media_cache';
 import { WebPreferencesStore } from '#/platform/preferences';
 import { AssetFilePath } from '#/shared/models/asset_file_path';
