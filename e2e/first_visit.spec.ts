@@ -113,6 +113,8 @@ test("a returning player in English finds the main page in English, with every p
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('tabpanel', { name: 'HOME' })).toBeVisible();
+  // The tabs are named in English too, as their labels read.
+  for (const name of ['HOME', 'MY CLUB', 'PLAY', 'STORE', 'ALBUM']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'History' })).toBeVisible();
   // The icons the start does not name come with the page: none is left without its file.
   await expect(page.locator('[data-testid^="vector-"] img').first()).toBeVisible();

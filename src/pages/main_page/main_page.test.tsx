@@ -108,7 +108,7 @@ describe('the tabs', () => {
     const { analytics } = await openMain();
     fireEvent.click(screen.getByRole('tab', { name: 'LOJA' }));
     await tick();
-    expect(shownPanel()).toBe('STORE');
+    expect(shownPanel()).toBe('LOJA');
     expect(analytics.enterPage.mock.calls.filter(([name]) => name === 'TabName.STORE')).toHaveLength(1);
     expect(within(screen.getByTestId('coming-soon-STORE')).getByText('EM BREVE')).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useReducer, useRef, useState } fr
 import type { ReactNode } from 'react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { tr } from '#/core/i18n/i18n';
 import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
@@ -34,7 +35,7 @@ import styles from './main_page.module.css';
 import { getLinkApp } from './store_link';
 import { runStartSequence } from './version_check';
 import { QuorvexTab } from './widgets/quorvex_tab/quorvex_tab';
-import { TabName, tabNameText } from './widgets/quorvex_tab/tab_name';
+import { tabLabels, TabName, tabNameText } from './widgets/quorvex_tab/tab_name';
 import { QuorvexTabBar } from './widgets/quorvex_tab_bar/quorvex_tab_bar';
 import { newVersionDialog, oldVersionDialog, showLeaveDialog, welcomeDialog } from './widgets/main_page_dialogs';
 
@@ -191,7 +192,7 @@ function MainTabView({ tabs, controller }: { readonly tabs: readonly MainTab[]; 
     <div className={styles.views}>
       {tabs.map((tab, position) =>
         shown.has(position) ? (
-          <div key={tab.name} className={styles.view} hidden={position !== current} role="tabpanel" aria-label={tab.name}>
+          <div key={tab.name} className={styles.view} hidden={position !== current} role="tabpanel" aria-label={tr(tabLabels[tab.name])}>
             {tab.view()}
           </div>
         ) : null,

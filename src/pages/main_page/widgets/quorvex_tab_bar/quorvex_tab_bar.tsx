@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactElement } from 'react';
 import { useRef } from 'react';
 
+import { tr } from '#/core/i18n/i18n';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { IChampionshipHomeCubit } from '#/core/logic/shared_holders';
@@ -71,7 +72,7 @@ export function QuorvexTabBar({ tabs, controller }: QuorvexTabBarProps) {
             role="tab"
             className={styles.tab}
             aria-selected={index === selected}
-            aria-label={tabLabels[tab.props.name]}
+            aria-label={tr(tabLabels[tab.props.name])}
             tabIndex={index === selected ? 0 : -1}
             onClick={() => tap(index)}
             onKeyDown={(event) => onKeyDown(event, index)}
