@@ -12,12 +12,13 @@ const aliased = (folder, message) => ({ regex: `^#/${folder}(/|$)`, message });
 
 /**
  * Every page outside the start-up path is a chunk of its own, fetched when its route opens: it is
- * imported only by its row in the page registry, with import(). The start-up pages, the registry and
- * the developer tools' hand-over table are the exceptions.
+ * imported only by its row in the page registry (the player's pages' or the ways in's), with import().
+ * The start-up pages, the registry and the developer tools' hand-over table are the exceptions.
  */
 const pagesOutsideTheirRow = {
   regex: '^#/pages/(?!(page_registry|splash/|welcome/|maintenance/|quorvex_router/|developer/developer_links)$|(splash|welcome|maintenance|quorvex_router)/)',
-  message: 'A page loads through its row in src/pages/page_registry.tsx (a dynamic import), so that no feature joins the start-up chunk.',
+  message:
+    'A page loads through its row (a dynamic import) in src/pages/player_page_registry.tsx, or in src/pages/page_registry.tsx for the ways in, so that no feature joins the start-up chunk.',
 };
 const compositionRoot = {
   regex: '^#/core/service_locator/service_locator$',

@@ -5,6 +5,7 @@ import { initI18n } from '#/core/i18n/i18n';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { installCrashReporting } from '#/core/services/sentry_filter';
 import { loadPlayerServicesOnSignIn, trackLocatorLoading } from '#/locator_ready';
+import { loadPlayerPageRows } from '#/pages/page_registry';
 import { collectToolkitError } from '#/platform/crash_collection';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
@@ -57,7 +58,11 @@ const defaultSteps: StartUpSteps = {
   // Chunks of their own: the first stage loads beside remote configuration instead of inside the
   // entry script; the second, with every feature's holders and repositories, only for a player.
   loadAll: () => import('#/core/service_locator/service_locator').then((m) => m.ServiceLocator.loadAll()),
-  loadPlayerServices: () => import('#/core/service_locator/player_service_locator').then((m) => m.PlayerServiceLocator.loadAll()),
+  loadPlayerServices: () => {
+    // The player's pages' rows come beside their services; a failed load is tried again by the first route that needs them.
+    loadPlayerPageRows().catch(() => undefined);
+    return import('#/core/service_locator/player_service_locator').then((m) => m.PlayerServiceLocator.loadAll());
+  },
   initRemoteConfig: () => RemoteConfigService.init(),
   installCrashReporting,
   initI18n: () => initI18n(),

@@ -1,49 +1,59 @@
-import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
-import { registerRoutePage } from '#/core/router/route_pages';
+import type { ReactNode } from 'react';
+
+import { lazyVisitorPage } from '#/core/router/lazy_route_page';
+import { registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
+import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
+import { ErrorPage } from '#/utils/error_pages';
+
+let playerRows: Promise<void> | undefined;
 
 /**
- * The pages outside the start-up path, one row each, in the form
+ * The rows of the player's pages ("#/pages/player_page_registry"), a chunk of their own: loaded
+ * with the player's services, or at the first route to one of those pages before that (a page
+ * opened by its address). A failed load is forgotten, so the next route tries again.
+ */
+export function loadPlayerPageRows(): Promise<void> {
+  playerRows ??= import('#/pages/player_page_registry').then(
+    (m) => {
+      m.registerPlayerPages();
+      registerPagesToCome(undefined);
+    },
+    (error: unknown) => {
+      playerRows = undefined;
+      throw error;
+    },
+  );
+  return playerRows;
+}
+
+/** A page whose row has not come yet: shown once the player's rows are there, or "not found" if none of them names it. */
+function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]) => ReactNode {
+  return lazyVisitorPage<RoutePageProps[K] & object>(() =>
+    loadPlayerPageRows().then(() => (props: RoutePageProps[K]) => {
+      const outcome = registeredPage(name, props);
+      return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
+    }),
+  );
+}
+
+/**
+ * The ways in (login, sign-up), one row each, in the form
  *   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
- * (`lazyRoutePage` from "#/core/router/lazy_route_page"). Each row's `import()` makes the
- * page its own chunk, fetched when its route first opens, so no feature weighs on the
- * welcome page. A page is also named in `RoutePageProps` and routed by a row of the
- * route table; nothing else imports a page module statically.
- * `lazyRoutePage` shows the page once both stages of the composition root are registered;
- * only the ways in (login, sign-up), which resolve nothing of the player's services, use
- * `lazyVisitorPage`, so that a visitor signs in without downloading them.
+ * Each row's `import()` makes the page its own chunk, fetched when its route first opens, so no
+ * feature weighs on the welcome page. `lazyVisitorPage` shows it with the first stage of the
+ * composition root alone, so that a visitor signs in without downloading the player's services.
+ * Every other page has its row in "#/pages/player_page_registry". A page is also named in
+ * `RoutePageProps` and routed by a row of the route table; nothing else imports a page module
+ * statically.
  */
 export function registerFeaturePages(): void {
-  registerRoutePage('MyClubInitialEdit', lazyRoutePage(() => import('#/pages/my_club_page/widgets/my_club_initial_edit').then((m) => m.MyClubInitialEdit)));
-  registerRoutePage('SettingsPage', lazyRoutePage(() => import('#/pages/settings/settings_page').then((m) => m.SettingsPage)));
-  registerRoutePage('ChangePasswordPage', lazyRoutePage(() => import('#/pages/settings/change_password/change_password_page').then((m) => m.ChangePasswordPage)));
-  registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
-  registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
-  registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
-  registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
-  registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
-  registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage)));
-  registerRoutePage('RankingPage', lazyRoutePage(() => import('#/pages/ranking/ranking_page').then((m) => m.RankingPage)));
-  registerRoutePage('StatisticsPage', lazyRoutePage(() => import('#/pages/statistics/statistics_page').then((m) => m.StatisticsPage)));
-  registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
   registerRoutePage('LoginPage', lazyVisitorPage(() => import('#/pages/login/login_page').then((m) => m.LoginPage)));
   registerRoutePage('LoginWeb', lazyVisitorPage(() => import('#/pages/login/layout_web/login_web').then((m) => m.LoginWeb)));
   registerRoutePage('PreSignup', lazyVisitorPage(() => import('#/pages/register/pre_signup').then((m) => m.PreSignup)));
   registerRoutePage('PreSignUpWeb', lazyVisitorPage(() => import('#/pages/register/layout_web/pre_signup_web').then((m) => m.PreSignUpWeb)));
   registerRoutePage('EmailSignUp', lazyVisitorPage(() => import('#/pages/register/email_signup').then((m) => m.EmailSignUp)));
   registerRoutePage('EmailSignUpWeb', lazyVisitorPage(() => import('#/pages/register/layout_web/email_signup_web').then((m) => m.EmailSignUpWeb)));
-  registerRoutePage('ConfirmEmailPage', lazyRoutePage(() => import('#/pages/confirm_email_page/confirm_email_page').then((m) => m.ConfirmEmailPage)));
-  registerRoutePage('EditTeamFormationPage', lazyRoutePage(() => import('#/modules/team_formation/presenter/pages/edit_team_formation_page').then((m) => m.EditTeamFormationPage)));
-  registerRoutePage('SearchAthleteByPositionPage', lazyRoutePage(() => import('#/modules/search_athlete_by_position/presenter/search_athlete_by_position_page').then((m) => m.SearchAthleteByPositionPage)));
-  registerRoutePage('FiltersPage', lazyRoutePage(() => import('#/pages/filters_page/filters_page').then((m) => m.FiltersPage)));
-  registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
-  registerRoutePage('MyCardsPage', lazyRoutePage(() => import('#/modules/my_cards/presenter/pages/my_cards_page').then((m) => m.MyCardsPage)));
-  registerRoutePage('CardPage', lazyRoutePage(() => import('#/pages/card/card_page').then((m) => m.CardPage)));
-  registerRoutePage('MatchPage', lazyRoutePage(() => import('#/pages/match/match_page').then((m) => m.MatchPage)));
-  registerRoutePage('EditTeamInformation', lazyRoutePage(() => import('#/pages/edit_team/edit_team_information').then((m) => m.EditTeamInformation)));
-  registerRoutePage('MatchResultsPage', lazyRoutePage(() => import('#/pages/match/match_results/match_results_page').then((m) => m.MatchResultsPage)));
-  registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
-  // Settled when the bundle is made: other builds carry neither the row nor the page.
-  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
-  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
-  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
+  // A fresh registration (a test's) loads the player's rows again when a route needs them.
+  playerRows = undefined;
+  registerPagesToCome(pageToCome);
 }

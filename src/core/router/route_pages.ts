@@ -103,18 +103,30 @@ export type RoutePageFactory<K extends RoutePageName> = (props: RoutePageProps[K
 
 const factories = new Map<RoutePageName, (props: never) => ReactNode>();
 
+/** For a page not registered yet: the factory of one that waits for the rows still to come. */
+let pagesToCome: (<K extends RoutePageName>(name: K) => RoutePageFactory<K>) | undefined;
+
 /** Plugs a page into the router. Registering a name again replaces its factory. */
 export function registerRoutePage<K extends RoutePageName>(name: K, factory: RoutePageFactory<K>): void {
   factories.set(name, factory as (props: never) => ReactNode);
 }
 
+/**
+ * Rows that load on demand: a page not registered yet is built by `factoryFor` (one that waits
+ * for them), until they have come and this is called with none.
+ */
+export function registerPagesToCome(factoryFor: (<K extends RoutePageName>(name: K) => RoutePageFactory<K>) | undefined): void {
+  pagesToCome = factoryFor;
+}
+
 /** Tests only: forget every registered page. */
 export function resetRoutePages(): void {
   factories.clear();
+  pagesToCome = undefined;
 }
 
-/** The registered page built from its props; "not found" while nothing has registered it. */
+/** The registered page built from its props; "not found" while nothing has registered it, nor will. */
 export function registeredPage<K extends RoutePageName>(name: K, props: RoutePageProps[K]): RouteOutcome {
-  const factory = factories.get(name) as RoutePageFactory<K> | undefined;
+  const factory = (factories.get(name) as RoutePageFactory<K> | undefined) ?? pagesToCome?.(name);
   return factory === undefined ? ROUTE_NOT_FOUND : { page: factory(props) };
 }

@@ -80,6 +80,11 @@ describe("what a visitor's screens resolve", WALK, () => {
 });
 
 describe('the entry script', WALK, () => {
+  it("holds the rows of the ways in only: every other page's row comes with the player's rows chunk", () => {
+    const registry = readFileSync(join(root, PAGE_REGISTRY), 'utf8');
+    expect(registry.match(/registerRoutePage\('\w+', lazyRoutePage\(/g) ?? [], 'put the row in src/pages/player_page_registry.tsx').toEqual([]);
+  });
+
   it('reaches no record class that the router tells by name, which would bring the record and its readers along', () => {
     const reached = reach(['src/main.tsx']);
     const registering = [...reached.keys()].filter((file) => /\bregisterRecordClass\(\s*'/.test(readFileSync(file, 'utf8')));

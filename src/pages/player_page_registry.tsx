@@ -1,0 +1,43 @@
+import { lazyRoutePage } from '#/core/router/lazy_route_page';
+import { registerRoutePage } from '#/core/router/route_pages';
+
+/**
+ * The player's pages, one row each, in the form
+ *   registerRoutePage('SettingsPage', lazyRoutePage(() => import('#/pages/settings/settings_page').then((m) => m.SettingsPage)));
+ * Each row's `import()` makes the page its own chunk, fetched when its route first opens, and
+ * `lazyRoutePage` shows it once both stages of the composition root are registered. The rows are
+ * a chunk of their own too, loaded with the player's services (or at the first route to one of
+ * these pages before that), so a visitor's welcome page carries neither them nor the table of
+ * the chunks they fetch. A page is also named in `RoutePageProps` and routed by a row of the
+ * route table; nothing else imports a page module statically. The ways in (login, sign-up) are
+ * in "#/pages/page_registry".
+ */
+export function registerPlayerPages(): void {
+  registerRoutePage('MyClubInitialEdit', lazyRoutePage(() => import('#/pages/my_club_page/widgets/my_club_initial_edit').then((m) => m.MyClubInitialEdit)));
+  registerRoutePage('SettingsPage', lazyRoutePage(() => import('#/pages/settings/settings_page').then((m) => m.SettingsPage)));
+  registerRoutePage('ChangePasswordPage', lazyRoutePage(() => import('#/pages/settings/change_password/change_password_page').then((m) => m.ChangePasswordPage)));
+  registerRoutePage('ExternalWalletPage', lazyRoutePage(() => import('#/pages/settings/pages/external_wallet/external_wallet_page').then((m) => m.ExternalWalletPage)));
+  registerRoutePage('ClubEditPage', lazyRoutePage(() => import('#/pages/my_club_page/widgets/club_edit_page').then((m) => m.ClubEditPage)));
+  registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
+  registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
+  registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
+  registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage)));
+  registerRoutePage('RankingPage', lazyRoutePage(() => import('#/pages/ranking/ranking_page').then((m) => m.RankingPage)));
+  registerRoutePage('StatisticsPage', lazyRoutePage(() => import('#/pages/statistics/statistics_page').then((m) => m.StatisticsPage)));
+  registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));
+  registerRoutePage('ConfirmEmailPage', lazyRoutePage(() => import('#/pages/confirm_email_page/confirm_email_page').then((m) => m.ConfirmEmailPage)));
+  registerRoutePage('EditTeamFormationPage', lazyRoutePage(() => import('#/modules/team_formation/presenter/pages/edit_team_formation_page').then((m) => m.EditTeamFormationPage)));
+  registerRoutePage('SearchAthleteByPositionPage', lazyRoutePage(() => import('#/modules/search_athlete_by_position/presenter/search_athlete_by_position_page').then((m) => m.SearchAthleteByPositionPage)));
+  registerRoutePage('FiltersPage', lazyRoutePage(() => import('#/pages/filters_page/filters_page').then((m) => m.FiltersPage)));
+  registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
+  registerRoutePage('MyCardsPage', lazyRoutePage(() => import('#/modules/my_cards/presenter/pages/my_cards_page').then((m) => m.MyCardsPage)));
+  registerRoutePage('CardPage', lazyRoutePage(() => import('#/pages/card/card_page').then((m) => m.CardPage)));
+  registerRoutePage('MatchPage', lazyRoutePage(() => import('#/pages/match/match_page').then((m) => m.MatchPage)));
+  registerRoutePage('EditTeamInformation', lazyRoutePage(() => import('#/pages/edit_team/edit_team_information').then((m) => m.EditTeamInformation)));
+  registerRoutePage('MatchResultsPage', lazyRoutePage(() => import('#/pages/match/match_results/match_results_page').then((m) => m.MatchResultsPage)));
+  registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
+  // Settled when the bundle is made: other builds carry neither the row nor the page.
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
+}
