@@ -77,6 +77,14 @@ test('the own team in the older editor: views, a two-tap swap, the details sheet
     .getByTestId('selection-card');
   await expect(pick).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-editor-search.png') });
+  // From a keyboard, the menu key opens a listed card's sheet, as a long press does.
+  await search.getByRole('listitem').filter({ hasNot: page.getByTestId('athlete-in-field') }).getByRole('button', { name: twin!.name }).focus();
+  await page.keyboard.press('Shift+F10');
+  const twinSheet = page.getByRole('dialog', { name: new RegExp(twin!.name) });
+  await expect(twinSheet).toBeVisible();
+  // Its own close button (the first "Fechar" is the backdrop, under the sheet).
+  await twinSheet.getByRole('button', { name: 'Fechar' }).last().click();
+  await expect(twinSheet).toHaveCount(0);
   await pick.click();
   await expect(search).toHaveCount(0);
   await expect(slotButton(page, 3)).toHaveAccessibleName(new RegExp(`: ${twin!.name}$`));

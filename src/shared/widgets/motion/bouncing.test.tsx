@@ -111,6 +111,50 @@ describe('Bouncing taps', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('takes the context menu as a long press: from a keyboard or a mouse, and once for a touch press that brings both', () => {
+    const onPress = vi.fn();
+    const onLongPress = vi.fn();
+    renderBouncing({ onPress, onLongPress });
+    const target = screen.getByRole('button');
+
+    // The menu key on the focused button.
+    expect(fireEvent.contextMenu(target)).toBe(false);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+
+    // A right click: no tap follows it.
+    fireEvent.pointerDown(target, { button: 2, pointerType: 'mouse' });
+    fireEvent.contextMenu(target);
+    fireEvent.pointerUp(target, { pointerType: 'mouse' });
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+
+    // A touch press whose context menu comes before the timer, or after it.
+    for (const menuAfter of [300, 600]) {
+      fireEvent.pointerDown(target, { button: 0, pointerType: 'touch' });
+      advance(menuAfter);
+      fireEvent.contextMenu(target);
+      advance(1000);
+      fireEvent.pointerUp(target, { pointerType: 'touch' });
+      fireEvent.click(target);
+      advance(1000);
+    }
+    expect(onLongPress).toHaveBeenCalledTimes(4);
+    expect(onPress).not.toHaveBeenCalled();
+
+    // A touch long press whose release brings no click, then the menu key.
+    fireEvent.pointerDown(target, { button: 0, pointerType: 'touch' });
+    advance(600);
+    fireEvent.pointerUp(target, { pointerType: 'touch' });
+    fireEvent.contextMenu(target);
+    expect(onLongPress).toHaveBeenCalledTimes(6);
+
+    // The next tap is a tap.
+    fireEvent.pointerDown(target, { button: 0, pointerType: 'mouse' });
+    fireEvent.pointerUp(target, { pointerType: 'mouse' });
+    fireEvent.click(target);
+    advance(1000);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('gives up a long press that turns into a drag', () => {
     const onLongPress = vi.fn();
     renderBouncing({ onLongPress });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -50,6 +50,8 @@ export function Bouncing({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const longPress = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
   const longPressFired = useRef(false);
+  /** A pointer is down on the area: a context menu now belongs to its press. */
+  const held = useRef(false);
 
   useEffect(() => {
     const owned = timers.current;
@@ -91,7 +93,13 @@ export function Bouncing({
     longPress.current = undefined;
   };
 
+  const release = () => {
+    held.current = false;
+    cancelLongPress();
+  };
+
   const onPointerDown = (event: PointerEvent) => {
+    held.current = true;
     longPressFired.current = false;
     if (!onLongPress || event.button !== 0) return;
     cancelLongPress();
@@ -119,6 +127,17 @@ export function Bouncing({
 
   const onKeyDown = (event: KeyboardEvent) => handleActivationKey(event, tap);
 
+  // The context menu stands for a long press: the menu key or Shift+F10 of a keyboard, a mouse's
+  // right button, and the browser's own long-press gesture on touch, which can come before the
+  // timer; a press runs the action once either way, and its release is still no tap.
+  const onContextMenu = (event: MouseEvent) => {
+    event.preventDefault();
+    if (!onLongPress || (held.current && longPressFired.current)) return;
+    cancelLongPress();
+    longPressFired.current = true;
+    onLongPress();
+  };
+
   const actionable = Boolean(onPress || onLongPress || notImplementedDialog);
   const scaled = bounce && pressed;
   return (
@@ -132,16 +151,16 @@ export function Bouncing({
       onKeyDown={actionable ? onKeyDown : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={cancelLongPress}
-      onPointerCancel={cancelLongPress}
+      onPointerUp={release}
+      onPointerCancel={release}
       onPointerEnter={(event) => {
         if (event.pointerType === 'mouse') setPressed(true);
       }}
       onPointerLeave={(event) => {
-        cancelLongPress();
+        release();
         if (event.pointerType === 'mouse') setPressed(false);
       }}
-      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
+      onContextMenu={onLongPress ? onContextMenu : undefined}
     >
       <div className={styles.content} style={scaled ? { transform: 'scale(0.9)' } : undefined}>
         {typeof child === 'string' || typeof child === 'number' ? <span>{child}</span> : child}
