@@ -22,7 +22,7 @@ const pagesOutsideTheirRow = {
 };
 const compositionRoot = {
   regex: '^#/core/service_locator/service_locator$',
-  message: 'Start-up loads the composition root as a chunk of its own; read the registry through "#/core/service_locator/locator".',
+  message: 'Only start-up runs the composition root; read the registry through "#/core/service_locator/locator".',
 };
 const relativePages = { regex: '^\\.\\.?/(.*/)?pages/', message: 'Import pages through the "#/" alias, by their registry row.' };
 
@@ -57,6 +57,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages, compositionRoot] }] },
+  },
+  {
+    // Start-up runs the composition root's first stage, which is part of the entry script.
+    files: ['src/start_up.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages] }] },
   },
   {
     // Tests are not bundled: they may reach any page and the composition root directly.

@@ -142,48 +142,6 @@ function chunkFileName(chunk: { readonly facadeModuleId: string | null }): strin
   return startUpPartOf(chunk.facadeModuleId ?? '') === 'rest' ? 'assets/[name].rest-[hash].js' : 'assets/[name]-[hash].js';
 }
 
-/** The modules every start loads through `import()` before the first page can show: the composition root's first stage. */
-const START_UP_CHUNKS = ['src/core/service_locator/service_locator.ts'];
-
-/**
- * Asks for the start-up chunks, and the chunks they import, with the page: the entry would
- * otherwise ask for them only once it has been downloaded and run, one round trip later on the
- * first visit's critical path. Chunks the entry imports itself are preloaded by the bundler already.
- */
-function preloadStartUpChunks(modules: readonly string[]): Plugin {
-  const root = fileURLToPath(new URL('.', import.meta.url));
-  return {
-    name: 'quorvex-preload-start-up-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return [];
-        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
-        const withEntry = new Set<string>();
-        for (const queue = [entry.fileName]; queue.length > 0; ) {
-          const name = queue.shift()!;
-          if (withEntry.has(name)) continue;
-          withEntry.add(name);
-          queue.push(...(chunks.get(name)?.imports ?? []));
-        }
-        const wanted: string[] = [];
-        for (const module of modules) {
-          const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, module));
-          if (!start) throw new Error(`the start-up module ${module} has no chunk of its own`);
-          for (const queue = [start.fileName]; queue.length > 0; ) {
-            const name = queue.shift()!;
-            if (withEntry.has(name) || wanted.includes(name)) continue;
-            wanted.push(name);
-            queue.push(...(chunks.get(name)?.imports ?? []));
-          }
-        }
-        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 /**
  * The page's scripts are asked for at low priority: the first screen a visitor sees is drawn in
  * the page (below), so its styles and font come first and the scripts take the bandwidth left.
@@ -270,7 +228,6 @@ export default defineConfig(({ mode }) => {
       react(),
       startUpTables(),
       preloadFonts(WELCOME_FONTS),
-      preloadStartUpChunks(START_UP_CHUNKS),
       drawnStartPages(),
       scriptsAfterStylesAndFonts(),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),

@@ -3,29 +3,37 @@ import { readFileSync } from 'node:fs';
 import { CHUNK_GRAPH_FILE, type ChunkGraphEntry } from '../vite.config';
 import { expect, type Page, signIn, test } from './fixtures';
 
-/**
- * The scripts that only the player's services bring: the composition root's second stage and every
- * chunk it imports that neither the entry nor the first stage does.
- */
+function chunkGraph(): Map<string, ChunkGraphEntry> {
+  return new Map((JSON.parse(readFileSync(CHUNK_GRAPH_FILE, 'utf8')) as ChunkGraphEntry[]).map((chunk) => [chunk.fileName, chunk]));
+}
+
+/** The chunks `starts` import, themselves included, by their static imports. */
+function importClosure(chunks: Map<string, ChunkGraphEntry>, starts: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...(chunks.get(file)?.imports ?? []));
+  }
+  return seen;
+}
+
+/** The entry scripts and what they import; the composition root's first stage is part of the entry. */
+function entryScripts(chunks: Map<string, ChunkGraphEntry>): Set<string> {
+  return importClosure(chunks, [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+}
+
+/** The scripts that only the player's services bring: the composition root's second stage and every chunk it imports that the entry does not. */
 function playerOnlyScripts(): Set<string> {
-  const chunks = new Map((JSON.parse(readFileSync(CHUNK_GRAPH_FILE, 'utf8')) as ChunkGraphEntry[]).map((chunk) => [chunk.fileName, chunk]));
+  const chunks = chunkGraph();
   const byModule = (module: string) => {
     const chunk = [...chunks.values()].find((entry) => entry.module === module);
     if (chunk === undefined) throw new Error(`no chunk for ${module} in ${CHUNK_GRAPH_FILE}`);
     return chunk.fileName;
   };
-  const closure = (starts: readonly string[]) => {
-    const seen = new Set<string>();
-    const queue = [...starts];
-    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-      if (seen.has(file)) continue;
-      seen.add(file);
-      queue.push(...(chunks.get(file)?.imports ?? []));
-    }
-    return seen;
-  };
-  const visitor = closure([...[...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byModule('src/core/service_locator/service_locator.ts')]);
-  const player = closure([byModule('src/core/service_locator/player_service_locator.ts')]);
+  const visitor = entryScripts(chunks);
+  const player = importClosure(chunks, [byModule('src/core/service_locator/player_service_locator.ts')]);
   return new Set([...player].filter((file) => !visitor.has(file)).map((file) => `/${file}`));
 }
 
@@ -76,9 +84,12 @@ test('a first visit to the welcome page fetches only what it shows: no WebAssemb
   expect(await page.evaluate(() => [...document.fonts].some((font) => font.family === 'Archivo' && font.status === 'loaded'))).toBe(true);
   // Nothing is downloaded twice: the tinted logo's sizing image and its colour mask share one request.
   expect(fetched.filter((path, index) => fetched.indexOf(path) !== index)).toEqual([]);
-  // The composition root's first stage is asked for with the page, and every script asked for so is one the start runs.
+  // Its scripts are the entry's (the composition root's first stage among them) and its text table: no
+  // small chunk of the start's own, each of which would be one more request before the first paint.
+  const entry = entryScripts(chunkGraph());
+  expect(fetched.filter((path) => path.endsWith('.js') && !entry.has(path.slice(1)) && !/\/pt_BR-[^/]+\.js$/.test(path))).toEqual([]);
+  // Every script asked for with the page is one the start runs.
   const modules = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(modules.some((path) => /\/service_locator-[^/]+\.js$/.test(path))).toBe(true);
   expect(modules.filter((path) => !fetched.includes(path))).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { initI18n } from '#/core/i18n/i18n';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { installCrashReporting } from '#/core/services/sentry_filter';
+import { ServiceLocator } from '#/core/service_locator/service_locator';
 import { loadPlayerServicesOnSignIn, trackLocatorLoading } from '#/locator_ready';
 import { loadPlayerPageRows } from '#/pages/page_registry';
 import { collectToolkitError } from '#/platform/crash_collection';
@@ -55,9 +56,10 @@ export function runApp(container: HTMLElement | null = document.getElementById('
 }
 
 const defaultSteps: StartUpSteps = {
-  // Chunks of their own: the first stage loads beside remote configuration instead of inside the
-  // entry script; the second, with every feature's holders and repositories, only for a player.
-  loadAll: () => import('#/core/service_locator/service_locator').then((m) => m.ServiceLocator.loadAll()),
+  // The first stage is part of the entry script: every start needs it, and as a chunk of its own
+  // each module it shares with later chunks was a request of its own before the first paint. The
+  // second stage, with every feature's holders and repositories, is a chunk loaded only for a player.
+  loadAll: () => ServiceLocator.loadAll(),
   loadPlayerServices: () => {
     // The player's pages' rows come beside their services; a failed load is tried again by the first route that needs them.
     loadPlayerPageRows().catch(() => undefined);
