@@ -82,9 +82,11 @@ test('the own team in the older editor: views, a two-tap swap, the details sheet
   await page.keyboard.press('Shift+F10');
   const twinSheet = page.getByRole('dialog', { name: new RegExp(twin!.name) });
   await expect(twinSheet).toBeVisible();
-  // Its own close button (the first "Fechar" is the backdrop, under the sheet).
-  await twinSheet.getByRole('button', { name: 'Fechar' }).last().click();
+  // Escape closes it, and the focus is back on the card.
+  await expect(twinSheet.getByRole('button', { name: 'Fechar' }).last()).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(twinSheet).toHaveCount(0);
+  await expect(search.getByRole('listitem').filter({ hasNot: page.getByTestId('athlete-in-field') }).getByRole('button', { name: twin!.name })).toBeFocused();
   await pick.click();
   await expect(search).toHaveCount(0);
   await expect(slotButton(page, 3)).toHaveAccessibleName(new RegExp(`: ${twin!.name}$`));

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { locator } from '#/core/service_locator/locator';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
-import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
+import { OverlayHost, resetOverlays, showDialog } from '#/shared/widgets/overlay';
 import { athleteCard, NoTutorial } from '#/test/athlete_fixture';
 import { clearFormationTables } from '#/test/formation_editor_fixtures';
 import { installLevelUpWorld, type TestLevelUp } from '#/test/level_up_fixture';
@@ -134,6 +134,29 @@ describe('AthleteDetailsOverlay, "trocar atleta"', () => {
     expect(within(list).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Kept One', 'Other One']);
     await tap(within(list).getByRole('button', { name: 'Other One' }));
     expect([replaced, closed]).toEqual([['k2 for card-7'], 1]);
+  });
+});
+
+describe('AthleteDetailsOverlay, from a keyboard', () => {
+  it('takes the focus, closes on Escape unless a dialog is open over it, and gives the focus back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let closed = 0;
+    const sheet = await showOverlay(overlayProps({ onClose: () => closed++ }));
+    expect(document.activeElement).toBe(within(sheet).getAllByRole('button', { name: 'Fechar' }).at(-1));
+
+    // A dialog over the sheet takes the Escape first: the sheet stays.
+    act(() => void showDialog(() => <p>por cima</p>, { barrierDismissible: false }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(closed).toBe(0);
+    act(() => resetOverlays());
+
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(closed).toBe(1);
+    cleanup();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });
 

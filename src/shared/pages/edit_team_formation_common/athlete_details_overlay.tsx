@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
@@ -15,6 +15,7 @@ import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_f
 import { ColumnButton } from '#/shared/widgets/buttons';
 import { CardBack } from '#/shared/widgets/card_back/card_back';
 import { CardRarities } from '#/shared/widgets/card_badges';
+import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { useLevelUpFlow } from '#/shared/widgets/level_up/use_level_up_flow';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
 import { TutorialHighlight } from '#/shared/widgets/tutorial';
@@ -72,6 +73,29 @@ export function AthleteDetailsOverlay(props: AthleteDetailsOverlayProps) {
   const { athlete, debuff, slot, onReplaceAthlete, onLevelUp, isSuspended, hasYellowCard, hasDebuff, onClose } = props;
   const { curAthlete, start } = useLevelUpFlow(athlete, (levelled) => onLevelUp?.(levelled, athlete));
   const [searching, setSearching] = useState(false);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  // As a dialog: focus moves into the sheet, Escape closes it (unless a dialog is open over it),
+  // and focus goes back to what opened it.
+  useEffect(() => {
+    if (searching) return;
+    const opener = document.activeElement;
+    closeButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || getOverlayState().dialogs.length > 0) return;
+      event.preventDefault();
+      close.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [searching]);
 
   if (searching) {
     const removed = new Set(props.removedCardIds ?? []);
@@ -115,7 +139,7 @@ export function AthleteDetailsOverlay(props: AthleteDetailsOverlayProps) {
             tutorialKey={TutorialKey.backFromDetails}
             onTap={onClose}
             child={
-              <button type="button" className={styles.closeButton} aria-label={translateText('Fechar')} onClick={onClose}>
+              <button ref={closeButton} type="button" className={styles.closeButton} aria-label={translateText('Fechar')} onClick={onClose}>
                 <Vector icon={Vectors.x} size={22} color="#ffffff" />
               </button>
             }
