@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { getErrorReporter, LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { collectErrorReports } from '#/test/error_reports';
 
 import { lazyRoutePage } from './lazy_route_page';
 
@@ -23,14 +23,7 @@ function Greeting({ name }: { name: string }) {
 }
 
 describe('lazyRoutePage', () => {
-  let previous: ReturnType<typeof getErrorReporter>;
-  let reporter: LocalErrorReporter;
-  beforeEach(() => {
-    previous = getErrorReporter();
-    reporter = new LocalErrorReporter();
-    setErrorReporter(reporter);
-  });
-  afterEach(() => setErrorReporter(previous));
+  const reporter = collectErrorReports();
 
   it('shows the loading view until the chunk arrives, then the page with its props; later opens need no fetch', async () => {
     const chunk = deferred<typeof Greeting>();
@@ -97,7 +90,7 @@ describe('lazyRoutePage', () => {
     render(<>{factory({ name: 'Caio' })}</>);
     await act(async () => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível abrir esta página.');
-    expect(reporter.reports).toHaveLength(1);
+    expect(reporter().reports).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

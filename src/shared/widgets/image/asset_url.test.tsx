@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { getErrorReporter, LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
+import { collectErrorReports } from '#/test/error_reports';
 import { deferred } from '#/test/deferred';
 
 import { PictureTable, type PictureUrls, useAssetUrl } from './asset_url';
@@ -14,14 +14,7 @@ function Shown({ path, table }: { path: string; table: PictureTable }) {
 }
 
 describe('the bundled pictures in two parts', () => {
-  let previous: ReturnType<typeof getErrorReporter>;
-  let reporter: LocalErrorReporter;
-  beforeEach(() => {
-    previous = getErrorReporter();
-    reporter = new LocalErrorReporter();
-    setErrorReporter(reporter);
-  });
-  afterEach(() => setErrorReporter(previous));
+  const reporter = collectErrorReports();
 
   it("knows the start's pictures at once, and the others, or a public path, only once the rest is in", async () => {
     const rest = deferred<PictureUrls>();
@@ -49,7 +42,7 @@ describe('the bundled pictures in two parts', () => {
     });
     expect(table.urlNow('assets/images/field.png')).toBe('');
     expect(table.urlNow('assets/images/field.png')).toBe('');
-    expect(reporter.reports).toHaveLength(1);
+    expect(reporter().reports).toHaveLength(1);
     await table.loadTheRest();
     expect(table.urlNow('assets/images/field.png')).toBe('/assets/field-B2.png');
     expect(loads).toBe(1);
@@ -79,7 +72,7 @@ describe('the bundled pictures in two parts', () => {
     const first = table.loadTheRest();
     attempts[0]!.reject(offline());
     await expect(first).resolves.toBeUndefined();
-    expect(reporter.reports).toHaveLength(1);
+    expect(reporter().reports).toHaveLength(1);
     expect(table.known('assets/images/field.png')).toBeUndefined();
 
     // What waits for one picture is told it cannot be had (a picture then shows its fallback).
