@@ -67,7 +67,7 @@ describe('RankingRepo.getUserRank', () => {
       await new Promise<void>((go) => (release = go));
       return new Response(entry(42).body, { status: 200, headers: { 'accept-version': '1.5.0' } });
     });
-    const repo = new RankingRepo(() => clock);
+    const repo = new RankingRepo(() => clock, () => 'u1');
 
     const first = repo.getUserRank('u1');
     const second = repo.getUserRank('u1');
@@ -81,6 +81,28 @@ describe('RankingRepo.getUserRank', () => {
 
     const [a, b] = await Promise.all([first, second]);
     expect(b).toBe(a);
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing for a call that waited its turn while the player logged out', async () => {
+    vi.useFakeTimers();
+    let release: () => void = () => undefined;
+    vi.mocked(fetch).mockImplementation(async () => {
+      await new Promise<void>((go) => (release = go));
+      return new Response(entry(42).body, { status: 200, headers: { 'accept-version': '1.5.0' } });
+    });
+    let signedIn: string | undefined = 'u1';
+    const repo = new RankingRepo(() => clock, () => signedIn);
+
+    const first = repo.getUserRank('u1');
+    const second = rejection(repo.getUserRank('u1', { force: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    signedIn = undefined;
+    release();
+    await vi.advanceTimersByTimeAsync(rankBusyPollMs);
+
+    expect((await first).points).toBe(42);
+    expect(await second).toMatchObject({ type: ExceptionType.RankError, report: false });
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
   });
 

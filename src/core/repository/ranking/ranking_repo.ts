@@ -7,6 +7,7 @@ import { textForm } from '#/utils/error_text';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 import { sleep } from '#/utils/sleep';
+import { getIdentity } from '#/platform/identity';
 
 import type { IRankingRepo } from './i_ranking_repo';
 
@@ -38,13 +39,22 @@ export class RankingRepo implements IRankingRepo {
   #cached: CachedRank | undefined;
   #busy = false;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly signedInUid: () => string | undefined = () => getIdentity().currentUser?.uid,
+  ) {}
 
   async getUserRank(uid: string, { force = false }: { force?: boolean } = {}): Promise<Rank> {
     // One request at a time, whoever asks: several holders ask at once after a login or a reward.
+    let waited = false;
     while (this.#busy) {
       console.log('awaiting another getRank operation');
+      waited = true;
       await sleep(rankBusyPollMs);
+    }
+    // A logout while this call waited its turn: the request would go out for a player who has gone.
+    if (waited && this.signedInUid() !== uid) {
+      throw new QuorvexException({ message: 'the player of this ranking entry is no longer signed in', type: ExceptionType.RankError, report: false });
     }
     const cached = this.#cached;
     if (!force && cached !== undefined && cached.uid === uid && this.now() <= cached.fetchedAt + rankCacheMs) return cached.rank;
