@@ -52,6 +52,25 @@ it('keeps the mute switch as stored, across a reload', async () => {
   expect((reloaded.sfxPlayer as FakeAudioPlayer).volume).toBe(0);
 });
 
+it('turns the mute switch at the tap, while the players are still taking their volume', async () => {
+  const cubit = newHolder();
+  render(<AudioSection cubit={cubit} />);
+  await flush();
+  let done: () => void = () => undefined;
+  const sfx = cubit.sfxPlayer as FakeAudioPlayer;
+  const setVolume = sfx.setVolume.bind(sfx);
+  // The effects player's first command waits for its code, as a player that has played nothing yet does.
+  vi.spyOn(sfx, 'setVolume').mockImplementationOnce((volume) => new Promise<void>((go) => (done = go)).then(() => setVolume(volume)));
+  const toggle = screen.getByRole('switch', { name: 'Silenciar som' });
+  fireEvent.click(toggle);
+  await flush();
+  expect(toggle).toBeChecked();
+  done();
+  await flush();
+  expect(toggle).toBeChecked();
+  expect(sfx.volume).toBe(0);
+});
+
 it.each([
   ['Tocar apito_falta', (c: AudioCubit) => c.sfxPlayer, { kind: 'asset', value: 'assets/audios/apito_falta.mp3' }],
   ['Iniciar torcida', (c: AudioCubit) => c.backgroundMusicPlayer, expect.objectContaining({ kind: 'playlist' })],

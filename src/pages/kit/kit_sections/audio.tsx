@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { AudioChanged } from '#/core/logic/audio_cubit/audio_state';
@@ -59,7 +59,12 @@ export function AudioSection({ cubit }: { cubit?: AudioCubit }) {
 function AudioControls({ cubit }: { cubit: AudioCubit }) {
   const state = useCubitState(cubit);
   // Until the first change the holder has not read the stored flag; the store has it.
-  const muted = state instanceof AudioChanged ? state.muted : cubit.preferences.getIsVolumeMuted();
+  const stored = state instanceof AudioChanged ? state.muted : cubit.preferences.getIsVolumeMuted();
+  // The switch follows a tap at once, as the settings' sound switch does; the holder catches up once
+  // both players have their volume (the first command of a player loads it).
+  const [flipped, setFlipped] = useState<boolean>();
+  const taps = useRef(0);
+  const muted = flipped ?? stored;
 
   useEffect(() => {
     // What the soundtrack's start does in the app: the effects here must honour a stored mute too.
@@ -81,7 +86,13 @@ function AudioControls({ cubit }: { cubit: AudioCubit }) {
           aria-label="Silenciar som"
           checked={muted}
           onChange={(e) => {
-            cubit.setMuted(e.currentTarget.checked).catch((error: unknown) => console.log(String(error)));
+            const tap = ++taps.current;
+            setFlipped(e.currentTarget.checked);
+            cubit
+              .setMuted(e.currentTarget.checked)
+              .catch((error: unknown) => console.log(String(error)))
+              // Only the last tap's change hands the switch back to the holder.
+              .finally(() => tap === taps.current && setFlipped(undefined));
           }}
         />
         Silenciar som
