@@ -1,4 +1,5 @@
-import { expect, type Page, signIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './axe';
+import { expect, type Page, remoteFlagsForPage, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   // Which media elements are playing, and the screen wake lock's requests and releases, seen from inside the page.
@@ -167,4 +168,78 @@ test('a drawn field with the players mid-match', async ({ page, api }, info) => 
   await expect(page.getByTestId('pitch')).toBeVisible();
   for (const id of ['A1', 'B1']) await expect(page.locator(`[data-athlete="${id}"]`)).toBeInViewport();
   await page.screenshot({ path: `screenshots/match-${info.project.name}.png` });
+});
+
+interface UserMatchDoc {
+  subscribers: Array<{ teamId: string; user: { id: string } }>;
+  score: Array<{ teamId: string; score: number }>;
+  winnerId: string | null;
+}
+
+/** Signs in and opens the player's own match of the seeded running championship, with what the server says of it. */
+async function openOwnMatch(page: Page, api: Parameters<typeof signIn>[1]): Promise<{ uid: string; doc: UserMatchDoc }> {
+  const { uid } = await signIn(page, api);
+  const docs: UserMatchDoc[] = [];
+  page.on('response', (response) => {
+    if (/\/user-match$/.test(new URL(response.url()).pathname) && response.ok()) void response.json().then((doc: UserMatchDoc) => docs.push(doc));
+  });
+  await page.goto('/devRounds');
+  const card = page.getByRole('region', { name: 'Rodadas' }).getByRole('region', { name: 'Partidas da rodada' });
+  await expect(card.getByRole('heading', { name: 'Sua partida' })).toBeVisible();
+  await expect.poll(() => docs.length).toBeGreaterThan(0);
+  await card.getByRole('button', { name: 'Assistir' }).first().click();
+  await expect(page.getByTestId('match-page')).toBeVisible({ timeout: 20_000 });
+  return { uid, doc: docs[0]! };
+}
+
+test("a skip of the player's own match shows the match's own result: its final score on the board under the result, and the same in the results", async ({ page, api }, info) => {
+  const { uid, doc } = await openOwnMatch(page, api);
+  await expect(page.locator('[data-athlete]')).toHaveCount(22, { timeout: 20_000 });
+  await expect(page.getByTestId('score')).toHaveAccessibleName('0 X 0');
+  const [home, away] = doc.subscribers.map((subscriber) => doc.score.find((line) => line.teamId === subscriber.teamId)!.score);
+  const mine = doc.subscribers.find((subscriber) => subscriber.user.id === uid)!.teamId;
+  const result = doc.winnerId === null ? 'empate_fdp' : doc.winnerId === mine ? 'vitoria' : 'derrota_fdp';
+  // The seeded round is not a goalless draw: the board has to move.
+  expect(home! + away!).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Pular partida' }).click();
+  await expect(page.locator(`[data-asset="assets/animations/rive/${result}.riv"]`)).toBeVisible();
+  await expect(page.getByTestId('score')).toHaveAccessibleName(`${home} X ${away}`);
+  await page.screenshot({ path: `/tmp/d37-shots/match-skip-result-${info.project.name}.png` });
+  // The whole overlay takes the tap, the middle of the field included, where a highlighted athlete stands.
+  await page.getByRole('button', { name: 'Toque para continuar' }).click();
+  await expect(page.getByTestId('match-results')).toBeVisible();
+  await expect(page.getByTestId('results-score')).toContainText(`${home} X ${away}`);
+});
+
+test('the kick-off waits for the athletes\' pictures no longer than the remote timeout: a stalled picture server leaves placeholders', async ({ page, api }) => {
+  await remoteFlagsForPage(page, { timeout: 3 });
+  // The pictures never come.
+  await page.route('**/media/cards/athlete-*', () => undefined);
+  await signIn(page, api);
+  await page.goto('/devMatches');
+  await page.getByRole('button', { name: 'Assistir (JSON)' }).click();
+  await expect(page.getByTestId('match-page')).toBeVisible();
+  await expect(page.locator('[data-athlete]')).toHaveCount(22, { timeout: 20_000 });
+  await expect(page.getByTestId('match-log')).toBeVisible();
+});
+
+test.describe('accessibility', () => {
+  // axe goes in as a script tag, which the app's own policy (no inline script) would refuse.
+  test.use({ bypassCSP: true });
+
+  test('the match page passes axe with no serious violation, and its commentary scrolls from the keyboard', async ({ page, api }, info) => {
+    await openSeededMatch(page, api);
+    const log = page.getByTestId('match-log');
+    await expect.poll(() => commentaryLength(page), { timeout: 20_000 }).toBeGreaterThan(2);
+    await page.getByRole('button', { name: 'Pausar partida' }).click();
+    await expectNoSeriousAxeViolations(page);
+    await log.focus();
+    expect(await log.evaluate((list) => list === document.activeElement)).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => log.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await page.screenshot({ path: `/tmp/d37-shots/match-commentary-focus-${info.project.name}.png` });
+    await page.getByRole('button', { name: 'Pular partida' }).click();
+    await expect(page.getByTestId('match-results')).toBeVisible();
+  });
 });

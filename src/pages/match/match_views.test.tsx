@@ -184,6 +184,14 @@ describe('the commentary', () => {
     expect(screen.getAllByTestId('log-card').at(-1)!.textContent).toBe("0'Começa a partida");
   });
 
+  it('can be scrolled from the keyboard: the strip itself is in the tab order, its cards holding nothing that takes the focus', () => {
+    const { engine } = renderWithEngine(<MatchLog />);
+    act(() => engine.send(new LogState('Começa a partida', "0'", undefined)));
+    const list = screen.getByRole('list', { name: 'Narração' });
+    expect(list.tabIndex).toBe(0);
+    expect(list.querySelector('a, button, input, [tabindex]')).toBeNull();
+  });
+
   it('keeps only the entries around the one in view in the page, each at its place in the whole list', () => {
     const { engine } = renderWithEngine(<MatchLog />);
     act(() => {

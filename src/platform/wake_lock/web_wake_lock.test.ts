@@ -57,6 +57,39 @@ describe('WebWakeLock', () => {
     await vi.waitFor(() => expect(api.request).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['on, off, on', ['enable', 'disable', 'enable'], true],
+    ['on, off', ['enable', 'disable'], false],
+    ['on, off, on, off', ['enable', 'disable', 'enable', 'disable'], false],
+  ] as const)('switched %s while the first request is out: the last switch wins and no lock is left behind', async (_case, switches, held) => {
+    const sentinels: Array<{ released: boolean; release: () => Promise<void> }> = [];
+    const answers: Array<() => void> = [];
+    const api = {
+      request: vi.fn(
+        () =>
+          new Promise<(typeof sentinels)[number]>((resolve) => {
+            const sentinel = {
+              released: false,
+              release: () => {
+                sentinel.released = true;
+                return Promise.resolve();
+              },
+            };
+            sentinels.push(sentinel);
+            answers.push(() => resolve(sentinel));
+          }),
+      ),
+    };
+    const lock = new WebWakeLock({ api, document: fakeDocument() as unknown as Document });
+    const pending = switches.map((which) => lock[which]());
+    for (const answer of answers) answer();
+    await Promise.all(pending);
+    expect(lock.enabled).toBe(held);
+    expect(sentinels.filter((sentinel) => !sentinel.released)).toHaveLength(held ? 1 : 0);
+    await lock.disable();
+    expect(sentinels.every((sentinel) => sentinel.released)).toBe(true);
+  });
+
   it('never fails where the browser refuses or lacks the lock', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const refusing = new WebWakeLock({ api: { request: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }, document: fakeDocument() as unknown as Document });

@@ -29,6 +29,7 @@ export class WebWakeLock implements WakeLock {
   readonly #document: WebWakeLockDeps['document'];
   #enabled = false;
   #sentinel: Sentinel | undefined;
+  #request: Promise<void> | undefined;
   readonly #onVisibility = () => {
     if (this.#enabled && this.#document?.visibilityState === 'visible') void this.#acquire();
   };
@@ -59,11 +60,19 @@ export class WebWakeLock implements WakeLock {
   }
 
   async #acquire(): Promise<void> {
-    if (this.#api === undefined || (this.#sentinel !== undefined && !this.#sentinel.released)) return;
+    const api = this.#api;
+    if (api === undefined || (this.#sentinel !== undefined && !this.#sentinel.released)) return;
+    // One request at a time: a switch off and on again while one is out waits for that one.
+    this.#request ??= this.#requestLock(api).finally(() => (this.#request = undefined));
+    await this.#request;
+  }
+
+  async #requestLock(api: WakeLockApi): Promise<void> {
     try {
-      const sentinel = await this.#api.request('screen');
-      // Switched off while the request was out: give the lock straight back.
-      if (!this.#enabled) await sentinel.release();
+      const sentinel = await api.request('screen');
+      // Switched off while the request was out, or already held: give this one straight back, so
+      // the last switch wins and no lock is left that nothing will release.
+      if (!this.#enabled || (this.#sentinel !== undefined && !this.#sentinel.released)) await sentinel.release().catch(() => undefined);
       else this.#sentinel = sentinel;
     } catch (error) {
       console.log(`wake lock refused: ${String(error)}`);

@@ -140,6 +140,35 @@ describe('MatchCubit start', () => {
     expect(of(run.states, StartMatchState)).toEqual([]);
     expect(run.lines[0]).toMatch(/END_FIRST/);
   });
+
+  it('stops the start once a skip has ended the match while the pictures load: no crowd, no line-ups, no step under the result', async () => {
+    let pictures!: () => void;
+    const run = play(file(shortLog(), { winner: 'away' }), { options: { preloadPictures: () => new Promise<void>((resolve) => (pictures = resolve)) } });
+    await vi.advanceTimersByTimeAsync(0);
+    run.cubit.endMatch();
+    const ended = run.states.length;
+    pictures();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run.states.length).toBe(ended);
+    expect(run.states.at(-1)).toBeInstanceOf(FullScreenAnimationState);
+    expect(of(run.states, StartMatchState)).toEqual([]);
+    expect(run.audio.calls).not.toContain('initCrowd');
+    expect(run.audio.calls).not.toContain('music play');
+    expect([run.cubit.clock, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['its own bound', { pictureWaitMs: 5000 }, 5000],
+    ['the remote timeout by default', {}, 60_000],
+  ])('kicks off with placeholders after %s when a picture never comes', async (_case, bound, waitMs) => {
+    const run = play(file(shortLog()), { options: { preloadPictures: () => new Promise<void>(() => undefined), ...bound } });
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(of(run.states, StartMatchState)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(of(run.states, StartMatchState)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(run.cubit.clock).toBeCloseTo(0.02);
+  });
 });
 
 describe('MatchCubit clock and controls', () => {
@@ -381,6 +410,42 @@ describe('MatchCubit end', () => {
     result.params!.onEnd!(path);
     result.params!.onEnd!(path);
     expect(of(run.states, EndMatchState)).toHaveLength(1);
+  });
+
+  it.each([
+    // Moment i falls due at clock i + 1: the first goal at 2.
+    ['before the first goal', 1, [2, 1]],
+    ['after the first goal', 3, [2, 1]],
+    ['while the pictures load', undefined, [2, 1]],
+  ])('a skip %s puts the match\'s own final score on the board before its result', async (_case, skipAtMoment, final) => {
+    const goals = [moment('GOAL', 10, { actor: 'A2' }), moment('OWN_GOAL', 200, { actor: 'B1' }), moment('CRITICAL_FAIL_GK', 250, { actor: 'B2' })];
+    const log = [moment('KICKOFF', 0), goals[0]!, moment('PASS', 20), moment('END_FIRST', 150), goals[1]!, goals[2]!, moment('GAMEOVER', 300)];
+    let pictures: (() => void) | undefined;
+    const preloadPictures = skipAtMoment === undefined ? () => new Promise<void>((resolve) => (pictures = resolve)) : undefined;
+    // The player's side (home) loses 2 to 1: the defeat goes over 2 X 1, never over 0 X 0.
+    const run = play(file(log, { winner: 'away' }), { options: preloadPictures === undefined ? {} : { preloadPictures } });
+    endAnimationsLikeTheView(run.cubit);
+    if (skipAtMoment === undefined) await vi.advanceTimersByTimeAsync(0);
+    else await ticksUntil(() => run.cubit.clock >= skipAtMoment);
+    run.cubit.endMatch();
+    pictures?.();
+    await vi.advanceTimersByTimeAsync(100);
+    const scores = of(run.states, UpdateScoreState).map((state) => [state.homeScore, state.awayScore]);
+    expect(scores.at(-1)).toEqual(final);
+    // The score came first, the result over it.
+    const last = run.states.indexOf(of(run.states, UpdateScoreState).at(-1)!);
+    expect(run.states.slice(last + 1).map((state) => (state as FullScreenAnimationState).params?.path)).toEqual(['assets/animations/rive/derrota_fdp.riv']);
+    expect([run.cubit.homeScore, run.cubit.awayScore]).toEqual(final);
+  });
+
+  it('leaves the board alone at the final whistle, every goal being on it already', async () => {
+    const run = play(file(shortLog([moment('GOAL', 10, { actor: 'B2' })]), { winner: 'away' }), { uid: 'someone-else' });
+    endAnimationsLikeTheView(run.cubit, 60_000);
+    await ticksUntil(() => run.cubit.ended);
+    expect(of(run.states, UpdateScoreState).map((state) => [state.homeScore, state.awayScore]).slice(-2)).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
   });
 
   it('gives a watcher without a side the results right after the final whistle, with no result animation', async () => {

@@ -17,6 +17,7 @@ import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { Price } from '#/shared/models/price';
 import type { Club } from '#/shared/models/user/club';
 import { Vectors } from '#/shared/widgets/vector/vectors';
+import { Constants } from '#/utils/constants';
 
 import { AthleteMovement, BallMovement, LogMovement, RefereeMovement, type AnimationParams, type MatchMovement } from './match_movement';
 import { calculateAthleteOffsets, calculateBallOffsets, calculateMatchMovements, calculateRefereeOffsets, type RandomSource } from './match_movements';
@@ -73,6 +74,8 @@ export interface MatchCubitOptions {
   wakeLock?: WakeLock;
   /** Loads the athletes' pictures before the first step (the view's picture provider). */
   preloadPictures?: (links: readonly string[]) => Promise<void>;
+  /** The longest wait for those pictures before kick-off; by default the remote `timeout`. */
+  pictureWaitMs?: number;
   traitQualities?: ReadonlyMap<string, string>;
   /** Where the diagnostics go. */
   log?: (line: string) => void;
@@ -123,6 +126,7 @@ export class MatchCubit extends Cubit<MatchState> {
   readonly #randomSource: () => RandomSource;
   readonly #wakeLock: WakeLock;
   readonly #preloadPictures: (links: readonly string[]) => Promise<void>;
+  readonly #pictureWaitMs: number;
   readonly #traitQualities: ReadonlyMap<string, string> | undefined;
   readonly #log: (line: string) => void;
 
@@ -161,6 +165,7 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#randomSource = options.randomSource ?? (() => Math.random);
     this.#wakeLock = options.wakeLock ?? getWakeLock();
     this.#preloadPictures = options.preloadPictures ?? (() => Promise.resolve());
+    this.#pictureWaitMs = options.pictureWaitMs ?? Constants.timeout * 1000;
     this.#traitQualities = options.traitQualities;
     this.#log = options.log ?? ((line) => console.log(line));
     // Begun a turn later, so that whoever created the holder sees every state of the start.
@@ -305,6 +310,7 @@ export class MatchCubit extends Cubit<MatchState> {
     if (this.#ended) return;
     this.#ended = true;
     this.#cancelTimer();
+    this.#showFinalScore();
     void this.#audio
       .playSfx(Audios.fim_do_tempo, { local: false })
       .catch(() => undefined)
@@ -443,11 +449,14 @@ export class MatchCubit extends Cubit<MatchState> {
   }
 
   async #startMatch(): Promise<void> {
+    // Skipped before the start began: the result is showing, nothing is to be set up under it.
+    if (this.#ended) return;
     this.#emitIfOpen(new LoadingMatchState());
     this.#reset();
     const pictures = [...this.match.awayTeamData.athletes, ...this.match.homeTeamData.athletes].map((athlete) => athlete.img);
-    await this.#preloadPictures(pictures).catch(reportError);
-    if (this.isClosed) return;
+    await this.#awaitPictures(pictures);
+    // Skipped or left while the pictures came in: no crowd, no line-ups and no step after the end.
+    if (this.isClosed || this.#ended) return;
     try {
       const movements = calculateMatchMovements(
         this.match,
@@ -470,6 +479,22 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#buildAthletesInfo();
     this.#emitIfOpen(new StartMatchState(MatchCubit.athletesInfo));
     if (!this.isClosed) this.#arm();
+  }
+
+  /**
+   * The pictures, for at most the bound: a slow or stalled picture server must not hold the
+   * kick-off, and an athlete whose picture is not in yet shows the placeholder until it is.
+   */
+  async #awaitPictures(links: readonly string[]): Promise<void> {
+    let bound: unknown;
+    const expired = new Promise<void>((resolve) => {
+      bound = this.#clock.setTimeout(resolve, this.#pictureWaitMs);
+    });
+    try {
+      await Promise.race([this.#preloadPictures(links).catch(reportError), expired]);
+    } finally {
+      this.#clock.clearTimeout(bound);
+    }
   }
 
   #reset(): void {
@@ -543,6 +568,41 @@ export class MatchCubit extends Cubit<MatchState> {
   /** Only a diagnostic: the last movement of the kind is the one emitted. */
   #diagnose(count: number, what: string): void {
     this.#log(`Error rendering match with link '${this.match.link ?? ''}'. Multiple(${count}) ${what} during single timestep.`);
+  }
+
+  /**
+   * A skip drops the goals not yet narrated: the board takes the match's own final score, so the
+   * result shown never sits over a score the match did not end with.
+   */
+  #showFinalScore(): void {
+    let home = 0;
+    let away = 0;
+    for (const moment of this.match.log) {
+      const side = this.#scoringSide(moment);
+      if (side === 'home') home += 1;
+      else if (side === 'away') away += 1;
+    }
+    // Scores only grow: a goal already on the board is never taken back.
+    home = Math.max(home, this.#homeScore);
+    away = Math.max(away, this.#awayScore);
+    if (home === this.#homeScore && away === this.#awayScore) return;
+    this.#homeScore = home;
+    this.#awayScore = away;
+    this.#emitIfOpen(new UpdateScoreState(home, away));
+  }
+
+  /** The side a goal moment counts for; none for any other moment. */
+  #scoringSide(moment: Moment): 'home' | 'away' | undefined {
+    switch (moment.type) {
+      case MomentType.GOAL:
+      case MomentType.CRITICAL_GOAL:
+      case MomentType.CRITICAL_FAIL_GK:
+        return this.#actorSide(moment);
+      case MomentType.OWN_GOAL:
+        return this.#actorSide(moment) === 'home' ? 'away' : 'home';
+      default:
+        return undefined;
+    }
   }
 
   /** The scoring side's point and the goal animation with its club's shield. */

@@ -1,20 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 
 import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
 import { FullScreenAnimationState } from '#/core/logic/match_cubit/match_state';
-import { ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
+import { type AnimationClock, ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
 import type { LottiePlayerProps } from '#/platform/lottie_player';
 
 import { registerMatchAnimations } from '../animations';
+import { AthleteEffectLottie } from '../match_field/athlete_effect_lottie';
 import { awayClub, homeClub, renderWithEngine } from '../match_test_engine';
 import { FullMatchAnimation, getTapTrigger } from './full_match_animation';
 
 /** The length each Lottie file reports once "loaded". */
 const lottieLengths = new Map<string, number>();
+/** The clock each file's player was given last. */
+const clocks = new Map<string, AnimationClock>();
 
 vi.mock('#/platform/lottie_player', () => ({
-  LottiePlayer: ({ path, onLoaded }: LottiePlayerProps) => {
+  LottiePlayer: ({ path, onLoaded, clock }: LottiePlayerProps) => {
+    clocks.set(path, clock);
     useEffect(() => {
       onLoaded?.(lottieLengths.get(path) ?? 1000);
       // Loaded once per file, as the real player.
@@ -116,6 +120,27 @@ describe('the full-screen animation', () => {
     expect(onEnd).not.toHaveBeenCalled();
     act(() => loop.run(40, 10));
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a Lottie overlay under StrictMode, which runs its effects twice on the same clock, and plays an athlete\'s Lottie effect there too', () => {
+    lottieLengths.set('assets/animations/lottie/foul.json', 1000);
+    const onEnd = vi.fn();
+    const { engine } = renderWithEngine(
+      <StrictMode>
+        <FullMatchAnimation />
+      </StrictMode>,
+    );
+    act(() => engine.send(new FullScreenAnimationState(record('assets/animations/lottie/foul.json', { onEnd }), undefined, false)));
+    act(() => loop.run(1100, 10));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    lottieLengths.set('assets/animations/lottie/effect.json', 1000);
+    // Shown in a tree already there, as over an athlete of the field.
+    const effect = (shown: boolean) => <StrictMode>{shown && <AthleteEffectLottie path="assets/animations/lottie/effect.json" style={{}} />}</StrictMode>;
+    const { rerender } = render(effect(false));
+    rerender(effect(true));
+    act(() => loop.run(500, 10));
+    expect(clocks.get('assets/animations/lottie/effect.json')!.value).toBeGreaterThan(0.3);
   });
 
   it('ends a Lottie record that replaced another once, and never the one it replaced', () => {

@@ -164,7 +164,9 @@ export function MatchAnimationLottie({ path, onEnd }: MatchAnimationLottieProps)
     });
     return () => {
       stop();
-      clock.dispose();
+      // Stopped, not disposed: StrictMode runs this cleanup and then the effect again on the same
+      // clock, which a disposed clock would never run, so the overlay would never end.
+      clock.stop();
     };
   }, [clock]);
 

@@ -8,7 +8,8 @@ import styles from './match_field.module.css';
 /** A Lottie effect over an athlete: played once, at its own length. */
 export function AthleteEffectLottie({ path, style }: { readonly path: string; readonly style: CSSProperties }) {
   const [clock] = useState(() => new AnimationClock(getFrameLoop(), 1000));
-  useEffect(() => () => clock.dispose(), [clock]);
+  // Stopped, not disposed: under StrictMode the same clock is used again after this cleanup.
+  useEffect(() => () => clock.stop(), [clock]);
   return (
     <LottiePlayer
       className={styles.lottieEffect}

@@ -47,7 +47,16 @@ export function MatchLog() {
     );
   }
   return (
-    <ol className={styles.log} style={{ '--entries': entries.length } as CSSProperties} onScroll={onScroll} aria-label={tr('Narração')} aria-live="polite" data-testid="match-log">
+    <ol
+      className={styles.log}
+      style={{ '--entries': entries.length } as CSSProperties}
+      onScroll={onScroll}
+      // In the tab order: its cards hold nothing focusable, so the keyboard scrolls the strip itself.
+      tabIndex={0}
+      aria-label={tr('Narração')}
+      aria-live="polite"
+      data-testid="match-log"
+    >
       {shown}
     </ol>
   );
