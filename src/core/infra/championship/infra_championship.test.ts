@@ -248,6 +248,21 @@ describe('InfraChampionship clearing', () => {
     expect(stampOf('Championships/')).toBe(later(60).toISOString());
   });
 
+  it('a call queued behind its own operation before the clearing writes nothing once its turn comes', async () => {
+    const first = deferred<HomeChampionships>();
+    repo.getUserChampionships.mockReturnValueOnce(first.promise).mockResolvedValueOnce(new HomeChampionships({ finished: [new Championship({ id: 'previous-player' })] }));
+    const running = infra.getChampionships(true, t0);
+    const queued = infra.getChampionships(true, t0);
+
+    await infra.clearCache();
+    first.resolve(new HomeChampionships());
+    await running;
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await queued).finished.map((c) => c.id)).toEqual(['previous-player']);
+    expect(repo.getUserChampionships).toHaveBeenCalledTimes(2);
+    expect(store.getKeys()).toEqual([]);
+  });
+
   it('clearShowmatchCache drops an in-flight history page too, and leaves other records', async () => {
     await local.setTemplates(new Map([['A', []]]), t0);
     const inFlight = deferred<never[]>();

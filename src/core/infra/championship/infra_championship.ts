@@ -235,8 +235,10 @@ export class InfraChampionship implements IInfraChampionship {
   }
 
   #cacheFirst<T>(name: string, { force = false, read, fresh = () => true, fetch, write }: CacheFirst<T>): Promise<T> {
+    // Taken at the call, not when its turn comes: a call queued behind another of its name
+    // before a logout belongs to the session that made it.
+    const generation = this.#generation;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
-      const generation = this.#generation;
       if (!force) {
         const cached = await cachedValue(read, fresh);
         if (cached.found) return cached.value;
@@ -248,8 +250,8 @@ export class InfraChampionship implements IInfraChampionship {
   }
 
   #fetchAndKeep<T>(name: string, { fetch, write }: Pick<CacheFirst<T>, 'fetch' | 'write'>): Promise<T> {
+    const generation = this.#generation;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
-      const generation = this.#generation;
       const answer = await fetch();
       await this.#writeBack(generation, () => write(answer));
       return answer;
