@@ -410,6 +410,20 @@ describe('ChampionshipHomeCubit refresh', () => {
     expect(w.infra.getChampionships.mock.calls.length).toBe(calls);
   });
 
+  it('gives the next player on the tab their own subscriber records, asked afresh for them', async () => {
+    const running = championship('c-run', ChampionshipStatus.ONGOING);
+    const w = world({ championships: new HomeChampionships({ ongoing: [running] }) });
+    w.infra.getChampionshipSubscriber.mockImplementation((id: string, _now: Date, userId: string) => Promise.resolve(ChampionshipSubscriber.fromMap(subscriberMap(`sub-${userId}`, `team-${userId}`))));
+    await w.cubit.loadSubscribedChampionships();
+    await w.cubit.onLogout();
+
+    w.user.user = { id: 'u2' };
+    await w.cubit.loadSubscribedChampionships();
+    const state = w.cubit.state as ChampionshipListSubscribedLoadedState;
+    expect([...state.subscriberMap].map(([id, subscriber]) => [id, subscriber.teamId])).toEqual([['c-run', 'team-u2']]);
+    expect(w.infra.getChampionshipSubscriber.mock.calls.map((call) => call[2])).toEqual(['u1', 'u2']);
+  });
+
   it('asks nothing for a player who logged out during the pause before the post-login load', async () => {
     vi.useFakeTimers();
     const w = world({});
