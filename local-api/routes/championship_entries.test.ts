@@ -63,6 +63,29 @@ describe('entering a championship', () => {
     expect((await ana.get('championships-joiner/subscribed')).json).toEqual([]);
   });
 
+  it.each([['championships'], ['championship-teams'], ['teams'], [walletCollection], ['championshipSubscriptions']])(
+    'keeps the wallet, the championships and the team as they were when the write to %s fails',
+    async (failing) => {
+      await ana.get('wallet/u1');
+      const before = async () => ({
+        wallet: (await ana.get('wallet/u1')).json,
+        championships: (await ana.get('championships')).json,
+        team: (await ana.get('teams/u1/team-1')).json,
+        subscribed: (await ana.get('championships-joiner/subscribed')).json,
+        teamCopies: api.store.list('championship-teams'),
+      });
+      const kept = await before();
+      const put = api.store.put.bind(api.store);
+      vi.spyOn(api.store, 'put').mockImplementation((collection, id, doc) => {
+        if (collection === failing) throw new Error('disco cheio');
+        put(collection, id, doc);
+      });
+      await expect(ana.post('championships-joiner/join/WEEKLY/C', { teamId: 'team-1' })).rejects.toThrow('disco cheio');
+      vi.mocked(api.store.put).mockRestore();
+      expect(await before()).toEqual(kept);
+    },
+  );
+
   it('refuses a second entry while the first runs, and a team already in two championships', async () => {
     await enterWeeklyC();
     expect((await ana.post('championships-joiner/join/WEEKLY/C', { teamId: 'team-1' })).status).toBe(409);

@@ -90,6 +90,15 @@ describe('championship routes', () => {
     expect(JSON.stringify(await json(`championships/${ongoing}/rounds/${ongoing}-r1/user-match`))).not.toContain('cpfDocument');
   });
 
+  it.each([
+    ['a championship not drawn yet', 'seed-championship-scheduled', 'seed-championship-scheduled-r1', 204],
+    ['a round the championship does not have', ongoing, `${ongoing}-r99`, 404],
+  ])("answer the player's match of %s with no match, and no failure while the round exists", async (_case, championshipId, roundId, status) => {
+    const result = await call('GET', `championships/${championshipId}/rounds/${roundId}/user-match`);
+    expect(result.status).toBe(status);
+    if (status === 204) expect([result.raw, result.json]).toEqual(['', undefined]);
+  });
+
   it('keep the table in step with the played results', async () => {
     const table = Scoreboard.fromMap(asMap(await json(`championships/${ongoing}/scoreboard`)));
     const played = (await Promise.all([1, 2, 3].map((n) => matchesOf(ongoing, `${ongoing}-r${n}`)))).flat();

@@ -195,8 +195,10 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     const found = championshipOf(req);
     if (!isFound(found)) return found;
     const round = roundOf(found, req);
-    const match = round?.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));
-    if (round === undefined || match === undefined) return failure(404, 'Partida não encontrada');
+    if (round === undefined) return failure(404, 'Rodada não encontrada');
+    const match = round.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));
+    // Not drawn yet, or out of a knockout: an answer, not a failure, so the app asks no more.
+    if (match === undefined) return { status: 204, raw: '' };
     return { json: matchDoc(match, round, req, championshipNow(req.store)) };
   });
 

@@ -41,7 +41,9 @@ export function installFakeApi(): { requests: SentRequest[]; answer: (route: (re
       requests.push(request);
       const answer = route(request);
       if (answer instanceof Error) return Promise.reject(answer);
-      return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200, headers: { 'accept-version': '1.5.0', ...answer.headers } }));
+      const status = answer.status ?? 200;
+      // A "no content" answer cannot carry a body, not even an empty one.
+      return Promise.resolve(new Response(status === 204 ? null : answer.body, { status, headers: { 'accept-version': '1.5.0', ...answer.headers } }));
     }),
   );
   return {

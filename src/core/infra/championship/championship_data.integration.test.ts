@@ -94,7 +94,7 @@ describe('championship data against the local API', () => {
     const rounds = await infra.getRoundsFromChampionship(championship.id, new Date(), 1, 10);
     expect(rounds.map((round) => round.index)).toEqual([0, 1, 2, 3, 4, 5, 6]);
     const round = rounds[championship.currentRoundIndex!]!;
-    const main = await infra.mainMatch(championship.id, new Date(), round.id, round.startDate);
+    const main = (await infra.mainMatch(championship.id, new Date(), round.id, round.startDate))!;
     expect(main.subscribers.some((subscriber) => subscriber.user.id === uid)).toBe(true);
     expect(main.simulationUrl).toBeDefined();
 

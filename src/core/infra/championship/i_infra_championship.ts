@@ -38,8 +38,11 @@ export interface IInfraChampionship extends RoundFirstMatchSource {
   getRoundFromId(championshipId: string, force: boolean, now: Date, roundId: string): Promise<ChampionshipRound>;
   getScoreboardFromChampionship(championshipId: string, now: Date): Promise<Scoreboard>;
   getScoreboardFromRoundIndex(championshipId: string, force: boolean, now: Date, roundIndex: number): Promise<Scoreboard>;
-  /** The player's match of the round; a cached one without a simulation is fetched again once `startDate` has passed. */
-  mainMatch(championshipId: string, now: Date, roundId: string, startDate: Date | undefined): Promise<ChampionshipMatch>;
+  /**
+   * The player's match of the round, none when the player has none in it; a cached match without
+   * a simulation, or a cached none asked before `startDate`, is asked again once `startDate` has passed.
+   */
+  mainMatch(championshipId: string, now: Date, roundId: string, startDate: Date | undefined): Promise<ChampionshipMatch | undefined>;
   /** Always from the server. */
   firstMatch(championshipId: string, force: boolean, matchCount: number, now: Date, roundId: string, startDate: Date | undefined): Promise<ChampionshipMatch>;
   /** `matchCount` only takes part in the cache key. A cached page with an unsimulated match is fetched again once `startDate` has passed. */

@@ -103,9 +103,26 @@ describe('InfraChampionship freshness', () => {
     rounds.mainMatch.mockResolvedValue(match('fetched', 'https://sim/fetched.json'));
     const now = later(3600);
     const startDate = startOffset === undefined ? undefined : new Date(now.getTime() + startOffset * 1000);
-    expect((await infra.mainMatch('c1', now, 'r1', startDate)).id).toBe(outcome);
+    expect((await infra.mainMatch('c1', now, 'r1', startDate))?.id).toBe(outcome);
     expect(rounds.mainMatch).toHaveBeenCalledTimes(outcome === 'fetched' ? 1 : 0);
     if (outcome === 'fetched') expect(stampOf('MainMatch/c1/r1')).toBe(now.toISOString());
+  });
+
+  it.each([
+    ['no start date: kept', undefined, 'kept'],
+    ['the start an hour ahead: kept', 2 * 3600, 'kept'],
+    ['asked before a start that has passed since: asked again', 1800, 'asked'],
+    ['asked after the start: kept for good', -86_400, 'kept'],
+  ])('mainMatch, a round without a match of the player, %s', async (_case, startAfterT0, outcome) => {
+    rounds.mainMatch.mockResolvedValue(undefined);
+    const startDate = startAfterT0 === undefined ? undefined : later(startAfterT0);
+    expect(await infra.mainMatch('c1', t0, 'r1', startDate)).toBeUndefined();
+    expect(stampOf('MainMatch/c1/r1')).toBe(t0.toISOString());
+
+    rounds.mainMatch.mockResolvedValue(match('drawn', 'https://sim/drawn.json'));
+    const answer = await infra.mainMatch('c1', later(3600), 'r1', startDate);
+    expect(answer?.id).toBe(outcome === 'asked' ? 'drawn' : undefined);
+    expect(rounds.mainMatch).toHaveBeenCalledTimes(outcome === 'asked' ? 2 : 1);
   });
 
   it('getRoundMatches: a cached empty page is served even after the start', async () => {
@@ -246,6 +263,21 @@ describe('InfraChampionship clearing', () => {
     repo.getUserChampionships.mockResolvedValueOnce(new HomeChampionships());
     await infra.getChampionships(false, later(60));
     expect(stampOf('Championships/')).toBe(later(60).toISOString());
+  });
+
+  it('a call queued behind its own operation before the clearing writes nothing once its turn comes', async () => {
+    const first = deferred<HomeChampionships>();
+    repo.getUserChampionships.mockReturnValueOnce(first.promise).mockResolvedValueOnce(new HomeChampionships({ finished: [new Championship({ id: 'previous-player' })] }));
+    const running = infra.getChampionships(true, t0);
+    const queued = infra.getChampionships(true, t0);
+
+    await infra.clearCache();
+    first.resolve(new HomeChampionships());
+    await running;
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await queued).finished.map((c) => c.id)).toEqual(['previous-player']);
+    expect(repo.getUserChampionships).toHaveBeenCalledTimes(2);
+    expect(store.getKeys()).toEqual([]);
   });
 
   it('clearShowmatchCache drops an in-flight history page too, and leaves other records', async () => {

@@ -37,6 +37,9 @@ function notStartedYet(startDate: Date | undefined, now: Date): boolean {
 
 const simulated = (match: ChampionshipMatch): boolean => match.simulationUrl !== undefined;
 
+/** Whether a record was stamped at or after the start. */
+const askedSince = (time: Date, startDate: Date | undefined): boolean => startDate !== undefined && time.getTime() >= startDate.getTime();
+
 export class InfraChampionship implements IInfraChampionship {
   /**
    * Grows at every clearing. An answer fetched for a call that began before the clearing is
@@ -143,10 +146,15 @@ export class InfraChampionship implements IInfraChampionship {
     });
   }
 
-  mainMatch(championshipId: string, now: Date, roundId: string, startDate: Date | undefined): Promise<ChampionshipMatch> {
-    return this.#cacheFirst('mainMatch', {
+  /**
+   * None is kept like a match: until the round starts nothing can change it, and once it was the
+   * answer after the start (the round drawn without the player) it stays, so a poll asks no more.
+   */
+  mainMatch(championshipId: string, now: Date, roundId: string, startDate: Date | undefined): Promise<ChampionshipMatch | undefined> {
+    return this.#cacheFirst<ChampionshipMatch | undefined>('mainMatch', {
       read: () => this.local.getMainMatch(championshipId, roundId),
-      fresh: (record) => simulated(record.data) || notStartedYet(startDate, now),
+      fresh: (record) =>
+        notStartedYet(startDate, now) || (record.data === undefined ? askedSince(record.time, startDate) : simulated(record.data)),
       fetch: () => this.roundMatches.mainMatch(championshipId, roundId),
       write: (answer) => this.local.setMainMatch(championshipId, answer, roundId, now),
     });
@@ -235,8 +243,10 @@ export class InfraChampionship implements IInfraChampionship {
   }
 
   #cacheFirst<T>(name: string, { force = false, read, fresh = () => true, fetch, write }: CacheFirst<T>): Promise<T> {
+    // Taken at the call, not when its turn comes: a call queued behind another of its name
+    // before a logout belongs to the session that made it.
+    const generation = this.#generation;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
-      const generation = this.#generation;
       if (!force) {
         const cached = await cachedValue(read, fresh);
         if (cached.found) return cached.value;
@@ -248,8 +258,8 @@ export class InfraChampionship implements IInfraChampionship {
   }
 
   #fetchAndKeep<T>(name: string, { fetch, write }: Pick<CacheFirst<T>, 'fetch' | 'write'>): Promise<T> {
+    const generation = this.#generation;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
-      const generation = this.#generation;
       const answer = await fetch();
       await this.#writeBack(generation, () => write(answer));
       return answer;
@@ -271,7 +281,8 @@ export class InfraChampionship implements IInfraChampionship {
 async function cachedValue<T>(read: () => Promise<CacheableData<T>>, fresh: (record: CacheableData<T> & { data: T }) => boolean): Promise<{ found: true; value: T } | { found: false }> {
   try {
     const record = await read();
-    if (!record.hasData || record.data === undefined) return { found: false };
+    // A record with data may hold none as its value (a round without the player's match).
+    if (!record.hasData) return { found: false };
     const withData = record as CacheableData<T> & { data: T };
     return fresh(withData) ? { found: true, value: withData.data } : { found: false };
   } catch {

@@ -83,7 +83,6 @@ describe('ChampionshipSharedPreferencesService records', () => {
     ['no "time"', '{"hasData": true, "data": {}}'],
     ['no "hasData"', '{"time": "2026-12-21T12:00:00.000Z", "data": {}}'],
     ['a "time" that is no date', '{"time": "ontem", "hasData": true, "data": {}}'],
-    ['a null where the match should be', '{"time": "2026-12-21T12:00:00.000Z", "hasData": true, "data": null}'],
     ['data the reader rejects', '{"time": "2026-12-21T12:00:00.000Z", "hasData": true, "data": {"id": "m1"}}'],
   ])('reads %s as an empty record stamped with the local time', async (_case, text) => {
     if (text !== undefined) await store.setString(`${prefix}MainMatch/c1/r1`, text);
@@ -91,11 +90,14 @@ describe('ChampionshipSharedPreferencesService records', () => {
     expect([record.hasData, record.data, record.time]).toEqual([false, undefined, emptyTime]);
   });
 
-  it('keeps "no such match" apart from a missing record', async () => {
-    await cache.setMatch('c1', 'm1', undefined, 'r1', now);
-    const record = await cache.getMatch('c1', 'm1', 'r1');
-    expect([record.hasData, record.data]).toEqual([true, undefined]);
-    expect((await cache.getMatch('c1', 'm2', 'r1')).hasData).toBe(false);
+  it.each([
+    ['a match by id', () => cache.setMatch('c1', 'm1', undefined, 'r1', now), () => cache.getMatch('c1', 'm1', 'r1'), () => cache.getMatch('c1', 'm2', 'r1')],
+    ["the player's match of a round", () => cache.setMainMatch('c1', undefined, 'r1', now), () => cache.getMainMatch('c1', 'r1'), () => cache.getMainMatch('c1', 'r2')],
+  ])('keeps "no such match" apart from a missing record: %s', async (_case, storeNone, readNone, readMissing) => {
+    await storeNone();
+    const record = await readNone();
+    expect([record.hasData, record.data, record.time]).toEqual([true, undefined, now]);
+    expect((await readMissing()).hasData).toBe(false);
   });
 
   it('never finds round matches that were never loaded', async () => {

@@ -145,12 +145,12 @@ export class ChampionshipSharedPreferencesService implements IChampionshipLocalS
     return this.#read(roundScoreboardKey(championshipId, roundIndex), objectOf(Scoreboard.fromMap));
   }
 
-  setMainMatch(championshipId: string, match: ChampionshipMatch, roundId: string, now: Date): Promise<void> {
-    return this.#write(`MainMatch/${championshipId}/${roundId}`, match.toMap(), now);
+  setMainMatch(championshipId: string, match: ChampionshipMatch | undefined, roundId: string, now: Date): Promise<void> {
+    return this.#write(`MainMatch/${championshipId}/${roundId}`, match?.toMap() ?? null, now);
   }
 
-  getMainMatch(championshipId: string, roundId: string): Promise<CacheableData<ChampionshipMatch>> {
-    return this.#read(`MainMatch/${championshipId}/${roundId}`, objectOf((map) => ChampionshipMatch.fromMap(map, roundId)));
+  getMainMatch(championshipId: string, roundId: string): Promise<CacheableData<ChampionshipMatch | undefined>> {
+    return this.#read(`MainMatch/${championshipId}/${roundId}`, (data) => (data === null ? undefined : ChampionshipMatch.fromMap(asMap(data, 'data'), roundId)));
   }
 
   setFirstMatch(championshipId: string, match: ChampionshipMatch, matchCount: number, roundId: string, now: Date): Promise<void> {

@@ -39,8 +39,9 @@ export interface IChampionshipLocalService {
   getScoreboardFromChampionship(championshipId: string): Promise<CacheableData<Scoreboard>>;
   setScoreboardFromRoundIndex(championshipId: string, roundIndex: number, scoreboard: Scoreboard, now: Date): Promise<void>;
   getScoreboardFromRoundIndex(championshipId: string, roundIndex: number): Promise<CacheableData<Scoreboard>>;
-  setMainMatch(championshipId: string, match: ChampionshipMatch, roundId: string, now: Date): Promise<void>;
-  getMainMatch(championshipId: string, roundId: string): Promise<CacheableData<ChampionshipMatch>>;
+  /** `undefined` stands for "the player has no match in the round". */
+  setMainMatch(championshipId: string, match: ChampionshipMatch | undefined, roundId: string, now: Date): Promise<void>;
+  getMainMatch(championshipId: string, roundId: string): Promise<CacheableData<ChampionshipMatch | undefined>>;
   setFirstMatch(championshipId: string, match: ChampionshipMatch, matchCount: number, roundId: string, now: Date): Promise<void>;
   setRoundMatches(championshipId: string, matches: readonly ChampionshipMatch[], matchCount: number, page: number, pageSize: number, roundId: string, now: Date): Promise<void>;
   getRoundMatches(championshipId: string, matchCount: number, page: number, pageSize: number, roundId: string): Promise<CacheableData<ChampionshipMatch[]>>;

@@ -160,6 +160,17 @@ describe('CardsCubit.getMyCards', () => {
   });
 
   it.each([
+    [10, false],
+    [9, true],
+    [0, true],
+  ])('a page of %i cards is the last page: %s', async (size, last) => {
+    const { holder } = setUp(testCards(size));
+    await holder.getMyCards();
+    expect((holder.state as AthleteCardsLoaded).isLastPage).toBe(last);
+    expect((holder.state as AthleteCardsLoaded).cards).toHaveLength(size);
+  });
+
+  it.each([
     ['emits nothing at all without shouldEmit', { shouldEmit: false }, []],
     ['emits only the page without showLoading', { showLoading: false }, ['AthleteCardsLoaded']],
     ['shows the loading state by default', {}, ['CardsLoading', 'AthleteCardsLoaded']],

@@ -177,7 +177,7 @@ describe('a championship from the entry to the rewards, against the local server
       expect(running.team?.teamId ?? running.team?.id).toBe(teamId);
 
       const round = running.championship.currentRound!;
-      const mine = await infra.mainMatch(entered.id, clock.getTime(), round.id, round.startDate);
+      const mine = (await infra.mainMatch(entered.id, clock.getTime(), round.id, round.startDate))!;
       const states = recordStates(ongoing);
       await ongoing.getMatch(new MatchContext(mine, round, running.championship));
       expect(names(states)).toEqual(['ChampionshipMatchLoading', 'ChampionshipMatchLoaded', 'ChampionshipInfoLoaded']);

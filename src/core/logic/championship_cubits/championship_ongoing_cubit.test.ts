@@ -1,3 +1,4 @@
+import en_US from '#/assets/i18n/en_US.json';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import { freezeChampionshipClock } from '#/shared/models/championship/championship_test_fixtures';
@@ -165,6 +166,27 @@ describe('ChampionshipOngoingCubit', () => {
     await cubit.getMatch(new MatchContext(match, round, championship));
     expect((cubit.state as ChampionshipMatchError).errorMessage).toBe('Ocorreu um erro ao tentar buscar a partida, tente novamente mais tarde.');
     expect(getOverlayState().loadings).toEqual([]);
+  });
+
+  it('opens no match after a load that failed at the table, and tells the player in a text of the tables', async () => {
+    const { deps } = dependencies({ watched: [2] });
+    deps.infraChampionship.getScoreboardFromRoundIndex.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const cubit = new ChampionshipOngoingCubit('ch1', deps);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(ChampionshipInfoError));
+    const round = new ChampionshipRound({ championshipId: 'ch1', id: 'r2', index: 2 });
+    const match = new ChampionshipMatch({ roundId: 'r2', id: 'm1', subscribers: [], score: [], simulationUrl: 'https://sim/m1' });
+    const states = recordStates(cubit);
+
+    await cubit.getMatch(new MatchContext(match, round, runningChampionship({ roundStart: minutes(-10), roundIndex: 2, roundsCount: 7 })));
+    expect(names(states)).toEqual(['ChampionshipMatchError']);
+    expect(deps.matchLoader.loadMatch).not.toHaveBeenCalled();
+    const message = (cubit.state as ChampionshipMatchError).errorMessage;
+    expect(Object.hasOwn(en_US, message) && en_US[message as keyof typeof en_US] !== message).toBe(true);
+
+    await cubit.reloadChampionship();
+    deps.matchLoader.loadMatch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await cubit.getMatch(new MatchContext(match, round, cubit.championship));
+    expect((cubit.state as ChampionshipMatchError).errorMessage).toBe(ExceptionType.Generic.message);
   });
 
   it('loads a page of rounds only when one of its indexes is missing, and re-emits', async () => {

@@ -4,6 +4,7 @@ import type { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matc
 import { loadedStateMarker, loadingStateMarker, type LoadedState, type LoadingState } from '#/core/logic/settings_cubit/state_markers';
 import type { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { reportError } from '#/platform/error_reporting/error_reporter';
+import { currentAppConfig } from '#/shared/config/app_config';
 import type { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipStatus } from '#/shared/models/championship/championship_enums';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
@@ -15,7 +16,8 @@ import { Scoreboard } from '#/shared/models/scoreboard/scoreboard';
 import type { Team } from '#/shared/models/team/team';
 import { removeAllToastsAndLoading, showLoading } from '#/shared/widgets/overlay';
 import { errorStateMarker, type ErrorState } from '#/utils/error_state';
-import { userErrorText } from '#/utils/error_text';
+import { playerErrorText, userErrorText } from '#/utils/error_text';
+import { ExceptionType } from '#/utils/exception_type';
 
 import { ChampionshipCommon } from './championship_common';
 import type { MatchLoader } from './match_loader';
@@ -196,6 +198,12 @@ export class ChampionshipOngoingCubit extends Cubit<ChampionshipOngoingState> {
   }
 
   async getMatch(matchContext: MatchContext, { showLoading: withLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    // After a failed load (the table, say) nothing may be opened: the match would be marked
+    // watched and the table it returns to could not be shown.
+    if (this.#championship === undefined || this.#scoreboard === undefined) {
+      this.emit(new ChampionshipMatchError(ExceptionType.ChampionshipNotFound.message));
+      return;
+    }
     try {
       if (withLoading) showLoading();
       this.emit(new ChampionshipMatchLoading());
@@ -207,7 +215,8 @@ export class ChampionshipOngoingCubit extends Cubit<ChampionshipOngoingState> {
     } catch (error) {
       if (withLoading) removeAllToastsAndLoading();
       reportError(error);
-      this.emit(new ChampionshipMatchError(userErrorText(error), stackOf(error)));
+      // Shown to the player: an app message as it is, a fault of the app or the network as the generic one.
+      this.emit(new ChampionshipMatchError(playerErrorText(error, currentAppConfig.debug), stackOf(error)));
     }
   }
 

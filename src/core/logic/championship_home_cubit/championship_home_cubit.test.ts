@@ -1,6 +1,6 @@
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
-import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import { AppLifecycleState, LocalAppLifecycle } from '#/platform/app_lifecycle';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipStatus } from '#/shared/models/championship/championship_enums';
@@ -56,9 +56,14 @@ interface World {
   preferences: { flag: boolean; getRegisteredChampionshipIndicator: () => boolean; setRegisteredChampionshipIndicator: ReturnType<typeof vi.fn> };
   remote: Remote;
   clock: { time: number };
+  lifecycle: LocalAppLifecycle;
 }
 
-function world({ division = 'F', championships = new HomeChampionships() }: { division?: string; championships?: HomeChampionships } = {}): World {
+function world({
+  division = 'F',
+  championships = new HomeChampionships(),
+  lifecycle = new LocalAppLifecycle(),
+}: { division?: string; championships?: HomeChampionships; lifecycle?: LocalAppLifecycle } = {}): World {
   const remote: Remote = { interval: 30, disabled: false, custom: false, timeout: 60 };
   vi.spyOn(RemoteConfigService, 'getRemoteInt').mockImplementation((key) =>
     key === RemoteConfigData.autoUpdateChampionshipsEverySeconds ? remote.interval : key === RemoteConfigData.timeout ? remote.timeout : 0,
@@ -85,10 +90,10 @@ function world({ division = 'F', championships = new HomeChampionships() }: { di
       return Promise.resolve(true);
     }),
   };
-  const cubit = new ChampionshipHomeCubit(preferences, infra as unknown as ChampionshipHomeInfra, seen, { getTime: () => new Date(clock.time) }, user);
+  const cubit = new ChampionshipHomeCubit(preferences, infra as unknown as ChampionshipHomeInfra, seen, { getTime: () => new Date(clock.time) }, user, lifecycle);
   const states: ChampionshipListState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, infra, states, user, seen, preferences, remote, clock };
+  return { cubit, infra, states, user, seen, preferences, remote, clock, lifecycle };
 }
 
 beforeEach(() => {
@@ -385,6 +390,59 @@ describe('ChampionshipHomeCubit refresh', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  describe("through the platform's lifecycle", () => {
+    async function signedIn(w: World): Promise<void> {
+      const login = w.cubit.onLogin();
+      await vi.advanceTimersByTimeAsync(loginPauseMs);
+      await login;
+    }
+    const refreshes = (w: World) => w.infra.getTemplates.mock.calls.length;
+
+    it('a hidden page stops the polling; a return more than one interval later refreshes once and polls again', async () => {
+      vi.useFakeTimers();
+      const w = world();
+      await signedIn(w);
+      w.lifecycle.set(AppLifecycleState.paused);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(refreshes(w)).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+
+      w.clock.time += 10 * 60_000;
+      w.lifecycle.set(AppLifecycleState.resumed);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes(w)).toBe(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(refreshes(w)).toBe(2);
+    });
+
+    it('a holder made while the page is hidden does not poll until the page shows', async () => {
+      vi.useFakeTimers();
+      const w = world({ lifecycle: new LocalAppLifecycle(AppLifecycleState.paused) });
+      await signedIn(w);
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(refreshes(w)).toBe(0);
+      w.lifecycle.set(AppLifecycleState.resumed);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes(w)).toBe(1);
+    });
+
+    it('a return asks nothing while nobody is signed in, and a closed holder no longer listens', async () => {
+      vi.useFakeTimers();
+      const w = world();
+      await signedIn(w);
+      await w.cubit.onLogout();
+      const calls = w.infra.getChampionships.mock.calls.length;
+      w.lifecycle.set(AppLifecycleState.paused);
+      w.lifecycle.set(AppLifecycleState.resumed);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(w.infra.getChampionships.mock.calls.length).toBe(calls);
+      expect(refreshes(w)).toBe(0);
+
+      await w.cubit.close();
+      expect(w.lifecycle.listenerCount).toBe(0);
+    });
+  });
+
   it('stops the refresh and forgets the player at logout, and drops a load still on its way', async () => {
     vi.useFakeTimers();
     const running = championship('c-run', ChampionshipStatus.ONGOING);
@@ -408,6 +466,20 @@ describe('ChampionshipHomeCubit refresh', () => {
     const calls = w.infra.getChampionships.mock.calls.length;
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(w.infra.getChampionships.mock.calls.length).toBe(calls);
+  });
+
+  it('gives the next player on the tab their own subscriber records, asked afresh for them', async () => {
+    const running = championship('c-run', ChampionshipStatus.ONGOING);
+    const w = world({ championships: new HomeChampionships({ ongoing: [running] }) });
+    w.infra.getChampionshipSubscriber.mockImplementation((id: string, _now: Date, userId: string) => Promise.resolve(ChampionshipSubscriber.fromMap(subscriberMap(`sub-${userId}`, `team-${userId}`))));
+    await w.cubit.loadSubscribedChampionships();
+    await w.cubit.onLogout();
+
+    w.user.user = { id: 'u2' };
+    await w.cubit.loadSubscribedChampionships();
+    const state = w.cubit.state as ChampionshipListSubscribedLoadedState;
+    expect([...state.subscriberMap].map(([id, subscriber]) => [id, subscriber.teamId])).toEqual([['c-run', 'team-u2']]);
+    expect(w.infra.getChampionshipSubscriber.mock.calls.map((call) => call[2])).toEqual(['u1', 'u2']);
   });
 
   it('asks nothing for a player who logged out during the pause before the post-login load', async () => {

@@ -3,7 +3,7 @@ import type { IPreferencesHelper } from '#/core/local/preferences/shared_prefere
 import { Cubit } from '#/core/logic/cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
-import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import { AppLifecycleState, getAppLifecycle, type AppLifecycle } from '#/platform/app_lifecycle';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Championship, SeenMatchesSource } from '#/shared/models/championship/championship';
 import { ChampionshipStatus } from '#/shared/models/championship/championship_enums';
@@ -160,8 +160,13 @@ export class ChampionshipHomeCubit extends Cubit<ChampionshipListState> {
     private readonly seenMatches: ChampionshipHomeSeenMatches,
     private readonly systemConfiguration: { getTime(): Date },
     private readonly userCubit: ChampionshipHomeUser,
+    lifecycle: AppLifecycle = getAppLifecycle(),
   ) {
     super(new ChampionshipListInitial());
+    // From the platform itself, not from the screens: the refresh runs whatever page is on
+    // show, so a hidden tab must stop it and a return must refresh wherever the player is.
+    this.#lifecycle = lifecycle.state;
+    this.addDisposer(lifecycle.onStateChanged((state) => this.didChangeAppLifecycleState(state)));
     this.addDisposer(() => this.#stopTimers());
   }
 
@@ -496,10 +501,13 @@ export class ChampionshipHomeCubit extends Cubit<ChampionshipListState> {
     if (session === this.#session) this.startInterval();
   }
 
-  /** Back in the foreground: refreshes unless the last refresh is at most one interval old. */
+  /**
+   * Back in the foreground: refreshes unless the last refresh is at most one interval old, or
+   * nobody's championships are loaded (signed out, or the post-login load still to come).
+   */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.#lifecycle = state;
-    if (state !== AppLifecycleState.resumed) return;
+    if (state !== AppLifecycleState.resumed || this.#userChampionships === undefined) return;
     const intervalMs = this.updateInterval() * 1000;
     const last = this.#lastRefresh;
     if (intervalMs > 0 && last !== undefined && this.#now().getTime() - last.getTime() <= intervalMs) return;

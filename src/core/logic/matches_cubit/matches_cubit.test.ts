@@ -1,5 +1,6 @@
 import { championshipOf, names, recordStates } from '#/core/logic/championship_cubits/championship_cubits_fixtures';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import { ExceptionType } from '#/utils/exception_type';
 
 import type { MatchesLoaded, MatchesLoadingMoreItems } from './matches_cubit';
 import { MatchesCubit, MatchesError, MatchesLoading } from './matches_cubit';
@@ -10,7 +11,7 @@ const ids = (matches: readonly ChampionshipMatch[]) => matches.map((m) => m.id);
 
 function holder({ subscribersCount = 8, loaded = [] as string[], pages = [] as string[][] } = {}) {
   const source = {
-    mainMatch: vi.fn(async () => match('mine')),
+    mainMatch: vi.fn(async (): Promise<ChampionshipMatch | undefined> => match('mine')),
     getLoadedRoundMatches: vi.fn(async () => loaded.map(match)),
     getRoundMatches: vi.fn(async (_c: string, _count: number, _now: Date, page: number) => {
       const answer = pages[page - 1];
@@ -51,6 +52,13 @@ describe('MatchesCubit', () => {
     expect(states[0]).toBe(MatchesLoading.instance);
     expect(ids((cubit.state as MatchesLoaded).matches)).toEqual([...full.slice(0, 9), 'm9', 'm10']);
     expect((cubit.state as MatchesLoaded).reachedEnd).toBe(true);
+  });
+
+  it('a round without a match of the player is an error in a text of the tables', async () => {
+    const { cubit, source, championship } = holder({ loaded: ['m1'] });
+    source.mainMatch.mockResolvedValueOnce(undefined);
+    await cubit.initialize(championship, 'r1');
+    expect((cubit.state as MatchesError).message).toBe(ExceptionType.Generic.message);
   });
 
   it('a failed page is an error and the page number stays', async () => {

@@ -5,6 +5,8 @@ import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import { errorStateMarker, type ErrorState } from '#/utils/error_state';
 import { userErrorText } from '#/utils/error_text';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
 export abstract class MatchesState {}
 
@@ -93,7 +95,9 @@ export class MatchesCubit extends Cubit<MatchesState> {
     try {
       this.#championship = championship;
       const now = this.systemConfiguration.getTime();
-      this.#mainMatch = await this.infraChampionship.mainMatch(championship.id, now, roundId, championship.currentRound?.startDate);
+      const main = await this.infraChampionship.mainMatch(championship.id, now, roundId, championship.currentRound?.startDate);
+      if (main === undefined) throw new QuorvexException({ message: ExceptionType.Generic.message, type: ExceptionType.Generic, details: `no match of the player in round ${roundId}` });
+      this.#mainMatch = main;
       this.#roundId = roundId;
       const loaded = await this.infraChampionship.getLoadedRoundMatches(championship.id, roundId);
       this.matches = loaded.filter((match) => match.id !== this.mainMatch.id);

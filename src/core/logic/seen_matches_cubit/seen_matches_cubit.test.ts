@@ -64,6 +64,13 @@ describe('SeenMatchesCubit', () => {
     expect(await cubit.checkSeenMatchFromRound(round)).toBe(true);
   });
 
+  it('answers not seen for a round without a match of the player, even with a watched match of that round index', async () => {
+    await store.setStringList('seenMatches', ['c1:1:m-other']);
+    mainMatch.mockResolvedValue(undefined);
+    const round = new ChampionshipRound({ championshipId: 'c1', id: 'r2', index: 1, startDate: roundStart });
+    expect(await cubit.checkSeenMatchFromChampionship(new Championship({ id: 'c1', currentRound: round }))).toBe(false);
+  });
+
   it('saves a watched match and holds the written list', async () => {
     const states: SeenMatchesState[] = [];
     cubit.subscribe((state) => states.push(state));

@@ -95,6 +95,8 @@ export class SeenMatchesCubit extends Cubit<SeenMatchesState> implements SeenMat
 
   async #checkRound(championshipId: string, round: ChampionshipRound): Promise<boolean> {
     const match = await this.infraChampionship.mainMatch(championshipId, this.systemConfiguration.getTime(), round.id, round.startDate);
+    // No match of the player's in the round: nothing of theirs to have watched.
+    if (match === undefined) return false;
     return this.checkSeenMatch(match, round.index, championshipId);
   }
 }

@@ -40,7 +40,7 @@ interface Setup {
   initialized: { value: boolean };
 }
 
-function setUp(teams: Team[] = []): Setup {
+function setUp(teams: Team[] = [], identity = { getUid: () => 'u1' }): Setup {
   const repo = new FakeTeamsRepo();
   repo.teams = teams;
   const slots: [string, number][] = [];
@@ -56,7 +56,7 @@ function setUp(teams: Team[] = []): Setup {
   };
   const holder = new TeamsCubit(
     repo,
-    { getUid: () => 'u1' },
+    identity,
     { setSlotTeam: (key, value) => (slots.push([key, value]), Promise.resolve(true)) },
     { getFormation: (name) => Promise.resolve(name === '4-3-3' ? formation433 : TeamFormation.empty()) },
     championshipTeams,
@@ -313,6 +313,23 @@ describe('TeamsCubit.onLogin', () => {
     const outcome = await waiting;
     expect(outcome).toBeInstanceOf(QuorvexException);
     expect(holder.state).toBeInstanceOf(UserTeamsError);
+  });
+
+  it('gives the next player on the tab only their own teams, fetched for them', async () => {
+    const uid = { value: 'u1' };
+    const { repo, holder, states, initialized } = setUp([testTeam('a'), testTeam('b')], { getUid: () => uid.value });
+    await holder.onLogin();
+    initialized.value = true;
+    await holder.onLogout();
+    initialized.value = false;
+
+    uid.value = 'u2';
+    repo.teams = [testTeam('c')];
+    const afterLogout = states.length;
+    await holder.onLogin();
+    expect(ids(holder.loadedTeams)).toEqual(['c']);
+    expect(publishedIds(states.slice(afterLogout)).flat()).not.toContain('a');
+    expect(repo.calls).toEqual(['getUserTeams u1', 'getUserTeams u2']);
   });
 
   it('starts afresh after a logout instead of waiting for the previous player\'s load', async () => {

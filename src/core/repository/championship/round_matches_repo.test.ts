@@ -45,12 +45,20 @@ describe('RoundMatchesRepo', () => {
   it('mainMatch reads the player\'s match of the round', async () => {
     api.answer(() => ok(match('m9')));
     const found = await repo.mainMatch('c1', 'r/2');
-    expect([found.id, found.roundId]).toEqual(['m9', 'r/2']);
+    expect([found?.id, found?.roundId]).toEqual(['m9', 'r/2']);
     expect(api.requests[0]!.path).toBe('championships/c1/rounds/r%2F2/user-match');
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['no content', { status: 204, body: '' }],
+    ['not found', { status: 404, body: '{"message": "Partida não encontrada"}' }],
+  ])('mainMatch answers none for a round without a match of the player (%s)', async (_case, answer) => {
+    api.answer(() => answer);
+    await expect(repo.mainMatch('c1', 'r1')).resolves.toBeUndefined();
+  });
+
   it.each<[string, (r: RoundMatchesRepo) => Promise<unknown>, FakeAnswer, string | RegExp]>([
-    ['mainMatch, error reply', (r) => r.mainMatch('c1', 'r1'), { status: 404, body: '{"message": "sem partida"}' }, 'sem partida'],
+    ['mainMatch, error reply', (r) => r.mainMatch('c1', 'r1'), { status: 500, body: '{"message": "fora do ar"}' }, 'fora do ar'],
     ['mainMatch, empty body', (r) => r.mainMatch('c1', 'r1'), { body: '' }, ExceptionType.Generic.message],
     ['mainMatch, another shape', (r) => r.mainMatch('c1', 'r1'), ok({ id: 'm1' }), /subscribers/],
     ['firstMatch, a round without matches', (r) => r.firstMatch('c1', 'r1'), ok([]), /no match/],

@@ -20,14 +20,19 @@ async function asGeneric<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** "No content", and the "not found" a server may answer instead. */
+const noMatchStatuses: readonly number[] = [204, 404];
+
 function roundPath(championshipId: string, roundId: string, leaf: string): string {
   return `championships/${encodePathSegment(championshipId)}/rounds/${encodePathSegment(roundId)}/${leaf}`;
 }
 
 export class RoundMatchesRepo implements IChampionshipRoundMatches {
-  mainMatch(championshipId: string, roundId: string): Promise<ChampionshipMatch> {
+  mainMatch(championshipId: string, roundId: string): Promise<ChampionshipMatch | undefined> {
     return asGeneric(async () => {
       const response = await ApiHelper.invokeApi(roundPath(championshipId, roundId, 'user-match'), Method.GET);
+      // A round without a match of the player (not drawn yet, a bye, out of a knockout) is an answer.
+      if (noMatchStatuses.includes(response.statusCode)) return undefined;
       if (response.error) throw generic(response.message);
       if (response.body === undefined || response.body === '') throw generic(ExceptionType.Generic.message);
       return ChampionshipMatch.fromMap(asMap(decodeJson(response.body)), roundId);
