@@ -20,12 +20,12 @@ describe('the page registry', () => {
     expect(early).not.toBe(ROUTE_NOT_FOUND);
     render((early as { page: ReactElement }).page);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    // The rows' chunk imports every page row: on a busy machine that outlasts a lookup's default second,
-    // so the test waits for the same load the page waits for, then for the page.
-    await loadPlayerPageRows();
-    expect(await screen.findByText('Error - Page DevMatchesPage not found')).toBeInTheDocument();
+    // The page waits for the rows' chunk (every page row), the first stage and the page tables: on a busy
+    // machine their imports outlast a lookup's default second.
+    expect(await screen.findByText('Error - Page DevMatchesPage not found', undefined, { timeout: 10_000 })).toBeInTheDocument();
 
     // Once the rows are there, each page is built by its own row, and an unknown one is not found at once.
+    await loadPlayerPageRows();
     expect(registeredPage('DevMatchesPage', {})).toBe(ROUTE_NOT_FOUND);
     expect(registeredPage('SettingsPage', {})).not.toBe(ROUTE_NOT_FOUND);
   });
