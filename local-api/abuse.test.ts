@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import { ACCOUNTS, CUSTOM_TOKEN_TTL_S } from './identity';
 import { UNUSED_ANONYMOUS_TTL_MS } from './player_records';
 import { startLocalApi, type LocalApi, type LocalApiOptions } from './server';
-import { startOptionsFromEnvironment } from './start_options';
+import { BUILT_FEATURE_FLAGS, startOptionsFromEnvironment } from './start_options';
 import { rawRequest } from './test_http';
 
 /**
@@ -441,6 +441,27 @@ describe('personal answers', () => {
         expect(res.status, path).toBe(200);
         expect(res.headers.get('cache-control'), path).toBe('no-store');
       }
+    });
+  });
+});
+
+describe('the remote configuration of npm start', () => {
+  const served = (api: LocalApi) => fetch(`${api.url}/local/remote-config.json`).then((res) => res.json() as Promise<Record<string, unknown>>);
+
+  it('switches on every built feature, and a setting switches one off', async () => {
+    await withServer(startOptionsFromEnvironment({ PORT: '0', DATA_DIR: dir, STATIC_DIR: dir }, root), async (api) => {
+      expect(await served(api)).toMatchObject({ enableShowmatch: true, loadCustomTemplateChampionship: true, showFilterCards: true, verifyEmailWhenLogin: true });
+    });
+    await withServer(startOptionsFromEnvironment({ PORT: '0', DATA_DIR: dir, STATIC_DIR: dir, REMOTE_CONFIG: 'enableShowmatch=false, showFilterCards=false' }, root), async (api) => {
+      const config = await served(api);
+      expect([config.enableShowmatch, config.showFilterCards, config.loadCustomTemplateChampionship]).toEqual([false, false, true]);
+    });
+  });
+
+  it("is not a test server's: browser tests switch their flags themselves", async () => {
+    await withServer({ control: true }, async (api) => {
+      expect(await served(api)).toEqual({});
+      expect(Object.keys(BUILT_FEATURE_FLAGS).length).toBeGreaterThan(3);
     });
   });
 });
