@@ -239,7 +239,12 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   }
 
   await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      // A server that never listened leaves no timer or open data file behind.
+      clearInterval(pruning);
+      store.close();
+      reject(error);
+    });
     server.listen(options.port ?? 0, listenHost, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
