@@ -221,7 +221,6 @@ function drawnStartPages(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  // The local build runs on a developer's machine only, where linked maps help debugging.
   const local = mode === 'localapi';
   return {
     plugins: [
@@ -237,7 +236,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: 'dist',
-      sourcemap: local ? true : 'hidden',
+      // The local build is served as it is by `npm start`: maps only when asked for (SOURCE_MAPS=1).
+      sourcemap: local ? process.env.SOURCE_MAPS === '1' : 'hidden',
       // Every picture, icon and sound is its own file, fetched when a screen shows it, never data in a script.
       assetsInlineLimit: 0,
       // Every browser and webview the app runs in knows modulepreload; where one did not, the chunks

@@ -25,6 +25,8 @@ export interface ControlTarget {
   setServerVersion(version: string): void;
   /** Forgets what the server counts between requests (rate limits). */
   forgetCounters(): void;
+  /** The remote configuration the server started with, which a reset restores. */
+  initialRemoteConfig?: Record<string, unknown>;
 }
 
 export interface ControlAnswer {
@@ -76,6 +78,7 @@ export async function handleControl(
       target.faults.clear();
       target.forgetCounters();
       for (const key of Object.keys(target.remoteConfig)) delete target.remoteConfig[key];
+      Object.assign(target.remoteConfig, target.initialRemoteConfig);
       break;
     case 'seed':
       if (typeof b.collection !== 'string' || typeof b.id !== 'string' || b.doc === undefined) return refused(400, 'seed needs collection, id and doc');

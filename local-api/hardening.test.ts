@@ -96,7 +96,8 @@ describe('control routes', () => {
 
 describe('concurrent writes', () => {
   it('200 sign-ups with one e-mail at once give exactly one account', async () => {
-    await withServer(await startLocalApi({ port: 0 }), async (api) => {
+    // All from this one address: its sign-up limit is raised so the race, not the limit, decides.
+    await withServer(await startLocalApi({ port: 0, limits: { signupPerAddress: { limit: 1000, windowMs: 60_000 } } }), async (api) => {
       const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => post(api, 'auth/signup', signupBody(i % 2 ? 'Ana@Example.com' : 'ana@example.com'))));
       const statuses = answers.map((res) => res.status);
       expect(statuses.filter((s) => s === 200)).toHaveLength(1);

@@ -14,10 +14,16 @@ export const ACCOUNTS = 'identityAccounts';
 export const REFRESH_CREDENTIALS = 'identityRefreshCredentials';
 /** The one-time codes of the links in confirmation and password-reset e-mails. */
 export const ACTION_CODES = 'identityActionCodes';
+/** The custom tokens a login or sign-up handed out and that have not been exchanged yet, by digest. */
+export const CUSTOM_TOKENS = 'identityCustomTokens';
 
-/** Lifetimes the real service uses: one hour for both kinds of token. */
+/** The real service's hour for an ID token. */
 export const ID_TOKEN_TTL_S = 60 * 60;
-export const CUSTOM_TOKEN_TTL_S = 60 * 60;
+/**
+ * A custom token is exchanged the moment the app receives it: a few minutes is plenty, and a
+ * token found later in a log or a proxy's cache is worth nothing.
+ */
+export const CUSTOM_TOKEN_TTL_S = 5 * 60;
 
 export type TokenKind = 'id' | 'custom';
 
@@ -37,6 +43,8 @@ export interface Account {
   password: PasswordHash | null;
   /** When the last verification e-mail went out, epoch ms. */
   verificationSentAt: number | null;
+  /** When the account was made, epoch ms; accounts made before it was kept have none. */
+  createdAt?: number;
 }
 
 /** What the client learns of its user. */
@@ -166,17 +174,18 @@ export async function passwordMatches(account: Account | undefined, password: st
   return matches && account?.password !== undefined && account.password !== null;
 }
 
-export function createAnonymousAccount(store: DocumentStore): Account {
-  const account: Account = { uid: newUid(), email: null, emailVerified: false, anonymous: true, password: null, verificationSentAt: null };
+export function createAnonymousAccount(store: DocumentStore, nowMs: number): Account {
+  const account: Account = { uid: newUid(), email: null, emailVerified: false, anonymous: true, password: null, verificationSentAt: null, createdAt: nowMs };
   putAccount(store, account);
   return account;
 }
 
-/** Removes the account and every session it holds. */
+/** Removes the account and everything it can sign in with: sessions, unexchanged custom tokens, e-mail links. */
 export function deleteAccount(store: DocumentStore, uid: string): void {
   store.transaction(() => {
     store.delete(ACCOUNTS, uid);
     revokeSessions(store, uid);
+    for (const { id } of store.find(ACTION_CODES, 'uid', uid)) store.delete(ACTION_CODES, id);
   });
 }
 
@@ -190,10 +199,14 @@ function signature(store: DocumentStore, body: string): Buffer {
   return createHmac('sha256', identitySecret(store)).update(body).digest();
 }
 
-/** A JWT-shaped token: header, claims and an HMAC-SHA256 over both. An ID token names its session (`sid`). */
+/**
+ * A JWT-shaped token: header, claims and an HMAC-SHA256 over both. An ID token names its
+ * session (`sid`); a custom token carries a random `jti`, so two issued in one second differ.
+ */
 export function signToken(store: DocumentStore, kind: TokenKind, uid: string, nowMs: number, ttlSeconds: number, sid?: string): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims = Buffer.from(JSON.stringify({ sub: uid, kind, iat, exp: iat + ttlSeconds, ...(sid === undefined ? {} : { sid }) })).toString('base64url');
+  const named = kind === 'custom' ? { jti: randomBytes(16).toString('base64url') } : sid === undefined ? {} : { sid };
+  const claims = Buffer.from(JSON.stringify({ sub: uid, kind, iat, exp: iat + ttlSeconds, ...named })).toString('base64url');
   const body = `${TOKEN_HEADER}.${claims}`;
   return `${body}.${signature(store, body).toString('base64url')}`;
 }
@@ -221,6 +234,42 @@ function verifiedClaims(store: DocumentStore, token: string, kind: TokenKind, no
 /** The uid a token of `kind` names, when its signature holds and it has not expired. */
 export function verifyToken(store: DocumentStore, token: string, kind: TokenKind, nowMs: number): string | undefined {
   return verifiedClaims(store, token, kind, nowMs)?.sub;
+}
+
+interface StoredCustomToken {
+  uid: string;
+  expiresAt: number;
+}
+
+/** A custom token for one exchange: signed like the others, and kept (by digest) until it is used or voided. */
+export function issueCustomToken(store: DocumentStore, uid: string, nowMs: number): string {
+  const token = signToken(store, 'custom', uid, nowMs, CUSTOM_TOKEN_TTL_S);
+  store.transaction(() => {
+    // Expired ones of anybody go as new ones come, so the collection stays small.
+    for (const { id, doc } of store.find<StoredCustomToken>(CUSTOM_TOKENS, 'uid', uid)) if (doc.expiresAt <= nowMs) store.delete(CUSTOM_TOKENS, id);
+    store.put(CUSTOM_TOKENS, credentialKey(token), { uid, expiresAt: nowMs + CUSTOM_TOKEN_TTL_S * 1000 } satisfies StoredCustomToken);
+  });
+  return token;
+}
+
+/** Uses a custom token up: the uid it names, once, while it is live and has not been voided. */
+export function takeCustomToken(store: DocumentStore, token: string, nowMs: number): string | undefined {
+  const uid = verifyToken(store, token, 'custom', nowMs);
+  if (uid === undefined) return undefined;
+  return store.transaction(() => {
+    const key = credentialKey(token);
+    const stored = store.get<StoredCustomToken>(CUSTOM_TOKENS, key);
+    if (stored === undefined) return undefined;
+    store.delete(CUSTOM_TOKENS, key);
+    return stored.uid === uid && nowMs < stored.expiresAt ? uid : undefined;
+  });
+}
+
+/** Voids every custom token of the account not exchanged yet. */
+export function voidCustomTokens(store: DocumentStore, uid: string): void {
+  store.transaction(() => {
+    for (const { id } of store.find(CUSTOM_TOKENS, 'uid', uid)) store.delete(CUSTOM_TOKENS, id);
+  });
 }
 
 /**
@@ -288,10 +337,18 @@ export function revokeRefreshToken(store: DocumentStore, refreshToken: string): 
   if (session !== undefined) store.delete(REFRESH_CREDENTIALS, session.sid);
 }
 
-/** Ends every session of the account but `keep`. */
+/** Ends every session of the account but `keep`, and voids the custom tokens that would make new ones. */
 export function revokeSessions(store: DocumentStore, uid: string, keep?: string): void {
   store.transaction(() => {
     for (const { id } of store.find(REFRESH_CREDENTIALS, 'uid', uid)) if (id !== keep) store.delete(REFRESH_CREDENTIALS, id);
+    voidCustomTokens(store, uid);
+  });
+}
+
+/** Voids every link of `mode` issued for the account, e.g. the older reset links once one of them was used. */
+export function voidActionCodes(store: DocumentStore, uid: string, mode: ActionMode): void {
+  store.transaction(() => {
+    for (const { id, doc } of store.find<StoredActionCode>(ACTION_CODES, 'uid', uid)) if (doc.mode === mode) store.delete(ACTION_CODES, id);
   });
 }
 

@@ -83,42 +83,70 @@ export function takeAll(entries: ReadonlyArray<[RateLimiter, string]>): RateDeci
   return { allowed: true, release: () => taken.forEach((slot) => slot.release()) };
 }
 
-/** The limits of the identity's password and recovery calls. */
-export interface IdentityLimits {
-  /** Wrong passwords per account (login, re-authentication, password change). */
+/**
+ * The server's limits: password guesses, recovery requests, new accounts and guessable
+ * look-ups. Settings, so a test server that signs many players in from one address can raise
+ * them; the defaults are what `npm start` runs with.
+ */
+export interface ServerLimits {
+  /** Wrong passwords at login per account from one client address: beyond it that address is refused. */
+  passwordPerAccountAddress: RateLimitRule;
+  /** Wrong passwords at login per account from every address together: beyond it each attempt is slowed down, not refused. */
   passwordPerAccount: RateLimitRule;
+  /** How long an attempt on an account beyond `passwordPerAccount` waits before it is answered. */
+  passwordSlowDownMs: number;
+  /** Wrong passwords per signed-in session (re-authentication, password change). */
+  passwordPerSession: RateLimitRule;
   /** Wrong passwords per client address, whatever the account. */
   passwordPerAddress: RateLimitRule;
   /** Recovery requests per e-mail address. */
   recoveryPerAccount: RateLimitRule;
   /** Recovery requests per client address. */
   recoveryPerAddress: RateLimitRule;
+  /** Sign-ups per client address. */
+  signupPerAddress: RateLimitRule;
+  /** Anonymous sign-ins per client address. */
+  anonymousPerAddress: RateLimitRule;
+  /** Duel look-ups by code per player: six digits can be tried through in minutes. */
+  duelLookupsPerPlayer: RateLimitRule;
 }
 
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const FIFTEEN_MINUTES = 15 * MINUTE;
+const HOUR = 60 * MINUTE;
 
-export const DEFAULT_IDENTITY_LIMITS: IdentityLimits = {
+export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+  passwordPerAccountAddress: { limit: 5, windowMs: FIFTEEN_MINUTES },
   passwordPerAccount: { limit: 5, windowMs: FIFTEEN_MINUTES },
+  passwordSlowDownMs: 3000,
+  passwordPerSession: { limit: 5, windowMs: FIFTEEN_MINUTES },
   passwordPerAddress: { limit: 20, windowMs: FIFTEEN_MINUTES },
   recoveryPerAccount: { limit: 3, windowMs: FIFTEEN_MINUTES },
   recoveryPerAddress: { limit: 20, windowMs: FIFTEEN_MINUTES },
+  signupPerAddress: { limit: 10, windowMs: HOUR },
+  anonymousPerAddress: { limit: 10, windowMs: HOUR },
+  duelLookupsPerPlayer: { limit: 30, windowMs: MINUTE },
 };
 
-/** One limiter per rule, shared by the routes of one server and cleared by its test reset. */
-export class IdentityLimiters {
-  readonly passwordPerAccount: RateLimiter;
-  readonly passwordPerAddress: RateLimiter;
-  readonly recoveryPerAccount: RateLimiter;
-  readonly recoveryPerAddress: RateLimiter;
+type RuleName = { [K in keyof ServerLimits]: ServerLimits[K] extends RateLimitRule ? K : never }[keyof ServerLimits];
 
-  constructor(limits: IdentityLimits = DEFAULT_IDENTITY_LIMITS, now: () => number = Date.now) {
-    this.passwordPerAccount = new RateLimiter(limits.passwordPerAccount, now);
-    this.passwordPerAddress = new RateLimiter(limits.passwordPerAddress, now);
-    this.recoveryPerAccount = new RateLimiter(limits.recoveryPerAccount, now);
-    this.recoveryPerAddress = new RateLimiter(limits.recoveryPerAddress, now);
+/** One limiter per rule, shared by the routes of one server and cleared by its test reset. */
+export class ServerLimiters {
+  readonly limits: ServerLimits;
+  readonly #limiters = new Map<RuleName, RateLimiter>();
+
+  constructor(limits: Partial<ServerLimits> = {}, now: () => number = Date.now) {
+    this.limits = { ...DEFAULT_SERVER_LIMITS, ...limits };
+    for (const [name, rule] of Object.entries(this.limits)) {
+      if (typeof rule === 'object') this.#limiters.set(name as RuleName, new RateLimiter(rule, now));
+    }
+  }
+
+  of(name: RuleName): RateLimiter {
+    return this.#limiters.get(name)!;
   }
 
   clear(): void {
-    for (const limiter of [this.passwordPerAccount, this.passwordPerAddress, this.recoveryPerAccount, this.recoveryPerAddress]) limiter.clear();
+    for (const limiter of this.#limiters.values()) limiter.clear();
   }
 }

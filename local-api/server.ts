@@ -6,7 +6,8 @@ import { FaultTable } from './faults';
 import { uidFromBearer } from './identity';
 import { OriginPolicy } from './origin_policy';
 import { Outbox, type Mailer } from './mail';
-import { IdentityLimiters } from './rate_limit';
+import { pruneUnusedAnonymousAccounts } from './player_records';
+import { ServerLimiters, type ServerLimits } from './rate_limit';
 import { BodyError, readJsonBody } from './request_body';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
@@ -33,6 +34,17 @@ export interface LocalApiOptions {
   dataFile?: string;
   /** Where the identity's confirmation and password-reset messages go; kept in `outbox` when absent. */
   mailer?: Mailer;
+  /** Limits of password guesses, new accounts and look-ups; a test server that signs many players in from one address raises them. */
+  limits?: Partial<ServerLimits>;
+  /** The server clock, epoch ms; tests move it to see what a day or a quarter of an hour later does. */
+  now?: () => number;
+  /** Longest a client may take to send a request's headers, and the whole request: a slow body must not hold a connection. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** The remote configuration document served at "/local/remote-config.json" until a control call changes it. */
+  remoteConfig?: Record<string, unknown>;
+  /** How often abandoned anonymous accounts are pruned, besides once at start. */
+  pruneIntervalMs?: number;
   /**
    * Tests only: switches on the control routes ("/__control/..."), which then need the
    * run's `controlSecret` in the "x-control-secret" header. `npm start` never sets it.
@@ -49,6 +61,8 @@ export interface LocalApi {
   /** The messages the identity would have sent, when no mailer was given. */
   outbox: Outbox;
   setServerVersion(version: string): void;
+  /** The time limits of a request's headers and of the whole request, ms. */
+  timeouts: { headersTimeout: number; requestTimeout: number };
   /** The control routes' secret of this run; none unless started with `control`. */
   controlSecret: string | undefined;
   /** Posts to a control route with the run's secret, e.g. `control('seed', { collection, id, doc })`. */
@@ -64,23 +78,45 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const router = new ApiRouter();
   const outbox = new Outbox();
   let url = '';
-  const limiters = new IdentityLimiters();
-  registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url, limiters });
+  const now = options.now ?? Date.now;
+  const limiters = new ServerLimiters(options.limits, now);
+  registerRoutes(router, { mailer: options.mailer ?? outbox.send, publicUrl: () => url, limiters, now });
   const controlSecret = options.control ? newControlSecret() : undefined;
   let serverVersion = options.serverVersion ?? '0.1.0';
-  const remoteConfig: Record<string, unknown> = {};
+  const initialRemoteConfig = { ...options.remoteConfig };
+  const remoteConfig: Record<string, unknown> = { ...initialRemoteConfig };
+  const prune = () => {
+    try {
+      pruneUnusedAnonymousAccounts(store, now());
+    } catch (error) {
+      console.error('local API: pruning anonymous accounts failed', error);
+    }
+  };
+  prune();
+  const pruning = setInterval(prune, options.pruneIntervalMs ?? 60 * 60 * 1000);
+  pruning.unref();
   const listenHost = options.host ?? '127.0.0.1';
   const policy = new OriginPolicy({ listenHost, allowedHosts: options.allowedHosts, allowedOrigins: options.allowedOrigins });
 
-  const server: Server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('local API: request failed', error);
-      if (!res.headersSent) sendJson(res, 500, { message: 'internal error', details: null });
-      else res.destroy();
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server: Server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: Math.min(options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS, requestTimeout),
+      // The limits are checked this often: at Node's default of 30 s a slow body would hold its connection far longer.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        console.error('local API: request failed', error);
+        if (!res.headersSent) sendJson(res, 500, { message: 'internal error', details: null });
+        else res.destroy();
+      });
+    },
+  );
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    if (socket.writable) socket.end(timedOut ? 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n\r\n' : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
 
@@ -98,6 +134,13 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       res.writeHead(204).end();
       return;
     }
+    // A page of another site can make a browser post to any address (a text/plain form needs no
+    // preflight): what changes state answers only the app's own pages, and callers that are no page.
+    const origin = req.headers.origin;
+    if (!READ_METHODS.has(method) && origin !== undefined && !policy.isAllowedOrigin(origin, req.headers.host)) {
+      sendJson(res, 403, { message: 'Forbidden', details: 'requests from another site are refused' });
+      return;
+    }
     if (controlSecret !== undefined && url.pathname.startsWith(CONTROL_PREFIX)) {
       const answer = await handleControl(req, url.pathname.slice(CONTROL_PREFIX.length), controlSecret, (origin) => policy.isOwnOrigin(origin, req.headers.host), {
         store,
@@ -107,6 +150,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
           serverVersion = version;
         },
         forgetCounters: () => limiters.clear(),
+        initialRemoteConfig,
       });
       sendJson(res, answer.status, answer.json);
       return;
@@ -134,7 +178,8 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       req.socket.destroy();
       return;
     }
-    const versionHeader: Record<string, string> = fault?.noVersionHeader ? {} : { 'accept-version': serverVersion };
+    // Answers are made for their caller (a profile, a wallet, tokens): no cache keeps them.
+    const versionHeader: Record<string, string> = { 'Cache-Control': 'no-store', ...(fault?.noVersionHeader ? {} : { 'accept-version': serverVersion }) };
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       const body = fault.body ?? JSON.stringify({ message: `injected ${fault.status ?? 200}`, details: null });
       res.writeHead(fault.status ?? 200, {
@@ -186,7 +231,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
 
   /** A signed ID token of the local identity; on a test's server, also a session the test seeded under its token. */
   function uidFromAuthorization(header: string | undefined): string | undefined {
-    const verified = uidFromBearer(header, store, Date.now());
+    const verified = uidFromBearer(header, store, now());
     if (verified !== undefined || controlSecret === undefined) return verified;
     const match = /^Bearer (.+)$/.exec(header ?? '');
     if (!match) return undefined;
@@ -194,7 +239,12 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   }
 
   await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      // A server that never listened leaves no timer or open data file behind.
+      clearInterval(pruning);
+      store.close();
+      reject(error);
+    });
     server.listen(options.port ?? 0, listenHost, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
@@ -210,6 +260,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     setServerVersion: (v) => {
       serverVersion = v;
     },
+    timeouts: { headersTimeout: server.headersTimeout, requestTimeout: server.requestTimeout },
     controlSecret,
     control: (what, body = {}) => {
       if (controlSecret === undefined) return Promise.reject(new Error('this server was started without control routes'));
@@ -217,6 +268,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     },
     close: () =>
       new Promise<void>((r) => {
+        clearInterval(pruning);
         server.closeAllConnections();
         server.close(() => {
           store.close();
@@ -225,6 +277,13 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       }),
   };
 }
+
+/** Methods that change nothing. */
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Tens of seconds: a phone on a slow network sends a small body well within them. */
+const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });

@@ -25,6 +25,15 @@ const INDEXED_FIELDS: ReadonlyArray<{ collection: string; field: string; unique:
   { collection: 'identityAccounts', field: 'email', unique: true },
   // Refresh credentials, found by their account when it signs out everywhere or is deleted.
   { collection: 'identityRefreshCredentials', field: 'uid', unique: false },
+  // Found by their account when it changes its password, signs out or is deleted.
+  { collection: 'identityCustomTokens', field: 'uid', unique: false },
+  { collection: 'identityActionCodes', field: 'uid', unique: false },
+  // A player's cards, teams and duels, read at nearly every request and all removed with the account.
+  { collection: 'cards', field: 'ownerId', unique: false },
+  { collection: 'teams', field: 'ownerId', unique: false },
+  { collection: 'championship-teams', field: 'ownerId', unique: false },
+  { collection: 'showmatches', field: 'creatorId', unique: false },
+  { collection: 'showmatches', field: 'joinerId', unique: false },
 ];
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -34,6 +43,16 @@ function indexName(collection: string, field: string): string {
 }
 
 /** Each step runs once, in order, on a database whose `user_version` is below its number. */
+function createIndexes(db: Database.Database): void {
+  for (const { collection, field, unique } of INDEXED_FIELDS) {
+    // Names come from the table above, never from a request.
+    db.exec(
+      `CREATE ${unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${indexName(collection, field)} ON documents (json_extract(body, '$.${field}'))` +
+        ` WHERE collection = '${collection}' AND json_extract(body, '$.${field}') IS NOT NULL`,
+    );
+  }
+}
+
 const MIGRATIONS: ReadonlyArray<(db: Database.Database) => void> = [
   (db) => {
     db.exec(`
@@ -48,15 +67,9 @@ const MIGRATIONS: ReadonlyArray<(db: Database.Database) => void> = [
       CREATE TABLE meta (key TEXT PRIMARY KEY, value BLOB NOT NULL);
     `);
   },
-  (db) => {
-    for (const { collection, field, unique } of INDEXED_FIELDS) {
-      // Names come from the table above, never from a request.
-      db.exec(
-        `CREATE ${unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${indexName(collection, field)} ON documents (json_extract(body, '$.${field}'))` +
-          ` WHERE collection = '${collection}' AND json_extract(body, '$.${field}') IS NOT NULL`,
-      );
-    }
-  },
+  createIndexes,
+  // The indexes added since the first ones; those that exist are kept.
+  createIndexes,
 ];
 
 function migrate(db: Database.Database): void {

@@ -1,4 +1,7 @@
-import { accountForActionCode, hashPassword, putAccount, revokeSessions, takeActionCode } from '../identity';
+import { passwordMessage } from '#/pages/register/signup_rules';
+import { passwordMinLength, passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
+
+import { accountForActionCode, hashPassword, putAccount, revokeSessions, takeActionCode, voidActionCodes } from '../identity';
 import type { ApiResult, ApiRouter } from '../router';
 
 export interface AccountActionOptions {
@@ -6,8 +9,8 @@ export interface AccountActionOptions {
   now?: () => number;
 }
 
-/** The identity service's own floor for a password, as at sign-up. */
-export const RESET_MIN_PASSWORD_LENGTH = 6;
+/** The app's own floor for a password, as at sign-up. */
+export const RESET_MIN_PASSWORD_LENGTH = passwordMinLength;
 
 const MAX_PASSWORD_LENGTH = 128;
 
@@ -156,9 +159,10 @@ export function registerAccountActionRoutes(router: ApiRouter, { now = Date.now 
     const code = textField(req.body, 'oobCode');
     const password = textField(req.body, 'newPassword');
     if (code === undefined || password === undefined) return { status: 400, json: { message: 'oobCode and newPassword are required', details: null } };
-    if (password.length < RESET_MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
-      return { status: 400, json: { message: `A senha deve ter pelo menos ${RESET_MIN_PASSWORD_LENGTH} caracteres.`, details: null } };
-    }
+    if (password.length > MAX_PASSWORD_LENGTH) return { status: 400, json: { message: `A senha deve ter no máximo ${MAX_PASSWORD_LENGTH} caracteres.`, details: null, field: 'newPassword' } };
+    // The sign-up form's rules, so a reset cannot set a password sign-up would refuse.
+    const weak = passwordMessage(password, passwordRuleFlags(password));
+    if (weak !== undefined) return { status: 400, json: { message: weak, details: null, field: 'newPassword' } };
     // Checked before the slow hash, used up after it: a second submit of the same code fails.
     if (accountForActionCode(req.store, code, 'resetPassword', now()) === undefined) return usedLink();
     const hash = await hashPassword(password);
@@ -166,8 +170,9 @@ export function registerAccountActionRoutes(router: ApiRouter, { now = Date.now 
       const account = takeActionCode(req.store, code, 'resetPassword', now());
       if (account === undefined) return false;
       putAccount(req.store, { ...account, password: hash });
-      // Whoever knew the old password is signed out everywhere.
+      // Whoever knew the old password is signed out everywhere, and the other reset links of the account die with it.
       revokeSessions(req.store, account.uid);
+      voidActionCodes(req.store, account.uid, 'resetPassword');
       return true;
     });
     if (!changed) return usedLink();

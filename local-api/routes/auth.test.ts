@@ -14,13 +14,18 @@ let clock: number;
 let store: DocumentStore;
 let router: ApiRouter;
 let outbox: Outbox;
+let waits: number[];
 
 beforeEach(() => {
   clock = start;
   store = new DocumentStore();
   router = new ApiRouter();
   outbox = new Outbox();
-  registerAuthRoutes(router, { now: () => clock, mailer: outbox.send, publicUrl: () => 'http://127.0.0.1:8080' });
+  waits = [];
+  const sleep = async (ms: number) => {
+    waits.push(ms);
+  };
+  registerAuthRoutes(router, { now: () => clock, mailer: outbox.send, publicUrl: () => 'http://127.0.0.1:8080', sleep });
 });
 
 interface Sent {
@@ -106,7 +111,7 @@ describe('sign-up and login', () => {
     ['login without a password', 'auth/login', { email: 'ana@example.com', type: 'token' }, /password/],
     ['sign-up of a known address', 'auth/signup', signupBody('ANA@example.com'), /já está cadastrado/],
     ['sign-up with a malformed address', 'auth/signup', signupBody('ana-example.com'), /não é válido/],
-    ['sign-up with a short password', 'auth/signup', signupBody('bia@example.com', '12345'), /pelo menos 6/],
+    ['sign-up with a short password', 'auth/signup', signupBody('bia@example.com', 'Ab#1234'), /mínimo 8 caracteres/],
     ['sign-up without a nickName', 'auth/signup', { ...signupBody('bia@example.com'), nickName: undefined }, /nickName/],
   ])('answer 400 to %s', async (_label, path, body, message) => {
     await signUp();
@@ -240,17 +245,26 @@ describe('limits on guessing', () => {
   const login = (password: string, email = 'ana@example.com', from?: string) =>
     call('POST', 'auth/login', { body: { password, email, type: 'token' }, from });
 
-  it('stop wrong passwords on one account with 429 and Retry-After until the window has passed', async () => {
+  it('stop wrong passwords on one account from one address with 429 and Retry-After until the window has passed', async () => {
     await signUp();
-    for (let i = 0; i < 5; i++) expect((await login('errada', 'ana@example.com', `198.51.100.${i}`)).status).toBe(400);
-    // Even the right password now waits: a guess must not be checkable while locked.
-    const locked = await login('Segredo#1');
+    for (let i = 0; i < 5; i++) expect((await login('errada', 'ana@example.com', '198.51.100.1')).status).toBe(400);
+    // Even the right password now waits there: a guess must not be checkable while refused.
+    const locked = await login('Segredo#1', 'ana@example.com', '198.51.100.1');
     expect(locked.status).toBe(429);
     expect(Number(locked.headers?.['Retry-After'])).toBe(15 * 60);
     clock += 10 * 60 * 1000;
-    expect((await login('Segredo#1')).headers?.['Retry-After']).toBe(String(5 * 60));
+    expect((await login('Segredo#1', 'ana@example.com', '198.51.100.1')).headers?.['Retry-After']).toBe(String(5 * 60));
     clock += 5 * 60 * 1000;
+    expect(json(await login('Segredo#1', 'ana@example.com', '198.51.100.1')).token).toEqual(expect.any(String));
+  });
+
+  it("let the owner in from their own address after strangers' guesses, slowed down rather than locked", async () => {
+    await signUp();
+    for (let i = 0; i < 10; i++) expect((await login('errada', 'ana@example.com', `198.51.100.${i}`)).status).toBe(400);
+    // The first five from everywhere together passed at full speed; from then on each answer waited.
+    expect(waits).toEqual(Array.from({ length: 5 }, () => 3000));
     expect(json(await login('Segredo#1')).token).toEqual(expect.any(String));
+    expect(waits).toHaveLength(6);
   });
 
   it('count unknown addresses like known ones, and right passwords not at all', async () => {
@@ -266,15 +280,19 @@ describe('limits on guessing', () => {
     expect((await login('errada', 'outra@example.com', '192.0.2.2')).status).toBe(400);
   });
 
-  it('share the account limit between login, re-authentication and password change', async () => {
+  it("count re-authentication and password change per session, apart from the logins' guesses", async () => {
     const { uid, idToken } = await signUp();
-    for (let i = 0; i < 2; i++) await login('errada');
-    for (let i = 0; i < 2; i++) await call('POST', 'identity/reauth', { bearer: idToken, body: { email: 'ana@example.com', password: 'errada' } });
-    await call('POST', `auth/${uid}/change-password`, { bearer: idToken, body: { newPassword: 'Novo#123', oldPassword: 'errada', email: 'ana@example.com' } });
-    const reauth = await call('POST', 'identity/reauth', { bearer: idToken, body: { email: 'ana@example.com', password: 'Segredo#1' } });
-    expect(reauth.status).toBe(429);
-    expect(json(reauth).code).toBe('too-many-requests');
-    expect((await login('Segredo#1')).status).toBe(429);
+    const reauth = (password: string) => call('POST', 'identity/reauth', { bearer: idToken, body: { email: 'ana@example.com', password } });
+    // A stranger's login guesses leave the signed-in owner's checks alone.
+    for (let i = 0; i < 5; i++) await login('errada', 'ana@example.com', '198.51.100.1');
+    expect((await reauth('Segredo#1')).status).toBeUndefined();
+    for (let i = 0; i < 3; i++) await reauth('errada');
+    for (let i = 0; i < 2; i++) await call('POST', `auth/${uid}/change-password`, { bearer: idToken, body: { newPassword: 'Novo#123', oldPassword: 'errada', email: 'ana@example.com' } });
+    const refused = await reauth('Segredo#1');
+    expect(refused.status).toBe(429);
+    expect(json(refused).code).toBe('too-many-requests');
+    // The session's own guesses do not stop a login from the owner's address.
+    expect(json(await login('Segredo#1')).token).toEqual(expect.any(String));
   });
 
   it('limit recovery requests per address and per e-mail', async () => {
@@ -374,11 +392,11 @@ describe('identity calls', () => {
     expect(store.get(ACCOUNTS, uid)).toBeDefined();
   });
 
-  it('deletion removes the identity account but not the user record', async () => {
+  it('deletion removes the identity account and the user record', async () => {
     const { uid, idToken } = await signUp();
     expect(await call('POST', 'identity/delete', { bearer: idToken, body: {} })).toEqual({ json: {} });
     expect(store.get(ACCOUNTS, uid)).toBeUndefined();
-    expect(store.get('users', uid)).toBeDefined();
+    expect(store.get('users', uid)).toBeUndefined();
   });
 
   it('anonymous sign-in makes an account without an address', async () => {

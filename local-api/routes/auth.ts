@@ -1,14 +1,14 @@
 import { boundedText, MAX_EMAIL, MAX_NAME, MAX_PASSWORD, textFields } from '../fields';
 import {
+  accountForRefreshToken,
   createAnonymousAccount,
-  CUSTOM_TOKEN_TTL_S,
-  deleteAccount,
   findAccountByEmail,
   getAccount,
   hashPassword,
   ID_TOKEN_TTL_S,
   isEmailSyntax,
   issueActionCode,
+  issueCustomToken,
   issueSession,
   newPasswordAccount,
   normalizeEmail,
@@ -19,29 +19,33 @@ import {
   revokeRefreshToken,
   revokeSessions,
   sessionFromBearer,
-  signToken,
+  takeCustomToken,
   uidFromBearer,
-  verifyToken,
+  voidCustomTokens,
   type Account,
 } from '../identity';
+import { passwordMessage } from '#/pages/register/signup_rules';
+import { newPasswordError, passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
+
 import { actionLink, passwordResetMail, verificationMail, type Mailer } from '../mail';
-import { IdentityLimiters, takeAll, type RateDecision } from '../rate_limit';
+import { deletePlayer } from '../player_records';
+import { ServerLimiters, takeAll, type RateDecision } from '../rate_limit';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { isUniqueViolation, type DocumentStore } from '../store';
 
 export interface AuthRouteOptions {
   /** The server clock, epoch ms. */
   now?: () => number;
-  /** Limits of password guesses and recovery requests; a server passes its own so a test reset clears them. */
-  limiters?: IdentityLimiters;
+  /** Limits of password guesses, recovery requests and new accounts; a server passes its own so a test reset clears them. */
+  limiters?: ServerLimiters;
+  /** Waits before a slowed-down answer; tests pass one that records the wait. */
+  sleep?: (ms: number) => Promise<void>;
   /** Where the confirmation and password-reset messages go; dropped when absent. */
   mailer?: Mailer;
   /** The server's own origin, which the links of the messages point at; known once it listens. */
   publicUrl?: () => string;
 }
 
-/** The real service's own floor for a password. */
-const MIN_PASSWORD_LENGTH = 6;
 /** A second verification e-mail within this time is refused as the real service refuses it. */
 export const VERIFICATION_EMAIL_COOLDOWN_MS = 60_000;
 
@@ -58,6 +62,30 @@ const unauthorized = (): ApiResult => failure(401, 'Unauthorized', 'user-token-e
 /** 429 with the seconds to wait; the code is the one the identity service gives for it. */
 function tooMany(decision: Extract<RateDecision, { allowed: false }>): ApiResult {
   return { ...failure(429, TOO_MANY_ATTEMPTS, 'too-many-requests'), headers: { 'Retry-After': String(decision.retryAfterSeconds) } };
+}
+
+/** A field of a body that breaks one of the rules the app's forms apply, and the form's own message for it. */
+export interface FieldProblem {
+  field: string;
+  message: string;
+}
+
+/** 400 naming the field, with the message the app's form would have shown. */
+function fieldFailure({ field, message }: FieldProblem): ApiResult {
+  return { status: 400, json: { message, details: `"${field}" is not valid`, field } };
+}
+
+/** The sign-up form's rules: names that are not blank, a well-formed address, a password with length, letter, digit and symbol. */
+function signupProblem(fields: { firstName: string; lastName: string; nickName: string; email: string; password: string }): FieldProblem | undefined {
+  const names: Array<[keyof typeof fields, string]> = [
+    ['firstName', 'Nome é obrigatório'],
+    ['lastName', 'Sobrenome é obrigatório'],
+    ['nickName', 'Apelido é obrigatório'],
+  ];
+  for (const [field, message] of names) if (fields[field].trim() === '') return { field, message };
+  if (!isEmailSyntax(fields.email)) return { field: 'email', message: 'O e-mail informado não é válido.' };
+  const weak = passwordMessage(fields.password, passwordRuleFlags(fields.password));
+  return weak === undefined ? undefined : { field: 'password', message: weak };
 }
 
 const LOGIN_LIMITS = { email: MAX_EMAIL, password: MAX_PASSWORD, type: 16 } as const;
@@ -91,7 +119,13 @@ function newUserRecord(uid: string, fields: { firstName: string; lastName: strin
 /** "auth/..." as the back end answers it, and the "identity/..." calls of the app's local identity layer. */
 export function registerAuthRoutes(
   router: ApiRouter,
-  { now = Date.now, limiters = new IdentityLimiters(undefined, now), mailer, publicUrl = () => 'http://localhost' }: AuthRouteOptions = {},
+  {
+    now = Date.now,
+    limiters = new ServerLimiters(undefined, now),
+    mailer,
+    publicUrl = () => 'http://localhost',
+    sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  }: AuthRouteOptions = {},
 ): void {
   // The links name the server's own address, never one taken from the request: a forged Host
   // header must not turn a reset link into one that hands its code to another site.
@@ -101,14 +135,41 @@ export function registerAuthRoutes(
     mailer(mode === 'verifyEmail' ? verificationMail(account.email, link) : passwordResetMail(account.email, link));
   };
 
-  const customToken = (req: ApiRequest, account: Account): ApiResult => ({ json: { token: signToken(req.store, 'custom', account.uid, now(), CUSTOM_TOKEN_TTL_S) } });
+  const customToken = (req: ApiRequest, account: Account): ApiResult => ({ json: { token: issueCustomToken(req.store, account.uid, now()) } });
 
-  /** A slot for one password attempt on an account (by its e-mail address) from the request's address. */
-  const passwordAttempt = (req: ApiRequest, account: string) =>
-    takeAll([
-      [limiters.passwordPerAccount, account],
-      [limiters.passwordPerAddress, req.remoteAddress ?? ''],
+  /**
+   * A slot for one login attempt on an account (by its e-mail address) from the request's
+   * address. The hard limit counts that account from that address only, so a stranger's
+   * guesses cannot lock the owner out; guesses on the account from everywhere together only
+   * slow its answers down.
+   */
+  const loginAttempt = async (req: ApiRequest, account: string): Promise<RateDecision> => {
+    const address = req.remoteAddress ?? '';
+    const decision = takeAll([
+      [limiters.of('passwordPerAccountAddress'), `${account}\u0000${address}`],
+      [limiters.of('passwordPerAddress'), address],
     ]);
+    if (!decision.allowed) return decision;
+    const onAccount = limiters.of('passwordPerAccount').take(account);
+    if (!onAccount.allowed) await sleep(limiters.limits.passwordSlowDownMs);
+    return {
+      allowed: true,
+      release: () => {
+        decision.release();
+        if (onAccount.allowed) onAccount.release();
+      },
+    };
+  };
+
+  /** A slot for one password check of a signed-in session (re-authentication, password change), apart from the logins' counts. */
+  const sessionAttempt = (req: ApiRequest, sid: string) =>
+    takeAll([
+      [limiters.of('passwordPerSession'), sid],
+      [limiters.of('passwordPerAddress'), req.remoteAddress ?? ''],
+    ]);
+
+  /** One slot of a per-address limit of new accounts. */
+  const newAccountSlot = (req: ApiRequest, rule: 'signupPerAddress' | 'anonymousPerAddress') => limiters.of(rule).take(req.remoteAddress ?? '');
 
   /** Per-user calls: a valid, unexpired ID token of a live session of an account that still exists. */
   const signedIn =
@@ -125,7 +186,7 @@ export function registerAuthRoutes(
       return failure(400, 'email, password and type "token" are required', undefined, typeof fields === 'string' ? fields : null);
     }
     const email = normalizeEmail(fields.email);
-    const attempt = passwordAttempt(req, email);
+    const attempt = await loginAttempt(req, email);
     if (!attempt.allowed) return tooMany(attempt);
     const account = findAccountByEmail(req.store, email);
     // One answer, and the same hashing work, for an unknown address and a wrong password: nobody learns which accounts exist.
@@ -139,8 +200,10 @@ export function registerAuthRoutes(
     if (typeof fields === 'string' || fields.type !== 'token') {
       return failure(400, 'type "token", lastName, firstName, password, email and nickName are required', undefined, typeof fields === 'string' ? fields : null);
     }
-    if (!isEmailSyntax(fields.email)) return failure(400, 'O e-mail informado não é válido.');
-    if (fields.password.length < MIN_PASSWORD_LENGTH) return failure(400, `A senha deve ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+    const problem = signupProblem(fields);
+    if (problem !== undefined) return fieldFailure(problem);
+    const slot = newAccountSlot(req, 'signupPerAddress');
+    if (!slot.allowed) return tooMany(slot);
     if (findAccountByEmail(req.store, fields.email) !== undefined) return failure(400, ALREADY_REGISTERED);
     const account = await newPasswordAccount(fields.email, fields.password);
     try {
@@ -161,8 +224,8 @@ export function registerAuthRoutes(
     const fields = textFields(req.body, { email: MAX_EMAIL });
     if (typeof fields === 'string') return failure(400, 'email is required', undefined, fields);
     const decision = takeAll([
-      [limiters.recoveryPerAccount, normalizeEmail(fields.email)],
-      [limiters.recoveryPerAddress, req.remoteAddress ?? ''],
+      [limiters.of('recoveryPerAccount'), normalizeEmail(fields.email)],
+      [limiters.of('recoveryPerAddress'), req.remoteAddress ?? ''],
     ]);
     if (!decision.allowed) return tooMany(decision);
     const account = findAccountByEmail(req.store, fields.email);
@@ -192,8 +255,11 @@ export function registerAuthRoutes(
       const fields = textFields(req.body, PASSWORD_CHANGE_LIMITS);
       if (typeof fields === 'string') return failure(400, 'newPassword, oldPassword and email are required', undefined, fields);
       if (account.password === null || account.email !== normalizeEmail(fields.email)) return failure(400, INVALID_CREDENTIALS);
-      if (fields.newPassword.length < MIN_PASSWORD_LENGTH) return failure(400, `A senha deve ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-      const attempt = passwordAttempt(req, account.email ?? account.uid);
+      const weak = newPasswordError(fields.newPassword, fields.oldPassword);
+      if (weak !== undefined) return fieldFailure({ field: 'newPassword', message: weak });
+      const session = sessionFromBearer(req.headers.authorization, req.store, now());
+      if (session === undefined) return unauthorized();
+      const attempt = sessionAttempt(req, session.sid);
       if (!attempt.allowed) return tooMany(attempt);
       if (!(await passwordMatches(account, fields.oldPassword))) return failure(400, 'A senha atual não está correta.');
       attempt.release();
@@ -213,13 +279,18 @@ export function registerAuthRoutes(
 
   router.post('identity/exchange', (req) => {
     const token = boundedText((req.body as { token?: unknown } | undefined)?.token, 4096);
-    const uid = token === undefined ? undefined : verifyToken(req.store, token, 'custom', now());
+    const uid = token === undefined ? undefined : takeCustomToken(req.store, token, now());
     const account = uid === undefined ? undefined : getAccount(req.store, uid);
     if (account === undefined) return failure(400, 'The custom token is invalid or has expired.', 'invalid-custom-token');
     return { json: issueSession(req.store, account, now()) };
   });
 
-  router.post('identity/anonymous', (req) => ({ json: req.store.transaction(() => issueSession(req.store, createAnonymousAccount(req.store), now())) }));
+  router.post('identity/anonymous', (req) => {
+    const slot = newAccountSlot(req, 'anonymousPerAddress');
+    if (!slot.allowed) return tooMany(slot);
+    // Nothing else is made for it here: starter cards, wallet and the rest come at their first use.
+    return { json: req.store.transaction(() => issueSession(req.store, createAnonymousAccount(req.store, now()), now())) };
+  });
 
   router.post('identity/refresh', (req) => {
     const refreshToken = boundedText((req.body as { refreshToken?: unknown } | undefined)?.refreshToken, 512);
@@ -231,7 +302,13 @@ export function registerAuthRoutes(
   // Signing out ends the session on the server too: its refresh credential and ID tokens stop working.
   router.post('identity/signout', (req) => {
     const refreshToken = boundedText((req.body as { refreshToken?: unknown } | undefined)?.refreshToken, 512);
-    if (refreshToken !== undefined) revokeRefreshToken(req.store, refreshToken);
+    if (refreshToken === undefined) return { json: {} };
+    const account = accountForRefreshToken(req.store, refreshToken);
+    // A login not exchanged yet would sign the account in again after it signed out.
+    req.store.transaction(() => {
+      revokeRefreshToken(req.store, refreshToken);
+      if (account !== undefined) voidCustomTokens(req.store, account.uid);
+    });
     return { json: {} };
   });
 
@@ -248,7 +325,9 @@ export function registerAuthRoutes(
       if (account.password === null || account.email !== normalizeEmail(fields.email)) {
         return failure(400, 'The credential does not belong to the signed-in user.', 'user-mismatch');
       }
-      const attempt = passwordAttempt(req, account.email ?? account.uid);
+      const session = sessionFromBearer(req.headers.authorization, req.store, now());
+      if (session === undefined) return unauthorized();
+      const attempt = sessionAttempt(req, session.sid);
       if (!attempt.allowed) return tooMany(attempt);
       if (!(await passwordMatches(account, fields.password))) return failure(400, 'The password is invalid.', 'wrong-password');
       attempt.release();
@@ -259,7 +338,7 @@ export function registerAuthRoutes(
   router.post(
     'identity/delete',
     signedIn((req, account) => {
-      deleteAccount(req.store, account.uid);
+      deletePlayer(req.store, account.uid);
       return { json: {} };
     }),
   );

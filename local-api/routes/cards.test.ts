@@ -118,7 +118,7 @@ describe('cards ranked for a slot', () => {
   });
 
   it.each([
-    ['an unknown formation', 'cards/u1/cards/sorted-by-position-and-power/0/9-9-9', 404],
+    ['an unknown formation', 'cards/u1/cards/sorted-by-position-and-power/0/9-9-9', 400],
     ['a slot the formation lacks', 'cards/u1/cards/sorted-by-position-and-power/11/4-3-3', 400],
   ])('answers %s with an error', async (_, path, status) => {
     expect((await server.call('GET', path, { uid: 'u1' })).status).toBe(status);

@@ -67,7 +67,8 @@ export function filterAndSort(cards: readonly Doc[], query: URLSearchParams): Do
   }
   const sort = query.get('sort');
   if (sort !== null) {
-    const keyOf = sortKeys[sort];
+    // An own key only: "__proto__" or "hasOwnProperty" would find the object's inherited members.
+    const keyOf = Object.hasOwn(sortKeys, sort) ? sortKeys[sort] : undefined;
     if (keyOf === undefined) return `unknown sort ${sort}`;
     const direction = query.get('sortDirection') === 'asc' ? 1 : -1;
     kept.sort((a, b) => direction * compare(keyOf(a), keyOf(b)) || Number(a['number'] ?? 0) - Number(b['number'] ?? 0));
@@ -138,7 +139,7 @@ export function registerCardRoutes(router: ApiRouter): void {
       const formation = req.params.formation!;
       const slot = Number(req.params.slotIndex);
       const slots = slotCount(formation, tables);
-      if (slots === undefined) return failure(404, `unknown formation ${formation}`);
+      if (slots === undefined) return failure(400, 'Invalid formation', `unknown formation ${formation}`);
       if (!Number.isInteger(slot) || slot < 0 || slot >= slots) return failure(400, 'Invalid slot', `the slot is a whole number from 0 to ${slots - 1}`);
       const filtered = filterAndSort(cardsOf(req.store, uid), req.query);
       if (typeof filtered === 'string') return failure(400, 'Invalid card query', filtered);

@@ -1,6 +1,6 @@
 import type { ApiRequest, ApiRouter } from '../router';
 
-import { championshipDoc, championshipsCollection, failure, isPlayers, matchDoc, pageOf, pageSizeOf, pageSlice, roundDoc, roundStarted, worldOf } from './championship_world';
+import { championshipDoc, championshipsCollection, failure, isPlayers, matchDoc, pageOf, pageSizeOf, pageSlice, roundDoc, roundStarted, visibleTo, worldOf } from './championship_world';
 import { ownPath } from './player_access';
 
 type Doc = Record<string, unknown>;
@@ -24,10 +24,12 @@ export function historyMatch(match: Doc): Doc {
   return { ...match, subscribers: sides.map((side) => ({ ...side, id: side['teamId'] })), score: byPlayer };
 }
 
-/** The player's played matches of every championship, the latest round first. */
-function championshipHistory(req: ApiRequest, nowMs: number): Doc[] {
+/** The player's played matches of every championship the player plays in, the latest round first. */
+function championshipHistory(req: ApiRequest, uid: string, nowMs: number): Doc[] {
   const items: Array<{ startMs: number; item: Doc }> = [];
   for (const stored of req.store.list<Doc>(championshipsCollection)) {
+    // Another player's private championship: its matches would show with this player in the owner's place.
+    if (!visibleTo(stored, uid)) continue;
     const found = worldOf(req.store, String(stored['id']));
     if (found === undefined) continue;
     const championship = championshipDoc(found.doc, found.world, req, nowMs);
@@ -46,11 +48,11 @@ function championshipHistory(req: ApiRequest, nowMs: number): Doc[] {
 export function registerHistoryRoutes(router: ApiRouter): void {
   router.get(
     'history/user/:uid',
-    ownPath('uid', (req) => {
+    ownPath('uid', (req, uid) => {
       const page = pageOf(req);
       const limit = pageSizeOf(req, 'limit');
       if (page === undefined || limit === undefined) return failure(400, 'Invalid page');
-      return { json: pageSlice(championshipHistory(req, Date.now()), page, limit) };
+      return { json: pageSlice(championshipHistory(req, uid, Date.now()), page, limit) };
     }),
   );
 }

@@ -1,5 +1,5 @@
 import type { Mailer } from '../mail';
-import type { IdentityLimiters } from '../rate_limit';
+import type { ServerLimiters } from '../rate_limit';
 import type { ApiRouter } from '../router';
 
 import { registerAccountActionRoutes } from './account_actions';
@@ -30,20 +30,22 @@ export interface RouteOptions {
   mailer?: Mailer;
   /** The server's own origin, for links in those e-mails. */
   publicUrl?: () => string;
-  /** The server's limits of password guesses and recovery requests. */
-  limiters?: IdentityLimiters;
+  /** The server's limits of password guesses, recovery requests, new accounts and duel look-ups. */
+  limiters?: ServerLimiters;
+  /** The server clock, epoch ms. */
+  now?: () => number;
 }
 
 /** Each feature adds its endpoints here, in its own module. */
-export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters }: RouteOptions = {}): void {
+export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters, now }: RouteOptions = {}): void {
   router.get('health', () => ({ json: { status: 'ok' } }));
-  registerAuthRoutes(router, { mailer, publicUrl, limiters });
-  registerAccountActionRoutes(router);
+  registerAuthRoutes(router, { mailer, publicUrl, limiters, now });
+  registerAccountActionRoutes(router, { now });
   registerMarketplaceRoutes(router);
   registerMatchRoutes(router);
   registerDevSimulationRoutes(router);
   // Before the championship routes: "championships/showmatch/..." is not a championship id.
-  registerShowmatchRoutes(router);
+  registerShowmatchRoutes(router, { limiters, now });
   registerChampionshipRoutes(router);
   registerHistoryRoutes(router);
   registerChampionshipEntryRoutes(router);

@@ -11,6 +11,7 @@ import { ApiRouter, type ApiResult } from '../router';
 import { seedDocuments } from '../seed';
 import { openInvitationCodes } from '../seed/showmatch';
 import { DocumentStore } from '../store';
+import { completeTeam } from '../test_calls';
 
 import { registerRoutes } from '.';
 
@@ -38,6 +39,7 @@ beforeEach(() => {
   setErrorReporter(new LocalErrorReporter());
   store = new DocumentStore(seedDocuments());
   for (const [uid, name] of [['u1', 'Tigres'], ['u2', 'Leões']] as const) store.put('users', uid, { id: uid, firstName: uid, lastName: 'Silva', club: { name, initials: name.slice(0, 3).toUpperCase(), thumb: '' } });
+  for (const [uid, teamId] of [['u1', 'team-a'], ['u2', 'team-b'], ['u3', 'team-c']] as const) store.put('teams', teamId, completeTeam(teamId, uid));
 });
 
 describe('duel routes', () => {

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 
+import { ServerLimiters } from '../rate_limit';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import { teamsCollection, type StoredTeam } from '../seed/teams';
 import { planMatch, planScore, type MatchPlan } from '../seed/matches/match_generator';
 import { day, hashSeed } from '../seed/championships/world';
 
@@ -110,12 +112,36 @@ function uidMatches(req: ApiRequest, userId: string | undefined, uid: string): A
   return userId === uid ? undefined : failure(403, 'Forbidden', 'a player can only play with their own team');
 }
 
+/** A duel is played with a team of the player's own that exists. */
+function ownTeam(req: ApiRequest, teamId: string, uid: string): ApiResult | undefined {
+  const team = req.store.get<StoredTeam>(teamsCollection, teamId);
+  return team !== undefined && team.ownerId === uid ? undefined : failure(404, 'Time não encontrado.');
+}
+
+export interface ShowmatchRouteOptions {
+  /** The server's limits; duel look-ups by code are counted per player. */
+  limiters?: ServerLimiters;
+  /** The server clock, epoch ms. */
+  now?: () => number;
+}
+
+/** 429 with the seconds to wait. */
+function tooMany(retryAfterSeconds: number): ApiResult {
+  return { status: 429, json: { message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.', details: null }, headers: { 'Retry-After': String(retryAfterSeconds) } };
+}
+
 /**
  * Friendly one-to-one matches ("showmatch"): create with a ticket (three a day), join by the
  * six-digit code (the match is played at once), read, cancel, the player's duels of the day,
  * and the history of the player's played duels.
  */
-export function registerShowmatchRoutes(router: ApiRouter): void {
+export function registerShowmatchRoutes(router: ApiRouter, { now: clock = Date.now, limiters = new ServerLimiters(undefined, clock) }: ShowmatchRouteOptions = {}): void {
+  /** Every call that names a duel by its code: a player may try only so many codes. */
+  const lookUp = (uid: string): ApiResult | undefined => {
+    const slot = limiters.of('duelLookupsPerPlayer').take(uid);
+    return slot.allowed ? undefined : tooMany(slot.retryAfterSeconds);
+  };
+
   router.post('championships/showmatch/create', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
@@ -123,7 +149,9 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     const refused = uidMatches(req, textField(req.body, 'userId'), uid);
     if (refused !== undefined) return refused;
     if (teamId === undefined) return failure(400, 'userId and teamId are required');
-    const now = Date.now();
+    const notOwn = ownTeam(req, teamId, uid);
+    if (notOwn !== undefined) return notOwn;
+    const now = clock();
     if (ticketsUsed(req, uid, now) >= dailyTickets) return failure(422, 'Você não tem mais ingressos para amistosos hoje');
     const seed = newCode(req);
     const duel: StoredDuel = { id: `duel-${seed}`, seed, creatorId: uid, creatorTeamId: teamId, status: 'AVAILABLE', createdDate: now, expirationDate: now + day };
@@ -139,8 +167,12 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     const teamId = textField(req.body, 'teamId');
     const seed = textField(req.body, 'seed');
     if (teamId === undefined || seed === undefined || !duelCode.test(seed)) return failure(400, 'teamId and a six-digit seed are required');
+    const notOwn = ownTeam(req, teamId, uid);
+    if (notOwn !== undefined) return notOwn;
+    const limited = lookUp(uid);
+    if (limited !== undefined) return limited;
     const duel = req.store.get<StoredDuel>(showmatchCollection, seed);
-    const now = Date.now();
+    const now = clock();
     if (duel === undefined) return failure(404, 'Partida amistosa não encontrada');
     if (duel.creatorId === uid) return failure(409, 'Você não pode entrar na sua própria partida amistosa');
     if (duel.status !== 'AVAILABLE' || duel.expirationDate <= now) return failure(409, 'Esta partida amistosa não está mais disponível');
@@ -160,7 +192,7 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
     if (req.params['userId'] !== uid) return failure(403, 'Forbidden', 'the duels of the day can only be read by their player');
-    const now = Date.now();
+    const now = clock();
     const today = req.store
       .list<StoredDuel>(showmatchCollection)
       // A cancelled duel has left the day's list; its ticket stays spent.
@@ -173,10 +205,12 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
     const seed = req.params['seed'] ?? '';
+    const limited = lookUp(uid);
+    if (limited !== undefined) return limited;
     const duel = duelCode.test(seed) ? req.store.get<StoredDuel>(showmatchCollection, seed) : undefined;
     // A played duel is its two players' business.
     if (duel === undefined || (duel.status === 'FINISHED' && !involves(duel, uid))) return failure(404, 'Partida amistosa não encontrada');
-    return { json: duelDoc(duel, req, Date.now()) };
+    return { json: duelDoc(duel, req, clock()) };
   });
 
   router.post('championships/showmatch/cancel/:seed', (req) => {
@@ -184,6 +218,11 @@ export function registerShowmatchRoutes(router: ApiRouter): void {
     if (typeof uid !== 'string') return uid;
     const seed = req.params['seed'] ?? '';
     const duel = duelCode.test(seed) ? req.store.get<StoredDuel>(showmatchCollection, seed) : undefined;
+    // Its own duels are the only ones a player cancels: any other code answers as one that does not exist.
+    if (duel === undefined || duel.creatorId !== uid) {
+      const limited = lookUp(uid);
+      if (limited !== undefined) return limited;
+    }
     if (duel === undefined) return failure(404, 'Partida amistosa não encontrada');
     if (duel.creatorId !== uid) return failure(403, 'Forbidden', 'only its creator cancels a duel');
     if (duel.status !== 'AVAILABLE') return failure(409, 'Esta partida amistosa não pode mais ser cancelada');

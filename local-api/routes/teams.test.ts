@@ -166,6 +166,7 @@ describe('championship copies and entry checks', () => {
   beforeEach(() => {
     const copy: StoredTeam = { ...lineUp(demoUserId, [1, 2]), id: 'copy-1', teamId: 'team-demo-1', ownerId: demoUserId, name: 'Batatinhas FC', description: null, thumbUrl: '', rating: 10, subscribedChampionships: [], removedPlayers: [] };
     server.store.put(championshipTeamsCollection, championshipTeamKey('ch1', 'copy-1'), copy);
+    server.store.put('championships', 'ch1', { id: 'ch1', name: 'Copa', status: 'ONGOING' });
   });
 
   it('lets anybody signed in read a copy, and only its owner change it', async () => {

@@ -80,6 +80,20 @@ export function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | st
   return { players, bench, formation };
 }
 
+/**
+ * Why a line-up cannot be saved as the team `teamId` (none for a new team): a card of it plays
+ * for another of the player's teams, which the available-cards list leaves out for the same reason.
+ */
+function heldElsewhere(req: ApiRequest, uid: string, lineUp: LineUp, teamId: string | undefined): string | undefined {
+  const wanted = new Set([...lineUp.players, ...lineUp.bench].map((entry) => entry.cardId));
+  for (const team of teamsOf(req.store, uid)) {
+    if (team.id === teamId) continue;
+    const shared = [...team.players, ...team.bench].find((entry) => wanted.has(entry.cardId));
+    if (shared !== undefined) return `A carta ${shared.cardId} já está no time ${team.name}.`;
+  }
+  return undefined;
+}
+
 /** The optional texts of a create or update body. */
 function readInfo(body: Doc): { name?: string; description?: string | null; thumbUrl?: string } | string {
   const info: { name?: string; description?: string | null; thumbUrl?: string } = {};
@@ -202,6 +216,8 @@ export function registerTeamRoutes(router: ApiRouter): void {
       if (teamsOf(req.store, uid).length >= maxTeamsPerPlayer) return failure(400, `Um jogador pode ter no máximo ${maxTeamsPerPlayer} times.`);
       const lineUp = readLineUp(req, uid, req.body);
       if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      const taken = heldElsewhere(req, uid, lineUp, undefined);
+      if (taken !== undefined) return failure(400, taken);
       const info = readInfo(req.body);
       if (typeof info === 'string') return failure(400, 'Invalid team', info);
       const team: StoredTeam = {
@@ -237,6 +253,8 @@ export function registerTeamRoutes(router: ApiRouter): void {
       if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
       const lineUp = readLineUp(req, uid, req.body);
       if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      const taken = heldElsewhere(req, uid, lineUp, team.id);
+      if (taken !== undefined) return failure(400, taken);
       const info = readInfo(req.body);
       if (typeof info === 'string') return failure(400, 'Invalid team', info);
       const updated: StoredTeam = {

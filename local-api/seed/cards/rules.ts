@@ -80,14 +80,23 @@ export function ownPower(card: RuleCard, tables: GameTables): number {
   return round(weightedPower(card, tables.classByInitials[attributeValue(card, 'POSITION') ?? ''], tables), 1);
 }
 
+/**
+ * A formation by the name a request gives: an own key of the table only, so "__proto__",
+ * "constructor" or "toString" are unknown formations, not the object's inherited members.
+ */
+function formationNamed(formation: string, tables: GameTables): GameTables['formations'][string] | undefined {
+  return Object.hasOwn(tables.formations, formation) ? tables.formations[formation] : undefined;
+}
+
 /** The initials a formation slot asks for; none for an unknown formation or slot. */
 export function slotInitials(formation: string, slotIndex: number, tables: GameTables): string | undefined {
-  const place = tables.formations[formation]?.positions[slotIndex];
+  const place = formationNamed(formation, tables)?.positions[slotIndex];
   return place === undefined ? undefined : tables.initialsByPlace[place.position];
 }
 
 export function slotCount(formation: string, tables: GameTables): number | undefined {
-  return tables.formations[formation]?.positions.length;
+  const positions = formationNamed(formation, tables)?.positions;
+  return Array.isArray(positions) ? positions.length : undefined;
 }
 
 /**

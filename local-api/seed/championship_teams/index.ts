@@ -1,4 +1,4 @@
-import { currentRound, worldOf } from '../../routes/championship_world';
+import { currentRound, visibleTo, worldOf } from '../../routes/championship_world';
 import type { DocumentStore } from '../../store';
 import { cardsOf, starterCards } from '../cards';
 import { autoFill, gameTables, seededSettingsInfo, tablesFrom } from '../cards/rules';
@@ -67,13 +67,13 @@ function removal(card: Doc | undefined, cardId: string, position: number, roundI
 
 /**
  * Where a championship's copy of a team is kept, and the copy; none when the championship has
- * no such team. The place of the signed-in player in a seeded championship answers with that
+ * no such team or is another player's private one, which this player cannot see. The place of the signed-in player in a seeded championship answers with that
  * player's own copy, made at the first request.
  */
 export function championshipCopy(store: DocumentStore, championshipId: string, teamId: string, uid: string, nowMs = Date.now()): { key: string; copy: StoredTeam } | undefined {
+  const championship = store.get<Doc>('championships', championshipId);
+  if (championship === undefined || !visibleTo(championship, uid)) return undefined;
   if (teamId === playerTeamId) {
-    const championship = store.get<Doc>('championships', championshipId);
-    if (championship === undefined) return undefined;
     const key = playerCopyKey(championshipId, uid);
     const held = store.get<StoredTeam>(championshipTeamsCollection, key);
     if (held !== undefined) return { key, copy: held };
