@@ -19,7 +19,14 @@ const full = {
   cardQuantity: 3,
   rarityChanceGenerationArray: [{ REAL_RARE: 0.2, FAKE_RARE: 0.8 }, { FAKE_EPIC: 1 }],
   imageUrl: '/pack.svg',
-  sale: { startsAt: '2024-05-01', percentage: 40 },
+  sale: {
+    id: 'sale-1',
+    fullPrice: { amount: 30, currency: 'REAL' },
+    discountedPrice: { amount: 18, currency: 'REAL' },
+    start: '2024-05-01T12:00:00.000Z',
+    end: '2024-05-08T12:00:00.000Z',
+    productId: 'bp-1',
+  },
   licensedAthletes: ['Abel Tavares', 'Bruno Quintela'],
 };
 
@@ -50,6 +57,9 @@ describe('BoosterPackModel.fromMap', () => {
     ['a null chance', { rarityChanceGenerationArray: [{ REAL_RARE: 0.5 }, { FAKE_RARE: null }] }, 'rarityChanceGenerationArray[1]'],
     ['a chance that is a bool', { rarityChanceGenerationArray: [{ REAL_RARE: true }] }, 'rarityChanceGenerationArray[0]'],
     ['licensed athletes that are no texts', { licensedAthletes: [{ name: 'x' }] }, 'licensedAthletes[0]'],
+    ['a sale without its product', { sale: { ...full.sale, productId: undefined } }, 'sale.productId'],
+    ['a sale whose end is no date', { sale: { ...full.sale, end: 'amanhã' } }, 'sale.end'],
+    ['a sale that is no object', { sale: 'sim' }, 'sale'],
   ])('fails on %s', (_case, fields, key) => {
     expect(decodingError(() => pack(fields)).key).toBe(key);
   });

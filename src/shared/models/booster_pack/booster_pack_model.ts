@@ -15,7 +15,8 @@ import {
   readOptionalString,
 } from '#/shared/models/json_readers';
 import { Price } from '#/shared/models/price';
-import { Sale } from '#/shared/models/sale';
+import { Sale } from '#/shared/models/marketplace/sale';
+import type { SaleMap } from '#/shared/models/marketplace/sale';
 import { Data } from '#/shared/data/data';
 import { Constants } from '#/utils/constants';
 
@@ -36,7 +37,7 @@ export interface BoosterPackMap {
   cardQuantity: number;
   rarityChanceGenerationArray: Record<string, number>[];
   imageUrl: string;
-  sale: Record<string, unknown> | null;
+  sale: SaleMap | null;
   licensedAthletes: string[];
 }
 
@@ -190,7 +191,7 @@ export class BoosterPackModel {
     return JSON.stringify(this.toMap());
   }
 
-  /** Image, sale and licensed names take no part. */
+  /** Image, sale and licensed names take no part: a sale has no value equality. */
   equals(other: BoosterPackModel): boolean {
     return (
       this.id === other.id &&
