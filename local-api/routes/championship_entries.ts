@@ -10,7 +10,7 @@ import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
 import { cardsCollection, starterCards } from '../seed/cards';
-import { availableTemplates, rewardTable } from '../seed/championships/templates';
+import { availableTemplates, clubsInRules, rewardTable } from '../seed/championships/templates';
 import { day, hour } from '../seed/championships/world';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
@@ -158,7 +158,7 @@ function packCards(req: ApiRequest, uid: string, rewardId: string, bpId: string)
 /** The rows of the reward table for a final position, as the player's granted rewards. */
 function grant(req: ApiRequest, uid: string, championship: Doc, position: number): Doc[] {
   const championshipId = String(championship['id']);
-  return rewardTable()
+  return rewardTable(clubsInRules(championship))
     .filter((row) => (row['ranks'] as number[]).includes(position))
     .map((row) => {
       const definition = { ...(row['reward'] as Doc) };

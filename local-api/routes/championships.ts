@@ -1,6 +1,6 @@
 import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
-import { availableTemplates, customTemplates, divisions, recurrences, rewardTable, templateId } from '../seed/championships/templates';
+import { availableTemplates, clubsInRules, customTemplates, divisions, recurrences, rewardTable, templateClubs, templateId } from '../seed/championships/templates';
 import type { ChampionshipWorld } from '../seed/championships/world';
 
 import {
@@ -56,11 +56,11 @@ function subscriptionsOf(req: ApiRequest, uid: string): Record<string, unknown>[
   return req.store.get<Record<string, unknown>[]>(subscriptionsCollection, uid) ?? [];
 }
 
-/** One reward page: rows by their best final position, 10 a page. */
-function rewardsPage(req: ApiRequest): ApiResult {
+/** One reward page of a table for `clubs` clubs: rows by their best final position, 10 a page. */
+function rewardsPage(req: ApiRequest, clubs: number): ApiResult {
   const page = pageOf(req);
   if (page === undefined) return failure(400, 'Invalid page');
-  return { json: pageSlice(rewardTable(), page, 10) };
+  return { json: pageSlice(rewardTable(clubs), page, 10) };
 }
 
 /**
@@ -128,15 +128,15 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
   router.get('championships-templates/custom/:templateId/rewards', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
-    if (!customTemplates().some((template) => template.id === req.params['templateId'])) return failure(404, 'Campeonato não encontrado');
-    return rewardsPage(req);
+    const custom = customTemplates().find((template) => template.id === req.params['templateId']);
+    return custom === undefined ? failure(404, 'Campeonato não encontrado') : rewardsPage(req, clubsInRules(custom.doc));
   });
 
   router.get('championships-templates/:templateId/rewards', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
     const known = divisions.some((division) => recurrences.some((recurrence) => templateId(division, recurrence) === req.params['templateId']));
-    return known ? rewardsPage(req) : failure(404, 'Campeonato não encontrado');
+    return known ? rewardsPage(req, templateClubs(req.params['templateId'] ?? '') ?? 16) : failure(404, 'Campeonato não encontrado');
   });
 
   router.get('championships/:championshipId', (req) => {
@@ -146,7 +146,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 
   router.get('championships/:championshipId/rewards', (req) => {
     const found = championshipOf(req);
-    return isFound(found) ? rewardsPage(req) : found;
+    return isFound(found) ? rewardsPage(req, clubsInRules(found.doc)) : found;
   });
 
   router.get('championships/:championshipId/subscribers', (req) => {

@@ -34,9 +34,11 @@ export async function connectToLocalApi(api: LocalApi): Promise<{ actAs(player: 
   await api.control('reset');
   locator.registerSingleton(AppConfig, new AppConfig(`${api.url}/api/`, Flavors.prod, false, new LocalPackageInfoSource('0.1.0')));
   let current: LocalPlayer | undefined;
-  const identity: SignedInIdentity = {
+  const identity: SignedInIdentity & Pick<AuthCubit, 'isLoggedIn'> = {
     getUid: () => current?.identity.getUid() ?? '',
     getToken: () => current?.identity.getToken() ?? Promise.resolve(''),
+    // The settings reads ask first whether anyone is signed in.
+    isLoggedIn: () => current !== undefined,
   };
   locator.registerSingleton(AuthCubit, identity as AuthCubit);
   return {

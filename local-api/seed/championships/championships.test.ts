@@ -3,6 +3,7 @@ import { ChampionshipStatus } from '#/shared/models/championship/championship_en
 import { setChampionshipClock } from '#/shared/models/championship/championship_clock';
 
 import { championshipSeedDocuments } from '.';
+import { rewardTable, templateClubs } from './templates';
 
 describe('seeded championships', () => {
   const now = new Date('2026-12-21T12:00:00Z');
@@ -13,5 +14,19 @@ describe('seeded championships', () => {
     const decoded = docs.map((doc) => Championship.fromMap(doc));
     expect(decoded.map((c) => c.status)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
     expect(decoded.every((c) => c.id !== '' && c.name !== '')).toBe(true);
+  });
+});
+
+describe('seeded reward tables', () => {
+  it.each([8, 16, 32])('of %d clubs name every final position, rows in the order of their best position', (clubs) => {
+    const rows = rewardTable(clubs) as { ranks: number[]; reward: { type: string } }[];
+    const firsts = rows.map((row) => row.ranks[0]!);
+    expect(firsts).toEqual([...firsts].sort((a, b) => a - b));
+    expect(new Set(rows.flatMap((row) => row.ranks))).toEqual(new Set(Array.from({ length: clubs }, (_, i) => i + 1)));
+    expect(new Set(rows.map((row) => row.reward.type))).toEqual(new Set(['BOOSTERPACK', 'POINTS', 'MONEY', ...(clubs >= 5 ? ['BOOSTERPACK_FRAGMENT'] : [])]));
+  });
+
+  it('give the top division its 32-club daily cup and every other template its own size', () => {
+    expect([templateClubs('tpl-s-daily'), templateClubs('tpl-a-daily'), templateClubs('tpl-s-weekly'), templateClubs('custom-liga-do-escritorio'), templateClubs('tpl-x')]).toEqual([32, 16, 8, 8, undefined]);
   });
 });

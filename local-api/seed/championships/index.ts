@@ -45,6 +45,7 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         system: 'ROUND_ROBIN',
         status: 'CREATING',
         recurrence: 'WEEKLY',
+        ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: '8' }],
         startDate: t + day,
         endDate: t + 8 * day,
         createdDate: t - hour,
@@ -61,6 +62,7 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         system: 'ROUND_ROBIN',
         status: 'ONGOING',
         recurrence: 'WEEKLY',
+        ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: '8' }],
         // The third round began an hour ago; a round a day.
         startDate: t - 2 * day - hour,
         endDate: t + 5 * day - hour,

@@ -1,7 +1,7 @@
 /**
  * The recurring championships a player can enter, by division, and the private (custom)
- * templates, in the back end's own formats; with the reward table every championship and
- * template shares. Dates are epoch milliseconds around `now`.
+ * templates, in the back end's own formats; with the reward table of each championship and
+ * template by its size. Dates are epoch milliseconds around `now`.
  */
 import { day, hour } from './world';
 
@@ -9,6 +9,12 @@ export const divisions = ['S', 'A', 'B', 'C', 'D', 'E', 'F'] as const;
 export const recurrences = ['DAILY', 'WEEKLY'] as const;
 
 const divisionFee: Record<(typeof divisions)[number], number> = { S: 50, A: 30, B: 20, C: 10, D: 5, E: 0, F: 0 };
+
+/** Clubs of a recurring championship: the top division's daily cup takes twice the field. */
+function clubsOf(division: string, daily: boolean): number {
+  if (!daily) return 8;
+  return division === 'S' ? 32 : 16;
+}
 
 /** The next 20:00 UTC after `t`, when the daily championships start. */
 function nextEvening(t: number): number {
@@ -28,15 +34,16 @@ export function availableTemplates(now: number): Record<string, Record<string, u
       division,
       recurrences.map((recurrence) => {
         const daily = recurrence === 'DAILY';
+        const clubs = clubsOf(division, daily);
         return {
           id: templateId(division, recurrence),
           name: `${daily ? 'Copa Diária' : 'Liga Semanal'} Série ${division}`,
-          description: daily ? 'Eliminação simples entre 16 clubes.' : 'Pontos corridos entre oito clubes.',
+          description: daily ? `Eliminação simples entre ${clubs} clubes.` : 'Pontos corridos entre oito clubes.',
           division,
           featured: 0,
           thumbUrl: '/media/settings/images/trophy.svg',
           entryFee: { amount: divisionFee[division], currency: 'ZEL' },
-          ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: daily ? '16' : '8' }],
+          ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: String(clubs) }],
           system: daily ? 'SINGLE_ELIMINATION' : 'ROUND_ROBIN',
           recurrence,
           cardsRestriction: [],
@@ -80,18 +87,46 @@ export function customTemplates(): CustomTemplateSeed[] {
   }));
 }
 
-/** The reward table by final position, best first, as "…/rewards" pages it. */
-export function rewardTable(): Record<string, unknown>[] {
-  const row = (ranks: number[], reward: Record<string, unknown>) => ({ distributionMethod: 'BY_RANK', ranks, reward });
-  return [
+/** How many clubs a championship or template document takes (its MAX_SUBSCRIBERS rule), 16 without one. */
+export function clubsInRules(doc: Record<string, unknown>): number {
+  const rules = Array.isArray(doc['ruleSet']) ? (doc['ruleSet'] as Record<string, unknown>[]) : [];
+  const count = Number(rules.find((rule) => rule['type'] === 'MAX_SUBSCRIBERS')?.['value']);
+  return Number.isInteger(count) && count >= 2 && count <= 64 ? count : 16;
+}
+
+/** The template's clubs by its id: a recurring one by division and recurrence, a private one by its rules. */
+export function templateClubs(id: string): number | undefined {
+  for (const division of divisions) for (const recurrence of recurrences) if (templateId(division, recurrence) === id) return clubsOf(division, recurrence === 'DAILY');
+  const custom = customTemplates().find((template) => template.id === id);
+  return custom === undefined ? undefined : clubsInRules(custom.doc);
+}
+
+const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
+/**
+ * The reward table of a championship of `clubs` clubs by final position, as "…/rewards" pages
+ * it: rows in the order of their best position, money, packs and division points by place. A
+ * field beyond 16 also pays the first places in coins, gives one point from 17th to 24th and
+ * takes points from the last eight.
+ */
+export function rewardTable(clubs = 16): Record<string, unknown>[] {
+  const row = (ranks: number[], reward: Record<string, unknown>) => ({ distributionMethod: 'BY_RANK', ranks: ranks.filter((rank) => rank <= clubs), reward });
+  const points = (id: string, amount: number) => ({ id, type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: amount });
+  const coins = (id: string, amount: number) => ({ id, type: 'MONEY', name: 'Moedas', thumbUrl: '/media/settings/images/coin.svg', money: { amount, currency: 'ZEL' } });
+  const big = clubs > 16;
+  const rows = [
     row([1], { id: 'rw-gold-pack', type: 'BOOSTERPACK', name: 'Pacote Ouro', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-gold' }),
-    row([1], { id: 'rw-points-1', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 30 }),
+    row([1], points('rw-points-1', 30)),
+    ...(big ? [row([1, 2], coins('rw-money-top', 100))] : []),
     row([2], { id: 'rw-silver-pack', type: 'BOOSTERPACK', name: 'Pacote Prata', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-silver' }),
-    row([2], { id: 'rw-points-2', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 20 }),
+    row([2], points('rw-points-2', 20)),
     // Every other club that sees the championship through gets a pack as well.
-    row([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], { id: 'rw-participation-pack', type: 'BOOSTERPACK', name: 'Pacote de participação', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-silver' }),
-    row([3, 4], { id: 'rw-money', type: 'MONEY', name: 'Moedas', thumbUrl: '/media/settings/images/coin.svg', money: { amount: 15, currency: 'ZEL' } }),
+    row(range(3, clubs), { id: 'rw-participation-pack', type: 'BOOSTERPACK', name: 'Pacote de participação', thumbUrl: '/media/settings/images/pack.svg', bpId: 'bp-silver' }),
+    row([3, 4], coins('rw-money', 15)),
     row([5, 6, 7, 8], { id: 'rw-fragment', type: 'BOOSTERPACK_FRAGMENT', name: 'Fragmento de pacote', thumbUrl: '/media/settings/images/fragment.svg', count: 2 }),
-    row([9, 10, 11, 12, 13, 14, 15, 16], { id: 'rw-points-low', type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: 5 }),
+    row(range(9, 16), points('rw-points-low', 5)),
+    ...(big ? range(17, Math.min(24, clubs)).map((rank) => row([rank], points(`rw-points-${rank}`, 1))) : []),
+    ...(big ? [row(range(25, clubs), points('rw-points-lost', -5))] : []),
   ];
+  return rows.filter((entry) => entry.ranks.length > 0);
 }

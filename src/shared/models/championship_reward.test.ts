@@ -23,6 +23,11 @@ describe('reward table rows', () => {
     ['ranks that are no list', { reward: {}, ranks: 1 }, 'ranks'],
     ['a rank that is no integer', { reward: {}, ranks: [1, 'dois'] }, 'ranks[1]'],
     ['an auto-use flag that is no bool', { reward: { autoUse: 'sim' }, ranks: [] }, 'reward.autoUse'],
+    ['a reward that is no object', { reward: 'MONEY', ranks: [1] }, 'reward'],
+    ['no ranks', { reward: {} }, 'ranks'],
+    ['a first-place prize as text', { reward: {}, ranks: [1], firstPlacePrize: '100' }, 'firstPlacePrize'],
+    ['a last awarded prize as text', { reward: {}, ranks: [1], lastAwardedPrize: '3' }, 'lastAwardedPrize'],
+    ['a percentage as text', { reward: {}, ranks: [1], awardedSubscribersPercentage: '50%' }, 'awardedSubscribersPercentage'],
   ])('fail on %s', (_case, doc, key) => {
     expect(decodingError(() => ChampionshipReward.fromMap(doc)).key).toBe(key);
   });

@@ -1,4 +1,5 @@
 import { decodingError } from '#/shared/models/championship/championship_test_fixtures';
+import { FinishedReward } from './finished_reward';
 import { UserReward } from './user_reward';
 
 const reward = {
@@ -13,8 +14,6 @@ const reward = {
   autoUse: false,
   bpId: 'bp9',
   cardsIds: ['c1', 'c2'],
-  // A key this client does not know yet still travels with the reward.
-  tier: { level: 3 },
 };
 
 const sourceData = { sourceId: 'champ1', name: 'Campeonato Diário', description: '1º lugar', teamId: 't1', division: 'A' };
@@ -25,8 +24,25 @@ describe('UserReward.fromMap', () => {
   it('reads every key', () => {
     const userReward = UserReward.fromMap(document);
     expect([userReward.id, userReward.usedAt, userReward.source]).toEqual(['ur1', '2024-05-02T10:00:00Z', 'CHAMPIONSHIP']);
-    expect(userReward.reward).toEqual(reward);
+    expect(userReward.reward.equals(FinishedReward.fromMap(reward))).toBe(true);
     expect(userReward.sourceData.toMap()).toEqual(sourceData);
+  });
+
+  it.each([
+    ['without usedAt', {}, false],
+    ['with a null usedAt', { usedAt: null }, false],
+    ['with an empty usedAt', { usedAt: '' }, false],
+    ['with a moment of use', { usedAt: '2024-05-02T10:00:00Z' }, true],
+  ])('counts a reward %s as collected: %s', (_case, keys, collected) => {
+    expect(UserReward.fromMap({ reward, sourceData, ...keys }).collected).toBe(collected);
+  });
+
+  it('reads the smallest document as an uncollected reward with every default', () => {
+    const userReward = UserReward.fromMap({ reward: {}, sourceData: {} });
+    expect([userReward.id, userReward.source, userReward.collected]).toEqual(['', '', false]);
+    expect(userReward.reward.toMap()).toEqual({
+      id: '', type: '', name: '', description: '', fragmentId: null, thumbUrl: '', money: null, points: null, count: null, autoUse: false, bpId: null, cardsIds: null,
+    });
   });
 
   it.each([
@@ -44,6 +60,7 @@ describe('UserReward.fromMap', () => {
     [{ reward: [reward], sourceData }, 'reward', /must be an object/],
     [{ reward }, 'sourceData', /is required/],
     [{ reward, sourceData: { teamId: 7 } }, 'sourceData.teamId', /must be a text/],
+    [{ reward: { points: '12' }, sourceData }, 'reward.points', /must be a number/],
     [{ reward, sourceData, usedAt: 1714644000000 }, 'usedAt', /must be a text/],
     [{ reward, sourceData, id: 3 }, 'id', /must be a text/],
   ])('fails on %j naming %s', (map, key, message) => {
@@ -67,15 +84,15 @@ describe('UserReward map form', () => {
     const userReward = UserReward.fromMap(map);
     const back = UserReward.fromJson(userReward.toJson());
     expect(back.toMap()).toEqual(userReward.toMap());
-    expect(back.reward).toEqual(userReward.reward);
+    expect(back.reward.equals(userReward.reward)).toBe(true);
   });
 
   it('keeps its reward definition apart from the document it was read from and the map it writes', () => {
     const source = structuredClone(document);
     const userReward = UserReward.fromMap(source);
     source.reward.cardsIds.push('c3');
-    userReward.toMap().reward['name'] = 'changed';
-    expect(userReward.reward).toEqual(reward);
+    userReward.toMap().reward.cardsIds?.push('c4');
+    expect(userReward.reward.cardsIds).toEqual(['c1', 'c2']);
   });
 });
 
@@ -88,7 +105,8 @@ describe('UserReward equality and text form', () => {
 
   it('prints its fields', () => {
     expect(String(UserReward.fromMap({ id: 'ur1', reward: { id: 'fr1' }, source: 'QUEST', sourceData: { sourceId: 'q1' } }))).toBe(
-      'UserReward(id: ur1, reward: {"id":"fr1"}, usedAt: null, source: QUEST, ' +
+      'UserReward(id: ur1, reward: FinishedReward(id: fr1, type: , name: , description: , fragmentId: null, thumbUrl: , money: null, points: null, ' +
+        'count: null, autoUse: false, bpId: null, cardsIds: null), usedAt: null, source: QUEST, ' +
         'sourceData: SourceData(sourceId: q1, name: , description: , teamId: null, division: null))',
     );
   });

@@ -1,10 +1,12 @@
+import { FinishedReward } from './finished_reward';
+import type { FinishedRewardMap } from './finished_reward';
 import type { JsonMap } from './json_readers';
 import { asMap, decodeJson, readObject, readOptionalString } from './json_readers';
 import { SourceData } from './source_data';
 
 export interface UserRewardMap {
   id: string;
-  reward: Record<string, unknown>;
+  reward: FinishedRewardMap;
   usedAt: string | null;
   source: string;
   sourceData: ReturnType<SourceData['toMap']>;
@@ -17,20 +19,17 @@ export interface UserRewardMap {
 export class UserReward {
   /** The id to redeem the reward with. */
   readonly id: string;
-  /**
-   * The reward definition as the server sent it, kept whole so that a cached
-   * reward reads back with everything it had.
-   */
-  readonly reward: JsonMap;
+  /** What the reward is. */
+  readonly reward: FinishedReward;
   /** When the reward was used; absent or empty while it is still to collect. */
   readonly usedAt: string | undefined;
   readonly source: string;
   /** Where the reward came from, such as the championship that granted it. */
   readonly sourceData: SourceData;
 
-  constructor(fields: { id?: string; reward: JsonMap; usedAt?: string; source?: string; sourceData: SourceData }) {
+  constructor(fields: { id?: string; reward: FinishedReward; usedAt?: string; source?: string; sourceData: SourceData }) {
     this.id = fields.id ?? '';
-    this.reward = copyOf(fields.reward);
+    this.reward = fields.reward;
     this.usedAt = fields.usedAt;
     this.source = fields.source ?? '';
     this.sourceData = fields.sourceData;
@@ -40,11 +39,16 @@ export class UserReward {
   static fromMap(map: JsonMap): UserReward {
     return new UserReward({
       id: readOptionalString(map, 'id', ''),
-      reward: readObject(map, 'reward', (reward) => reward),
+      reward: readObject(map, 'reward', FinishedReward.fromMap),
       usedAt: readOptionalString(map, 'usedAt'),
       source: readOptionalString(map, 'source', ''),
       sourceData: readObject(map, 'sourceData', SourceData.fromMap),
     });
+  }
+
+  /** The one rule for every screen: collected once the server has recorded a moment of use. */
+  get collected(): boolean {
+    return this.usedAt !== undefined && this.usedAt !== '';
   }
 
   static fromJson(text: string): UserReward {
@@ -54,7 +58,7 @@ export class UserReward {
   toMap(): UserRewardMap {
     return {
       id: this.id,
-      reward: copyOf(this.reward),
+      reward: this.reward.toMap(),
       usedAt: this.usedAt ?? null,
       source: this.source,
       sourceData: this.sourceData.toMap(),
@@ -71,11 +75,6 @@ export class UserReward {
   }
 
   toString(): string {
-    return `UserReward(id: ${this.id}, reward: ${JSON.stringify(this.reward)}, usedAt: ${this.usedAt ?? null}, source: ${this.source}, sourceData: ${this.sourceData})`;
+    return `UserReward(id: ${this.id}, reward: ${this.reward}, usedAt: ${this.usedAt ?? null}, source: ${this.source}, sourceData: ${this.sourceData})`;
   }
-}
-
-/** Nobody else holds the record's definition object, so nothing changes it after decoding. */
-function copyOf(reward: JsonMap): Record<string, unknown> {
-  return structuredClone(reward) as Record<string, unknown>;
 }

@@ -2,6 +2,7 @@ import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting
 import { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import { subscriberMap, userMap } from '#/shared/models/championship/championship_test_fixtures';
+import { FinishedReward } from '#/shared/models/finished_reward';
 import type { JsonMap } from '#/shared/models/json_readers';
 import { Scoreboard, ScoreboardTeam } from '#/shared/models/scoreboard/scoreboard';
 import { SourceData } from '#/shared/models/source_data';
@@ -59,5 +60,5 @@ export function installReporter(): LocalErrorReporter {
 
 /** A reward of the user from `sourceId`; `usedAt` undefined: still to collect. */
 export function reward(id: string, usedAt: string | undefined, sourceId = 'ch1', definition: Record<string, unknown> = { type: 'MONEY' }): UserReward {
-  return new UserReward({ id, reward: definition, ...(usedAt === undefined ? {} : { usedAt }), sourceData: new SourceData({ sourceId }) });
+  return new UserReward({ id, reward: FinishedReward.fromMap(definition), ...(usedAt === undefined ? {} : { usedAt }), sourceData: new SourceData({ sourceId }) });
 }

@@ -20,7 +20,7 @@ import {
 } from './championship_end_screen_cubit';
 
 const now = new Date(Date.UTC(2030, 0, 1, 12));
-const pack = (id: string) => BoosterPackModel.fromMap({ id, name: `Pacote ${id}`, cardQuantity: 2 });
+const pack = (id: string) => BoosterPackModel.fromMap({ id, price: { amount: 5, currency: 'REAL' }, brandIds: [], name: `Pacote ${id}`, cardQuantity: 2 });
 const packReward = (bpId: string | undefined, cardsIds: string[] | undefined) => new FinishedReward({ type: 'BOOSTERPACK', ...(bpId === undefined ? {} : { bpId }), ...(cardsIds === undefined ? {} : { cardsIds }) });
 
 function dependencies({ lines = ['a', 'b', 'c'], rewards = [] as UserReward[], champPosition = 2 as number | null, pool = [testCard('c1')] as Athlete[] } = {}) {

@@ -109,7 +109,7 @@ export interface FinishedDependencies {
 }
 
 /** Missing or empty `usedAt`: still to collect. */
-export const isRewardUnused = (reward: UserReward) => reward.usedAt === undefined || reward.usedAt === '';
+export const isRewardUnused = (reward: UserReward) => !reward.collected;
 
 /**
  * A finished championship: its final table and podium, the user's club, whether rewards are

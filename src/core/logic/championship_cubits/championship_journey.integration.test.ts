@@ -24,7 +24,6 @@ import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
 import { InMemoryPreferencesStore } from '#/platform/preferences';
 import type { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipStatus } from '#/shared/models/championship/championship_enums';
-import { FinishedReward } from '#/shared/models/finished_reward';
 import { MatchContext } from '#/shared/models/match/match_context';
 import { BriefAthlete } from '#/shared/models/team/brief_athlete';
 import { Team } from '#/shared/models/team/team';
@@ -226,7 +225,7 @@ describe('a championship from the entry to the rewards, against the local server
       expect(info.podium).toHaveLength(3);
       expect(info.rewards.length).toBeGreaterThan(0);
 
-      await end.collectBoosterPacksReward(info.rewards.map((reward) => FinishedReward.fromMap(reward.reward)));
+      await end.collectBoosterPacksReward(info.rewards.map((reward) => reward.reward));
       const opened = await waitForState(end, ChampionshipEndScreenOpenBoosterPackState);
       expect(opened.cardList.length).toBe(opened.cardsPack.cardQuantity);
       await end.verifyHaveOtherBoosterPackToOpen();
@@ -238,7 +237,7 @@ describe('a championship from the entry to the rewards, against the local server
       expect(refreshed.sort()).toEqual(['championships', 'fragments', 'ranking', 'wallet']);
       const collected = await new RewardsRepo().getUserChampionshipRewards(ana.uid, entered.id);
       expect(collected.every((reward) => reward.usedAt !== undefined && reward.usedAt !== '')).toBe(true);
-      const money = collected.map((reward) => FinishedReward.fromMap(reward.reward)).filter((reward) => reward.type === 'MONEY' && reward.money?.currency.currency === 'ZEL');
+      const money = collected.map((reward) => reward.reward).filter((reward) => reward.type === 'MONEY' && reward.money?.currency.currency === 'ZEL');
       expect(zel()).toBe(zelAtEnd + money.reduce((sum, reward) => sum + reward.money!.amount, 0));
       // The pack's cards are the player's now.
       expect(opened.cardList.map((card) => api.store.get<{ ownerId: string }>('cards', card.id)?.ownerId)).toEqual(opened.cardList.map(() => ana.uid));

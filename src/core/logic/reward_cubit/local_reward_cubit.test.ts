@@ -70,10 +70,15 @@ describe('LocalRewardCubit', () => {
     expect(calls[0]).toMatchObject({ type: undefined, id: 'c-1', page: 1 });
   });
 
-  it('never shows a table whose rows all start at the same lowest position', async () => {
+  it.each([
+    ['a full page whose last row starts at 7 keeps 7 and up hidden', [row(1), row(1), row(2), row(3), row(4), row(5), row(6), row(6), row(7), row(7, 8)], [1, 2, 3, 4, 5, 6]],
+    ['a last page of 3 shows every position', [row(1), row(2), row(3, 4)], [1, 2, 3, 4]],
+    ['a last page whose rows all start at the lowest position shows none', [row(1, 2), row(1, 3)], []],
+    ['one row of several positions on a last page shows none', [row(4, 5, 6)], []],
+  ])('%s', async (_case, page, shown) => {
     cubit.loadChampionshipRewardsByType(ChampionshipType.customTemplate, 'k-1', 1);
-    await answer(0, [row(1), row(1)]);
-    expect(visible(states.at(-1)!)).toEqual([]);
+    await answer(0, page);
+    expect(visible(states.at(-1)!)).toEqual(shown);
   });
 
   it('a first page again starts the table afresh; a later page first starts from an empty one', async () => {
@@ -105,5 +110,45 @@ describe('LocalRewardCubit', () => {
     await flush();
     expect(states.at(-1)).toEqual(new RewardsError('Servidor fora do ar'));
     expect(table.size).toBe(10);
+  });
+
+  describe('a reply overtaken by a newer first page of the same table', () => {
+    it('drops a later page that was loading, so the fresh table gets page 1 alone', async () => {
+      cubit.loadChampionshipRewardsByType(ChampionshipType.template, 't-1', 1);
+      await answer(0, rows(1, 10));
+      cubit.loadChampionshipRewardsByType(ChampionshipType.template, 't-1', 2);
+      cubit.loadChampionshipRewardsByType(ChampionshipType.template, 't-1', 1);
+      const emitted = states.length;
+      await answer(1, rows(11, 20));
+      expect(states).toHaveLength(emitted);
+      expect(states.at(-1)).toBeInstanceOf(RewardsLoading);
+
+      await answer(2, rows(1, 10));
+      const table = (states.at(-1) as RewardsLoaded).table;
+      expect([...table.keys()]).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+      expect([...table.values()].every((entry) => entry.rewards.length === 1)).toBe(true);
+    });
+
+    it.each([
+      ['an earlier first page that answers last', (call: Call) => call.resolve(rows(1, 3))],
+      ['an earlier first page that fails last', (call: Call) => call.reject(new Error('offline'))],
+    ])('drops %s', async (_case, settle) => {
+      cubit.loadChampionshipRewardsByType(undefined, 'c-1', 1);
+      cubit.loadChampionshipRewardsByType(undefined, 'c-1', 1);
+      await answer(1, [row(1), row(2)]);
+      const latest = states.at(-1) as RewardsLoaded;
+      settle(calls[0]!);
+      await flush();
+      expect(states.at(-1)).toBe(latest);
+      expect([...latest.table.keys()]).toEqual([1, 2]);
+    });
+
+    it('keeps a page of another table or kind', async () => {
+      cubit.loadChampionshipRewardsByType(ChampionshipType.template, 'x', 2);
+      cubit.loadChampionshipRewardsByType(undefined, 'x', 1);
+      cubit.loadChampionshipRewardsByType(ChampionshipType.template, 'y', 1);
+      await answer(0, rows(11, 12));
+      expect([...(states.at(-1) as RewardsLoaded).table.keys()]).toEqual([11, 12]);
+    });
   });
 });

@@ -33,6 +33,8 @@ export function repositoryRewardPage(repo: () => Pick<IChampionshipRepo, 'getCha
  */
 export class LocalRewardCubit extends Cubit<RewardState> implements RewardCubitLike {
   readonly #caches = new Map<string, Map<string, RewardTable>>();
+  /** Per kind and id, the count of first pages asked for: a reply asked for before the latest one is stale. */
+  readonly #generations = new Map<string, number>();
 
   constructor(private readonly loadPage: RewardPageLoader = repositoryRewardPage(() => locator.get(IChampionshipRepo))) {
     super(new RewardStateInitial());
@@ -46,19 +48,25 @@ export class LocalRewardCubit extends Cubit<RewardState> implements RewardCubitL
     const kind = type === ChampionshipType.template || type === ChampionshipType.customTemplate ? type : 'championship';
     let cache = this.#caches.get(kind);
     if (!cache) this.#caches.set(kind, (cache = new Map()));
+    const key = JSON.stringify([kind, id]);
+    const generation = (this.#generations.get(key) ?? 0) + (page === 1 ? 1 : 0);
+    this.#generations.set(key, generation);
+    // A page loading when a first page is asked for again belongs to the table that one replaced:
+    // its rows would land before page 1's, and again when the views page on.
+    const overtaken = () => this.#generations.get(key) !== generation;
     try {
       if (!cache.has(id) || page === 1) cache.set(id, new Map());
       if (page === 1) this.emit(new RewardsLoading());
       else this.emit(new RewardLoadingMoreItems(cache.get(id)!));
 
       const rows = await this.loadPage(type, id, page);
-      // A first page asked for meanwhile starts the table afresh; this page fills that one.
+      if (overtaken()) return;
       const table = cache.get(id)!;
       const lastPage = rows.length < REWARDS_PAGE_SIZE;
       for (const row of rows) addRow(table, row, lastPage);
       this.emit(new RewardsLoaded(table, lastPage));
     } catch (error) {
-      this.emit(new RewardsError(error instanceof QuorvexException ? error.message : textForm(error)));
+      if (!overtaken()) this.emit(new RewardsError(error instanceof QuorvexException ? error.message : textForm(error)));
       report(error);
     }
   }

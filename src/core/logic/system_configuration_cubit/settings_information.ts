@@ -5,7 +5,7 @@ import { TeamFormation } from '#/shared/models/team_formation/team_formation';
 import { TeamFormationDef } from '#/shared/models/team_formation/team_formation_def';
 import { Constants } from '#/utils/constants';
 
-import { AttributeProgressionValue, LevelUpConstants } from './level_up_tables';
+import { AttributeProgressionValue, LevelUpConstants } from '#/core/services/level_up/level_up_constants';
 
 /** A required object whose members are each read by `item`, in the document's order. */
 function readMembers<T>(info: JsonMap, key: string, item: ValueReader<T>): Map<string, T> {

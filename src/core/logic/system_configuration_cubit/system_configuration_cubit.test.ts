@@ -19,7 +19,7 @@ import { placeholderAssetFilePath } from '#/utils/placeholder_asset_links';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { startForegroundClockSync } from './foreground_clock_sync';
-import { LevelUpConstants } from './level_up_tables';
+import { LevelUpConstants } from '#/core/services/level_up/level_up_constants';
 import { installSettingsInformation } from './settings_information';
 import {
   SystemConfigurationCubit,

@@ -31,7 +31,7 @@ function decodeError(doc: Doc): DecodingError {
 
 describe('QuorvexMatch.fromMap', () => {
   it('reads a whole file', () => {
-    const match = QuorvexMatch.fromJson(JSON.stringify(matchDoc({ rewards: [{ id: 'r1', reward: { kind: 'MONEY' }, sourceData: { sourceId: 'c1' } }] })), '');
+    const match = QuorvexMatch.fromJson(JSON.stringify(matchDoc({ rewards: [{ id: 'r1', reward: { type: 'MONEY' }, sourceData: { sourceId: 'c1' } }] })), '');
     expect(match.id).toBe('m1');
     expect(match.championship).toBe('c1');
     expect(match.experience).toBe(30);
@@ -40,8 +40,8 @@ describe('QuorvexMatch.fromMap', () => {
     expect(match.homeTeamData.id).toBe('home');
     expect(match.awayTeamData.athletes.map((athlete) => athlete.id)).toEqual(['B1', 'B2']);
     expect(match.log.map((moment) => moment.type)).toEqual([MomentType.KICKOFF, MomentType.END_FIRST, MomentType.GAMEOVER]);
-    expect(match.rewards.map((reward) => [reward.id, reward.reward, reward.source, reward.usedAt, reward.sourceData.sourceId])).toEqual([
-      ['r1', { kind: 'MONEY' }, '', undefined, 'c1'],
+    expect(match.rewards.map((reward) => [reward.id, reward.reward.type, reward.source, reward.usedAt, reward.sourceData.sourceId])).toEqual([
+      ['r1', 'MONEY', '', undefined, 'c1'],
     ]);
     expect(match.link).toBeUndefined();
     expect(reporter.reports).toEqual([]);

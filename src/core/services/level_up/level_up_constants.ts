@@ -1,12 +1,13 @@
 import type { JsonMap } from '#/shared/models/json_readers';
 import { asNum, readObject } from '#/shared/models/json_readers';
 
-// The level-up tables that the settings load fills, held here until the level-up feature owns them.
+// The level-up tables of the server's settings information, filled by the settings load.
 
-/** How one attribute grows per level, by attribute name. */
+/** How each attribute grows per level for one position: a coefficient by attribute name. */
 export class AttributeProgressionValue {
   constructor(
     readonly progression: ReadonlyMap<string, number>,
+    /** The growth factor; the same for every position, never read from the server. */
     readonly rate: number = 0.08,
   ) {}
 
@@ -14,6 +15,23 @@ export class AttributeProgressionValue {
     return new AttributeProgressionValue(
       readObject(map, 'progression', (values) => new Map(Object.entries(values).map(([name, value]) => [name, asNum(value, name)]))),
     );
+  }
+
+  toMap(): { progression: Record<string, number> } {
+    return { progression: Object.fromEntries(this.progression) };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** By the coefficients, in any order. */
+  equals(other: AttributeProgressionValue): boolean {
+    return this.progression.size === other.progression.size && [...this.progression].every(([name, value]) => other.progression.get(name) === value);
+  }
+
+  toString(): string {
+    return `AttributeProgressionValue(progression: {${[...this.progression].map(([name, value]) => `${name}: ${value}`).join(', ')}})`;
   }
 }
 
