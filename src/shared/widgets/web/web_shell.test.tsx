@@ -70,7 +70,7 @@ describe('QuorvexAppBarWeb', () => {
     act(() => shell.wallet.set(new WalletLoaded(wallet({ SALDO: 3 }))));
     renderPage(<QuorvexAppBarWeb page={WebPagesEnum.none} />, { path: Routes.clubStoresList });
     expect(rowLabels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MEUS CARDS', 'Minha conta']);
-    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO3.0');
+    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO3,00');
   });
 
   it('underlines a button 12 per character, shown only while hovered unless the button is selected', () => {
@@ -184,7 +184,7 @@ describe('QuorvexDrawer', () => {
     act(() => shell.wallet.set(new WalletLoaded(wallet({ SALDO: 12.5 }))));
     const opened = renderPage(<QuorvexDrawer />, { path: '/x', below: ['/'] });
     expect(labels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MINHA CONTA', 'LOGOUT']);
-    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO12.5');
+    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO12,50');
 
     fireEvent.click(screen.getByRole('button', { name: 'MINHA CONTA' }));
     expect(labels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MINHA CONTA', 'MEUS CARDS', 'CONFIGURAÇÕES', 'LOGOUT']);
@@ -219,9 +219,10 @@ describe('QuorvexDrawer', () => {
 
 describe('SaldoCounter', () => {
   it.each([
-    [{ SALDO: 12.5 }, '12.5'],
-    [{ SALDO: 10 }, '10.0'],
-    [{ REAL: 4 }, '0.0'],
+    [{ SALDO: 12.5 }, '12,50'],
+    [{ SALDO: 10 }, '10,00'],
+    [{ REAL: 4 }, '0,00'],
+    [{ SALDO: 25.5 }, '25,50'],
   ])('prints %j as %s', (moneys, text) => {
     expect(saldoText(wallet(moneys))).toBe(text);
   });
