@@ -8,6 +8,7 @@ import { trackLocatorLoading } from '#/locator_ready';
 import { WalletModel } from '#/shared/models/wallet_model';
 import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { OverlayHost } from '#/shared/widgets/overlay';
+import { withStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 import { installWebShell, resizeTo, uninstallWebShell, type WebShellFixture } from '#/test/web_shell_fixture';
 
@@ -108,11 +109,28 @@ describe('QuorvexAppBarWeb', () => {
     if (name === 'Minha conta') expect(opened.navigator.currentRoute?.arguments).toEqual({ initialTab: MenuWebItens.settings });
   });
 
-  it('"LOJA" pops back to the club store list', () => {
+  it(
+    '"LOJA" pops back to the club store list',
+    withStoresPage(() => {
+      resizeTo(1440);
+      const opened = renderPage(<QuorvexAppBarWeb page={WebPagesEnum.store} />, { path: '/cardPackDetailsWeb', below: ['/', Routes.clubStoresList, '/clubStorePageWeb'] });
+      fireEvent.click(screen.getByRole('button', { name: 'LOJA' }));
+      expect(opened.stack()).toEqual(['/', Routes.clubStoresList]);
+    }),
+  );
+
+  it('"LOJA" shows the coming-soon notice until the stores have their page, and leaves the pages as they are', () => {
     resizeTo(1440);
-    const opened = renderPage(<QuorvexAppBarWeb page={WebPagesEnum.store} />, { path: '/cardPackDetailsWeb', below: ['/', Routes.clubStoresList, '/clubStorePageWeb'] });
+    const opened = renderPage(
+      <>
+        <QuorvexAppBarWeb />
+        <OverlayHost />
+      </>,
+      { path: Routes.myCardsWebPage, below: ['/'] },
+    );
     fireEvent.click(screen.getByRole('button', { name: 'LOJA' }));
-    expect(opened.stack()).toEqual(['/', Routes.clubStoresList]);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Esta funcionalidade ainda não foi implementada');
+    expect(opened.stack()).toEqual(['/', Routes.myCardsWebPage]);
   });
 
   it('opens the outside pages, and reports one that cannot be opened without showing anything', async () => {
