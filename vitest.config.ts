@@ -23,6 +23,7 @@ export default defineConfig({
       // The local server's password hashing at a light cost, so suites that sign many players in stay quick under load.
       LOCAL_SCRYPT_COST: '1024',
       VITE_SITE_URL: 'https://site.test',
+      VITE_DEV_SIMULATIONS_URL: 'https://media.test/championships/dev-simulations/matches/',
       VITE_TWITCH_URL: 'https://social.test/twitch',
       VITE_YOUTUBE_URL: 'https://social.test/youtube',
       VITE_FACEBOOK_URL: 'https://social.test/facebook',

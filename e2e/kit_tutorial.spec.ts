@@ -75,3 +75,24 @@ test('"Pular Tutorial" ends the tutorial from the welcome step', async ({ page }
   await expect(section.getByLabel('Passo do tutorial')).toHaveText('Passo: concluído');
   await expect(page.getByTestId('tutorial-popup')).toHaveCount(0);
 });
+
+test('the keyboard stays on the spotlighted target: Tab does not reach the page beneath, Enter moves on', async ({ page }) => {
+  await page.goto('/kit');
+  const section = await openKitSection(page, 'tutorial');
+  const step = section.getByLabel('Passo do tutorial');
+  await section.getByRole('button', { name: 'Iniciar tutorial' }).click();
+  await page.mouse.click(8, 8);
+  await expect(step).toHaveText('Passo: goToClub');
+
+  const target = page.getByTestId('tutorial-hitbox');
+  await expect(target).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(target).toBeFocused();
+  }
+  await page.screenshot({ path: `/tmp/b37-shots/tutorial-focus-${test.info().project.name}.png` });
+  await page.keyboard.press('Enter');
+  await expect(step).toHaveText('Passo: waitingForTeam');
+  await expect(section.getByRole('button', { name: /^Toque na página/ })).toHaveText('Toque na página (0)');
+  await expect(section.getByRole('tab', { name: 'MEU CLUBE' })).toHaveAttribute('aria-selected', 'true');
+});

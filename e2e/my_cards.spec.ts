@@ -130,3 +130,57 @@ test('the filter button opens the card filters, and applying them reloads the gr
   await expect.poll(() => pages.slice(before)[0]).toBe(1);
   await expect(shown.first()).toBeVisible();
 });
+
+test('filters changed while a page of the previous filters loads show only the new filters\' cards', async ({ page, api }) => {
+  await remoteFlagsForPage(page, { showFilterCards: true });
+  // A page sorted by strength, strongest first, waits here until the next filters' cards are on screen.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/api\/cards\/users\/[^/]+\/cards\?/, async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('sort') !== 'power' || query.get('sortDirection') !== 'desc') {
+      await route.continue();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      held.push(async () => {
+        const response = await route.fetch();
+        // Renamed, so a card of the old query would be told apart on screen.
+        const cards = ((await response.json()) as CardDoc[]).map((card, index) => ({ ...card, name: `Carta antiga ${index + 1}` }));
+        await route.fulfill({ response, json: cards });
+        resolve();
+      });
+    });
+  });
+  const { pages } = await openMyCards(page, api, 12, 'club tab');
+  const grid = page.getByRole('list', { name: 'Cartas' });
+  const shown = grid.getByRole('listitem');
+  await expect(shown.first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: /^força$/i }).click();
+  await page.getByRole('button', { name: 'APLICAR' }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await expect(shown).toHaveCount(0);
+  const before = pages.length;
+
+  // The same sort the other way round, while the first sorted page is still out.
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: 'Ordem decrescente' }).click();
+  await page.getByRole('button', { name: 'APLICAR' }).click();
+  await expect.poll(() => pages.slice(before)[0]).toBe(1);
+  await expect(shown.first()).toBeVisible();
+  for (const release of held.splice(0)) await release();
+
+  // Page 2 of the new query ends it: 12 cards, none of the old query's.
+  const view = page.getByTestId('my-cards-grid');
+  await expect(async () => {
+    await view.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect(page.getByTestId('my-cards-more')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(shown.last()).toHaveAttribute('aria-setsize', '12');
+  await expect(grid.getByRole('button', { name: /Carta antiga/ })).toHaveCount(0);
+  await view.evaluate((box) => box.scrollTo({ top: 0 }));
+  const picture = shown.first().locator('[data-testid="card-front"] img[src^="blob:"]');
+  await expect(picture).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `/tmp/b37-shots/filters-during-load-${test.info().project.name}.png` });
+});

@@ -65,3 +65,26 @@ test('a reload of the details page without its card shows the error page', async
   await page.reload();
   await expect(page.getByText(/argument map/)).toBeVisible();
 });
+
+test('"LOJA" of the empty grid and of the header shows the coming-soon notice while the stores have no page', async ({ page, api }) => {
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+  // The starter collection counts as granted already: the player holds no card.
+  await api.seed('card-grants', uid, { uid, grantedCards: 0 });
+  await page.goto('/myCardsWebPage');
+  const empty = page.getByTestId('my-cards-empty');
+  await expect(empty).toContainText('VOCÊ AINDA NÃO TEM NENHUM CARD');
+
+  const stores = [empty.getByRole('button', { name: 'LOJA' })];
+  if (test.info().project.name === 'desktop') stores.push(page.getByRole('navigation').getByRole('button', { name: 'LOJA' }));
+  for (const store of stores) {
+    await store.click();
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText('Esta funcionalidade ainda não foi implementada');
+    await page.screenshot({ path: `/tmp/b37-shots/store-coming-soon-${test.info().project.name}.png` });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page).toHaveURL(/\/myCardsWebPage$/);
+    await expect(empty).toBeVisible();
+  }
+});

@@ -1,4 +1,4 @@
-import { expect, type Page, signIn, test } from './fixtures';
+import { expect, type Page, signIn, TEST_PASSWORD, test } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
 /** Switches remote flags for this page alone: the server's remote configuration is shared by every test beside this one. */
@@ -17,6 +17,18 @@ async function openSettings(page: Page, api: LocalApiControl): Promise<{ uid: st
   await page.goto('/settings');
   await expect(page.getByRole('tab', { name: 'CONTA' })).toBeVisible();
   return { uid, email };
+}
+
+/** On the settings of a new player, "DELETAR CONTA" with the player's e-mail and `password`. */
+async function deleteAccount(page: Page, api: LocalApiControl, password: string): Promise<{ email: string }> {
+  await remoteFlagsForPage(page, { showDeleteAccount: true });
+  const { email } = await openSettings(page, api);
+  await page.getByRole('button', { name: 'DELETAR CONTA' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Email' }).fill(email);
+  await dialog.getByLabel('Senha').fill(password);
+  await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
+  return { email };
 }
 
 test('the account tab shows the e-mail and sends the password-reset e-mail', async ({ page, api }) => {
@@ -51,18 +63,22 @@ test.describe('with a wrong password', () => {
   test.use({ expectedFailedLoads: [/\/api\/identity\/reauth$/] });
 
 test('a deletion with a wrong password shows the error view, and the player stays', async ({ page, api }) => {
-  await remoteFlagsForPage(page, { showDeleteAccount: true });
-  const { email } = await openSettings(page, api);
-  await page.getByRole('button', { name: 'DELETAR CONTA' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Email' }).fill(email);
-  await dialog.getByLabel('Senha').fill('senha-errada-1!');
-  await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
+  const { email } = await deleteAccount(page, api, 'senha-errada-1!');
 
   await expect(page.getByRole('alert')).toContainText('A senha informada não está correta');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(email)).toBeVisible();
 });
+});
+
+test('a deletion with the right password ends on the welcome page, signed out', async ({ page, api }) => {
+  await deleteAccount(page, api, TEST_PASSWORD);
+
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' })).toBeVisible();
+  await page.screenshot({ path: `/tmp/b37-shots/deleted-account-${test.info().project.name}.png` });
+  // Signed out: no session is kept for the next start (the test's own sign-in would put one back on a reload).
+  expect(await page.evaluate(() => window.localStorage.getItem('local_identity/session'))).toBeNull();
 });
 
 test('logout asks first, then returns to the welcome page', async ({ page, api }) => {

@@ -182,6 +182,18 @@ describe('request', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('sends nothing when the build names no server', async () => {
+    locator.reset();
+    await registerConfig('');
+    for (const method of [Method.GET, Method.POST]) {
+      const response = await ApiHelper.invokeApi('users/u1', method, { body: '{}' });
+      expect(response.error).toBe(true);
+      expect(response.statusCode).toBe(-1);
+      expect(response.message).toMatch(/^No API server is set for this build; nothing was sent\./);
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('keeps the base URL of the first call', async () => {
     await ApiHelper.invokeApi('a', Method.GET);
     locator.reset();

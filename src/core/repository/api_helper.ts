@@ -141,6 +141,10 @@ export class ApiHelper {
     const query = buildQuery(queryParams);
     const timeoutText = `request timeout at ${path} (${method.name})`;
     const baseUrl = ApiHelper.baseUrl;
+    // A build that names no server for its environment asks none: no guessed host gets the player's requests.
+    if (baseUrl === '') {
+      return new ApiResponse({ error: true, statusCode: -1, message: `No API server is set for this build; nothing was sent. method: ${method}, path: ${path}` });
+    }
 
     let url: string;
     try {

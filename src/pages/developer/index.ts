@@ -11,5 +11,5 @@ export { OpenDebugMenuButton } from './open_debug_menu_button';
 export { lightMapOptions, NO_LIGHT_MAP, PasteArtLinkDialog } from './paste_art_link_dialog';
 export type { PasteArtLinkDialogProps } from './paste_art_link_dialog';
 export { sampleCard, sampleCardDocument } from './sample_card';
-export { buildTestMatch, canViewSimulation, DEFAULT_DEV_SIMULATIONS_FOLDER, devSimulationsFolder, simulationUrl } from './test_match';
+export { buildTestMatch, canViewSimulation, devSimulationsFolder, simulationUrl } from './test_match';
 export { TestIAPDialog } from './test_iap_dialog';

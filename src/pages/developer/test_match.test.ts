@@ -1,6 +1,6 @@
 import { Data } from '#/shared/data/data';
 
-import { buildTestMatch, canViewSimulation, DEFAULT_DEV_SIMULATIONS_FOLDER, devSimulationsFolder, simulationUrl } from './test_match';
+import { buildTestMatch, canViewSimulation, devSimulationsFolder, simulationUrl } from './test_match';
 
 const folder = 'https://media.example.test/championships/dev-simulations/matches/';
 
@@ -16,7 +16,12 @@ describe('canViewSimulation', () => {
     ['http://x.test/m.json', false],
     ['ftp://', false],
   ])('%j: %s', (code, expected) => {
-    expect(canViewSimulation(code)).toBe(expected);
+    expect(canViewSimulation(code, folder)).toBe(expected);
+  });
+
+  it('takes no code while the build names no folder to look it up in, and a secure link still', () => {
+    expect(canViewSimulation('AB12C', '')).toBe(false);
+    expect(canViewSimulation('https://x.test/m.json', '')).toBe(true);
   });
 });
 
@@ -34,16 +39,12 @@ describe('simulationUrl', () => {
 
 describe('devSimulationsFolder', () => {
   it.each<[string, unknown, string]>([
-    ['no setting: the built-in folder', undefined, DEFAULT_DEV_SIMULATIONS_FOLDER],
-    ['a blank setting: the built-in folder', '  ', DEFAULT_DEV_SIMULATIONS_FOLDER],
+    ['no setting: none, rather than a guessed host', null, ''],
+    ['a blank setting: none', '  ', ''],
     ['a setting without the last "/" gets one', 'https://m.test/championships/dev-simulations/matches', 'https://m.test/championships/dev-simulations/matches/'],
     ['a path lives on the app origin', '/media/championships/dev-simulations/matches/', `${window.location.origin}/media/championships/dev-simulations/matches/`],
   ])('%s', (_case, setting, expected) => {
     expect(devSimulationsFolder(setting)).toBe(expected);
-  });
-
-  it('ends in the development matches folder by default', () => {
-    expect(DEFAULT_DEV_SIMULATIONS_FOLDER.endsWith('championships/dev-simulations/matches/')).toBe(true);
   });
 });
 

@@ -5,12 +5,12 @@ import { ChampionshipSubscriber } from '#/shared/models/championship/championshi
 import { UserModel } from '#/shared/models/user/user_model';
 import { resolveBaseUrl } from '#/shared/config/app_config';
 
-/** Where the media storage keeps the development simulations, unless the build sets another folder. */
-export const DEFAULT_DEV_SIMULATIONS_FOLDER = 'https://media.quorvex.app/championships/dev-simulations/matches/';
-
-/** The development simulations folder: the build setting `VITE_DEV_SIMULATIONS_URL`, always ending in "/". */
+/**
+ * The development simulations folder: the build setting `VITE_DEV_SIMULATIONS_URL`, always ending
+ * in "/"; empty when the build sets none (no guessed host), and then only links can be viewed.
+ */
 export function devSimulationsFolder(setting: unknown = import.meta.env.VITE_DEV_SIMULATIONS_URL): string {
-  return resolveBaseUrl(typeof setting === 'string' ? setting : undefined, DEFAULT_DEV_SIMULATIONS_FOLDER);
+  return resolveBaseUrl(typeof setting === 'string' ? setting : undefined);
 }
 
 export const SIMULATION_CODE_LENGTH = 5;
@@ -19,9 +19,9 @@ export function isSimulationCode(code: string): boolean {
   return code.length === SIMULATION_CODE_LENGTH;
 }
 
-/** A five-character code or a secure link. */
-export function canViewSimulation(code: string): boolean {
-  return isSimulationCode(code) || code.startsWith('https://');
+/** A five-character code, while the build has a folder to look it up in, or a secure link. */
+export function canViewSimulation(code: string, folder: string = devSimulationsFolder()): boolean {
+  return (folder !== '' && isSimulationCode(code)) || code.startsWith('https://');
 }
 
 /**

@@ -28,7 +28,7 @@ import { AppBarSpacing } from '#/shared/widgets/tiles';
 import { SettingsSuccessDialog } from './components/settings_dialog';
 import { SettingsErrorWidget } from './components/settings_error_widget';
 import { SettingsAboutTab } from './components/tabs/settings_about_tab';
-import { SettingsAccountTab } from './components/tabs/settings_account_tab';
+import { SettingsAccountTab, useWelcomeAfterDeletion } from './components/tabs/settings_account_tab';
 import { SettingsGameTab } from './components/tabs/settings_game_tab';
 import styles from './settings_page.module.css';
 
@@ -49,6 +49,7 @@ export function SettingsPage({ openOnAbout = false }: { readonly openOnAbout?: b
   const [pending, setPending] = useState(() => new UserSettings());
   const loading = useRef<OverlayHandle | undefined>(undefined);
   useSessionOnColdStart();
+  useWelcomeAfterDeletion(cubit);
 
   useEffect(() => {
     enterScreen('settings');

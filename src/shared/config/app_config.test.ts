@@ -16,8 +16,8 @@ describe('configs', () => {
     expect(configs.demo).not.toBe(configs.prod);
   });
 
-  it('uses secure base URLs that end with "/"', () => {
-    for (const config of Object.values(configs)) expect(config.baseUrl).toMatch(/^https:\/\/.+\/$/);
+  it('without build settings names no server for any environment, rather than a guessed host', () => {
+    for (const config of Object.values(configs)) expect(config.baseUrl).toBe('');
   });
 
   it('writes the flavour text form', () => {
@@ -43,6 +43,12 @@ describe('resolveBaseUrl', () => {
     expect(resolveBaseUrl('https://api.example.test/v1', 'https://x/')).toBe('https://api.example.test/v1/');
     expect(resolveBaseUrl(undefined, 'https://x/')).toBe('https://x/');
     expect(resolveBaseUrl('  ', 'https://x/')).toBe('https://x/');
+  });
+
+  it('is empty without a setting or a fallback', () => {
+    expect(resolveBaseUrl(undefined)).toBe('');
+    expect(resolveBaseUrl('  ')).toBe('');
+    expect(resolveBaseUrl('https://api.example.test')).toBe('https://api.example.test/');
   });
 });
 

@@ -53,21 +53,24 @@ export class AppConfig {
 
 /**
  * Base URLs are build settings. A value starting with "/" lives on the app's own origin
- * (the local build serves the API under "/api/"); the result always ends with "/".
+ * (the local build serves the API under "/api/"); the result always ends with "/". Without a
+ * setting (and without a `fallback` of a service known to be the right one) the result is empty:
+ * a guessed host name may belong to somebody else, so the feature that needs it stays off.
  */
-export function resolveBaseUrl(setting: string | undefined, fallback: string): string {
+export function resolveBaseUrl(setting: string | undefined, fallback = ''): string {
   const raw = setting?.trim() || fallback;
+  if (raw === '') return '';
   let url = raw.startsWith('/') && typeof window !== 'undefined' ? new URL(raw, window.location.origin).href : raw;
   if (!url.endsWith('/')) url += '/';
   return url;
 }
 
-const prodUrl = resolveBaseUrl(import.meta.env.VITE_API_URL_PROD, 'https://api.quorvex.app/');
+const prodUrl = resolveBaseUrl(import.meta.env.VITE_API_URL_PROD);
 
-/** The four environments; "demo" talks to production. */
+/** The four environments; "demo" talks to production. An environment the build names no server for has none. */
 export const configs: Readonly<Record<Flavors, AppConfig>> = Object.freeze({
-  [Flavors.dev]: new AppConfig(resolveBaseUrl(import.meta.env.VITE_API_URL_DEV, 'https://api.dev.quorvex.app/'), Flavors.dev, true),
-  [Flavors.staging]: new AppConfig(resolveBaseUrl(import.meta.env.VITE_API_URL_STAGING, 'https://api.staging.quorvex.app/'), Flavors.staging, true),
+  [Flavors.dev]: new AppConfig(resolveBaseUrl(import.meta.env.VITE_API_URL_DEV), Flavors.dev, true),
+  [Flavors.staging]: new AppConfig(resolveBaseUrl(import.meta.env.VITE_API_URL_STAGING), Flavors.staging, true),
   [Flavors.prod]: new AppConfig(prodUrl, Flavors.prod, false),
   [Flavors.demo]: new AppConfig(prodUrl, Flavors.demo, false),
 });

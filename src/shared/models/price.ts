@@ -61,8 +61,13 @@ export class Price {
   /** "R$ 12,50", "QOR 1500,00", "ZEL -3,00". */
   toString(): string {
     const code = this.currency.currency;
-    const digits = formatTwoDecimals(this.amount / this.currency.minimalFractionalDigits).replace('.', ',');
+    const digits = this.amountText();
     return realCodes.has(code) ? `R$ ${digits}` : `${code} ${digits}`;
+  }
+
+  /** The amount as `toString` writes it, without the currency: "12,50". */
+  amountText(): string {
+    return formatTwoDecimals(this.amount / this.currency.minimalFractionalDigits).replace('.', ',');
   }
 }
 

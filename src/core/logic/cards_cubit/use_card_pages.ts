@@ -4,32 +4,40 @@ import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { PagedListController } from '#/shared/widgets/paged_list/paged_list_controller';
 
-import type { CardsCubit } from './cards_cubit';
+import { cardsPageSize, type CardsCubit } from './cards_cubit';
 
 /**
  * Feeds a card grid's paged-list controller from the card holder: key k asks for page k / 10, and
  * the holder's answer is appended with the next key, or as the last page. A failure is reported and
- * shown by the controller. One page at a time: the grid may ask again before the answer is in.
+ * shown by the controller. One page at a time per query: the grid may ask again before the answer
+ * is in. A refresh (new filters) starts a new query at once, even while a page of the old one is
+ * out; that page's answer is then dropped, so the list never mixes two queries.
  */
 export function useCardPages(cubit: CardsCubit, controller: PagedListController<number, Athlete>, options: { readonly filterBrands?: boolean } = {}): void {
   const { filterBrands } = options;
   // Listening from the layout phase on: the grid asks for its first page in the passive phase after it.
   useLayoutEffect(() => {
     let live = true;
-    let loading = false;
+    // The query whose page is out, if any.
+    let loading: number | undefined;
     const stop = controller.onPageRequested((key) => {
-      if (loading) return;
-      loading = true;
+      const query = controller.query;
+      if (loading === query) return;
+      loading = query;
+      const current = () => live && controller.query === query;
       const page = Math.floor(key / 10);
       cubit.getMyCardsArea(page, filterBrands === undefined ? {} : { filterBrands }).then(
-        () => {
-          loading = false;
-          if (live) cubit.feedNewCardsToController(page, controller);
+        (cards) => {
+          if (loading === query) loading = undefined;
+          if (!current()) return;
+          // The answer itself, not the holder's last state: a late page of an older query emits too.
+          if (cards.length < cardsPageSize) controller.appendLastPage(cards);
+          else controller.appendPage(cards, page * cardsPageSize + cards.length);
         },
         (error: unknown) => {
-          loading = false;
+          if (loading === query) loading = undefined;
           reportError(error);
-          if (live) controller.fail(error);
+          if (current()) controller.fail(error);
         },
       );
     });

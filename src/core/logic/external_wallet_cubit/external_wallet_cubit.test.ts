@@ -19,8 +19,8 @@ import {
 const a = new ExternalWalletSettings('0xaaaa', 137, 'cartas raras');
 const b = new ExternalWalletSettings('0xbbbb', 137, '');
 
-function setUp({ chainIdHex = '0x89', keeps = true, linkFails = false } = {}) {
-  const server: ExternalWalletSettings[] = [a];
+function setUp({ chainIdHex = '0x89', keeps = true, linkFails = false, linked = [a] }: { chainIdHex?: string; keeps?: boolean; linkFails?: boolean; linked?: ExternalWalletSettings[] } = {}) {
+  const server: ExternalWalletSettings[] = [...linked];
   const handed: (readonly ExternalWalletSettings[])[] = [];
   const settings: ExternalWalletSettingsSink & { settings: { externalWalletList?: readonly ExternalWalletSettings[] } } = {
     settings: {},
@@ -36,7 +36,8 @@ function setUp({ chainIdHex = '0x89', keeps = true, linkFails = false } = {}) {
       getUserExternalWallets: () => Promise.resolve([...server]),
       linkExternalWallet: (wallet) => {
         if (linkFails) return Promise.reject(new Error('O servidor recusou a carteira.'));
-        server.push(wallet);
+        // As the server does: an address linked already, in any letter case, is not added again.
+        if (!server.some((held) => held.address.toLowerCase() === wallet.address.toLowerCase())) server.push(wallet);
         return Promise.resolve([...server]);
       },
     },
@@ -95,5 +96,15 @@ describe('ExternalWalletCubit', () => {
     expect(states.some((state) => state instanceof ExternalWalletPostedSuccessState)).toBe(false);
     expect(states.find((state): state is ExternalWalletErrorState => state instanceof ExternalWalletErrorState)?.message).toBe(message);
     expect(states.at(-1)).toBeInstanceOf(ExternalWalletLoadedUnselectedState);
+  });
+
+  it('tells success for an account linked before in other letter case, and lists it once', async () => {
+    const before = new ExternalWalletSettings(localTestAccount.toUpperCase().replace('0X', '0x'), 137, '');
+    const { cubit, states, server } = setUp({ linked: [a, before] });
+    await cubit.getUserExternalWallet();
+    states.length = 0;
+    await cubit.loginUsingMetamask();
+    expect(names(states)).toEqual([ExternalWalletLoadingState.name, ExternalWalletPostedSuccessState.name, ExternalWalletLoadedUnselectedState.name]);
+    expect(server).toEqual([a, before]);
   });
 });

@@ -69,6 +69,11 @@ export interface ExternalWalletSettingsSink {
   readonly settings: { readonly externalWalletList?: readonly ExternalWalletSettings[] };
 }
 
+/** Hex addresses name the same account in either letter case. */
+function sameAddress(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
 function failureText(error: unknown): string {
   if (error instanceof QuorvexException) return error.message;
   if (error instanceof Error) return error.message;
@@ -140,7 +145,8 @@ export class ExternalWalletCubit extends Cubit<ExternalWalletState> {
     try {
       this.#wallets = await this.#walletCubit.linkExternalWallet(new ExternalWalletSettings(address, polygonChainId, ''));
       await this.#settings.saveExternalWalletsSettings(this.#wallets);
-      const kept = this.#settings.settings.externalWalletList?.some((wallet) => wallet.address === address) ?? false;
+      // Addresses are compared without case, as the server does: one linked before in other letter case is this one.
+      const kept = this.#settings.settings.externalWalletList?.some((wallet) => sameAddress(wallet.address, address)) ?? false;
       if (!kept) throw new Error(linkNotKeptMessage);
       this.emit(new ExternalWalletPostedSuccessState());
     } catch (error) {

@@ -322,19 +322,24 @@ export class UserCubit extends Cubit<UserState> {
     }
   }
 
-  /** Never fails: a failure is reported and emitted as `UserError`. */
-  async updateClubNameAndAbbr(name: string, initials: string): Promise<void> {
+  /**
+   * Never fails: a failure is reported and emitted as `UserError`. True once the club holds the
+   * new name, so the caller that asked for it can tell its own save from any other change.
+   */
+  async updateClubNameAndAbbr(name: string, initials: string): Promise<boolean> {
     const session = this.#session;
     try {
       if (this.#user === undefined) throw noUserLoaded();
       await this.#userRepo.changeClubNameAndAbbr(name, initials);
       const current = this.#user;
-      if (session !== this.#session || current === undefined) return;
+      if (session !== this.#session || current === undefined) return false;
       this.#user = current.copyWith({ club: current.club.copyWith({ name, initials }) });
       this.emit(new UserClubInfoChanged());
+      return true;
     } catch (error) {
       this.emit(new UserError(userErrorText(error), stackOf(error)));
       report(error);
+      return false;
     }
   }
 

@@ -1,8 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
+import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
+import { registerRoutePage, resetRoutePages } from '#/core/router/route_pages';
+import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { IGetOrderedAthletesCase } from '#/modules/team_formation/domain/usecases/team_formation_cases';
+import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { DebuffModel } from '#/shared/models/team_formation/debuff_model';
@@ -11,6 +16,7 @@ import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_f
 import { Constants } from '#/utils/constants';
 import { Pair } from '#/utils/pair';
 import { NoTutorial } from '#/test/athlete_fixture';
+import { deferred } from '#/test/deferred';
 import { FakeTeamFormation, loadedData } from '#/test/fake_team_formation';
 import { clearFormationTables, editorCard, installFormationTables } from '#/test/formation_editor_fixtures';
 import { renderPage } from '#/test/render_page';
@@ -22,13 +28,36 @@ class FakeOrderedAthletes implements IGetOrderedAthletesCase {
   readonly calls: string[] = [];
   cards: Athlete[] = [];
   failPage: number | undefined;
+  /** While set, each call waits for the test to let its answer through (the cards as they are then). */
+  held: (() => void)[] | undefined;
 
   call(formation: string, slotIndex: number, page: number) {
     this.calls.push(`${formation} ${slotIndex} ${page}`);
     if (page === this.failPage) return Promise.reject(new Error('the ranking did not answer'));
+    const held = this.held;
+    if (held !== undefined) {
+      const answer = deferred<Pair<Athlete, DebuffModel>[]>();
+      const cards = this.cards;
+      held.push(() => answer.resolve(cards.slice(page * 10, page * 10 + 10).map((card) => new Pair(card, new DebuffModel(card.id, 80, slotIndex, formation)))));
+      return answer.promise;
+    }
     const cut = this.cards.slice(page * 10, page * 10 + 10);
     return Promise.resolve(cut.map((card) => new Pair(card, new DebuffModel(card.id, 80, slotIndex, formation))));
   }
+}
+
+/** The filters page as the list sees it: it closes, then its filters apply. */
+function ApplyFilters({ onApply }: { readonly onApply: () => void }) {
+  const navigator = useNavigator();
+  const apply = () => {
+    navigator.pop();
+    onApply();
+  };
+  return (
+    <button type="button" onClick={apply}>
+      aplicar
+    </button>
+  );
 }
 
 const cards = (count: number, from = 0) => Array.from({ length: count }, (_, index) => editorCard(`s${from + index}`, 2000 + from + index, 600 + index));
@@ -142,5 +171,36 @@ describe('SearchAthleteByPositionPage', () => {
     fireEvent.click(retry);
     expect(await screen.findByText('Você não tem nenhum card com essas características')).toBeInTheDocument();
     expect(ranking.calls).toEqual(['4-3-3 1 0', '4-3-3 1 0']);
+  });
+
+  it('filters applied while a page is out list only the new filter\'s cards, whatever order the answers come in', async () => {
+    const remote = new InMemoryRemoteConfig({ [RemoteConfigData.showFilterCards]: 'true' });
+    await remote.fetchAndActivate();
+    RemoteConfigService.setRemoteConfigForTesting(remote);
+    registerRoutePage('FiltersPage', ({ onApply }) => <ApplyFilters onApply={onApply} />);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const before = cards(3);
+      const after = cards(2, 50);
+      ranking.held = [];
+      ranking.cards = before;
+      open(fieldSlot(5), { candidates: [...before, ...after] });
+      await waitFor(() => expect(ranking.calls).toEqual(['4-3-3 5 0']));
+      ranking.cards = after;
+      fireEvent.click(screen.getByRole('button', { name: 'Filtros' }));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      fireEvent.click(await screen.findByRole('button', { name: 'aplicar' }));
+      await waitFor(() => expect(ranking.calls).toEqual(['4-3-3 5 0', '4-3-3 5 0']));
+      const [oldAnswer, newAnswer] = ranking.held;
+      // The new filter's answer first, then the old one's late answer.
+      await act(async () => newAnswer!());
+      await waitFor(() => expect(listed()).toEqual(['s50', 's51']));
+      await act(async () => oldAnswer!());
+      expect(listed()).toEqual(['s50', 's51']);
+    } finally {
+      vi.useRealTimers();
+      resetRoutePages();
+      RemoteConfigService.setRemoteConfigForTesting(undefined);
+    }
   });
 });

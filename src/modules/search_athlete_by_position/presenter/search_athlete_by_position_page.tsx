@@ -53,14 +53,17 @@ export function SearchAthleteByPositionPage({ state, cubit }: SearchAthleteByPos
     () =>
       controller.onPageRequested((key) => {
         const source = locator.get(IGetOrderedAthletesCase);
+        // Filters applied while a page is out start a new list: that page's answer is the old filter's.
+        const query = controller.query;
         source.call(selectedFormation.name, rankedSlotIndex(slot.positionIndex), Math.floor(key / searchPageSize)).then(
           (pairs) => {
+            if (controller.query !== query) return;
             if (pairs.length > searchPageSize - 1) controller.appendPage(pairs, key + pairs.length);
             else controller.appendLastPage(pairs);
           },
           (error: unknown) => {
             reportError(error);
-            controller.fail(error);
+            if (controller.query === query) controller.fail(error);
           },
         );
       }),

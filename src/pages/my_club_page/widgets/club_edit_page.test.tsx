@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
@@ -16,12 +16,14 @@ import { ClubEditPage } from './club_edit_page';
 
 let renames: [string, string][];
 let failNext: boolean;
+let shieldFails: boolean;
 let userCubit: UserCubit;
 
 beforeEach(async () => {
   setErrorReporter(new LocalErrorReporter());
   renames = [];
   failNext = false;
+  shieldFails = false;
   locator.reset();
   locator.registerSingleton(IAnalyticsRepo, { registerEvent: () => Promise.resolve() } as unknown as IAnalyticsRepo);
   const user = UserModel.fromMap({ id: 'u1', club: { name: 'Tigres', initials: 'TIG' } });
@@ -29,7 +31,8 @@ beforeEach(async () => {
     getCurrentUserInformation: () => Promise.resolve(user),
     getFullCurrentUserInformation: () => Promise.resolve(user),
     changeUserData: () => Promise.resolve(),
-    changeClubShield: () => Promise.reject(new Error('not used')),
+    // The crest editor's save, which changes the same holder while this page is open below it.
+    changeClubShield: () => (shieldFails ? Promise.reject(new QuorvexException({ type: ExceptionType.Generic, message: 'Escudo recusado' })) : Promise.resolve(user)),
     changeClubNameAndAbbr: (name, initials) => {
       renames.push([name, initials]);
       if (failNext) return Promise.reject(new QuorvexException({ type: ExceptionType.TeamUpdateError, message: 'Nome já usado' }));
@@ -57,6 +60,16 @@ function open() {
 }
 
 const name = () => screen.getByRole('textbox', { name: 'NOME DO CLUBE' });
+
+/** The page open, after a save of `typed` that the server refused. */
+async function failedSave(typed: string) {
+  failNext = true;
+  const page = open();
+  fireEvent.change(name(), { target: { value: typed } });
+  fireEvent.click(screen.getByText('SALVAR'));
+  expect(await screen.findByText('Nome já usado')).toBeInTheDocument();
+  return page;
+}
 const initials = () => screen.getByRole('textbox', { name: 'SIGLA DO CLUBE' });
 
 describe('ClubEditPage', () => {
@@ -86,12 +99,31 @@ describe('ClubEditPage', () => {
   });
 
   it('shows a failed save and stays with what was typed', async () => {
-    failNext = true;
-    const page = open();
-    fireEvent.change(name(), { target: { value: 'Leões' } });
-    fireEvent.click(screen.getByText('SALVAR'));
-    expect(await screen.findByText('Nome já usado')).toBeInTheDocument();
+    const page = await failedSave('Leões');
     expect(page.stack()).toEqual(['/home', '/home']);
     expect(name()).toHaveValue('Leões');
+  });
+
+  it('after a failed save, a crest saved later leaves the page and the typed name, and a failed one shows no dialog of its own', async () => {
+    const page = await failedSave('Leões');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await act(() => userCubit.updateClubShield(userCubit.user.club.shield));
+    expect(page.stack()).toEqual(['/home', '/home']);
+    expect(name()).toHaveValue('Leões');
+
+    shieldFails = true;
+    await act(() => userCubit.updateClubShield(userCubit.user.club.shield));
+    // The crest editor says so itself: this page adds no second dialog.
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    failNext = false;
+    fireEvent.click(screen.getByText('SALVAR'));
+    await waitFor(() => expect(page.stack()).toEqual(['/home']));
+    expect(renames).toEqual([
+      ['Leões', 'TIG'],
+      ['Leões', 'TIG'],
+    ]);
   });
 });

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { tr } from '#/core/i18n/i18n';
-import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
-import { UserClubInfoChanged, type UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { useCubitState } from '#/core/logic/use_cubit';
+import { UserError, type UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { UsernameGen } from '#/core/logic/user_cubit/username_gen';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -15,12 +15,11 @@ import { CLubShieldWidget } from '#/shared/widgets/club_shield';
 import { PageHeader } from '#/shared/widgets/frames';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
-import { removeAllToastsAndLoading, showLoading } from '#/shared/widgets/overlay';
+import { showLoading } from '#/shared/widgets/overlay';
 import { QoTextButton } from '#/shared/widgets/text';
 import { FormController, FormScope, TextEditingController } from '#/shared/widgets/text_field';
 import { Vector, Vectors } from '#/shared/widgets/vector';
 import { ErrorDialog } from '#/utils/error_dialog';
-import { isErrorState } from '#/utils/error_state';
 
 import { ClubInitialsField, ClubNameField, InitialsHelp } from './club_fields';
 import styles from './club_edit_page.module.css';
@@ -39,22 +38,24 @@ export function ClubEditPage({ userCubit }: { readonly userCubit: UserCubit }) {
   const values = useRef({ name: club.name, initials: club.initials.toUpperCase() });
   const saving = useRef(false);
 
-  useCubitListener(userCubit, (state) => {
-    if (state instanceof UserClubInfoChanged && saving.current) {
-      removeAllToastsAndLoading();
-      saving.current = false;
-      navigator.pop();
-    } else if (isErrorState(state)) {
-      const failure = state as unknown as { message: string; stackTrace?: string };
-      void ErrorDialog.showErrorDialog(failure.message, failure.stackTrace);
-    }
-  });
-
-  const save = () => {
-    if (!form.validate()) return;
-    void userCubit.updateClubNameAndAbbr(values.current.name, values.current.initials);
-    showLoading();
+  // Only this page's own save closes it or says it failed: the crest editor above it changes the
+  // same holder, and tells its own outcome.
+  const save = async () => {
+    if (saving.current || !form.validate()) return;
     saving.current = true;
+    const loading = showLoading();
+    try {
+      const saved = await userCubit.updateClubNameAndAbbr(values.current.name, values.current.initials);
+      loading.dismiss();
+      if (saved) {
+        navigator.pop();
+        return;
+      }
+      const failure = userCubit.state;
+      if (failure instanceof UserError) void ErrorDialog.showErrorDialog(failure.message, failure.stackTrace);
+    } finally {
+      saving.current = false;
+    }
   };
 
   const changeShield = () => {
@@ -89,7 +90,7 @@ export function ClubEditPage({ userCubit }: { readonly userCubit: UserCubit }) {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              save();
+              void save();
             }}
           >
             <ClubNameField
@@ -112,7 +113,7 @@ export function ClubEditPage({ userCubit }: { readonly userCubit: UserCubit }) {
         </FormScope>
       </div>
       <div className={styles.bottom}>
-        <MainButton text={tr('Salvar').toUpperCase()} viewKey="Confirm" borderRadius={4} onPressed={save} />
+        <MainButton text={tr('Salvar').toUpperCase()} viewKey="Confirm" borderRadius={4} onPressed={() => void save()} />
       </div>
     </main>
   );

@@ -12,8 +12,10 @@ import type { Athlete } from '#/shared/models/athlete/athlete';
 import { CardEdition } from '#/shared/models/card_edition/card_edition';
 import { rarities } from '#/shared/models/athlete/rarity';
 import { FakeMediaCache } from '#/shared/widgets/image/fake_media_cache';
+import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { installLoadedCardEnvironment } from '#/test/athlete_fixture';
 import { FakeAthletesRepo, testCards } from '#/test/fake_athletes_repo';
+import { withStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 import { installWebShell, resizeTo, uninstallWebShell, type WebShellFixture } from '#/test/web_shell_fixture';
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => resetOverlays());
   cards.close();
   resizeTo(initial.width, initial.height);
   uninstallWebShell();
@@ -49,14 +52,20 @@ async function open(collection: Athlete[], width = 1440) {
   await cards.onLogin();
   resizeTo(width);
   const opened: RouteSettings[] = [];
-  const page = renderPage(<MyCardsWebPage />, {
-    path: Routes.myCardsWebPage,
-    below: ['/'],
-    onGenerateRoute: (settings) => {
-      opened.push(settings);
-      return new AppPageRoute(settings, () => <p>{settings.name}</p>);
+  const page = renderPage(
+    <>
+      <MyCardsWebPage />
+      <OverlayHost />
+    </>,
+    {
+      path: Routes.myCardsWebPage,
+      below: ['/'],
+      onGenerateRoute: (settings) => {
+        opened.push(settings);
+        return new AppPageRoute(settings, () => <p>{settings.name}</p>);
+      },
     },
-  });
+  );
   return { page, opened };
 }
 
@@ -97,8 +106,20 @@ describe('MyCardsWebPage', { timeout: 30_000 }, () => {
     expect(screen.queryByText('MEUS')).toBeNull();
     expect(screen.queryByText('CARDS')).toBeNull();
     fireEvent.click(within(empty).getByRole('button', { name: 'LOJA' }));
-    await waitFor(() => expect(opened.map((route) => route.name)).toContain(Routes.clubStoresList), { timeout: 10_000 });
+    // No store page yet: the coming-soon notice, not the router's "not found" page.
+    expect(await screen.findByText('Esta funcionalidade ainda não foi implementada')).toBeInTheDocument();
+    expect(opened.map((route) => route.name)).not.toContain(Routes.clubStoresList);
   });
+
+  it(
+    'once the stores have their page, "LOJA" of the empty view opens it',
+    withStoresPage(async () => {
+      const { opened } = await open([]);
+      const empty = await screen.findByTestId('my-cards-empty', undefined, { timeout: 10_000 });
+      fireEvent.click(within(empty).getByRole('button', { name: 'LOJA' }));
+      await waitFor(() => expect(opened.map((route) => route.name)).toContain(Routes.clubStoresList), { timeout: 10_000 });
+    }),
+  );
 
   it('shows the error view when a page fails, and "Tentar novamente" starts over from page 1', async () => {
     repo.collection = testCards(15);

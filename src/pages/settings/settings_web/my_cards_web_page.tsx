@@ -25,6 +25,7 @@ import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 import { QuorvexAppBarWeb } from '#/shared/widgets/web/quorvex_app_bar_web';
 import { QuorvexWebFooter } from '#/shared/widgets/web/quorvex_web_footer';
+import { openClubStores } from '#/shared/widgets/web/open_club_stores';
 import { WEB_GRADIENT } from '#/shared/widgets/web/web_buttons';
 import { WebPagesEnum } from '#/shared/widgets/web/web_page';
 import type { BoxSize } from '#/utils/error_pages';
@@ -148,7 +149,7 @@ export function CardsWebPage({ scroll, controller, goToStart, cardHeight, constr
           </ul>
         )}
         {value.error !== undefined && <ErrorContent onRetry={() => controller.refresh()} />}
-        {empty && <MissingContent constraints={constraints} onStore={() => void navigator.pushNamed(Routes.clubStoresList)} />}
+        {empty && <MissingContent constraints={constraints} onStore={() => openClubStores(navigator)} />}
         {!value.isLastPage && value.error === undefined && (
           <div className={styles.more}>
             <QuorvexLoading />

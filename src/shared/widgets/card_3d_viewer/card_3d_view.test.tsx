@@ -8,7 +8,7 @@ import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { athleteCard, cardWithAttributes, installLoadedCardEnvironment } from '#/test/athlete_fixture';
 import { renderPage } from '#/test/render_page';
 
-import { Card3DView, cardDetails3DSettings } from './card_3d_view';
+import { Card3DView, cardDetails3DSettings, environmentLinks } from './card_3d_view';
 import type { Card3DViewProps } from './card_3d_view';
 import type { CardRenderSettings } from './card_render_settings';
 import { HDR } from './hdr';
@@ -164,6 +164,13 @@ describe('Card3DView set-up', () => {
     const scene = await openScene();
     expect(scene.lines()).toContain('loadModel("https://storage.test/models/default.glb", true)');
     expect(scene.lines()).toContain('setEXR("https://storage.test/hdr/carta_holo_hdr.exr?alt=media")');
+  });
+
+  it('without a scene page set for the build shows no 3D card, and without storage sends no light map', () => {
+    const unset = { scenePage: '', storageBase: '', defaultModel: '', localBuild: false };
+    render(view({ settings: unset }));
+    expect(screen.queryByTitle('Carta em 3D')).toBeNull();
+    expect(environmentLinks('').size).toBe(0);
   });
 
   it('in debug sends the settings again every second', async () => {

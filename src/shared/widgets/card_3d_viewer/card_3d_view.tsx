@@ -53,6 +53,8 @@ export const cardDetails3DSettings = {
 
 /** The light map of each environment: the storage's "hdr/" file of its name. */
 export function environmentLinks(storageBase: string): ReadonlyMap<HDR, string> {
+  // No storage set for the build: no light maps, rather than links on the app's own origin.
+  if (storageBase === '') return new Map();
   return new Map(Object.values(HDR).map((member) => [member, `${storageBase}hdr/${member}.exr?alt=media`]));
 }
 
@@ -84,7 +86,8 @@ export function Card3DView(props: Card3DViewProps) {
     return () => clearInterval(timer);
   }, []);
 
-  const shown = athlete.render3dUrl !== '' || debug;
+  // Without a scene page set for the build there is no 3D card; without a default model, none in debug either.
+  const shown = settings.scenePage !== '' && (athlete.render3dUrl !== '' || (debug && settings.defaultModel !== ''));
   const environment = debug && hdrOverride !== undefined ? hdrOverride : athlete.exr;
 
   return (

@@ -20,6 +20,7 @@ export class PagedListController<K, T> {
   readonly #firstPageKey: K;
   readonly #listeners = new Set<Listener<K, T>>();
   readonly #pageRequests = new Set<(key: K) => void>();
+  #query = 0;
 
   constructor(firstPageKey: K) {
     this.#firstPageKey = firstPageKey;
@@ -28,6 +29,14 @@ export class PagedListController<K, T> {
 
   get value(): PagedListValue<K, T> {
     return this.#value;
+  }
+
+  /**
+   * Grows at every refresh. A page asked for before a refresh belongs to the query it replaced
+   * (other filters, say): its answer must not be appended to the new list.
+   */
+  get query(): number {
+    return this.#query;
   }
 
   appendPage(items: readonly T[], nextPageKey: K): void {
@@ -45,6 +54,7 @@ export class PagedListController<K, T> {
 
   /** Empties the list and asks for the first page again. */
   refresh(): void {
+    this.#query += 1;
     this.#set({ items: [], nextPageKey: this.#firstPageKey, isLastPage: false, error: undefined });
     this.requestNextPage();
   }

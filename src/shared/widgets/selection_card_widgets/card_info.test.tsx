@@ -7,7 +7,7 @@ import { Price } from '#/shared/models/price';
 import { athleteCard, installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture';
 import { Constants } from '#/utils/constants';
 
-import { CardInfo, nameMinFontSize, plainDecimal, traitWidgetColor } from './card_info';
+import { CardInfo, nameMinFontSize, offerPriceText, traitWidgetColor } from './card_info';
 import type { CardInfoProps } from './card_info';
 
 const render = (ui: ReactElement) => renderView(ui, { wrapper: NoTutorial });
@@ -100,7 +100,7 @@ describe('CardInfo', () => {
     const market = screen.getByTestId('card-info-market');
     expect(market).toHaveTextContent('@NomeUsuario');
     expect(market).toHaveTextContent('QORZEL');
-    expect(market).toHaveTextContent('R$ 10.0');
+    expect(market).toHaveTextContent('R$ 10,00');
     expect(screen.queryByTestId('card-rating')).toBeNull();
     view.rerender(info({ isMarketplace: true }));
     expect(screen.queryByTestId('card-info-market')).toBeNull();
@@ -123,11 +123,12 @@ describe('CardInfo rules', () => {
   });
 
   it.each([
-    [12.5, '12.5'],
-    [10, '10.0'],
-    [0.25, '0.25'],
-  ])('writes the price %d as %s', (amount, text) => {
-    expect(plainDecimal(amount)).toBe(text);
+    [12.5, 'REAL', 'R$ 12,50'],
+    [10, 'REAL', 'R$ 10,00'],
+    [0.255, 'REAL', 'R$ 0,26'],
+    [1500, 'QOR', 'R$ 1500,00'],
+  ])('writes the price %d %s as %s, after "R$" in any currency', (amount, code, text) => {
+    expect(offerPriceText(new Price(amount, new Currency(code)))).toBe(text);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { AttributeName } from '#/shared/models/athlete/attribute';
 import type { MarketplaceCardModel } from '#/shared/models/marketplace_card_model';
+import type { Price } from '#/shared/models/price';
 import { PositionIcon } from '#/shared/widgets/card_badges/position_icon';
 import { wholePart } from '#/shared/widgets/card_back/card_back_values';
 import { cardGrey, traitLabel, traitQuality } from '#/shared/widgets/card_back/trait_colors';
@@ -263,9 +264,9 @@ export function TraitWidget({ traitId, level, color, width, constraints }: Trait
   );
 }
 
-/** A price as a plain decimal number: 12.5, and 10.0 for a whole amount. */
-export function plainDecimal(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+/** An offer's price after "R$", whatever its currency, written as every amount is: "R$ 12,50". */
+export function offerPriceText(price: Price): string {
+  return `R$ ${price.amountText()}`;
 }
 
 /** The seller column of a market offer: the seller, the currencies it takes and its price. */
@@ -281,7 +282,7 @@ export function MarketplaceInfo({ height, offer }: { readonly height: number; re
         ))}
       </span>
       <span className={styles.price}>
-        <QoText text={`R$ ${plainDecimal(offer.price.amount)}`} fontFamily="Archivo" fontWeight={700} fontSize={16} color="var(--color-white)" maxLines={1} autoSize={false} />
+        <QoText text={offerPriceText(offer.price)} fontFamily="Archivo" fontWeight={700} fontSize={16} color="var(--color-white)" maxLines={1} autoSize={false} />
       </span>
     </div>
   );

@@ -18,13 +18,22 @@ export interface SingleTapDetectorProps {
   readonly label?: string;
   /** Takes the keyboard focus when it appears. */
   readonly autoFocus?: boolean;
+  /**
+   * Keeps the keyboard focus while it is shown: Tab stays on it, and focus that goes to the page
+   * beneath comes back, as the pointer cannot reach the page either. Dialogs and the layers above
+   * them keep theirs.
+   */
+  readonly holdFocus?: boolean;
 }
+
+/** Where focus may go while a tutorial target holds it: dialogs, the layers above them, and tutorial targets. */
+const FOCUS_ALLOWED = '[role="dialog"], [data-overlay-above-dialogs], [data-tutorial-target]';
 
 /**
  * An opaque area filling its box that reacts to its first gesture only: a double tap counts
  * once. The keyboard's Enter or Space is that gesture too.
  */
-export function SingleTapDetector({ onGesture, longPress = false, label, autoFocus = false }: SingleTapDetectorProps) {
+export function SingleTapDetector({ onGesture, longPress = false, label, autoFocus = false, holdFocus = false }: SingleTapDetectorProps) {
   const fired = useRef(false);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
   const ref = useRef<HTMLDivElement>(null);
@@ -34,8 +43,20 @@ export function SingleTapDetector({ onGesture, longPress = false, label, autoFoc
   });
 
   useEffect(() => {
-    if (autoFocus) ref.current?.focus({ preventScroll: true });
-  }, [autoFocus]);
+    if (autoFocus || holdFocus) ref.current?.focus({ preventScroll: true });
+  }, [autoFocus, holdFocus]);
+
+  useEffect(() => {
+    const node = ref.current;
+    if (!holdFocus || node === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target.closest(FOCUS_ALLOWED) !== null) return;
+      node.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [holdFocus]);
 
   useEffect(
     () => () => {
@@ -74,6 +95,7 @@ export function SingleTapDetector({ onGesture, longPress = false, label, autoFoc
       tabIndex={0}
       aria-label={label}
       data-testid="tutorial-hitbox"
+      data-tutorial-target=""
       onClick={longPress ? undefined : fire}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -81,7 +103,14 @@ export function SingleTapDetector({ onGesture, longPress = false, label, autoFoc
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={longPress ? (event) => event.preventDefault() : undefined}
-      onKeyDown={(event) => handleActivationKey(event, fire)}
+      onKeyDown={(event) => {
+        // The only stop while it holds the focus: Tab would reach the page beneath.
+        if (holdFocus && event.key === 'Tab') {
+          event.preventDefault();
+          return;
+        }
+        handleActivationKey(event, fire);
+      }}
     />
   );
 }

@@ -94,6 +94,29 @@ describe('TutorialHighlight', () => {
     expect(onPage).not.toHaveBeenCalled();
   });
 
+  it('holds the keyboard focus while its step waits: Tab stays on the target, focus sent beneath comes back, Enter advances', () => {
+    const cubit = new TestTutorialCubit(steps);
+    const onPage = stage(cubit);
+    cubit.start();
+    act(() => cubit.advanceTutorial());
+    const target = hitbox()!;
+    expect(document.activeElement).toBe(target);
+
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    act(() => void target.dispatchEvent(tab));
+    expect(tab.defaultPrevented).toBe(true);
+    const beneath = screen.getByRole('button', { name: 'Meu clube' });
+    act(() => beneath.focus());
+    expect(document.activeElement).toBe(target);
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(onPage).not.toHaveBeenCalled();
+    expect(stepOf(cubit)).toBe('autofill');
+
+    // The step is over: the page has its focus back.
+    act(() => beneath.focus());
+    expect(document.activeElement).toBe(beneath);
+  });
+
   it('takes no tap outside the child unless the target fills the screen', () => {
     const cubit = new TestTutorialCubit(steps);
     stage(cubit);

@@ -31,7 +31,7 @@ export function TutorialHitbox({ child, fillHitbox = false, longPress = false, o
         <SingleTapDetector
           longPress={longPress}
           label={label}
-          autoFocus
+          holdFocus
           onGesture={() => {
             cubit.advanceTutorial();
             onTap?.();

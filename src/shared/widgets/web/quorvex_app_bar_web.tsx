@@ -11,6 +11,7 @@ import { Vector, Vectors } from '#/shared/widgets/vector';
 
 import { openOutsidePage } from '#/utils/outside_page';
 import styles from './quorvex_app_bar_web.module.css';
+import { openClubStores } from './open_club_stores';
 import { SaldoCounter } from './saldo_counter';
 import { UnderlinedTextButton, WEB_GRADIENT } from './web_buttons';
 import { useWebDrawer } from './web_drawer_context';
@@ -96,7 +97,7 @@ function HeaderButtonRow({ page }: { page: WebPagesEnum | undefined }) {
 
   return (
     <nav className={styles.row} aria-label={tr('Menu')}>
-      {publicRoute && textButton('LOJA', () => navigator.popUntil((r) => r.name === Routes.clubStoresList), page === WebPagesEnum.store)}
+      {publicRoute && textButton('LOJA', () => openClubStores(navigator, { back: true }), page === WebPagesEnum.store)}
       {textButton('WHITEPAPER', () => void openOutsidePage(WebLinks.whitepaper))}
       {textButton('FAQ', () => void openOutsidePage(WebLinks.faq))}
       {videoButton('GAMEPLAY', 'gameplay')}

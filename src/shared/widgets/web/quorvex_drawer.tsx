@@ -10,6 +10,7 @@ import { ConversionType, QoText } from '#/shared/widgets/text';
 
 import { openOutsidePage } from '#/utils/outside_page';
 import styles from './quorvex_drawer.module.css';
+import { openClubStores } from './open_club_stores';
 import { SaldoCounter } from './saldo_counter';
 import { GradientPillButton, UnderlinedTextButton } from './web_buttons';
 import { useWebDrawer } from './web_drawer_context';
@@ -46,7 +47,7 @@ export function QuorvexDrawer() {
 
   return (
     <div className={styles.column} style={{ marginLeft: margin, marginRight: margin }}>
-      {publicRoute && <DrawerTextButton text="LOJA" onTap={leave(() => navigator.popUntil((r) => r.name === Routes.clubStoresList))} />}
+      {publicRoute && <DrawerTextButton text="LOJA" onTap={leave(() => openClubStores(navigator, { back: true }))} />}
       <DrawerTextButton text="WHITEPAPER" onTap={() => void openOutsidePage(WebLinks.blog)} />
       <DrawerTextButton text="FAQ" onTap={() => void openOutsidePage(WebLinks.faq)} />
       {video('GAMEPLAY', 'gameplay')}

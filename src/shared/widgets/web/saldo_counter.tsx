@@ -11,10 +11,9 @@ import styles from './saldo_counter.module.css';
 
 export const SALDO = new Currency('SALDO');
 
-/** The in-app balance as the counter prints it: a plain decimal with a point and at least one decimal ("10.0", "12.5"). */
+/** The in-app balance as every amount is written: two decimals after a comma ("10,00", "12,50"). */
 export function saldoText(wallet: WalletModel): string {
-  const amount = wallet.getAmount(SALDO).amount;
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return wallet.getAmount(SALDO).amountText();
 }
 
 /**

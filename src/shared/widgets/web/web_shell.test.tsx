@@ -8,6 +8,7 @@ import { trackLocatorLoading } from '#/locator_ready';
 import { WalletModel } from '#/shared/models/wallet_model';
 import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { OverlayHost } from '#/shared/widgets/overlay';
+import { withStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 import { installWebShell, resizeTo, uninstallWebShell, type WebShellFixture } from '#/test/web_shell_fixture';
 
@@ -70,7 +71,7 @@ describe('QuorvexAppBarWeb', () => {
     act(() => shell.wallet.set(new WalletLoaded(wallet({ SALDO: 3 }))));
     renderPage(<QuorvexAppBarWeb page={WebPagesEnum.none} />, { path: Routes.clubStoresList });
     expect(rowLabels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MEUS CARDS', 'Minha conta']);
-    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO3.0');
+    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO3,00');
   });
 
   it('underlines a button 12 per character, shown only while hovered unless the button is selected', () => {
@@ -108,11 +109,28 @@ describe('QuorvexAppBarWeb', () => {
     if (name === 'Minha conta') expect(opened.navigator.currentRoute?.arguments).toEqual({ initialTab: MenuWebItens.settings });
   });
 
-  it('"LOJA" pops back to the club store list', () => {
+  it(
+    '"LOJA" pops back to the club store list',
+    withStoresPage(() => {
+      resizeTo(1440);
+      const opened = renderPage(<QuorvexAppBarWeb page={WebPagesEnum.store} />, { path: '/cardPackDetailsWeb', below: ['/', Routes.clubStoresList, '/clubStorePageWeb'] });
+      fireEvent.click(screen.getByRole('button', { name: 'LOJA' }));
+      expect(opened.stack()).toEqual(['/', Routes.clubStoresList]);
+    }),
+  );
+
+  it('"LOJA" shows the coming-soon notice until the stores have their page, and leaves the pages as they are', () => {
     resizeTo(1440);
-    const opened = renderPage(<QuorvexAppBarWeb page={WebPagesEnum.store} />, { path: '/cardPackDetailsWeb', below: ['/', Routes.clubStoresList, '/clubStorePageWeb'] });
+    const opened = renderPage(
+      <>
+        <QuorvexAppBarWeb />
+        <OverlayHost />
+      </>,
+      { path: Routes.myCardsWebPage, below: ['/'] },
+    );
     fireEvent.click(screen.getByRole('button', { name: 'LOJA' }));
-    expect(opened.stack()).toEqual(['/', Routes.clubStoresList]);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Esta funcionalidade ainda não foi implementada');
+    expect(opened.stack()).toEqual(['/', Routes.myCardsWebPage]);
   });
 
   it('opens the outside pages, and reports one that cannot be opened without showing anything', async () => {
@@ -184,7 +202,7 @@ describe('QuorvexDrawer', () => {
     act(() => shell.wallet.set(new WalletLoaded(wallet({ SALDO: 12.5 }))));
     const opened = renderPage(<QuorvexDrawer />, { path: '/x', below: ['/'] });
     expect(labels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MINHA CONTA', 'LOGOUT']);
-    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO12.5');
+    expect(screen.getByTestId('saldo-counter')).toHaveTextContent('SALDO12,50');
 
     fireEvent.click(screen.getByRole('button', { name: 'MINHA CONTA' }));
     expect(labels()).toEqual(['LOJA', 'WHITEPAPER', 'FAQ', 'GAMEPLAY', 'TRAILER', 'MINHA CONTA', 'MEUS CARDS', 'CONFIGURAÇÕES', 'LOGOUT']);
@@ -219,9 +237,10 @@ describe('QuorvexDrawer', () => {
 
 describe('SaldoCounter', () => {
   it.each([
-    [{ SALDO: 12.5 }, '12.5'],
-    [{ SALDO: 10 }, '10.0'],
-    [{ REAL: 4 }, '0.0'],
+    [{ SALDO: 12.5 }, '12,50'],
+    [{ SALDO: 10 }, '10,00'],
+    [{ REAL: 4 }, '0,00'],
+    [{ SALDO: 25.5 }, '25,50'],
   ])('prints %j as %s', (moneys, text) => {
     expect(saldoText(wallet(moneys))).toBe(text);
   });

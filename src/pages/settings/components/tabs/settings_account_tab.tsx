@@ -21,6 +21,19 @@ import { CustomTextStyleName } from '#/utils/styles/text_styles';
 import styles from '../../settings_page.module.css';
 import { PersonalDataSettings } from '../personal_data_settings';
 
+/**
+ * After an account deletion, the welcome page in place of every page. Heard by the settings page
+ * itself: the deletion resets the player's holders, so this tab has gone behind the post-login gate
+ * by the time the deletion is told.
+ */
+export function useWelcomeAfterDeletion(cubit: SettingsCubit): void {
+  const navigator = useNavigator();
+  useCubitListener(cubit, (state) => {
+    // The identity user is gone and the player signed out: the pages below belong to nobody now.
+    if (state instanceof DeletedAccount) void navigator.pushNamedAndRemoveUntil(Routes.welcome, () => false);
+  });
+}
+
 export interface SettingsAccountTabProps {
   readonly cubit: SettingsCubit;
   readonly loaded: LoadedSettings | undefined;
@@ -30,10 +43,6 @@ export interface SettingsAccountTabProps {
 export function SettingsAccountTab({ cubit, loaded }: SettingsAccountTabProps) {
   const navigator = useNavigator();
   const typed = useRef({ email: '', password: '' });
-
-  useCubitListener(cubit, (state) => {
-    if (state instanceof DeletedAccount) navigator.popUntil(() => false);
-  });
 
   const confirmLogout = () =>
     showDialog<void>((close) => (

@@ -1,15 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
-import { LoadedSettings, UserSettings, type SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
+import { Cubit } from '#/core/logic/cubit';
+import { DeletedAccount, LoadedSettings, UserSettings, type SettingsCubit, type SettingsState } from '#/core/logic/settings_cubit/settings_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { locator } from '#/core/service_locator/locator';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { renderPage } from '#/test/render_page';
 
-import { SettingsAccountTab } from './settings_account_tab';
+import { SettingsAccountTab, useWelcomeAfterDeletion } from './settings_account_tab';
 import { SettingsGameTab } from './settings_game_tab';
 
 const complete = new UserSettings({ email: 'ana@quorvex.test', name: 'Ana', surname: 'Souza', cpfDocument: '12345678900', birthDate: new Date(2000, 0, 1) });
@@ -72,6 +73,27 @@ describe('settings account tab', () => {
       expect(cubit.sendPasswordResetEmail).toHaveBeenCalledTimes(1);
       expect(page.stack()).toEqual(['/settings']);
     });
+  });
+});
+
+describe('settings page after a deletion', () => {
+  function Page({ cubit }: { readonly cubit: SettingsCubit }) {
+    useWelcomeAfterDeletion(cubit);
+    return <p>configurações</p>;
+  }
+
+  it('leaves every page for the welcome page', () => {
+    const holder = new (class extends Cubit<SettingsState> {
+      constructor() {
+        super(new LoadedSettings(complete));
+      }
+      tell(state: SettingsState) {
+        this.emit(state);
+      }
+    })();
+    const page = renderPage(<Page cubit={holder as unknown as SettingsCubit} />, { path: '/settings', below: ['/home'] });
+    act(() => holder.tell(new DeletedAccount()));
+    expect(page.stack()).toEqual(['/welcome']);
   });
 });
 
