@@ -92,16 +92,22 @@ async function tapCentre(page: Page, control: Locator, touch: boolean) {
   else await page.mouse.click(x, y);
 }
 
-/** Every card portrait and thumbnail in `scope` shows its picture (they pass through the media cache first), and every other picture has loaded. */
-async function picturesShown(scope: Locator, minimum = 1) {
+/**
+ * Every card picture in `scope` shows (they pass through the media cache first, which hands
+ * them over as object URLs): each portrait and thumbnail, and each of the `places` when given;
+ * every other picture has loaded.
+ */
+async function picturesShown(scope: Locator, places?: string) {
   await expect
     .poll(
       () =>
-        scope.evaluate((element: Element, minimum: number) => {
-          const frames = [...element.querySelectorAll('[data-testid="athlete-player-image"], [data-testid="card-image"]')];
+        scope.evaluate((element: Element, places: string | null) => {
+          const shown = (frame: Element) => [...frame.querySelectorAll('img')].some((image) => image.src.startsWith('blob:'));
+          const selector = places ?? '[data-testid="athlete-player-image"], [data-testid="card-image"]';
+          const frames = [element, ...element.querySelectorAll(selector)].filter((frame) => frame.matches(selector));
           const images = [...element.querySelectorAll('img')];
-          return images.length >= minimum && frames.every((frame) => frame.querySelector('img') !== null) && images.every((image) => image.complete && image.naturalWidth > 0);
-        }, minimum),
+          return frames.length > 0 && frames.every(shown) && images.every((image) => image.complete && image.naturalWidth > 0);
+        }, places ?? null),
       { timeout: 20_000 },
     )
     .toBe(true);
@@ -135,7 +141,7 @@ for (const formation of formations) {
     const field = page.getByTestId('formation-field');
     const places = field.locator('button[data-slot]');
     await expect(places).toHaveCount(11);
-    await picturesShown(field, 11);
+    await picturesShown(field, 'button[data-slot]');
     await page.screenshot({ path: `/tmp/c38-shots/older-${formation}-${info.project.name}.png`, fullPage: true });
 
     const layout = await fieldLayout(field, 'button[data-slot]');
