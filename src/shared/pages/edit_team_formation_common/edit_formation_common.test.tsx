@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import type { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
-import { SystemConfigurationLoaded } from '#/core/logic/system_configuration_cubit/system_configuration_state';
+import { SystemConfigurationLoaded, SystemConfigurationLoading } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { TutorialFrame } from '#/core/logic/tutorial_cubit/tutorial_state';
 import { locator } from '#/core/service_locator/locator';
@@ -82,15 +82,21 @@ describe('ClearTeamDialog', () => {
   });
 });
 
-/** A settings holder stand-in in the given state. */
-function settingsIn(state: unknown): SystemConfigurationCubit {
-  return { state, subscribe: () => () => undefined } as unknown as SystemConfigurationCubit;
+/** A settings holder stand-in in the given state, holding `settings` from an earlier load. */
+function settingsIn(state: unknown, settings?: Settings): SystemConfigurationCubit {
+  return { state, settings, subscribe: () => () => undefined } as unknown as SystemConfigurationCubit;
 }
 
 describe('FormationDropdown', () => {
   it('shows nothing before the settings are loaded', () => {
     const { container } = render(<FormationDropdown formation={formations[0]!} onChanged={() => undefined} settings={settingsIn({})} />);
     expect(container.querySelector('button')).toBeNull();
+  });
+
+  it('stays on offer while the settings reload (the clock re-sync does so), with the formations already known', () => {
+    render(<FormationDropdown formation={formations[0]!} onChanged={() => undefined} settings={settingsIn(new SystemConfigurationLoading(), { formations } as unknown as Settings)} />);
+    fireEvent.click(screen.getByRole('button', { name: /4-3-3/ }));
+    expect(screen.getAllByRole('option')).toHaveLength(3);
   });
 
   it('names the current formation, highlights it among the server\'s ones, and reports and logs a choice', () => {

@@ -97,8 +97,11 @@ export function FormationDropdown({ formation, onChanged, settings }: FormationD
 function FormationMenu({ formation, onChanged, settings }: FormationDropdownProps & { readonly settings: SystemConfigurationCubit }) {
   const state = useCubitState(settings);
   const [open, setOpen] = useState(false);
-  if (!(state instanceof SystemConfigurationLoaded)) return <div className={styles.menuPlaceholder} />;
-  const formations = state.settings.formations ?? [];
+  // A re-sync of the clock reloads the configuration: the formations known stay on offer
+  // meanwhile, so the menu does not vanish under a finger.
+  const known = state instanceof SystemConfigurationLoaded ? state.settings : settings.settings;
+  if (known === undefined) return <div className={styles.menuPlaceholder} />;
+  const formations = known.formations ?? [];
   const choose = (chosen: TeamFormation) => {
     setOpen(false);
     analytics()?.changeFormation(chosen.name).catch(reportError);

@@ -8,6 +8,8 @@ import type { TeamFormation } from '#/shared/models/team_formation/team_formatio
 import type { TeamFormationAthlete } from '#/shared/models/team_formation/team_formation_athlete';
 import { PositionIcon } from '#/shared/widgets/card_badges';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { largestClearScale, type PlacedBox } from '#/shared/widgets/layout/field_fit';
+import { useBoxSize } from '#/shared/widgets/layout/use_box_size';
 import { SlotDragArea, useSlotDraggable, useSlotDroppable } from '#/shared/widgets/drag_and_drop/slot_drag_drop';
 import { CardRating } from '#/shared/widgets/selection_card_widgets/card_rating';
 import { translateText } from '#/shared/widgets/text/translate';
@@ -178,13 +180,15 @@ export interface AthleteOnFieldProps {
   readonly onDrop?: SlotAction;
   /** Overrides the place's accessible name. */
   readonly label?: string;
+  /** The place's height; twice its size when none. */
+  readonly height?: number;
 }
 
 /**
  * One place: an empty mark or the card, a drop target and, with a card, a drag source. Drag and
  * drop work only inside a `SlotDragArea`, by mouse or by touch (after a short hold).
  */
-export function AthleteOnField({ slot, card, size, selected, redCard, yellowCard, debuffed, compact = false, debuff, marked, onTap, onLongPress, onDrop, label }: AthleteOnFieldProps) {
+export function AthleteOnField({ slot, card, size, selected, redCard, yellowCard, debuffed, compact = false, debuff, marked, onTap, onLongPress, onDrop, label, height }: AthleteOnFieldProps) {
   const press = usePress(() => onTap?.(card), onLongPress === undefined ? undefined : () => onLongPress(card));
   const ring = selected ? '#DF63C4' : marked ? '#22FF88' : '#2B275C';
   const id = `${slot.isReserve() ? 'reserve' : 'field'}-${slot.positionIndex}`;
@@ -214,7 +218,7 @@ export function AthleteOnField({ slot, card, size, selected, redCard, yellowCard
         setDragRef(node);
       }}
       className={classes}
-      style={{ height: 2 * size }}
+      style={{ height: height ?? 2 * size }}
       aria-label={name}
       aria-pressed={selected}
       data-slot={slot.positionIndex}
@@ -253,23 +257,60 @@ function slotStep(slotIndex: number): TutorialKey {
   return TutorialKey.none;
 }
 
+/** The slots' area keeps this much of the field on its left and right, where a box may reach. */
+const slotsInsetPx = 10;
+
+/**
+ * A field place's box at slot size `size`: the picture with its names panel under it, or, compact,
+ * the picture alone in a box twice its height.
+ */
+export function fieldSlotBox(size: number, compact: boolean): { width: number; height: number } {
+  return compact ? { width: size, height: 2 * size } : { width: 1.8 * size, height: Math.ceil(1.36 * size + 2) };
+}
+
+/**
+ * Where a place's box stands on slots' area of `area` size: centred on the slot's offset, moved
+ * in just enough to stay on the field.
+ */
+export function fieldSlotPlace(slot: TeamFormationAthlete, box: { width: number; height: number }, area: { width: number; height: number }): PlacedBox {
+  const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  const x = clamp(slot.offset.dx * area.width, box.width / 2 - slotsInsetPx, area.width - box.width / 2 + slotsInsetPx);
+  const y = clamp((1 - slot.offset.dy) * area.height, box.height / 2, area.height - box.height / 2);
+  return { left: x - box.width / 2, top: y - box.height / 2, width: box.width, height: box.height };
+}
+
+/** The largest slot size up to `size` at which no two places of the formation touch on the area. */
+export function fittingSlotSize(slots: readonly TeamFormationAthlete[], size: number, compact: boolean, area: { width: number; height: number }): number {
+  if (area.width <= 0 || area.height <= 0) return size;
+  const scale = largestClearScale(slots, (slot, factor) => fieldSlotPlace(slot, fieldSlotBox(size * factor, compact), area), { min: 0.4 });
+  return size * scale;
+}
+
 /**
  * The slots of a formation over the field, each on its place; lower slots paint over higher ones.
- * A card dragged onto another place moves there, by mouse or by touch.
+ * The places shrink from `slotSize` as far as needed for none to cover another. A card dragged
+ * onto another place moves there, by mouse or by touch.
  */
 export function EditFormationField({ onTap, onLongPress, onDrop, isPositionChecked, hasYellowCard, isSuspended, hasDebuff, formation, athletesOnField, selectedSlot, compact = false, debuffs, slotSize }: EditFormationFieldProps) {
   const slots = formation === undefined || athletesOnField === undefined ? [] : [...formation.athletes.values()].sort((a, b) => b.positionIndex - a.positionIndex);
+  const { ref: areaRef, width, height } = useBoxSize<HTMLDivElement>({ untransformed: true });
+  const area = { width, height };
+  const size = fittingSlotSize(slots, slotSize, compact, area);
+  const box = fieldSlotBox(size, compact);
+  const measured = width > 0 && height > 0;
   const field = (
     <div className={styles.field} data-testid="formation-field">
       <div className={styles.fieldPicture}>
         <Vector icon={Vectors.edit_formation_bg_field} width="100%" height="100%" fit="fill" />
       </div>
-      <div className={styles.fieldSlots}>
+      <div className={styles.fieldSlots} ref={areaRef}>
         {slots.map((slot) => {
           const card = athletesOnField?.get(slot.positionIndex);
           const debuff = card === undefined ? undefined : debuffs.find((entry) => entry.cardId === card.id && entry.positionIndex === slot.positionIndex);
+          const place = fieldSlotPlace(slot, box, area);
+          const style = measured ? { left: place.left + box.width / 2, top: place.top + box.height / 2 } : { left: `${slot.offset.dx * 100}%`, top: `${(1 - slot.offset.dy) * 100}%` };
           return (
-            <span key={slot.positionIndex} className={styles.fieldSlot} style={{ left: `${slot.offset.dx * 100}%`, top: `${(1 - slot.offset.dy) * 100}%` }}>
+            <span key={slot.positionIndex} className={styles.fieldSlot} style={style}>
               <TutorialHighlight
                 tutorialKey={slotStep(slot.positionIndex)}
                 onTap={onTap === undefined ? undefined : () => onTap(slot, undefined)}
@@ -277,7 +318,8 @@ export function EditFormationField({ onTap, onLongPress, onDrop, isPositionCheck
                   <AthleteOnField
                     slot={slot}
                     card={card}
-                    size={slotSize}
+                    size={size}
+                    height={compact ? undefined : box.height}
                     debuff={debuff}
                     selected={sameSlot(selectedSlot, slot)}
                     marked={isPositionChecked(slot)}

@@ -5,8 +5,12 @@ export interface BoxSize {
   readonly height: number;
 }
 
-/** The laid-out size of the element the returned ref is put on, kept current as it resizes. */
-export function useBoxSize<E extends HTMLElement>() {
+/**
+ * The laid-out size of the element the returned ref is put on, kept current as it resizes: as
+ * drawn on the screen, or with `untransformed` as laid out before any scaling of an ancestor
+ * (what sizes inside the element are measured against).
+ */
+export function useBoxSize<E extends HTMLElement>({ untransformed = false }: { readonly untransformed?: boolean } = {}) {
   const ref = useRef<E>(null);
   const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
 
@@ -14,7 +18,7 @@ export function useBoxSize<E extends HTMLElement>() {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
+      const { width, height } = untransformed ? { width: element.offsetWidth, height: element.offsetHeight } : element.getBoundingClientRect();
       setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
     };
     measure();
@@ -22,7 +26,7 @@ export function useBoxSize<E extends HTMLElement>() {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [untransformed]);
 
   return { ref, ...size };
 }

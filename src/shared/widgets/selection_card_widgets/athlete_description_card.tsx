@@ -123,27 +123,31 @@ export function AthleteDescriptionCard(props: AthleteDescriptionCardProps) {
           <div className={styles.content} data-testid="athlete-description">
             <div className={styles.mainRow}>
               <AthletePlayerImage athlete={athlete} size={screenWidth > 0 && screenWidth < 360 ? screenWidth / 4 : undefined} />
-              <div className={styles.nameColumn}>
-                <p className={styles.name}>{athlete.name.toUpperCase()}</p>
-                <p className={styles.rarity}>
-                  {rarity !== undefined && <Vector rarity={rarity} size={14} />}
-                  <span>{rarity === undefined ? '' : athlete.rarityText.toUpperCase()}</span>
-                </p>
-                <p className={styles.level}>{`${tr('NV. ')}${Math.round(athlete.level)} /${maxLevelText(athlete)}`}</p>
-              </div>
-              <div className={styles.ringsScroll}>
-                {showTutorial ? <TutorialHighlight tutorialKey={TutorialKey.cardAttrs2} child={<TutorialHighlight tutorialKey={TutorialKey.cardAttrs1} child={rings} />} /> : rings}
-              </div>
-              <div className={styles.ratingColumn}>
-                {(() => {
-                  const badge = (
-                    <span className={styles.rating} data-testid="description-rating">
-                      {rating.toFixed(1)}
-                    </span>
-                  );
-                  return showTutorial ? <TutorialHighlight tutorialKey={TutorialKey.cardScore} child={badge} /> : badge;
-                })()}
-                <PositionIcon size={28} position={position} color="#ffffff" />
+              <div className={styles.details}>
+                <div className={styles.nameColumn}>
+                  <p className={styles.name}>{athlete.name.toUpperCase()}</p>
+                  <p className={styles.rarity}>
+                    {rarity !== undefined && <Vector rarity={rarity} size={14} />}
+                    <span>{rarity === undefined ? '' : athlete.rarityText.toUpperCase()}</span>
+                  </p>
+                  <p className={styles.level}>{`${tr('NV. ')}${Math.round(athlete.level)} /${maxLevelText(athlete)}`}</p>
+                </div>
+                <div className={styles.stats}>
+                  <div className={styles.ringsScroll}>
+                    {showTutorial ? <TutorialHighlight tutorialKey={TutorialKey.cardAttrs2} child={<TutorialHighlight tutorialKey={TutorialKey.cardAttrs1} child={rings} />} /> : rings}
+                  </div>
+                  <div className={styles.ratingColumn}>
+                    {(() => {
+                      const badge = (
+                        <span className={styles.rating} data-testid="description-rating">
+                          {rating.toFixed(1)}
+                        </span>
+                      );
+                      return showTutorial ? <TutorialHighlight tutorialKey={TutorialKey.cardScore} child={badge} /> : badge;
+                    })()}
+                    <PositionIcon size={28} position={position} color="#ffffff" />
+                  </div>
+                </div>
               </div>
             </div>
             {(() => {

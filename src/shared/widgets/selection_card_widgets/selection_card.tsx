@@ -221,11 +221,14 @@ function AthleteCardBody({ athlete, rating, isMarketplace, marketplaceCard, show
   );
 }
 
-/** The card's in-field picture in a circle with a white ring. */
+/**
+ * The card's in-field picture in a circle with a white ring; the card's own picture where the
+ * in-field one cannot be had, so that the tile never shows an empty ring.
+ */
 export function CardImage({ athlete, width }: { readonly athlete: Athlete; readonly width: number }) {
   return (
     <span className={styles.cardImage} style={{ width, height: width }} data-testid="card-image">
-      <QuorvexImage url={athlete.playerInFieldImageUrl} width="100%" height="100%" fit="cover" />
+      <QuorvexImage url={athlete.playerInFieldImageUrl || athlete.cardImgUrl} fallbackImageUrl={athlete.cardImgUrl || undefined} width="100%" height="100%" fit="cover" />
     </span>
   );
 }

@@ -16,7 +16,9 @@ import { EmptyPosition } from './empty_position';
 import styles from './field_views.module.css';
 
 export const defaultFigureHeight = 115;
-const figureWidth = 70;
+export const figureWidth = 70;
+/** The portrait rises this far above the figure's box. */
+export const figureRisePx = 12;
 
 export interface PlayerOnFieldProps {
   readonly card?: Athlete;
