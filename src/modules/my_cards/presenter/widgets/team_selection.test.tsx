@@ -14,7 +14,7 @@ import { TeamField } from './team_field';
 import { TeamSelection } from './team_selection';
 
 const cards = Array.from({ length: 3 }, (_, index) => editorCard(`p${index + 1}`, index + 1));
-let loadedTeams: string[];
+let loadedTeams: (string | undefined)[];
 
 beforeEach(() => {
   setErrorReporter(new LocalErrorReporter());
