@@ -191,6 +191,30 @@ describe('EditTeamFormationPage', () => {
     expect(page.stack()).toEqual(['/myCardsPage']);
   });
 
+  it('saving one championship tab asks about another tab\'s unsaved edits before closing: dismissed, the page stays with the saved tab loaded again', async () => {
+    const page = await open(team([['ch1', 'LIGA A']]));
+    show(holders[0]!, new TeamFormationLoadedChecked(data()));
+    await tap(screen.getByRole('tab', { name: 'LIGA A' }));
+    show(holders[1]!, new TeamFormationLoadedChecked(data()));
+    show(holders[1]!, new TeamFormationSuccess('A equipe foi salva com sucesso!'));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' }));
+    // The "Original" tab's edits are shown and asked about; the page is still there.
+    const ask = screen.getByRole('dialog');
+    expect(ask).toHaveTextContent('SALVAR MUDANÇAS');
+    expect(screen.getByRole('tabpanel', { name: 'Original' })).toBeVisible();
+    expect(page.stack()).toEqual(['/myCardsPage', '/editTeamFormationPage']);
+    await tap(within(ask).getByRole('button', { name: 'Fechar' }));
+    expect(page.stack()).toEqual(['/myCardsPage', '/editTeamFormationPage']);
+    expect(holders[1]!.calls).toEqual(['initialize ch1', 'initialize ch1']);
+
+    // Saved again, with "Descartar" for the other tab: the page closes.
+    show(holders[1]!, new TeamFormationSuccess('A equipe foi salva com sucesso!'));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' }));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'DESCARTAR' }));
+    expect(page.stack()).toEqual(['/myCardsPage']);
+    expect(holders[0]!.calls).toEqual(['initialize -']);
+  });
+
   it('a critical error closes the page once its dialog is dismissed', async () => {
     const page = await open(team());
     show(holders[0]!, new TeamFormationCriticalError('O time não foi encontrado.', undefined));

@@ -75,16 +75,35 @@ function TeamFormationTabs({ team, slot }: { readonly team: Team | undefined; re
   const current = tabs[selected]!;
   const wide = isWideWebBody(useScreenSize().width);
 
+  /** Shows the tab with changes (none: -1) and asks about them; whether the page may close. */
+  const mayClose = useCallback(
+    async (withChanges: number) => {
+      if (withChanges < 0) return true;
+      tabController.animateTo(withChanges);
+      return (await showSaveDialogEditTeam(saves.current.get(tabs[withChanges]!.key))) === 'discard';
+    },
+    [tabController, tabs],
+  );
+
   const leave = useCallback(async () => {
     const withChanges = unsaved[current.key] === true ? selected : tabs.findIndex((tab) => unsaved[tab.key] === true);
-    if (withChanges < 0) {
-      closeEditorPage(navigator);
-      return;
-    }
-    tabController.animateTo(withChanges);
-    const answer = await showSaveDialogEditTeam(saves.current.get(tabs[withChanges]!.key));
-    if (answer === 'discard') closeEditorPage(navigator);
-  }, [current.key, navigator, selected, tabController, tabs, unsaved]);
+    if (await mayClose(withChanges)) closeEditorPage(navigator);
+  }, [current.key, mayClose, navigator, selected, tabs, unsaved]);
+
+  // Read when a save's dialog closes, long after the render that passed the callback.
+  const unsavedNow = useRef(unsaved);
+  useEffect(() => {
+    unsavedNow.current = unsaved;
+  });
+  /** A tab was saved: the page closes, unless another tab's edits would go with it unasked. */
+  const afterSave = useCallback(
+    async (savedKey: string) => {
+      const close = await mayClose(tabs.findIndex((tab) => tab.key !== savedKey && unsavedNow.current[tab.key] === true));
+      if (close) closeEditorPage(navigator);
+      return close;
+    },
+    [mayClose, navigator, tabs],
+  );
 
   usePopScope(false, (didPop) => {
     if (!didPop) void leave();
@@ -109,6 +128,7 @@ function TeamFormationTabs({ team, slot }: { readonly team: Team | undefined; re
                     slot={slot}
                     isOriginal={tab.caption.toLowerCase() === 'original' && tab.championshipId === undefined}
                     onRegisterSave={(save) => saves.current.set(tab.key, save)}
+                    onSaved={() => afterSave(tab.key)}
                     onRatingChanged={(value) => setRatings((held) => ({ ...held, [tab.key]: value }))}
                     rating={ratings[tab.key] ?? 0}
                     onCanSaveChanged={(canSave) => setUnsaved((held) => (held[tab.key] === canSave ? held : { ...held, [tab.key]: canSave }))}
