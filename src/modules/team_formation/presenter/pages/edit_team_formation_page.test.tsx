@@ -30,6 +30,8 @@ import { EditTeamFormationPage, editorTabs } from './edit_team_formation_page';
 let formation: TeamFormation;
 /** The editor holders the tabs took, in the order they were made. */
 let holders: FakeTeamFormation[];
+/** What the teams holder answers; none: the list could not be read. */
+let myTeams: () => Promise<Team[] | undefined>;
 
 // Whole pages re-rendered tap by tap: on a machine shared by several suites that is CPU time well past the default budget.
 vi.setConfig({ testTimeout: 30_000 });
@@ -47,7 +49,8 @@ beforeEach(() => {
   };
   locator.registerFactory(TeamFormationCubit, make(true) as unknown as () => TeamFormationCubit);
   locator.registerFactory(TeamFormationChampionshipCubit, make(false) as unknown as () => TeamFormationChampionshipCubit);
-  locator.registerSingleton(TeamsCubit, { getMyTeams: () => Promise.resolve([]) } as unknown as TeamsCubit);
+  myTeams = () => Promise.resolve([]);
+  locator.registerSingleton(TeamsCubit, { getMyTeams: () => myTeams() } as unknown as TeamsCubit);
   locator.registerSingleton(CardsCubit, {} as CardsCubit);
   // A signed-in player whose post-login loads are done.
   locator.registerSingleton(UserCubit, { username: 'ana' } as unknown as UserCubit);
@@ -122,6 +125,26 @@ describe('EditTeamFormationPage', () => {
     await open(undefined, 0);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByText('TIME 1')).toBeInTheDocument();
+    expect(holders.map((holder) => holder.calls)).toEqual([['initialize -']]);
+  });
+
+  it('opened by its address: a team list that cannot be read says so with a retry, not "Time não encontrado."', async () => {
+    myTeams = () => Promise.resolve(undefined);
+    renderPage(
+      <NoTutorial>
+        <EditTeamFormationPage slot={0} teamId="team-1" />
+        <OverlayHost />
+      </NoTutorial>,
+      { path: '/editTeamFormationPage/team-1', below: ['/myCardsPage'] },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('Ocorreu um erro ao carregar o seu time');
+    expect(screen.queryByText('Time não encontrado.')).toBeNull();
+    myTeams = () => Promise.resolve([team()]);
+    await tap(within(failure).getByRole('button', { name: /Tentar novamente/i }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(holders.map((holder) => holder.calls)).toEqual([['initialize -']]);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
@@ -7,7 +7,7 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { useNavigator, usePopScope } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import type { Team } from '#/shared/models/team/team';
-import { EditFormationCommonBackground } from '#/shared/widgets/gates';
+import { EditFormationCommonBackground, LoadErrorView } from '#/shared/widgets/gates';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { isWideWebBody } from '#/shared/widgets/layout/web_breakpoints';
 import { QuorvexTabBar } from '#/shared/widgets/quorvex_tab_bar';
@@ -162,37 +162,46 @@ function EditTeamFormationPageById({ slot, teamId }: { readonly slot: number; re
 }
 
 function TeamById({ slot, teamId }: { readonly slot: number; readonly teamId: string }) {
-  const [found, setFound] = useState<Team | 'loading' | 'missing'>('loading');
+  // 'failed': the player's teams could not be read, which says nothing about this one.
+  const [found, setFound] = useState<Team | 'loading' | 'missing' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void locator
       .get(TeamsCubit)
       .getMyTeams()
       .then((teams) => {
-        if (live) setFound(teams?.find((team) => team.id === teamId) ?? 'missing');
+        if (live) setFound(teams === undefined ? 'failed' : (teams.find((team) => team.id === teamId) ?? 'missing'));
       });
     return () => {
       live = false;
     };
-  }, [teamId]);
+  }, [teamId, attempt]);
   if (found === 'loading') return <PageFrame slot={slot} showRating />;
   if (found === 'missing') return <PageFrame slot={slot} showRating={false} message="Time não encontrado." />;
+  if (found === 'failed') {
+    const retry = () => {
+      setFound('loading');
+      setAttempt((count) => count + 1);
+    };
+    return <PageFrame slot={slot} showRating={false} failed={<LoadErrorView message="Ocorreu um erro ao carregar o seu time, tente novamente mais tarde." onRetry={retry} />} />;
+  }
   return <TeamFormationTabs slot={slot} team={found} />;
 }
 
-function PageFrame({ slot, showRating, message }: { readonly slot: number; readonly showRating: boolean; readonly message?: string }) {
+function PageFrame({ slot, showRating, message, failed }: { readonly slot: number; readonly showRating: boolean; readonly message?: string; readonly failed?: ReactNode }) {
   return (
     <EditFormationCommonBackground
       child={
         <main className={styles.page}>
           <EditTeamFormationHeader title={`${tr('Time ')}${slot + 1}`} rating={0} showRating={showRating} />
-          {message === undefined ? (
+          {failed ?? (message === undefined ? (
             <div className={styles.tabLoading}>
               <QuorvexLoading />
             </div>
           ) : (
             <p className={styles.missing}>{tr(message)}</p>
-          )}
+          ))}
         </main>
       }
     />
