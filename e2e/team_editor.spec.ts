@@ -293,6 +293,21 @@ test('the championship line-up of the older editor is saved with "Salvar ajustes
   await expect(page).toHaveURL(/\/(currentChampionship|championshipPrestart|championshipFinishedScreen)/);
 });
 
+test('a starter whose card is locked for a sale keeps his place: the save is refused with the reason', async ({ page, api }, testInfo) => {
+  const { uid, teamId, cards } = await playerWithTeam(page, api);
+  // The card as the server keeps it, now locked by a sale.
+  await api.seed('cards', cards[4]!.id, { ...cards[4], lock: { code: 'SALE', until: '2099-01-01T00:00:00.000Z' } });
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(slotButton(page, 4)).toHaveAccessibleName(/: vazio$/);
+  const confirm = page.getByRole('button', { name: 'CONFIRMAR' });
+  await expect(confirm).toBeDisabled();
+  await page.locator('[class*="saveArea"]').click();
+  await expect(page.getByRole('tooltip')).toHaveText('NÃO É POSSÍVEL SALVAR: HÁ JOGADORES DESTE TIME QUE NÃO FORAM ENCONTRADOS ENTRE AS SUAS CARTAS.');
+  await page.screenshot({ path: shots('missing-member-refusal', testInfo) });
+  const own = await api.asPlayer<{ players: { cardId: string; position: number }[] }>(uid, 'GET', `teams/${uid}/${teamId}`);
+  expect(own.players.find((entry) => entry.position === 4)?.cardId).toBe(cards[4]!.id);
+});
+
 test.describe('with a save or a load failing', () => {
   test.use({ expectedFailedLoads: [/\/api\/teams\//] });
 

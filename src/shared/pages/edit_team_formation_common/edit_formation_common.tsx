@@ -427,7 +427,8 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
               <QuorvexTooltip
                 visible={bubble}
                 width={260}
-                height={56}
+                // Two lines hold a short reason; the refusal for missing members takes four.
+                height={reason.length > 48 ? 92 : 56}
                 right={0}
                 bottom={52}
                 text={<span className={styles.bubbleText}>{translateText(reason).toUpperCase()}</span>}
