@@ -242,3 +242,135 @@ test('a card dragged onto another place swaps the two, and onto an empty place m
     await expect(slotButton(page, 7)).toHaveAccessibleName(new RegExp(`: ${cards[6]!.name}$`));
   }
 });
+
+/** A championship team: the player's team entered in the seeded championship, and its copy there. */
+async function playerWithChampionshipTeam(page: Page, api: Parameters<Parameters<typeof test>[2]>[0]['api']) {
+  const seeded = await playerWithTeam(page, api);
+  const { uid, teamId, cards } = seeded;
+  const championship = { championshipId: 'seed-championship-1', name: 'Liga Semanal Série E' };
+  const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
+  const bench = [{ cardId: cards[11]!.id, position: 0 }];
+  const team = { id: teamId, ownerId: uid, name: 'Tigres', description: null, thumbUrl: '', formation: '4-3-3', players, bench, rating: 50, subscribedChampionships: [championship], removedPlayers: [] };
+  await api.seed('teams', teamId, team);
+  await api.seed('championship-teams', `${championship.championshipId}/${teamId}`, { ...team, teamId });
+  return { ...seeded, championship };
+}
+
+const shots = (name: string, testInfo: { project: { name: string } }) => `/tmp/a37-shots/${name}-${testInfo.project.name}.png`;
+
+test('the championship line-up of the older editor is saved with "Salvar ajustes", and offers the way to the championship', async ({ page, api }, testInfo) => {
+  const { uid, teamId, cards, championship } = await playerWithChampionshipTeam(page, api);
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await page.getByRole('tab', { name: /LIGA SEMANAL/ }).click();
+  await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
+  await expect(field(page).getByRole('button')).toHaveCount(11);
+  // A line-up that may be edited says nothing of a lock.
+  await expect(page.getByText('Não é possível editar o time durante o campeonato!')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'IR PARA CAMPEONATO' })).toBeVisible();
+
+  // Two starters change places, and the line-up is saved.
+  await slotButton(page, 1).click({ delay: 700 });
+  await slotButton(page, 2).click();
+  await expect(slotButton(page, 1)).toHaveAccessibleName(new RegExp(`: ${cards[2]!.name}$`));
+  const saveButton = page.getByRole('button', { name: 'SALVAR AJUSTES' });
+  await expect(saveButton).toBeEnabled();
+  await saveButton.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shots('championship-line-up', testInfo), fullPage: true });
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().includes(`/championships/${championship.championshipId}/team/`));
+  await saveButton.click();
+  expect((await saved).ok()).toBe(true);
+  await expect(page).not.toHaveURL(/editTeamInformation/);
+
+  // The championship's copy holds the swap; the team's own line-up is as it was.
+  const copy = await api.asPlayer<{ players: { cardId: string; position: number }[] }>(uid, 'GET', `championships/${championship.championshipId}/team/${teamId}`);
+  expect(copy.players.find((entry) => entry.position === 1)?.cardId).toBe(cards[2]!.id);
+  const own = await api.asPlayer<{ players: { cardId: string; position: number }[] }>(uid, 'GET', `teams/${uid}/${teamId}`);
+  expect(own.players.find((entry) => entry.position === 1)?.cardId).toBe(cards[1]!.id);
+
+  // "Ir para campeonato" puts the championship's own page in place of the line-up.
+  await page.goto(`/editTeamInformation/${teamId}/0/${championship.championshipId}`);
+  await page.getByRole('button', { name: 'IR PARA CAMPEONATO' }).click();
+  await expect(page).toHaveURL(/\/(currentChampionship|championshipPrestart|championshipFinishedScreen)/);
+});
+
+test('a starter whose card is locked for a sale keeps his place: the save is refused with the reason', async ({ page, api }, testInfo) => {
+  const { uid, teamId, cards } = await playerWithTeam(page, api);
+  // The card as the server keeps it, now locked by a sale.
+  await api.seed('cards', cards[4]!.id, { ...cards[4], lock: { code: 'SALE', until: '2099-01-01T00:00:00.000Z' } });
+  await page.goto(`/editTeamInformation/${teamId}/0`);
+  await expect(slotButton(page, 4)).toHaveAccessibleName(/: vazio$/);
+  const confirm = page.getByRole('button', { name: 'CONFIRMAR' });
+  await expect(confirm).toBeDisabled();
+  await page.locator('[class*="saveArea"]').click();
+  await expect(page.getByRole('tooltip')).toHaveText('NÃO É POSSÍVEL SALVAR: HÁ JOGADORES DESTE TIME QUE NÃO FORAM ENCONTRADOS ENTRE AS SUAS CARTAS.');
+  await page.screenshot({ path: shots('missing-member-refusal', testInfo) });
+  const own = await api.asPlayer<{ players: { cardId: string; position: number }[] }>(uid, 'GET', `teams/${uid}/${teamId}`);
+  expect(own.players.find((entry) => entry.position === 4)?.cardId).toBe(cards[4]!.id);
+});
+
+test.describe('with a save or a load failing', () => {
+  test.use({ expectedFailedLoads: [/\/api\/teams\//] });
+
+  test('a save the server refuses shows why, keeps the edits, and a second try goes through', async ({ page, api }, testInfo) => {
+    const { uid, teamId, cards } = await playerWithTeam(page, api);
+    await page.goto(`/editTeamInformation/${teamId}/0`);
+    await expect(field(page).getByRole('button')).toHaveCount(11);
+    await slotButton(page, 1).click({ delay: 700 });
+    await slotButton(page, 2).click();
+    await expect(slotButton(page, 1)).toHaveAccessibleName(new RegExp(`: ${cards[2]!.name}$`));
+
+    let refuse = true;
+    await page.route(new RegExp(`/api/teams/${uid}/${teamId}$`), async (route) => {
+      if (route.request().method() === 'PUT' && refuse) {
+        refuse = false;
+        await route.fulfill({ status: 409, json: { message: 'O time não pode ser alterado agora.', details: null } });
+        return;
+      }
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    const dialog = page.getByRole('dialog', { name: /ERRO/ });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: shots('refused-save', testInfo) });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Still the editor, still the edit.
+    await expect(page).toHaveURL(new RegExp(`/editTeamInformation/${teamId}/0$`));
+    await expect(slotButton(page, 1)).toHaveAccessibleName(new RegExp(`: ${cards[2]!.name}$`));
+
+    const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith(`/teams/${uid}/${teamId}`));
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    expect((await saved).ok()).toBe(true);
+    await expect(page).not.toHaveURL(/editTeamInformation/);
+  });
+
+  test('opened by its address: a failed load of the teams says so with a retry, a team the player lacks is not found', async ({ page, api }, testInfo) => {
+    const { uid, teamId } = await playerWithTeam(page, api);
+    const teams = new RegExp(`/api/teams/${uid}$`);
+    await page.route(teams, (route) => route.abort());
+    await page.goto(`/editTeamInformation/${teamId}/0`);
+    const failure = page.getByRole('alert').filter({ hasText: 'Ocorreu um erro ao carregar o seu time' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Time não encontrado')).toHaveCount(0);
+    await page.screenshot({ path: shots('team-load-failed', testInfo) });
+    await page.unroute(teams);
+    await failure.getByRole('button', { name: /Tentar novamente/i }).click();
+    await expect(field(page).getByRole('button')).toHaveCount(11);
+
+    await page.goto('/editTeamInformation/no-such-team/0');
+    await expect(page.getByText('Time não encontrado')).toBeVisible();
+  });
+
+  test('the championship line-up whose team cards cannot load says so, and "Tentar novamente" opens it', async ({ page, api }) => {
+    const { uid, teamId, championship } = await playerWithChampionshipTeam(page, api);
+    const available = new RegExp(`/api/teams/${uid}/cards/available/${teamId}$`);
+    await page.route(available, (route) => route.abort());
+    await page.goto(`/editTeamInformation/${teamId}/0/${championship.championshipId}`);
+    const failure = page.getByRole('alert');
+    await expect(failure).toBeVisible();
+    await page.unroute(available);
+    await failure.getByRole('button', { name: /Tentar novamente/i }).click();
+    await expect(page.getByRole('heading', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
+    await expect(field(page).getByRole('button')).toHaveCount(11);
+  });
+});

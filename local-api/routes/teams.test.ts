@@ -34,6 +34,7 @@ describe('team routes refuse', () => {
     ['GET', 'teams/u1/t1'],
     ['PUT', 'teams/u1/t1'],
     ['GET', 'teams/u1/cards/available/t1'],
+    ['GET', 'teams/u1/cards/available'],
     ['GET', 'championships-templates/u1/can-enter/tpl'],
     ['GET', 'championships-templates/custom/u1/can-enter/tpl'],
   ])("another player's %s %s", async (method, path) => {
@@ -79,6 +80,16 @@ describe('team routes', () => {
     const read = TeamsRepo.deserializeTeam(asMap((await server.call('GET', `teams/u1/${id}`, { uid: 'u1' })).json));
     expect([read.name, read.athletes.size, read.reserves.length, read.thumbUrl]).toEqual(['Leões', 3, 0, 'http://local.test/media/cards/x.svg']);
     expect(read.rating).toBeGreaterThan(team.rating);
+  });
+
+  it('lists the cards a team may use: without a team id, those of no team of the player\'s', async () => {
+    const created = await server.call('POST', 'teams/u1', { uid: 'u1', body: lineUp('u1', [1, 5]) });
+    const id = (created.json as { id: string }).id;
+    const ids = async (path: string) => ((await server.call('GET', path, { uid: 'u1' })).json as { id: string }[]).map((held) => held.id);
+    const forNew = await ids('teams/u1/cards/available');
+    expect(forNew).not.toContain(card('u1', 1));
+    expect(forNew).toContain(card('u1', 2));
+    expect(await ids(`teams/u1/cards/available/${id}`)).toEqual(expect.arrayContaining([card('u1', 1), card('u1', 5), card('u1', 2)]));
   });
 
   it("answers 404 for a team that is not the player's", async () => {

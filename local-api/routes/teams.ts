@@ -164,7 +164,7 @@ export function entryReasons(team: StoredTeam): string[] {
 
 /**
  * "teams/<uid>" (list, create), "teams/<uid>/<teamId>" (read, update), "teams/fill",
- * "teams/<uid>/cards/available/<teamId>", the championship copies of a team and the entry
+ * "teams/<uid>/cards/available[/<teamId>]", the championship copies of a team and the entry
  * checks. The fixed paths are registered before "teams/<uid>", which would take them too.
  */
 export function registerTeamRoutes(router: ApiRouter): void {
@@ -266,6 +266,12 @@ export function registerTeamRoutes(router: ApiRouter): void {
       req.store.put(teamsCollection, team.id, updated);
       return answerTeam(req, updated);
     }),
+  );
+
+  // Without a team id: the cards a team not created yet may use.
+  router.get(
+    'teams/:uid/cards/available',
+    ownPath('uid', (req, uid) => ({ json: withMediaOrigin(availableCards(req, uid, undefined), req.headers.host) })),
   );
 
   router.get(

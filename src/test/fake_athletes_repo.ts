@@ -53,7 +53,7 @@ export class FakeAthletesRepo implements IAthletesRepo {
     return this.pages.get(number) ?? this.collection.slice((number - 1) * perPage, number * perPage);
   }
 
-  async getAvailableAthletes(teamId: string): Promise<Athlete[]> {
+  async getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]> {
     this.calls.push(`getAvailableAthletes ${teamId}`);
     this.#fail();
     return [...this.collection];

@@ -143,13 +143,13 @@ export class FakeEditorTeams implements EditCreateTeamTeams {
     return Promise.resolve([]);
   }
 
-  updateTeam(team: Team): Promise<void> {
+  updateTeam(team: Team): Promise<boolean> {
     if (this.failSave) this.state = new UserTeamsError('Ocorreu um erro ao atualizar o seu time, tente novamente mais tarde.', undefined);
     else {
       this.state = new UserTeamsLoaded([team]);
       this.saved.push(team);
     }
-    return Promise.resolve();
+    return Promise.resolve(!this.failSave);
   }
 
   addNewTeam(team: Team): Promise<string | undefined> {
@@ -205,13 +205,13 @@ export function runningChampionship({ roundStart, roundIndex = 2, hoursBetween =
  * request over the installed formations and `cards`, and the holders a team holder reads. Each
  * team's line-up load is recorded by team id; a team id in `failing` fails to load.
  */
-export function installLineUpPreviews(cards: readonly Athlete[], failing: ReadonlySet<string> = new Set()): { loadedTeams: string[] } {
+export function installLineUpPreviews(cards: readonly Athlete[], failing: ReadonlySet<string> = new Set()): { loadedTeams: (string | undefined)[] } {
   const formations = installFormationTables();
-  const loadedTeams: string[] = [];
+  const loadedTeams: (string | undefined)[] = [];
   const available: IGetAvailableAthletesCase = {
     call: (teamId) => {
       loadedTeams.push(teamId);
-      return failing.has(teamId) ? Promise.reject(new Error(`the cards of ${teamId} did not load`)) : Promise.resolve([...cards]);
+      return teamId !== undefined && failing.has(teamId) ? Promise.reject(new Error(`the cards of ${teamId} did not load`)) : Promise.resolve([...cards]);
     },
   };
   const noAutoFill = { call: () => Promise.resolve(new TeamInfo([], [], [], '4-3-3', undefined)) };

@@ -20,7 +20,7 @@ import type { Team } from '#/shared/models/team/team';
 import { EditFormationCommon } from '#/shared/pages/edit_team_formation_common/edit_formation_common';
 import { ChampionshipEditTeamFormationScreenWithCubit, openChampionshipLineUp } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
-import { EditFormationCommonBackground, EditFormationLoadingPage } from '#/shared/widgets/gates';
+import { EditFormationCommonBackground, EditFormationLoadingPage, LoadErrorView } from '#/shared/widgets/gates';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
 import { ErrorDialog } from '#/utils/error_dialog';
 import { ErrorPage } from '#/utils/error_pages';
@@ -39,6 +39,7 @@ export interface EditTeamInformationProps {
 }
 
 const gate = [CubitEnum.cardsCubit, CubitEnum.teamsCubit];
+const teamLoadFailed = 'Ocorreu um erro ao carregar o seu time, tente novamente mais tarde.';
 
 /** One of the player's own teams in the older shared formation editor. */
 export function EditTeamInformation({ team, teamId, slot, championshipId }: EditTeamInformationProps) {
@@ -49,19 +50,28 @@ export function EditTeamInformation({ team, teamId, slot, championshipId }: Edit
 /** An address alone names the team: it is looked up among the player's teams. */
 function TeamLookup({ team, teamId, slot, championshipId }: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly championshipId?: string }) {
   useLanguage();
-  const [found, setFound] = useState<Team | null | undefined>(team);
+  // 'failed': the player's teams could not be read, which says nothing about this one.
+  const [found, setFound] = useState<Team | null | 'failed' | undefined>(team);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (team !== undefined) return;
     let current = true;
     void locator
       .get(TeamsCubit)
       .getMyTeams()
-      .then((teams) => current && setFound(teams?.find((held) => held.id === teamId) ?? null));
+      .then((teams) => current && setFound(teams === undefined ? 'failed' : (teams.find((held) => held.id === teamId) ?? null)));
     return () => {
       current = false;
     };
-  }, [team, teamId]);
+  }, [team, teamId, attempt]);
   if (found === undefined) return <EditFormationLoadingPage />;
+  if (found === 'failed') {
+    const retry = () => {
+      setFound(undefined);
+      setAttempt((count) => count + 1);
+    };
+    return <EditFormationCommonBackground child={<LoadErrorView page message={teamLoadFailed} onRetry={retry} />} />;
+  }
   if (found === null) return <ErrorPage message={translateText('Time não encontrado')} />;
   if (championshipId !== undefined) return <ChampionshipLookup team={found} championshipId={championshipId} />;
   return <TeamPage team={found} slot={slot} />;

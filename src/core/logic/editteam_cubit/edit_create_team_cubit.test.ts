@@ -100,6 +100,30 @@ describe('EditCreateTeamCubit, a new team', () => {
 });
 
 describe('EditCreateTeamCubit.saveButtonPressed', () => {
+  it('an update the server took is saved even when the team list cannot be read again after it; that failure is shown apart', async () => {
+    const { repo, reporter, teamsCubit, make } = setUp({ teams: [testTeam('t1')], cards: [testCard('c1')] });
+    const { holder, states } = make(testTeam('t1', { starters: ['c1'] }));
+    await ready(holder);
+    const reload = new QuorvexException({ type: ExceptionType.TeamLoadError, message: 'Ocorreu um erro ao carregar os seus times, tente novamente mais tarde.' });
+    repo.getUserTeams = () => Promise.reject(reload);
+
+    await expect(holder.saveButtonPressed(undefined, 1)).resolves.toBeUndefined();
+    expect(repo.calls.filter((call) => call.startsWith('addNewTeam') || call.startsWith('editTeam'))).toHaveLength(1);
+    expect(states.some((state) => state instanceof EditCreateTeamError)).toBe(false);
+    expect(holder.isEdit).toBe(true);
+    expect(teamsCubit.state).toBeInstanceOf(UserTeamsError);
+    expect(reporter.reports.map((entry) => entry.error)).toContain(reload);
+  });
+
+  it('a refused update fails with the teams holder\'s message', async () => {
+    const { repo, make } = setUp({ teams: [testTeam('t1')], cards: [testCard('c1')] });
+    repo.editAnswer = false;
+    const { holder, states } = make(testTeam('t1', { starters: ['c1'] }));
+    await ready(holder);
+    await expect(holder.saveButtonPressed(undefined, 0)).rejects.toThrow('Ocorreu um erro ao atualizar o seu time, tente novamente mais tarde.');
+    expect(states.at(-1)).toBeInstanceOf(EditCreateTeamError);
+  });
+
   it('puts an existing team with its members on their slots', async () => {
     const { repo, make } = setUp({ teams: [testTeam('t1')], cards: [testCard('c1'), testCard('c2')] });
     const team = testTeam('t1', { starters: ['c1', 'c2'] });

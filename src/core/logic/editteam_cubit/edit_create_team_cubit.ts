@@ -162,8 +162,9 @@ export class EditCreateTeamCubit extends Cubit<EditCreateTeamState> {
 
   /**
    * Completes the record and writes it: an update of an existing team (or of the championship's
-   * copy when a championship is given), else a creation in `slot`. A save that leaves the teams
-   * holder in an error state ends in `EditCreateTeamError` and fails with its message.
+   * copy when a championship is given), else a creation in `slot`. A write the server did not take
+   * ends in `EditCreateTeamError` and fails with the teams holder's message; a team list that
+   * could not be read again after a taken write is the teams holder's to show, not a failed save.
    */
   async saveButtonPressed(championship: { readonly id: string } | undefined, slot: number): Promise<void> {
     const cards = await this.getTeamAthletes();
@@ -173,10 +174,12 @@ export class EditCreateTeamCubit extends Cubit<EditCreateTeamState> {
     }
     await this.fixAthletes();
     const team = this.#requireTeam();
+    let saved: boolean;
     if (this.isEdit) {
-      await this.teamsCubit.updateTeam(team, championship);
+      saved = await this.teamsCubit.updateTeam(team, championship);
     } else {
       const id = await this.teamsCubit.addNewTeam(team, slot);
+      saved = id !== undefined;
       // Without an id from the server the team stays a creation: the teams holder has shown and
       // reported the failure, and the next save creates it again.
       if (id !== undefined) {
@@ -195,9 +198,9 @@ export class EditCreateTeamCubit extends Cubit<EditCreateTeamState> {
         this.emit(new NewTeamInformationAdded());
       }
     }
-    const teamsState = this.teamsCubit.state;
-    if (isErrorState(teamsState) && !this.isClosed) {
-      const message = (teamsState as unknown as { message: string }).message;
+    if (!saved && !this.isClosed) {
+      const teamsState = this.teamsCubit.state;
+      const message = isErrorState(teamsState) ? (teamsState as unknown as { message: string }).message : ExceptionType.TeamUpdateError.message;
       this.emit(new EditCreateTeamError(message));
       throw new QuorvexException({ type: ExceptionType.Generic, message, report: true });
     }

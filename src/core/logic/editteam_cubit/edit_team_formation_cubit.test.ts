@@ -73,10 +73,13 @@ class Fakes {
   readonly autoFillRequests: TeamInfo[] = [];
   readonly events: string[] = [];
 
+  /** The team id of every available-cards request. */
+  readonly availableFor: (string | undefined)[] = [];
+
   deps(): EditTeamFormationDependencies {
     return {
       athletesRepo: {
-        getAvailableAthletes: () => Promise.resolve([...this.pool]),
+        getAvailableAthletes: (teamId) => (this.availableFor.push(teamId), Promise.resolve([...this.pool])),
         getPositionDebuff: (players, formation) => this.debuffs.call({ formation, players }),
       },
       infraChampionship: { getChampionshipById: () => Promise.reject(new Error('not used')) },
@@ -146,6 +149,17 @@ describe('EditTeamFormationCubit, loading', () => {
     const { editor } = await openEditor(team(), fakes);
     expect(editor.athletesOnField.has(4)).toBe(false);
     expect(reporter.messages.map((entry) => entry.message)).toContain('BriefAthlete with id k5 not found in cardpool (team: t1)');
+  });
+
+  it.each([
+    ['an existing team asks for the cards of its id', team(), ['t1']],
+    ['a new team, whose id is only a temporary one, asks without an id', undefined, [undefined]],
+  ])('%s', async (_, edited, asked) => {
+    const fakes = new Fakes();
+    Object.assign(fakes.settings, { formations });
+    const editor = new EditTeamFormationCubit(await editorTeamHolder(edited, fakes.pool), fakes.deps());
+    expect(await nextLoadEnd(editor)).toBeInstanceOf(EditTeamFormationLoaded);
+    expect(fakes.availableFor).toEqual(asked);
   });
 
   it('keeps the team\'s formation when the default one arrives later', async () => {
@@ -361,6 +375,33 @@ describe('EditTeamFormationCubit, the save rule and the hand-over', () => {
     expect(saved.athletes.get(1)?.cardId).toBe('k2');
     expect(saved.reserves.map((member) => `${member.cardId}@${member.position}`)).toEqual(['k12@0', 'k13@3', 'k14@6']);
     expect(loaded(editor).changed).toBe(false);
+  });
+
+  it.each([
+    ['a starter', team(), 'k5', (saved: Team) => saved.athletes.get(4)?.cardId],
+    ['a reserve', team(), 'k13', (saved: Team) => saved.reserves.find((member) => member.position === 3)?.cardId],
+  ])('refuses to save while %s of the team is missing from its cards (locked for a sale), and keeps him in the team', async (_, edited, missing, memberOf) => {
+    const fakes = new Fakes();
+    fakes.pool = cards.filter((held) => held.id !== missing);
+    const { editor, holder, teams } = await openEditor(edited, fakes);
+    await editor.changeAthleteInPosition(fieldSlot(0), card(14));
+    expect(editor.checkCanSave()).toBe(false);
+    expect(editor.checkWhyCannotSave()).toBe('Não é possível salvar: há jogadores deste time que não foram encontrados entre as suas cartas.');
+    await expect(editor.asyncSaveToTeam(undefined)).rejects.toThrow('Não é possível salvar: há jogadores deste time');
+    expect(() => editor.syncSaveToTeam(0)).toThrow('Não é possível salvar');
+    expect(teams.saved).toHaveLength(0);
+    expect(memberOf(holder.team!)).toBe(missing);
+  });
+
+  it('takes a championship line-up laid over the team\'s own as complete', async () => {
+    const fakes = new Fakes();
+    fakes.pool = cards.filter((held) => held.id !== 'k5');
+    const { editor, teams } = await openEditor(team(), fakes);
+    editor.overrideAthletes(new Map(cards.slice(0, 11).map((held, slot) => [slot, held])), undefined);
+    editor.forceEmitState();
+    expect(editor.checkCanSave()).toBe(true);
+    expect(await editor.asyncSaveToTeam(undefined)).toBe(true);
+    expect(teams.saved).toHaveLength(1);
   });
 
   it('counts the line-up as changed again when the save fails, and passes the failure on', async () => {

@@ -1,4 +1,5 @@
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
+import { tr } from '#/core/i18n/i18n';
 import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
 import { Cubit } from '#/core/logic/cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
@@ -20,6 +21,8 @@ import { removeAllToastsAndLoading, showLoading } from '#/shared/widgets/overlay
 import { boundedBy } from '#/utils/bounded_wait';
 import { Constants } from '#/utils/constants';
 import { userErrorText } from '#/utils/error_text';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
 import type { EditCreateTeamCubit } from './edit_create_team_cubit';
 import {
@@ -39,6 +42,8 @@ export const reservePlaces = 11;
 
 export const editTeamFormationMessages = {
   repeatedPlayers: 'Seu time não pode possuir jogadores repetidos',
+  // The newer editor's refusal, word for word.
+  missingMembers: 'Não é possível salvar: há jogadores deste time que não foram encontrados entre as suas cartas.',
 } as const;
 
 export interface EditTeamFormationDependencies {
@@ -116,6 +121,11 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
   /** Set once a formation came from the team or the player: the default one no longer applies. */
   #formationChosen = false;
   #debuffs: DebuffModel[] = [];
+  /**
+   * A member of the team's own line-up whose card is not among the team's cards (one locked for
+   * a sale, say) stands on no place, and a save, which writes the whole line-up, would drop him.
+   */
+  #missingMembers = false;
   /** The line-up differs from what was last handed to the team holder. */
   changed = false;
 
@@ -159,6 +169,8 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
   }
 
   overrideAthletes(field: ReadonlyMap<number, Athlete> | undefined, reserves: readonly (Athlete | undefined)[] | undefined): void {
+    // A line-up of the caller's own (a championship copy) is not the team's: none of its members is missing.
+    if (field !== undefined) this.#missingMembers = false;
     if (field !== undefined) this.#athletesOnField = new Map(field);
     if (reserves !== undefined) this.#reserves = [...reserves];
   }
@@ -203,7 +215,9 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
       await this.editCreateTeamCubit.waitForTeamToBeLoaded();
       const team = this.editCreateTeamCubit.team;
       if (team === undefined) throw new Error('the team holder has no team to edit');
-      this.#cardPool = await boundedBy(this.#deps.athletesRepo.getAvailableAthletes(team.id), 'the cards of the team');
+      // A team not created yet has only a temporary id, which the server does not know.
+      const teamId = this.editCreateTeamCubit.isEdit ? team.id : undefined;
+      this.#cardPool = await boundedBy(this.#deps.athletesRepo.getAvailableAthletes(teamId), 'the cards of the team');
       await this.loadAthletesFromTeam();
       await this.recalculateDebuffs();
       this.#emitLoaded();
@@ -218,7 +232,10 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
     if (team === undefined) throw new Error('the team holder has no team to edit');
     this.#selectedFormation = await this.#deps.settings.getFormation(team.formation);
     this.#formationChosen = true;
-    const notFound = (cardId: string) => reportMessage(`BriefAthlete with id ${cardId} not found in cardpool (team: ${team.id})`, 'error');
+    const notFound = (cardId: string) => {
+      this.#missingMembers = true;
+      reportMessage(`BriefAthlete with id ${cardId} not found in cardpool (team: ${team.id})`, 'error');
+    };
     for (const [slot, member] of team.athletes) {
       const card = this.#cardPool.find((held) => held.id === member.cardId);
       if (card !== undefined) this.#athletesOnField.set(slot, card);
@@ -506,12 +523,20 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
   }
 
   checkCanSave(): boolean {
-    return !this.checkRepeatedPlayers();
+    return this.checkWhyCannotSave() === '';
   }
 
   /** The reason as its localisation key, "" when there is none. */
   checkWhyCannotSave(): string {
-    return this.checkRepeatedPlayers() ? editTeamFormationMessages.repeatedPlayers : '';
+    if (this.checkRepeatedPlayers()) return editTeamFormationMessages.repeatedPlayers;
+    if (this.#missingMembers) return editTeamFormationMessages.missingMembers;
+    return '';
+  }
+
+  /** A save the rules refuse fails with the refusal, before anything is handed on. */
+  #refuseUnsaveable(): void {
+    const reason = this.checkWhyCannotSave();
+    if (reason !== '') throw new QuorvexException({ type: ExceptionType.TeamUpdateError, message: tr(reason), report: false });
   }
 
   /** Writes formation, starters and reserves into the team record; only from a loaded state. */
@@ -534,6 +559,7 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
    * host through the team holder's states (a failure is reported there).
    */
   syncSaveToTeam(teamSlot: number): boolean {
+    this.#refuseUnsaveable();
     if (!this.#prepareSaveToTeam()) return false;
     this.editCreateTeamCubit.saveButtonPressed(undefined, teamSlot).catch((error: unknown) => {
       this.changed = true;
@@ -548,6 +574,7 @@ export class EditTeamFormationCubit extends Cubit<EditTeamFormationState> {
    * line-up counts as changed again. Whether the line-up could be handed on.
    */
   async asyncSaveToTeam(championship: Championship | undefined, teamSlot = 0): Promise<boolean> {
+    this.#refuseUnsaveable();
     if (!this.#prepareSaveToTeam()) return false;
     try {
       await this.editCreateTeamCubit.saveButtonPressed(championship, teamSlot);

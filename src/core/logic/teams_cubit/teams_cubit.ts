@@ -247,27 +247,30 @@ export class TeamsCubit extends Cubit<TeamsState> {
    * publishes the list. A saved team of the player's replaces its old version in both lists; one
    * the lists do not hold (a locked one left out by `getAvailableTeams`) makes the list be
    * fetched afresh instead. A saved copy leaves the lists as they are. Failures are reported and
-   * shown, never raised.
+   * shown, never raised. Whether the server took the team: a failed reload of the list after it
+   * is reported and shown on its own, and the team stays saved.
    */
-  async updateTeam(team: Team, championship?: { readonly id: string }): Promise<void> {
+  async updateTeam(team: Team, championship?: { readonly id: string }): Promise<boolean> {
     const session = this.#session;
     this.emit(new UserTeamsLoading());
     try {
       const saved = await this.#repo.editTeam(team, championship?.id);
       if (!saved) throw new QuorvexException({ type: ExceptionType.TeamUpdateError, message: errorMessages.update, report: true });
-      if (session !== this.#session) return;
-      // A championship copy may carry the team's own id: the player's team itself is unchanged.
-      if (championship !== undefined) {
-        await this.getMyTeams();
-        return;
-      }
-      const inFetched = replaceById(this.#fetched, team);
-      if (this.#loaded !== this.#fetched) replaceById(this.#loaded, team);
-      await this.getMyTeams({ force: !inFetched });
     } catch (error) {
       report(error);
       if (session === this.#session) this.emit(new UserTeamsError(userErrorText(error), stackOf(error)));
+      return false;
     }
+    if (session !== this.#session) return true;
+    // A championship copy may carry the team's own id: the player's team itself is unchanged.
+    if (championship !== undefined) {
+      await this.getMyTeams();
+      return true;
+    }
+    const inFetched = replaceById(this.#fetched, team);
+    if (this.#loaded !== this.#fetched) replaceById(this.#loaded, team);
+    await this.getMyTeams({ force: !inFetched });
+    return true;
   }
 
   /**

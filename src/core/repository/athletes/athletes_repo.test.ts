@@ -156,7 +156,9 @@ describe('AthletesRepo queries', () => {
     api.respond((request) => ({ body: request.path.startsWith('cards/') ? cardDoc('x') : [] }));
     await repo.getAthlete('a/b?c');
     await repo.getAvailableAthletes('t 1');
-    expect(api.requests.map((request) => request.path)).toEqual(['cards/a%2Fb%3Fc', 'teams/u1/cards/available/t%201']);
+    // A team not created yet has no id to name.
+    await repo.getAvailableAthletes(undefined);
+    expect(api.requests.map((request) => request.path)).toEqual(['cards/a%2Fb%3Fc', 'teams/u1/cards/available/t%201', 'teams/u1/cards/available']);
   });
 });
 

@@ -60,9 +60,10 @@ export class AthletesRepo implements IAthletesRepo {
     return cardList(read(await ApiHelper.invokeApi(`cards/users/${segment(uid)}/cards`, Method.GET, { queryParams })));
   }
 
-  async getAvailableAthletes(teamId: string): Promise<Athlete[]> {
+  async getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]> {
     const uid = await this.#uid("the team's cards");
-    return cardList(read(await ApiHelper.invokeApi(`teams/${segment(uid)}/cards/available/${segment(teamId)}`, Method.GET)));
+    const path = `teams/${segment(uid)}/cards/available`;
+    return cardList(read(await ApiHelper.invokeApi(teamId === undefined ? path : `${path}/${segment(teamId)}`, Method.GET)));
   }
 
   async getOrderedAthletes(formation: string, slotIndex: number, page: number, _perPage: number): Promise<Pair<Athlete, DebuffModel>[]> {

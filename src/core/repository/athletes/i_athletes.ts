@@ -14,8 +14,8 @@ export interface IAthletesRepo {
   getAthletes(cardIds: readonly string[], source?: CardSource): Promise<Athlete[]>;
   /** A page of the player's cards (page 0 reads as 1) with the applied card filter, then `query` on top. */
   getUserAthletes(page: number, perPage: number, options?: { query?: QueryParams }): Promise<Athlete[]>;
-  /** The cards a team may use. */
-  getAvailableAthletes(teamId: string): Promise<Athlete[]>;
+  /** The cards a team may use; without a team id (a team not created yet), those a new team may use. */
+  getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]>;
   /** The player's cards ranked for one slot, pages counted from 0, always 10 a page, each with its power there. */
   getOrderedAthletes(formation: string, slotIndex: number, page: number, perPage: number): Promise<Pair<Athlete, DebuffModel>[]>;
   /** Slot powers, asked in batches of 100. */

@@ -37,7 +37,7 @@ export class TeamFormationRepository implements ITeamFormationRepository {
     private readonly championships: ChampionshipAutoFillSource,
   ) {}
 
-  getAvailableAthletes(teamId: string): Promise<Athlete[]> {
+  getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]> {
     return this.athletes.getAvailableAthletes(teamId);
   }
 

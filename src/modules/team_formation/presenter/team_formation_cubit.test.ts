@@ -78,7 +78,7 @@ class FakeAutoFill implements IGetAutoFillCase {
 async function openEditor(team: Team | undefined, { cards = pool, teams = new FakeEditorTeams() }: { cards?: Athlete[]; teams?: FakeEditorTeams } = {}) {
   const settings = new FakeFormationSettings(formations);
   const debuffs = new FakePositionsDebuffs();
-  const available: IGetAvailableAthletesCase & { ids: string[] } = { ids: [], call: (teamId) => (available.ids.push(teamId), Promise.resolve([...cards])) };
+  const available: IGetAvailableAthletesCase & { ids: (string | undefined)[] } = { ids: [], call: (teamId) => (available.ids.push(teamId), Promise.resolve([...cards])) };
   const autoFill = new FakeAutoFill();
   const myCards = { refreshTeams: vi.fn(() => Promise.resolve()) };
   const editor = new TeamFormationCubit(settings, available, debuffs, autoFill, myCards);
@@ -110,9 +110,11 @@ describe('TeamFormationCubit, loading', () => {
   });
 
   it('asks for the powers even of an empty line-up, and opens a new team in the first formation', async () => {
-    const { editor, debuffs } = await openEditor(undefined);
+    const { editor, debuffs, available } = await openEditor(undefined);
     expect(debuffs.requested).toEqual([[]]);
     expect(loaded(editor).selectedFormation.name).toBe('4-3-3');
+    // The new team's id is a temporary one, which the server does not know: its cards are asked for without it.
+    expect(available.ids).toEqual([undefined]);
   });
 
   it('skips a member whose card is not among the usable cards and reports it as an error message', async () => {

@@ -69,7 +69,8 @@ export class TeamFormationCubit extends LineUpEditorCubit {
       this.selectedFormation = team !== undefined ? await this.settings.getFormation(team.formation) : await this.settings.getDefaultFormation();
       this.availableFormations = await this.#otherFormations();
       if (team === undefined) throw new Error('the team holder has no team to edit');
-      this.#cardsPool = await this.getAvailableAthletes.call(team.id);
+      // A team not created yet has only a temporary id, which the server does not know.
+      this.#cardsPool = await this.getAvailableAthletes.call(editCreateTeamCubit.isEdit ? team.id : undefined);
       this.placeStarters(team, this.#cardsPool);
       this.#placeReserves(team);
       if (this.selectedFormation.name === '') {

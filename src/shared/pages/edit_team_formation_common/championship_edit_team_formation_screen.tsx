@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ChampionshipTeamEditCubit, ChampionshipEditTeamFormationLoaded, ChampionshipEditTeamFormationAthleteOnFieldPressed, ChampionshipEditTeamFormationWaitingEndRoundLoaded, ChampionshipTeamEditError } from '#/core/logic/championship_cubits/championship_team_edit_cubit';
+import { ChampionshipTeamEditCubit, ChampionshipTeamEditInitial, ChampionshipEditTeamFormationLoaded, ChampionshipEditTeamFormationAthleteOnFieldPressed, ChampionshipEditTeamFormationWaitingEndRoundLoaded, ChampionshipTeamEditError } from '#/core/logic/championship_cubits/championship_team_edit_cubit';
 import { EditCreateTeamCubit } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
-import { EditTeamFormationCubit, EditTeamFormationLoaded } from '#/core/logic/editteam_cubit/edit_team_formation_cubit';
+import { EditTeamFormationCubit, EditTeamFormationError, EditTeamFormationLoaded } from '#/core/logic/editteam_cubit/edit_team_formation_cubit';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
@@ -12,7 +12,7 @@ import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { Team } from '#/shared/models/team/team';
-import { EditFormationCommonBackground, EditFormationLoadingPage } from '#/shared/widgets/gates';
+import { EditFormationCommonBackground, EditFormationLoadingPage, LoadErrorView } from '#/shared/widgets/gates';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
 import { ErrorDialog } from '#/utils/error_dialog';
 
@@ -33,9 +33,11 @@ const gate = [CubitEnum.cardsCubit, CubitEnum.teamsCubit];
  * Puts the line-up editor of `team` in `championship` in place of the navigator's top page. Its
  * address names the team and the championship, so a reload opens the same line-up.
  */
-export function openChampionshipLineUp(navigator: NavigatorState, championship: Championship, team: Team): void {
+export function openChampionshipLineUp(navigator: NavigatorState, championship: Championship, team: Team, onBack?: () => void): void {
   void navigator.pushReplacement(
-    new AppPageRoute({ name: `${Routes.editTeamInformation}/${team.id}/0/${championship.id}` }, () => <ChampionshipEditTeamFormationScreenWithCubit championship={championship} team={team} showGoToChampionship />),
+    new AppPageRoute({ name: `${Routes.editTeamInformation}/${team.id}/0/${championship.id}` }, () => (
+      <ChampionshipEditTeamFormationScreenWithCubit championship={championship} team={team} onBack={onBack} showGoToChampionship />
+    )),
   );
 }
 
@@ -44,7 +46,7 @@ export function ChampionshipEditTeamFormationScreenWithCubit(props: Championship
   return <CheckCubitsInitialized cubits={gate} loading={<EditFormationLoadingPage />} child={<Holders {...props} />} />;
 }
 
-function Holders({ championship, team }: ChampionshipEditTeamFormationScreenProps) {
+function Holders({ championship, team, onBack, showGoToChampionship }: ChampionshipEditTeamFormationScreenProps) {
   const holder = usePageCubit(() => new EditCreateTeamCubit(team));
   const shared = usePageCubit(() => new EditTeamFormationCubit(holder));
   const editor = usePageCubit(() => ChampionshipTeamEditCubit.fromLocator(shared));
@@ -61,10 +63,17 @@ function Holders({ championship, team }: ChampionshipEditTeamFormationScreenProp
     if (state instanceof EditTeamFormationLoaded) requestOnce();
   });
   useEffect(() => () => editor.cancelAllTimers(), [editor]);
-  return <LineUpPage editor={editor} team={team} />;
+  // The copy is asked for only after the shared holder has loaded: a failed first load would
+  // otherwise leave the wrapper loading for ever.
+  const sharedState = useCubitState(shared);
+  const editorState = useCubitState(editor);
+  if (sharedState instanceof EditTeamFormationError && editorState instanceof ChampionshipTeamEditInitial) {
+    return <EditFormationCommonBackground child={<LoadErrorView page message={sharedState.message} onRetry={() => void shared.loadAthletes()} />} />;
+  }
+  return <LineUpPage editor={editor} team={team} championship={championship} onBack={onBack} showGoToChampionship={showGoToChampionship} />;
 }
 
-function LineUpPage({ editor, team }: { readonly editor: ChampionshipTeamEditCubit; readonly team: Team }) {
+function LineUpPage({ editor, team, championship: opened, onBack, showGoToChampionship }: { readonly editor: ChampionshipTeamEditCubit } & ChampionshipEditTeamFormationScreenProps) {
   useLanguage();
   const navigator = useNavigator();
   const current = useCubitState(editor);
@@ -75,7 +84,7 @@ function LineUpPage({ editor, team }: { readonly editor: ChampionshipTeamEditCub
   });
   const state = current instanceof ChampionshipEditTeamFormationLoaded ? current : lastLoaded;
   if (state === undefined) {
-    if (current instanceof ChampionshipTeamEditError) return <EditFormationCommonBackground child={<p className={styles.subscribed}>{current.message}</p>} />;
+    if (current instanceof ChampionshipTeamEditError) return <EditFormationCommonBackground child={<LoadErrorView page message={current.message} onRetry={() => void editor.loadTeamInfo(opened, team)} />} />;
     return <EditFormationLoadingPage />;
   }
   const suspended = new Set(state.removedPlayers.map((player) => player.card.id));
@@ -106,14 +115,22 @@ function LineUpPage({ editor, team }: { readonly editor: ChampionshipTeamEditCub
           onEditFormation={(formation) => void editor.onEditFormation(formation)}
           onChampionshipTab={(championshipId) => {
             void editor.getChampionshipById(championshipId).then((championship) => {
-              if (championship !== undefined) openChampionshipLineUp(navigator, championship, team);
+              if (championship !== undefined) openChampionshipLineUp(navigator, championship, team, onBack);
             });
           }}
           onOriginalTab={() => {
             void editor.getOriginalTeam().then((own) => {
-              if (own !== undefined) void navigator.pushReplacementNamed(Routes.editTeamInformation, { arguments: { team: own, slot: 0 } });
+              if (own !== undefined) void navigator.pushReplacementNamed(Routes.editTeamInformation, { arguments: { team: own, slot: 0, onBack } });
             });
           }}
+          onGoToChampionship={
+            showGoToChampionship
+              ? () => {
+                  const page = (state.championship ?? opened).page;
+                  void navigator.pushReplacementNamed(page.name, { arguments: page.arguments });
+                }
+              : undefined
+          }
           onAthletePressed={(slot, card) => void editor.onAthleteClicked(slot, card)}
           onDropAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}
           onReplaceAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}

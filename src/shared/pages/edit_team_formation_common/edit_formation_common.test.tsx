@@ -15,6 +15,8 @@ import { NoTutorial } from '#/test/athlete_fixture';
 import { clearFormationTables, editorCard, installFormationTables } from '#/test/formation_editor_fixtures';
 import { renderPage } from '#/test/render_page';
 import { installRemote, restoreRemote, TestTutorialCubit, TutorialStage } from '#/test/tutorial';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { AthleteSearchPage } from './athlete_search_page';
 import { EditFormationCommon, type EditFormationCommonProps } from './edit_formation_common';
@@ -215,6 +217,26 @@ describe('EditFormationCommon, the save button', () => {
     expect(analytics.calls).toContain('save_team');
   });
 
+  it.each([
+    ['the save button', async () => fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR' }))],
+    [
+      'the leave check\'s "Salvar"',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: /Voltar/i }));
+        fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /^Salvar$/i }));
+      },
+    ],
+  ])('a save refused by the server through %s shows why, and the page stays with its edits', async (_, save) => {
+    const refusal = 'Ocorreu um erro ao atualizar o seu time, tente novamente mais tarde.';
+    const page = renderEditor(editorProps({ onSave: () => Promise.reject(new QuorvexException({ type: ExceptionType.Generic, message: refusal })) }));
+    await save();
+    const dialog = await screen.findByRole('dialog', { name: /ERRO/i });
+    expect(dialog).toHaveTextContent(refusal);
+    expect(page.stack()).toEqual(['/home', '/editTeamInformation/t1/0']);
+    expect(screen.getByRole('button', { name: 'CONFIRMAR' })).toBeEnabled();
+    expect(analytics.calls).not.toContain('save_team');
+  });
+
   it('shows why it may not save in a bubble on a tap of the disabled button', async () => {
     renderEditor(editorProps({ checkCanSave: () => false, checkWhyCannotSave: () => 'Seu time não pode possuir jogadores repetidos' }));
     const confirm = screen.getByRole('button', { name: 'CONFIRMAR' });
@@ -238,6 +260,34 @@ describe('EditFormationCommon, the tutorial step that waits for the team', () =>
     expect(saved).toBe(saves);
     expect(tutorial.state instanceof TutorialFrame ? tutorial.state.key.name : tutorial.state.constructor.name).toBe(step);
     if (starters < 11) expect(await screen.findByText(/Seu time não está pronto!/)).toBeInTheDocument();
+  });
+});
+
+describe('EditFormationCommon, the tutorial\'s save', () => {
+  it('closes the page and moves the tutorial on only once the server has taken the team', async () => {
+    const tutorial = new TestTutorialCubit([TutorialKey.waitingForTeam]);
+    let answer: (saved: boolean) => void = () => undefined;
+    const page = renderEditor(editorProps({ onSave: () => new Promise<boolean>((resolve) => (answer = resolve)) }), tutorial);
+    tutorial.start();
+    fireEvent.click(await screen.findByTestId('tutorial-block'));
+    // A second tap while the first save is out sends nothing more.
+    fireEvent.click(screen.getByTestId('tutorial-block'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.stack()).toEqual(['/home', '/editTeamInformation/t1/0']);
+    expect(tutorial.state instanceof TutorialFrame && tutorial.state.key.name).toBe('waitingForTeam');
+    answer(true);
+    await waitFor(() => expect(page.stack()).toEqual(['/home']));
+    expect(tutorial.state.constructor.name).toBe('TutorialFinal');
+  });
+
+  it('a failed save shows why, keeps the page and the tutorial\'s step', async () => {
+    const tutorial = new TestTutorialCubit([TutorialKey.waitingForTeam]);
+    const page = renderEditor(editorProps({ onSave: () => Promise.reject(new QuorvexException({ type: ExceptionType.Generic, message: 'Recusado' })) }), tutorial);
+    tutorial.start();
+    fireEvent.click(await screen.findByTestId('tutorial-block'));
+    expect(await screen.findByRole('dialog', { name: /ERRO/i })).toHaveTextContent('Recusado');
+    expect(page.stack()).toEqual(['/home', '/editTeamInformation/t1/0']);
+    expect(tutorial.state instanceof TutorialFrame && tutorial.state.key.name).toBe('waitingForTeam');
   });
 });
 

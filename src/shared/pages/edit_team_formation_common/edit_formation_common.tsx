@@ -175,7 +175,13 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
     if (!current.hasChanges) return true;
     await updateCanSave();
     if (check.current.canSave) {
-      const answer = await showDialog<boolean>((close) => <SaveDialog onSave={current.onSave} onClose={close} />);
+      // A failed save keeps the page, and says why.
+      const onSave = () =>
+        current.onSave().catch((error: unknown) => {
+          void ErrorDialog.showErrorDialog(error);
+          throw error;
+        });
+      const answer = await showDialog<boolean>((close) => <SaveDialog onSave={onSave} onClose={close} />);
       return answer === true;
     }
     void showDialog((close) => <QuorvexDialog onClose={() => close()} title={translateText('Time inválido ou incompleto')} message={translateText('Verifique seu time')} buttons={[okButton(() => close())]} />);
@@ -221,19 +227,29 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
     ));
   };
 
-  const save = async () => {
+  const saving = useRef(false);
+  /** A failure is shown and the edits stay on the page; `afterClose` runs once a save has closed it. */
+  const save = async (afterClose?: () => void): Promise<void> => {
+    // The tutorial's block takes taps while a save runs, which the button does not.
+    if (saving.current) return;
+    saving.current = true;
     setIsSaving(true);
-    let saved = false;
+    let saved: boolean;
     try {
       saved = await latest.current.onSave();
     } catch (error) {
-      reportError(error);
+      if (alive.current) setIsSaving(false);
+      void ErrorDialog.showErrorDialog(error);
+      return;
+    } finally {
+      saving.current = false;
     }
     if (alive.current) setIsSaving(false);
     // Only a save that went through counts, and only then is the page done.
     if (!saved) return;
     registerEvent('save_team');
     if (alive.current) closePage(navigator);
+    afterClose?.();
   };
 
   const bubbleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -404,16 +420,15 @@ export function EditFormationCommon(props: EditFormationCommonProps) {
             tutorialKey={TutorialKey.waitingForTeam}
             canProceed={() => latest.current.athletesOnField.size === 11}
             onProceed={() => {
-              // The tutorial moves on at once; the save's own outcome is the holder's to report.
-              latest.current.onSave().catch(reportError);
-              closePage(navigator);
-              tutorial.advanceTutorial();
+              // The page closes, and the tutorial moves on, only once the server has taken the team.
+              void save(() => tutorial.advanceTutorial());
             }}
             child={
               <QuorvexTooltip
                 visible={bubble}
                 width={260}
-                height={56}
+                // Two lines hold a short reason; the refusal for missing members takes four.
+                height={reason.length > 48 ? 92 : 56}
                 right={0}
                 bottom={52}
                 text={<span className={styles.bubbleText}>{translateText(reason).toUpperCase()}</span>}

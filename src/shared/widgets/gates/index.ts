@@ -1,5 +1,6 @@
 export { EditFormationCommonBackground } from './edit_formation_common_background';
 export { EditFormationLoadingPage } from './edit_formation_loading_page';
+export { LoadErrorView } from './load_error_view';
 export { NoItemsFoundWidget } from './no_items_found_widget';
 export { NotImplementedWidget } from './not_implemented_widget';
 export type { NotImplementedWidgetProps } from './not_implemented_widget';

@@ -26,6 +26,8 @@ import { installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture
 import { FakeAthletesRepo, testCards } from '#/test/fake_athletes_repo';
 import { FakeTeamsRepo, testTeam } from '#/test/fake_teams_repo';
 import { renderPage } from '#/test/render_page';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { MyCardsPage, panelOffsets } from './my_cards_page';
 
@@ -121,12 +123,21 @@ describe('MyCardsPage team slots', { timeout: 20_000 }, () => {
     vi.useRealTimers();
   });
 
-  it('a failed team load shows the error dialog and leaves the panel empty', async () => {
-    teamsRepo.failWith = new Error('rede fora');
+  it.each([
+    ['while the page is shown: the error dialog too', false],
+    ['at login, before the page was shown', true],
+  ])('a failed team load %s; the panel says so and "Tentar novamente" loads the teams', async (_, atLogin) => {
+    teamsRepo.failWith = new QuorvexException({ type: ExceptionType.TeamLoadError, message: 'Ocorreu um erro ao carregar os seus times, tente novamente mais tarde.' });
+    if (atLogin) await myCards.initialize();
     open();
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Erro');
-    expect(screen.getByTestId('team-slots')).toBeEmptyDOMElement();
+    if (!atLogin) expect(await screen.findByRole('dialog')).toHaveTextContent(/^ERRO/);
+    const panel = await screen.findByTestId('team-slots');
+    await waitFor(() => expect(within(panel).getByRole('alert')).toHaveTextContent('Ocorreu um erro ao carregar os seus times'));
+    teamsRepo.failWith = undefined;
+    teamsRepo.teams = [testTeam('a', { name: 'Alfa', starters: ['c1'] })];
+    fireEvent.click(within(panel).getByRole('button', { name: /Tentar novamente/i }));
+    await waitFor(() => expect(slots()).toHaveLength(4));
+    expect(within(slots()[0]!).getByRole('button').getAttribute('aria-label')).toBe('1 Alfa');
   });
 });
 

@@ -14,13 +14,15 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import { MyCardsCubit } from '#/modules/my_cards/presenter/my_cards_cubit';
-import { MyCardsError, MyCardsInitial, MyCardsLoaded, MyCardsLoading, UserTeamsLoaded, UserTeamsLoading } from '#/modules/my_cards/presenter/my_cards_state';
+import { MyCardsError, MyCardsInitial, MyCardsLoaded, MyCardsLoading, UserTeamsError, UserTeamsLoaded, UserTeamsLoading } from '#/modules/my_cards/presenter/my_cards_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { Team } from '#/shared/models/team/team';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { CardFilterButton } from '#/shared/widgets/buttons/card_filter_button';
 import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
+import { LoadErrorView } from '#/shared/widgets/gates';
 import { NoItemsFoundWidget } from '#/shared/widgets/gates/no_items_found_widget';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { useBoxSize } from '#/shared/widgets/layout/use_box_size';
@@ -51,6 +53,7 @@ const TOP_PADDING_BELOW_BAR = 190;
 /** How close to the end of the grid the next page is asked for, in CSS pixels. */
 const NEXT_PAGE_DISTANCE = 600;
 const SLOTS = 4;
+const teamsLoadFailed = 'Ocorreu um erro ao carregar os seus times, tente novamente mais tarde.';
 
 interface Offsets {
   readonly teams: number;
@@ -208,9 +211,18 @@ function PageError({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-/** The four slots by the teams' name order; while they load, a spinner; after a failure, nothing. */
+/** The four slots by the teams' name order; while they load, a spinner; after a failure, why, and a retry. */
 function TeamSlots({ myCards }: { readonly myCards: MyCardsCubit }) {
   const state = useCubitState(myCards);
+  // The post-login load may have failed before this page was shown: its dialog was never seen.
+  if (state instanceof MyCardsError || state instanceof UserTeamsError) {
+    const message = state instanceof MyCardsError ? state.message : teamsLoadFailed;
+    return (
+      <div className={styles.slotPanel} data-testid="team-slots">
+        <LoadErrorView message={message} onRetry={() => void (state instanceof MyCardsError ? myCards.initialize() : myCards.refreshTeams().catch(reportError))} />
+      </div>
+    );
+  }
   if (state instanceof MyCardsLoading || state instanceof UserTeamsLoading) {
     return (
       <div className={styles.slotPanel} data-testid="team-slots">

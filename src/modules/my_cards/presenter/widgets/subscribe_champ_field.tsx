@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { EditCreateTeamCubit } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
@@ -18,7 +18,8 @@ import { EmptyField } from '#/modules/team_formation/presenter/widgets/empty_fie
 import { TeamLineUpField } from '#/modules/team_formation/presenter/widgets/team_line_up_field';
 import type { Team } from '#/shared/models/team/team';
 import { FittedDesign } from '#/shared/widgets/card_back/fitted_design';
-import { closeTopDialog, getOverlayState, removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay/overlay_controller';
+import { LoadErrorView } from '#/shared/widgets/gates';
+import { removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay/overlay_controller';
 import { TeamFieldPadding } from '#/shared/widgets/team_selection/team_field_padding';
 import { ErrorDialog } from '#/utils/error_dialog';
 
@@ -57,13 +58,17 @@ export function SubscribeChampField({ team }: { readonly team: Team }) {
   const [, setInitialized] = useState(false);
   const loading = useRef<OverlayHandle | undefined>(undefined);
 
-  useEffect(() => {
-    if (started.current === formation) return;
-    started.current = formation;
+  const load = useCallback(() => {
     void formation.initialize(teamHolder).then(() => {
       if (!formation.isClosed) setInitialized(true);
     });
   }, [formation, teamHolder]);
+
+  useEffect(() => {
+    if (started.current === formation) return;
+    started.current = formation;
+    load();
+  }, [formation, load]);
 
   useEffect(
     () => () => {
@@ -73,12 +78,6 @@ export function SubscribeChampField({ team }: { readonly team: Team }) {
     [],
   );
 
-  // The top layer: the dialog the field stands in when there is one, else the page.
-  const leave = () => {
-    if (getOverlayState().dialogs.length > 0) closeTopDialog();
-    else navigator()?.pop();
-  };
-
   useCubitListener(formation, (next) => {
     loading.current = undefined;
     removeAllToastsAndLoading();
@@ -86,13 +85,14 @@ export function SubscribeChampField({ team }: { readonly team: Team }) {
       void navigator()?.pushNamed(Routes.searchAthleteByPositionPage, { arguments: { state: next, cubit: formation } });
     } else if (next instanceof TeamFormationError) {
       void ErrorDialog.showErrorDialog(next.message, next.stack);
-    } else if (next instanceof TeamFormationCriticalError) {
-      void ErrorDialog.showErrorDialog(next.message, next.stack).then(leave);
     } else if (next instanceof TeamFormationChangingLoading) {
       loading.current = showLoading();
     }
   });
 
+  // A line-up that could not load says so in its place, with a way to load it again: one
+  // failed preview among several must not close the page that shows them.
+  if (state instanceof TeamFormationCriticalError) return <LoadErrorView message={state.message} onRetry={load} />;
   return (
     <TeamFieldPadding
       child={<FieldPreview>{state instanceof TeamFormationLoaded ? <TeamLineUpField state={state} holder={formation} onEmptySlot={ignoreEmptySlot} /> : <EmptyField loading />}</FieldPreview>}

@@ -14,11 +14,14 @@ import { TeamField } from './team_field';
 import { TeamSelection } from './team_selection';
 
 const cards = Array.from({ length: 3 }, (_, index) => editorCard(`p${index + 1}`, index + 1));
-let loadedTeams: string[];
+let loadedTeams: (string | undefined)[];
+/** Teams whose line-up fails to load; a test may mend one. */
+let failing: Set<string>;
 
 beforeEach(() => {
   setErrorReporter(new LocalErrorReporter());
-  ({ loadedTeams } = installLineUpPreviews(cards, new Set(['broken'])));
+  failing = new Set(['broken']);
+  ({ loadedTeams } = installLineUpPreviews(cards, failing));
 });
 
 afterEach(() => {
@@ -112,7 +115,7 @@ describe('SubscribeChampField', () => {
     expect(loadedTeams).toEqual(['a']);
   });
 
-  it('a line-up that cannot load shows the error, and closing it leaves the page', async () => {
+  it('a line-up that cannot load says so in its place, leaves the page alone, and "Tentar novamente" loads it again', async () => {
     const page = renderPage(
       <NoTutorial>
         <SubscribeChampField team={testTeam('broken', { starters: ['p1'] })} />
@@ -120,12 +123,13 @@ describe('SubscribeChampField', () => {
       </NoTutorial>,
       { path: '/campeonato', below: ['/home'] },
     );
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Erro');
-    // Still the loading field behind the dialog: there is no line-up to show.
+    const alert = await screen.findByRole('alert');
     expect(screen.queryByTestId('line-up-field')).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(page.stack()).toEqual(['/home']));
-    expect(loadedTeams).toEqual(['broken']);
+    expect(page.stack()).toEqual(['/home', '/campeonato']);
+    failing.delete('broken');
+    fireEvent.click(within(alert).getByRole('button', { name: /Tentar novamente/i }));
+    expect(await screen.findByTestId('line-up-field')).toHaveTextContent('ATLETA');
+    expect(loadedTeams).toEqual(['broken', 'broken']);
+    expect(page.stack()).toEqual(['/home', '/campeonato']);
   });
 });

@@ -19,7 +19,7 @@ export interface EditorLineUp {
  * and builds the auto-fill body from an editor's line-up. Nothing is caught here.
  */
 export interface ITeamFormationRepository {
-  getAvailableAthletes(teamId: string): Promise<Athlete[]>;
+  getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]>;
   /** Pages from 0, ten cards a page, ranked for the slot. */
   getOrderedAthletes(formation: string, slotIndex: number, page: number): Promise<Pair<Athlete, DebuffModel | undefined>[]>;
   getPositionsDebuffs(formation: string, players: readonly PlayerInfo[]): Promise<DebuffModel[]>;

@@ -12,13 +12,14 @@ import type { EditorLineUp, ITeamFormationRepository } from '../repositories/i_t
 // One use case per server operation of the formation editors; each only forwards.
 
 export interface IGetAvailableAthletesCase {
-  call(teamId: string): Promise<Athlete[]>;
+  /** No team id for a team not created yet. */
+  call(teamId: string | undefined): Promise<Athlete[]>;
 }
 export const IGetAvailableAthletesCase = token<IGetAvailableAthletesCase>('IGetAvailableAthletesCase');
 
 export class GetAvailableAthletesCase implements IGetAvailableAthletesCase {
   constructor(private readonly repo: ITeamFormationRepository) {}
-  call(teamId: string): Promise<Athlete[]> {
+  call(teamId: string | undefined): Promise<Athlete[]> {
     return this.repo.getAvailableAthletes(teamId);
   }
 }

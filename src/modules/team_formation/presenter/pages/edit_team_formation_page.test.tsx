@@ -30,6 +30,8 @@ import { EditTeamFormationPage, editorTabs } from './edit_team_formation_page';
 let formation: TeamFormation;
 /** The editor holders the tabs took, in the order they were made. */
 let holders: FakeTeamFormation[];
+/** What the teams holder answers; none: the list could not be read. */
+let myTeams: () => Promise<Team[] | undefined>;
 
 // Whole pages re-rendered tap by tap: on a machine shared by several suites that is CPU time well past the default budget.
 vi.setConfig({ testTimeout: 30_000 });
@@ -47,7 +49,8 @@ beforeEach(() => {
   };
   locator.registerFactory(TeamFormationCubit, make(true) as unknown as () => TeamFormationCubit);
   locator.registerFactory(TeamFormationChampionshipCubit, make(false) as unknown as () => TeamFormationChampionshipCubit);
-  locator.registerSingleton(TeamsCubit, { getMyTeams: () => Promise.resolve([]) } as unknown as TeamsCubit);
+  myTeams = () => Promise.resolve([]);
+  locator.registerSingleton(TeamsCubit, { getMyTeams: () => myTeams() } as unknown as TeamsCubit);
   locator.registerSingleton(CardsCubit, {} as CardsCubit);
   // A signed-in player whose post-login loads are done.
   locator.registerSingleton(UserCubit, { username: 'ana' } as unknown as UserCubit);
@@ -125,6 +128,26 @@ describe('EditTeamFormationPage', () => {
     expect(holders.map((holder) => holder.calls)).toEqual([['initialize -']]);
   });
 
+  it('opened by its address: a team list that cannot be read says so with a retry, not "Time não encontrado."', async () => {
+    myTeams = () => Promise.resolve(undefined);
+    renderPage(
+      <NoTutorial>
+        <EditTeamFormationPage slot={0} teamId="team-1" />
+        <OverlayHost />
+      </NoTutorial>,
+      { path: '/editTeamFormationPage/team-1', below: ['/myCardsPage'] },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('Ocorreu um erro ao carregar o seu time');
+    expect(screen.queryByText('Time não encontrado.')).toBeNull();
+    myTeams = () => Promise.resolve([team()]);
+    await tap(within(failure).getByRole('button', { name: /Tentar novamente/i }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(holders.map((holder) => holder.calls)).toEqual([['initialize -']]);
+  });
+
   it('leaves at once while nothing is unsaved', async () => {
     const page = await open(team());
     show(holders[0]!, blocked());
@@ -189,6 +212,30 @@ describe('EditTeamFormationPage', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('SUCESSO');
     await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' }));
     expect(page.stack()).toEqual(['/myCardsPage']);
+  });
+
+  it('saving one championship tab asks about another tab\'s unsaved edits before closing: dismissed, the page stays with the saved tab loaded again', async () => {
+    const page = await open(team([['ch1', 'LIGA A']]));
+    show(holders[0]!, new TeamFormationLoadedChecked(data()));
+    await tap(screen.getByRole('tab', { name: 'LIGA A' }));
+    show(holders[1]!, new TeamFormationLoadedChecked(data()));
+    show(holders[1]!, new TeamFormationSuccess('A equipe foi salva com sucesso!'));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' }));
+    // The "Original" tab's edits are shown and asked about; the page is still there.
+    const ask = screen.getByRole('dialog');
+    expect(ask).toHaveTextContent('SALVAR MUDANÇAS');
+    expect(screen.getByRole('tabpanel', { name: 'Original' })).toBeVisible();
+    expect(page.stack()).toEqual(['/myCardsPage', '/editTeamFormationPage']);
+    await tap(within(ask).getByRole('button', { name: 'Fechar' }));
+    expect(page.stack()).toEqual(['/myCardsPage', '/editTeamFormationPage']);
+    expect(holders[1]!.calls).toEqual(['initialize ch1', 'initialize ch1']);
+
+    // Saved again, with "Descartar" for the other tab: the page closes.
+    show(holders[1]!, new TeamFormationSuccess('A equipe foi salva com sucesso!'));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fechar' }));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'DESCARTAR' }));
+    expect(page.stack()).toEqual(['/myCardsPage']);
+    expect(holders[0]!.calls).toEqual(['initialize -']);
   });
 
   it('a critical error closes the page once its dialog is dismissed', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
@@ -7,7 +7,7 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { useNavigator, usePopScope } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import type { Team } from '#/shared/models/team/team';
-import { EditFormationCommonBackground } from '#/shared/widgets/gates';
+import { EditFormationCommonBackground, LoadErrorView } from '#/shared/widgets/gates';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { isWideWebBody } from '#/shared/widgets/layout/web_breakpoints';
 import { QuorvexTabBar } from '#/shared/widgets/quorvex_tab_bar';
@@ -75,16 +75,35 @@ function TeamFormationTabs({ team, slot }: { readonly team: Team | undefined; re
   const current = tabs[selected]!;
   const wide = isWideWebBody(useScreenSize().width);
 
+  /** Shows the tab with changes (none: -1) and asks about them; whether the page may close. */
+  const mayClose = useCallback(
+    async (withChanges: number) => {
+      if (withChanges < 0) return true;
+      tabController.animateTo(withChanges);
+      return (await showSaveDialogEditTeam(saves.current.get(tabs[withChanges]!.key))) === 'discard';
+    },
+    [tabController, tabs],
+  );
+
   const leave = useCallback(async () => {
     const withChanges = unsaved[current.key] === true ? selected : tabs.findIndex((tab) => unsaved[tab.key] === true);
-    if (withChanges < 0) {
-      closeEditorPage(navigator);
-      return;
-    }
-    tabController.animateTo(withChanges);
-    const answer = await showSaveDialogEditTeam(saves.current.get(tabs[withChanges]!.key));
-    if (answer === 'discard') closeEditorPage(navigator);
-  }, [current.key, navigator, selected, tabController, tabs, unsaved]);
+    if (await mayClose(withChanges)) closeEditorPage(navigator);
+  }, [current.key, mayClose, navigator, selected, tabs, unsaved]);
+
+  // Read when a save's dialog closes, long after the render that passed the callback.
+  const unsavedNow = useRef(unsaved);
+  useEffect(() => {
+    unsavedNow.current = unsaved;
+  });
+  /** A tab was saved: the page closes, unless another tab's edits would go with it unasked. */
+  const afterSave = useCallback(
+    async (savedKey: string) => {
+      const close = await mayClose(tabs.findIndex((tab) => tab.key !== savedKey && unsavedNow.current[tab.key] === true));
+      if (close) closeEditorPage(navigator);
+      return close;
+    },
+    [mayClose, navigator, tabs],
+  );
 
   usePopScope(false, (didPop) => {
     if (!didPop) void leave();
@@ -109,6 +128,7 @@ function TeamFormationTabs({ team, slot }: { readonly team: Team | undefined; re
                     slot={slot}
                     isOriginal={tab.caption.toLowerCase() === 'original' && tab.championshipId === undefined}
                     onRegisterSave={(save) => saves.current.set(tab.key, save)}
+                    onSaved={() => afterSave(tab.key)}
                     onRatingChanged={(value) => setRatings((held) => ({ ...held, [tab.key]: value }))}
                     rating={ratings[tab.key] ?? 0}
                     onCanSaveChanged={(canSave) => setUnsaved((held) => (held[tab.key] === canSave ? held : { ...held, [tab.key]: canSave }))}
@@ -142,37 +162,46 @@ function EditTeamFormationPageById({ slot, teamId }: { readonly slot: number; re
 }
 
 function TeamById({ slot, teamId }: { readonly slot: number; readonly teamId: string }) {
-  const [found, setFound] = useState<Team | 'loading' | 'missing'>('loading');
+  // 'failed': the player's teams could not be read, which says nothing about this one.
+  const [found, setFound] = useState<Team | 'loading' | 'missing' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void locator
       .get(TeamsCubit)
       .getMyTeams()
       .then((teams) => {
-        if (live) setFound(teams?.find((team) => team.id === teamId) ?? 'missing');
+        if (live) setFound(teams === undefined ? 'failed' : (teams.find((team) => team.id === teamId) ?? 'missing'));
       });
     return () => {
       live = false;
     };
-  }, [teamId]);
+  }, [teamId, attempt]);
   if (found === 'loading') return <PageFrame slot={slot} showRating />;
   if (found === 'missing') return <PageFrame slot={slot} showRating={false} message="Time não encontrado." />;
+  if (found === 'failed') {
+    const retry = () => {
+      setFound('loading');
+      setAttempt((count) => count + 1);
+    };
+    return <PageFrame slot={slot} showRating={false} failed={<LoadErrorView message="Ocorreu um erro ao carregar o seu time, tente novamente mais tarde." onRetry={retry} />} />;
+  }
   return <TeamFormationTabs slot={slot} team={found} />;
 }
 
-function PageFrame({ slot, showRating, message }: { readonly slot: number; readonly showRating: boolean; readonly message?: string }) {
+function PageFrame({ slot, showRating, message, failed }: { readonly slot: number; readonly showRating: boolean; readonly message?: string; readonly failed?: ReactNode }) {
   return (
     <EditFormationCommonBackground
       child={
         <main className={styles.page}>
           <EditTeamFormationHeader title={`${tr('Time ')}${slot + 1}`} rating={0} showRating={showRating} />
-          {message === undefined ? (
+          {failed ?? (message === undefined ? (
             <div className={styles.tabLoading}>
               <QuorvexLoading />
             </div>
           ) : (
             <p className={styles.missing}>{tr(message)}</p>
-          )}
+          ))}
         </main>
       }
     />

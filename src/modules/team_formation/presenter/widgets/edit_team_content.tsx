@@ -63,6 +63,8 @@ export interface EditTeamContentProps {
   readonly isOriginal: boolean;
   /** Hands the page this tab's save action, once its editor has been initialised. */
   readonly onRegisterSave: (save: () => void) => void;
+  /** The tab was saved and its dialog closed: whether the page closes (none: it always does). */
+  readonly onSaved?: () => Promise<boolean>;
   readonly onRatingChanged: (rating: number) => void;
   readonly rating: number;
   /** Whether the tab's line-up may be saved, on every state of its editor. */
@@ -76,7 +78,7 @@ export interface EditTeamContentProps {
  * holder's states, the dialogs of its outcomes and the save area with its refusal bubble or the
  * lock countdown. The holders belong to the tab and close with it.
  */
-export function EditTeamContent({ team, slot, isOriginal, onRegisterSave, onRatingChanged, rating, onCanSaveChanged, championshipId, hasChampionships }: EditTeamContentProps) {
+export function EditTeamContent({ team, slot, isOriginal, onRegisterSave, onSaved, onRatingChanged, rating, onCanSaveChanged, championshipId, hasChampionships }: EditTeamContentProps) {
   const navigator = useNavigator();
   const tutorial = useTutorialCubit();
   const teamHolder = usePageCubit(() => new EditCreateTeamCubit(team));
@@ -130,9 +132,14 @@ export function EditTeamContent({ team, slot, isOriginal, onRegisterSave, onRati
     } else if (next instanceof TeamFormationChangingLoading) {
       loading.current = showLoading();
     } else if (next instanceof TeamFormationSuccess) {
-      void showMessageDialog('Sucesso', next.message).then(() => {
+      void showMessageDialog('Sucesso', next.message).then(async () => {
         if (tutorial.state instanceof TutorialFrame) tutorial.advanceTutorial();
-        closeTopRoute();
+        if (onSaved === undefined || getOverlayState().dialogs.length > 0) {
+          closeTopRoute();
+          return;
+        }
+        // The page stays for another tab's edits: this tab shows its line-up as saved.
+        if (!(await onSaved())) void editor.initialize(teamHolder, championshipId);
       });
     }
   });
