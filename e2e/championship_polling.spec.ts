@@ -8,13 +8,14 @@ const interval = 30_000;
  * cache first, so they need not reach the server) and the answers to the player's match of a round.
  */
 function watchChampionshipCalls(page: Page) {
-  const calls = { refreshes: 0, armed: 0, userMatches: [] as number[] };
+  const calls = { refreshes: 0, armed: 0, userMatches: [] as Array<{ path: string; status: number }> };
   page.on('console', (message) => {
     if (message.text() === 'updating') calls.refreshes += 1;
     if (message.text() === `start interval ${interval / 1000}`) calls.armed += 1;
   });
   page.on('response', (response) => {
-    if (/^\/api\/championships\/[^/]+\/rounds\/[^/]+\/user-match$/.test(new URL(response.url()).pathname)) calls.userMatches.push(response.status());
+    const path = new URL(response.url()).pathname;
+    if (/^\/api\/championships\/[^/]+\/rounds\/[^/]+\/user-match$/.test(path)) calls.userMatches.push({ path, status: response.status() });
   });
   return calls;
 }
@@ -35,6 +36,11 @@ async function onePoll(page: Page, calls: { refreshes: number; armed: number }):
   await expect.poll(() => calls.armed).toBeGreaterThan(armed);
 }
 
+function expectEachRoundAskedOnce(userMatches: ReadonlyArray<{ path: string }>): void {
+  const paths = userMatches.map((call) => call.path);
+  expect(paths, 'a round asked more than once').toEqual([...new Set(paths)]);
+}
+
 async function showPage(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((next) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
@@ -53,11 +59,11 @@ test('a session on the main page with a running championship asks each round onc
   await onePoll(page, calls);
   // The seeded running league, the one being created, the coming knockout and the finished one.
   await expect.poll(() => calls.userMatches.length).toBeGreaterThanOrEqual(4);
-  const asked = calls.userMatches.length;
   for (const _ of [1, 2, 3]) await onePoll(page, calls);
-  // Nothing of those championships changed meanwhile: no round is asked again.
-  expect(calls.userMatches).toHaveLength(asked);
-  expect(calls.userMatches.every((status) => status >= 200 && status < 300)).toBe(true);
+  // Nothing of those championships changed meanwhile: no round is asked again. (The run's other tests
+  // share the server, so the count alone could also grow by a round one of them opened.)
+  expectEachRoundAskedOnce(calls.userMatches);
+  expect(calls.userMatches.every(({ status }) => status >= 200 && status < 300)).toBe(true);
 
   await showPage(page, 'hidden');
   const hiddenAt = calls.refreshes;
@@ -67,6 +73,6 @@ test('a session on the main page with a running championship asks each round onc
   await showPage(page, 'visible');
   // Back after more than one interval: one refresh at once, without waiting for a timer.
   await expect.poll(() => calls.refreshes).toBe(hiddenAt + 1);
-  expect(calls.userMatches).toHaveLength(asked);
+  expectEachRoundAskedOnce(calls.userMatches);
   // The console-error check of the fixture closes the session.
 });
