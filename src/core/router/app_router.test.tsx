@@ -53,6 +53,8 @@ describe('generateRoute', () => {
       ['/withIds', () => ({ page: <p>ids</p>, appendIds: ['s1', 'p2'] })],
       ['/strict', ({ arguments: args }) => ({ page: <p>{requiredArgument(args, 'email', ArgType.text)}</p> })],
       ['/none', () => ROUTE_NOT_FOUND],
+      ['/step2', ({ fromAddress }) => (fromAddress === true ? { reopen: '/home' } : { page: <p>step 2</p> })],
+      ['/loop', ({ fromAddress }) => (fromAddress === true ? { reopen: '/step2/x' } : { page: <p>loop</p> })],
     ]),
   );
 
@@ -86,8 +88,23 @@ describe('generateRoute', () => {
   it('hands the rule the name, segments and arguments, and keeps the arguments object on the route', () => {
     const args = { index: 1, store: { id: 'live' } };
     const route = generate({ name: '/home/7', arguments: args });
-    expect(requests).toEqual([{ name: '/home/7', segments: ['home', '7'], arguments: args }]);
+    expect(requests).toEqual([{ name: '/home/7', segments: ['home', '7'], arguments: args, fromAddress: false }]);
     expect(route.settings.arguments).toBe(args);
+  });
+
+  it('opens the page a rule names when its page cannot be built from the address alone', () => {
+    const reloaded = generate({ name: '/step2/1', fromAddress: true });
+    expect(reloaded.name).toBe('/home');
+    expect(shown(reloaded)).toBe('page of home');
+    expect(requests).toEqual([{ name: '/home', segments: ['home'], arguments: undefined, fromAddress: true }]);
+    // Pushed with its arguments, the page itself opens.
+    expect(shown(generate({ name: '/step2', arguments: { typed: 'ana' } }))).toBe('step 2');
+  });
+
+  it('goes one step back only: an opener that cannot be rebuilt either ends on the error page', () => {
+    const route = generate({ name: '/loop', fromAddress: true });
+    expect(route.name).toBe('/step2/x');
+    expect(shown(route)).toBe('Error opening page /step2/x - the page that opens /step2/x cannot be rebuilt from its address either\nArgs: null');
   });
 
   it('prints the query parameters, which routing ignores', () => {
@@ -172,6 +189,23 @@ describe('the app table', () => {
     ])('%s refuses a %s that only looks like the record', (name, key, args) => {
       expect(shown(AppRouter.generateRoute({ name, arguments: args }))).toContain(`argument "${key}" is not a`);
     });
+  });
+
+  it.each([
+    ['/set-password', '/register-email', 'PreSignup'],
+    ['/setPasswordWeb', '/registerEmailWeb', 'PreSignUpWeb'],
+    ['/changePassword', '/settings', 'SettingsPage'],
+    ['/exportCardPage', '/externalWalletPage', 'ExternalWalletPage'],
+    ['/myCardsDetailsWebPage', '/myCardsWebPage', 'MyCardsWebPage'],
+    ['/card', '/myCardsPage', 'MyCardsPage'],
+  ] as const)('%s, reloaded without the values it was opened with, opens %s', (name, opener, page) => {
+    maintenance(false);
+    registerRoutePage(page, () => <p>{page}</p>);
+    const route = AppRouter.generateRoute({ name, fromAddress: true });
+    expect(route.name).toBe(opener);
+    expect(shown(route)).toBe(page);
+    // Pushed without them, it is the caller's fault, and says so.
+    expect(shown(AppRouter.generateRoute({ name }))).toContain('the route needs an argument map and got none');
   });
 
   it('leads to the not-found page until a page is registered, and to pages of later features', () => {

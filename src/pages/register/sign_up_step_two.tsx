@@ -13,6 +13,7 @@ import { AutoSizeGroup } from '#/shared/widgets/text';
 import { FormController, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
 import { ErrorDialog } from '#/utils/error_dialog';
 
+import { clearSignUpDraft } from './sign_up_draft';
 import type { SignUpArguments } from './sign_up_step_one';
 import { passwordMessage } from './signup_rules';
 import styles from './sign_up_step_two.module.css';
@@ -41,6 +42,7 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
       const created = await locator.get(AuthCubit).register(args.firstName, args.lastName, args.email, password, args.nickname);
       // A refusal arrives as the identity holder's error, which the first step shows.
       if (!created) return;
+      clearSignUpDraft();
       if (layout === 'mobile') {
         navigator.popUntil(() => false);
         void navigator.pushReplacementNamed(Routes.splash);
