@@ -11,6 +11,7 @@ import { MainScreen } from '#/core/services/on_init_main_screens_message/main_sc
 import { OnInitMainScreensMessageService } from '#/core/services/on_init_main_screens_message/on_init_main_screens_message_service';
 import { useMainScreenMessage } from '#/core/services/on_init_main_screens_message/use_main_screen_message';
 import { locatorReady } from '#/locator_ready';
+import { PhoneFramePage } from '#/shared/widgets/layout/phone_frame_page';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { QoText } from '#/shared/widgets/text';
 import { ErrorDialog } from '#/utils/error_dialog';
@@ -51,60 +52,62 @@ function WelcomeContent({ overlay }: { overlay: ReactNode }) {
   const register = RemoteConfigService.getRemoteValue(RemoteConfigData.register);
 
   return (
-    <div className={styles.stack}>
-      <div className={styles.page}>
-        <main className={styles.safeArea}>
-          <div className={styles.column}>
-            <div className={styles.logoBlock}>
-              <QoText
-                text="BEM-VINDO AO"
-                customTextStyleName={CustomTextStyleName.display_Medium}
-                fontSize={28}
-                color="#E8E6EF"
-                textAlign="center"
-                maxLines={1}
-              />
-              <span className={styles.space32} />
-              <QuorvexLogoSymbol />
-            </div>
-            <MainButton
-              text="JÁ TENHO UMA CONTA"
-              viewKey="IHaveAnAccount"
-              color="#7D00FF"
-              margin={{ top: 16, bottom: 16 }}
-              onPressed={() => void navigator.pushNamed(Routes.login)}
-            />
-            <span className={styles.space60} />
-            {register && (
-              <>
-                <div className={styles.newHere}>
-                  <QoText
-                    text="É NOVO POR AQUI?"
-                    customTextStyleName={CustomTextStyleName.h4}
-                    fontSize={18}
-                    color="#AA8FFF"
-                    textAlign="center"
-                    maxLines={1}
-                  />
-                </div>
-                <MainButton
-                  text="CADASTRAR COM E-MAIL"
-                  viewKey="IDonthaveAnAccount"
-                  outlined
-                  color="transparent"
-                  borderColor="#AA8FFF"
-                  textColor="#AA8FFF"
-                  margin={{ top: 16, bottom: 16 }}
-                  leading={<MailOutlineIcon />}
-                  onPressed={() => void navigator.pushNamed(Routes.registerEmail)}
+    <PhoneFramePage>
+      <div className={styles.stack}>
+        <div className={styles.page}>
+          <main className={styles.safeArea}>
+            <div className={styles.column}>
+              <div className={styles.logoBlock}>
+                <QoText
+                  text="BEM-VINDO AO"
+                  customTextStyleName={CustomTextStyleName.display_Medium}
+                  fontSize={28}
+                  color="#E8E6EF"
+                  textAlign="center"
+                  maxLines={1}
                 />
-              </>
-            )}
-          </div>
-        </main>
+                <span className={styles.space32} />
+                <QuorvexLogoSymbol />
+              </div>
+              <MainButton
+                text="JÁ TENHO UMA CONTA"
+                viewKey="IHaveAnAccount"
+                color="#7D00FF"
+                margin={{ top: 16, bottom: 16 }}
+                onPressed={() => void navigator.pushNamed(Routes.login)}
+              />
+              <span className={styles.space60} />
+              {register && (
+                <>
+                  <div className={styles.newHere}>
+                    <QoText
+                      text="É NOVO POR AQUI?"
+                      customTextStyleName={CustomTextStyleName.h4}
+                      fontSize={18}
+                      color="#AA8FFF"
+                      textAlign="center"
+                      maxLines={1}
+                    />
+                  </div>
+                  <MainButton
+                    text="CADASTRAR COM E-MAIL"
+                    viewKey="IDonthaveAnAccount"
+                    outlined
+                    color="transparent"
+                    borderColor="#AA8FFF"
+                    textColor="#AA8FFF"
+                    margin={{ top: 16, bottom: 16 }}
+                    leading={<MailOutlineIcon />}
+                    onPressed={() => void navigator.pushNamed(Routes.registerEmail)}
+                  />
+                </>
+              )}
+            </div>
+          </main>
+        </div>
+        {overlay}
       </div>
-      {overlay}
-    </div>
+    </PhoneFramePage>
   );
 }
 
