@@ -107,6 +107,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
           serverVersion = version;
         },
         forgetCounters: () => limiters.clear(),
+        lastMailTo: (to) => outbox.lastTo(to),
       });
       sendJson(res, answer.status, answer.json);
       return;

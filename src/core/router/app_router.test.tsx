@@ -15,6 +15,7 @@ import { ArgType, requiredArgument } from './route_arguments';
 import { registerRoutePage, resetRoutePages } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteRequest, type RouteRule } from './route_rules';
 import type { AppPageRoute, RouteArguments } from './route_settings';
+import { Routes } from './routes';
 
 let enterPage: ReturnType<typeof vi.fn<(screenName: string) => Promise<void>>>;
 let log: ReturnType<typeof vi.spyOn>;
@@ -140,7 +141,7 @@ describe('the app table', () => {
   beforeEach(() => {
     registerRoutePage('SplashScreen', () => <p>splash</p>);
     registerRoutePage('MaintenanceAppPage', () => <p>maintenance</p>);
-    registerRoutePage('WelcomePage', ({ flag }) => <p>welcome {String(flag)}</p>);
+    registerRoutePage('WelcomePage', ({ flag, sessionEnded }) => <p>welcome {String(flag)}{sessionEnded === true && ' told the session ended'}</p>);
     registerRoutePage('QuorvexRouter', () => <p>router page</p>);
   });
 
@@ -156,6 +157,15 @@ describe('the app table', () => {
     const route = AppRouter.generateRoute({ name, arguments: { ignored: true } });
     expect(shown(route)).toBe(text);
     expect(route.name).toBe(name);
+  });
+
+  it.each<[RouteArguments | undefined, string]>([
+    [{ sessionEnded: true }, 'welcome false told the session ended'],
+    [{ sessionEnded: 'true' }, 'welcome false'],
+    [undefined, 'welcome false'],
+  ])('"/welcome" with %j shows %j', (args, text) => {
+    maintenance(false);
+    expect(shown(AppRouter.generateRoute({ name: Routes.welcome, arguments: args }))).toBe(text);
   });
 
   describe("the match's pages, whose records are checked without the router importing their classes", () => {

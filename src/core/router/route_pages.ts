@@ -24,8 +24,8 @@ type NoProps = Readonly<Record<string, never>>;
 export interface RoutePageProps {
   SplashScreen: NoProps;
   MaintenanceAppPage: NoProps;
-  /** Its one flag is always false; the page does not read it. */
-  WelcomePage: { readonly flag: boolean };
+  /** Its flag is always false, and the page does not read it; `sessionEnded`: the server ended the player's session (a password reset). */
+  WelcomePage: { readonly flag: boolean; readonly sessionEnded?: boolean };
   QuorvexRouter: NoProps;
   /** The shield editor: the shield to edit (none for a new club) and whether going back is allowed. */
   EditCLubLogoPage: { readonly shield?: ClubShield; readonly canGoBack: boolean };

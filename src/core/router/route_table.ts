@@ -114,7 +114,8 @@ const editTeamFormationRoute: RouteRule = ({ segments, arguments: args }) => {
 export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.splashScreen, splash],
   [Routes.splash, splash],
-  [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
+  // Only the boolean true says that the session was ended elsewhere; anything else is ignored.
+  [Routes.welcome, ({ arguments: args }) => registeredPage('WelcomePage', { flag: false, sessionEnded: args?.sessionEnded === true })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
   [Routes.settings, () => registeredPage('SettingsPage', {})],
   [Routes.externalWalletPage, () => registeredPage('ExternalWalletPage', {})],

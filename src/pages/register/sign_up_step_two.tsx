@@ -7,7 +7,6 @@ import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { mobileFieldLook, PasswordEye, webFieldLook } from '#/pages/login/account_form';
-import { passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { AutoSizeGroup } from '#/shared/widgets/text';
 import { FormController, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
@@ -29,7 +28,6 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
   const [confirmation, setConfirmation] = useState('');
   const [visible, setVisible] = useState(false);
   const { run } = useSubmitOnce();
-  const flags = passwordRuleFlags(password);
 
   const register = () =>
     run(async () => {
@@ -53,14 +51,14 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
       }
     });
 
-  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, flags, register };
+  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, register };
 }
 
 type StepTwo = ReturnType<typeof useSignUpStepTwo>;
 
 /** The password and its confirmation; the eye shows or hides both. */
 export function SignUpStepTwoFields({ step, layout }: { readonly step: StepTwo; readonly layout: 'mobile' | 'web' }) {
-  const { setPassword, setConfirmation, visible, setVisible, password, flags, register } = step;
+  const { setPassword, setConfirmation, visible, setVisible, password, register } = step;
   const look = layout === 'mobile' ? mobileFieldLook : webFieldLook;
   return (
     <div className={styles.fields}>
@@ -71,7 +69,7 @@ export function SignUpStepTwoFields({ step, layout }: { readonly step: StepTwo; 
         textInputAction="next"
         obscureText={!visible}
         viewKey="WritePassword"
-        validator={() => passwordMessage(password, flags)}
+        validator={() => passwordMessage(password)}
         onChanged={setPassword}
         trailing={<PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
         {...look}

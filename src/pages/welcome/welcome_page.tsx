@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { tr } from '#/core/i18n/i18n';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
@@ -20,15 +21,19 @@ import { CustomTextStyleName } from '#/utils/styles/text_styles';
 import { QuorvexLogoSymbol } from './quorvex_logo_symbol';
 import styles from './welcome_page.module.css';
 
+export const SESSION_ENDED = 'Sua sessão terminou: a senha da conta foi trocada ou a conta foi desconectada em outro lugar. Entre de novo.';
+
 export interface WelcomePageProps {
   /** Kept for the router; the page does not read it. */
   readonly flag?: boolean;
+  /** The server no longer accepted the player's session (the password was reset, say): the page says so. */
+  readonly sessionEnded?: boolean;
   /** Completes once every registered service is ready. */
   readonly ready?: () => Promise<void>;
 }
 
 /** Login or sign-up, for a visitor who is not signed in. */
-export function WelcomePage({ ready = locatorReady }: WelcomePageProps) {
+export function WelcomePage({ ready = locatorReady, sessionEnded = false }: WelcomePageProps) {
   // The notices come with the services; a page opened before them goes without.
   const [withNotices] = useState(() => locator.isRegistered(OnInitMainScreensMessageService));
 
@@ -39,15 +44,15 @@ export function WelcomePage({ ready = locatorReady }: WelcomePageProps) {
       .catch((error: unknown) => ErrorDialog.showErrorDialog(error, error instanceof Error ? error.stack : undefined));
   }, [ready]);
 
-  return withNotices ? <WelcomeWithNotice /> : <WelcomeContent overlay={null} />;
+  return withNotices ? <WelcomeWithNotice sessionEnded={sessionEnded} /> : <WelcomeContent overlay={null} sessionEnded={sessionEnded} />;
 }
 
-function WelcomeWithNotice() {
+function WelcomeWithNotice({ sessionEnded }: { sessionEnded: boolean }) {
   const overlay = useMainScreenMessage(MainScreen.login);
-  return <WelcomeContent overlay={overlay} />;
+  return <WelcomeContent overlay={overlay} sessionEnded={sessionEnded} />;
 }
 
-function WelcomeContent({ overlay }: { overlay: ReactNode }) {
+function WelcomeContent({ overlay, sessionEnded }: { overlay: ReactNode; sessionEnded: boolean }) {
   const navigator = useNavigator();
   const register = RemoteConfigService.getRemoteValue(RemoteConfigData.register);
 
@@ -69,6 +74,11 @@ function WelcomeContent({ overlay }: { overlay: ReactNode }) {
                 <span className={styles.space32} />
                 <QuorvexLogoSymbol />
               </div>
+              {sessionEnded && (
+                <p className={styles.sessionEnded} role="status">
+                  {tr(SESSION_ENDED)}
+                </p>
+              )}
               <MainButton
                 text="JÁ TENHO UMA CONTA"
                 viewKey="IHaveAnAccount"
