@@ -88,7 +88,7 @@ export function SettingsAboutTab({ cubit }: { readonly cubit: SettingsCubit }) {
               </span>
             </Card>
           )}
-          <Card image="backgroundHowToPlay" height="15vh" label={tr('como jogar?')}>
+          <Card image="backgroundHowToPlay" height="15vh" label={`${tr('como jogar?')} ${tr('acesse o guia')}`}>
             <QoText text={tr('como jogar?').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Medium} fontSize={25} textAlign="end" />
             <QoText text={tr('acesse o guia').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Small} fontSize={15} color="var(--color-green)" textAlign="end" />
           </Card>
