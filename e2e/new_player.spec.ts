@@ -147,3 +147,20 @@ test.describe('a password reset through the e-mail link', () => {
     await shot(page, 'session-ended');
   });
 });
+
+test('a reload of the crest editor while founding the club goes back to where the founding stands', async ({ page, api }) => {
+  await signIn(page, api);
+  await page.goto('/');
+  await expect(page.getByText('Criar clube')).toBeVisible();
+  await page.getByRole('textbox', { name: 'NOME DO SEU CLUBE' }).fill('Tigres do Norte');
+  await page.getByRole('textbox', { name: 'SIGLA' }).pressSequentially('tgn');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await expect(page).toHaveURL(/\/edit_club_logo$/);
+  await expect(page.getByRole('main').getByRole('group', { name: 'Escudo' })).toBeVisible();
+
+  await page.reload();
+  // The name and initials are saved: the splash takes the player on to the main page.
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(/argument map/)).toHaveCount(0);
+  await expect(page.getByText('TIGRES DO NORTE')).toBeVisible();
+});

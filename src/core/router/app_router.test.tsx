@@ -208,6 +208,7 @@ describe('the app table', () => {
     ['/exportCardPage', '/externalWalletPage', 'ExternalWalletPage'],
     ['/myCardsDetailsWebPage', '/myCardsWebPage', 'MyCardsWebPage'],
     ['/card', '/myCardsPage', 'MyCardsPage'],
+    ['/edit_club_logo', '/splash', 'SplashScreen'],
   ] as const)('%s, reloaded without the values it was opened with, opens %s', (name, opener, page) => {
     maintenance(false);
     registerRoutePage(page, () => <p>{page}</p>);

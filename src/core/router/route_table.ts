@@ -139,11 +139,12 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   ],
   [
     Routes.editClubLogo,
-    ({ arguments: args }) => {
+    // Opened by the club's founding (on the splash screen) or its edit: the splash sends the player to whichever is due.
+    openedFrom(Routes.splash, ({ arguments: args }) => {
       const map = requireArguments(args);
       // Only the boolean true allows going back; the text "true" does not.
       return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.record<ClubShield>('ClubShield')), canGoBack: map.canGoBack === true });
-    },
+    }),
   ],
   [Routes.login, () => registeredPage('LoginPage', {})],
   [Routes.loginWeb, () => registeredPage('LoginWeb', {})],
