@@ -30,6 +30,13 @@ test('the main page has no serious accessibility fault, its balances named by wh
   await page.waitForLoadState('networkidle');
   await shot(page, 'main');
   await expectNoSeriousAxeViolations(page);
+  // Not the club tab yet: its team slots are named by slot and team, apart from the number and rating they show.
+  for (const tab of ['JOGO', 'LOJA', 'ALBUM']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousAxeViolations(page);
+  }
 });
 
 test('the formation editor has no serious accessibility fault', async ({ page, api }) => {
