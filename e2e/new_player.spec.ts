@@ -69,7 +69,7 @@ async function expectInFrame(page: Page, elements: readonly Locator[]) {
   }
 }
 
-test('the welcome, login and sign-up pages, and the settings, stand in the phone frame with their way back inside it', async ({ page, api }) => {
+test('the welcome, login and sign-up pages, the settings and the wallets stand in the phone frame with their way back inside it', async ({ page, api }) => {
   await page.goto('/welcome');
   const login = page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' });
   await expect(login).toBeVisible();
@@ -93,6 +93,11 @@ test('the welcome, login and sign-up pages, and the settings, stand in the phone
   await expect(page.getByRole('tab', { name: 'CONTA' })).toBeVisible();
   await expectInFrame(page, [page.getByRole('button', { name: 'Voltar' }), page.getByRole('button', { name: 'LOGOUT' })]);
   await shot(page, 'frame-settings');
+
+  await page.getByRole('button', { name: 'GERENCIAR CARTEIRAS' }).click();
+  await expect(page).toHaveURL(/\/externalWalletPage$/);
+  await expectInFrame(page, [page.getByRole('button', { name: 'VOLTAR' }), page.getByRole('button', { name: 'CONTINUAR' })]);
+  await shot(page, 'frame-wallets');
 });
 
 test('the settings offer no store review in a browser', async ({ page, api }) => {
