@@ -61,3 +61,17 @@ test('the settings have no serious accessibility fault on any tab', async ({ pag
     await expectNoSeriousAxeViolations(page);
   }
 });
+
+test('the crest editor names its colour swatches by the colour they show, and has no serious accessibility fault', async ({ page, api }) => {
+  await signIn(page, api);
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'NOME DO SEU CLUBE' }).fill('Tigres do Norte');
+  await page.getByRole('textbox', { name: 'SIGLA' }).pressSequentially('tgn');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const primary = page.getByRole('group', { name: 'Cor primária' }).getByRole('button');
+  await expect(primary.first()).toBeVisible();
+  for (const swatch of await primary.all()) await expect(swatch).toHaveAccessibleName(/^Cor primária #[0-9A-F]{6}$/i);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'crest-editor');
+  await expectNoSeriousAxeViolations(page);
+});
