@@ -49,7 +49,7 @@ const type = (key: string, text: string) => fireEvent.change(field(key), { targe
 const continueButton = () => screen.getAllByRole('button', { name: 'CONTINUAR' })[0]!;
 
 /** Step 1 over the real routes of step 2, which the tests open in place. */
-function openStepOne(layout: 'mobile' | 'web') {
+function openStepOne(layout: 'mobile' | 'web', below: readonly string[] = ['/']) {
   const onGenerateRoute = (settings: RouteSettings) =>
     new AppPageRoute(settings, () => <p data-testid="step-two">{JSON.stringify(settings.arguments ?? null)}</p>);
   return renderPage(
@@ -57,7 +57,7 @@ function openStepOne(layout: 'mobile' | 'web') {
       {layout === 'mobile' ? <PreSignup /> : <PreSignUpWeb />}
       <OverlayHost />
     </>,
-    { path: layout === 'mobile' ? Routes.registerEmail : Routes.registerEmailWeb, below: ['/'], onGenerateRoute },
+    { path: layout === 'mobile' ? Routes.registerEmail : Routes.registerEmailWeb, below, onGenerateRoute },
   );
 }
 
@@ -147,6 +147,18 @@ function openStepTwo(layout: 'mobile' | 'web', below: readonly string[] = ['/', 
     { path: layout === 'mobile' ? Routes.setPassword : Routes.setPasswordWeb, below },
   );
 }
+
+describe('sign-up step 1 on the phone', () => {
+  it.each<[readonly string[], string[]]>([
+    [['/', Routes.welcome], ['/', Routes.welcome]],
+    [[], [Routes.welcome]],
+  ])('"VOLTAR" over %j leaves %j', async (below, stack) => {
+    const page = openStepOne('mobile', below);
+    fireEvent.click(screen.getByRole('button', { name: 'VOLTAR' }));
+    await settle();
+    expect(page.stack()).toEqual(stack);
+  });
+});
 
 describe.each(['mobile', 'web'] as const)('sign-up step 2 (%s)', (layout) => {
   const proceed = () => fireEvent.click(continueButton());
