@@ -1,42 +1,62 @@
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
 
-/** axe's own build, served to the page from our dependencies: nothing is fetched. */
-const axeScript = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 export interface AxeCheckOptions {
-  /** Only this part of the page (a CSS selector); the whole page by default. */
+  /** A CSS selector: only this part of the page is checked (the whole document when absent). */
   readonly include?: string;
-  /** Rules left out, each for a reason the caller states. */
+  /** Rule ids left out of this check, each for a reason the caller names beside it. */
   readonly disableRules?: readonly string[];
 }
 
+interface AxeNode {
+  readonly target: readonly unknown[];
+  readonly failureSummary?: string;
+}
+
 interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: Array<{ target: unknown[] }>;
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+declare global {
+  interface Window {
+    axe?: {
+      run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+    };
+  }
 }
 
 /**
- * Runs axe on what the page shows now and fails on any serious or critical violation, listing
- * each rule with the elements it names. axe goes in as a script tag: the test's page needs
- * `bypassCSP`, as the app's policy refuses inline scripts.
+ * Runs axe on what the page shows now and fails on every serious or critical violation, listing
+ * the rule, its help and the elements it names, so the failure says what to mend.
  */
 export async function expectNoSeriousAxeViolations(page: Page, options: AxeCheckOptions = {}): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a script tag: the app's content security policy refuses inline
+  // scripts, and the refusal would be a console error of the page. Once per document.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate((axeSource ??= readFileSync(axePath, 'utf8')));
   const violations = await page.evaluate(
     async ({ include, disableRules }) => {
-      const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
       const rules = Object.fromEntries(disableRules.map((id) => [id, { enabled: false }]));
-      const result = await axe.run(include ?? document, { rules, resultTypes: ['violations'] });
-      return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => ({ target: node.target })) }));
+      const result = await window.axe!.run(include ?? document, { rules, resultTypes: ['violations'] });
+      return result.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+      }));
     },
     { include: options.include, disableRules: [...(options.disableRules ?? [])] },
   );
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
-  expect(serious, 'serious or critical axe violations').toEqual([]);
+  const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  const report = serious.map(
+    ({ id, impact, help, nodes }) => `${impact} ${id}: ${help}\n${nodes.map(({ target, failureSummary }) => `  ${JSON.stringify(target)}: ${failureSummary ?? ''}`).join('\n')}`,
+  );
+  expect(report, 'serious or critical axe violations').toEqual([]);
 }

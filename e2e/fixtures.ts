@@ -15,13 +15,14 @@ export class LocalApiControl {
   /** The refresh credentials of the players made here, by uid. */
   readonly #sessions = new Map<string, string>();
 
-  async #post(what: string, body: unknown): Promise<void> {
+  async #post(what: string, body: unknown): Promise<unknown> {
     const res = await fetch(`${this.baseUrl}/__control/${what}`, {
       method: 'POST',
       headers: controlHeaders(this.secret),
       body: JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${what} failed: ${res.status} ${await res.text()}`);
+    return res.json();
   }
 
   seed(collection: string, id: string, doc: unknown) {
@@ -37,8 +38,12 @@ export class LocalApiControl {
     return this.#post('reset', {});
   }
   /** Stands in for the player opening the link of the confirmation e-mail. */
-  confirmEmail(email: string) {
-    return this.#post('confirm-email', { email });
+  async confirmEmail(email: string): Promise<void> {
+    await this.#post('confirm-email', { email });
+  }
+  /** The newest e-mail the server would have sent to `to`, as the player's mailbox shows it. */
+  async lastMailTo(to: string): Promise<{ subject: string; link: string }> {
+    return (await this.#post('last-mail', { to })) as { subject: string; link: string };
   }
 
   async #api<T>(method: string, path: string, body?: unknown, idToken?: string): Promise<T> {

@@ -4,12 +4,14 @@ import type { IncomingMessage } from 'node:http';
 import { moveChampionshipClock } from './championship_clock';
 import type { FaultTable, Fault } from './faults';
 import { confirmEmail } from './identity';
+import type { OutgoingMail } from './mail';
 import { isJsonContentType, readJsonBody } from './request_body';
 import type { DocumentStore } from './store';
 
 /**
  * The test-only control routes ("/__control/<what>"): seed documents, inject faults, switch
- * remote flags, move the server version or the championships' clock, confirm an e-mail, reset
+ * remote flags, move the server version or the championships' clock, confirm an e-mail, read the
+ * newest e-mail to an address, reset
  * everything. They exist only
  * on a server a test starts with `control: true`, and answer only a request that carries the
  * run's secret, comes from the server's own origin (or from no page at all) and sends JSON,
@@ -27,6 +29,8 @@ export interface ControlTarget {
   forgetCounters(): void;
   /** The remote configuration the server started with, which a reset restores. */
   initialRemoteConfig?: Record<string, unknown>;
+  /** The newest message the server would have sent to an address, if any. */
+  lastMailTo?(to: string): OutgoingMail | undefined;
 }
 
 export interface ControlAnswer {
@@ -111,6 +115,12 @@ export async function handleControl(
       if (typeof b.version !== 'string') return refused(400, 'version needs a text');
       target.setServerVersion(b.version);
       break;
+    case 'last-mail': {
+      // Stands in for the player's mailbox: the message a test opens the link of.
+      if (typeof b.to !== 'string') return refused(400, 'last-mail needs "to"');
+      const mail = target.lastMailTo?.(b.to);
+      return mail === undefined ? refused(404, `no message to ${b.to}`) : { status: 200, json: mail };
+    }
     default:
       return refused(404, `unknown control ${what}`);
   }

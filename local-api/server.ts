@@ -151,6 +151,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
         },
         forgetCounters: () => limiters.clear(),
         initialRemoteConfig,
+        lastMailTo: (to) => outbox.lastTo(to),
       });
       sendJson(res, answer.status, answer.json);
       return;

@@ -48,7 +48,7 @@ const KitPage =
 export function registerStartUpPages(): void {
   registerRoutePage('SplashScreen', () => <SplashScreen />);
   registerRoutePage('MaintenanceAppPage', () => <MaintenanceAppPage />);
-  registerRoutePage('WelcomePage', ({ flag }) => <WelcomePage flag={flag} />);
+  registerRoutePage('WelcomePage', ({ flag, sessionEnded }) => <WelcomePage flag={flag} sessionEnded={sessionEnded} />);
   registerRoutePage('QuorvexRouter', () => <QuorvexRouter />);
 }
 

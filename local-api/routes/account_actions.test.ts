@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { passwordMessage } from '#/pages/register/signup_rules';
+
 import { ACTION_CODE_TTL_MS, createPasswordAccount, getAccount, issueActionCode } from '../identity';
 import { ApiRouter } from '../router';
 import { startLocalApi, type LocalApi } from '../server';
@@ -92,8 +94,33 @@ describe('the password-reset link', () => {
     expect((await fetch(`${api.url}/api/identity/action?mode=resetPassword&oobCode=${code}`)).status).toBe(400);
   });
 
+  it.each<[string, string | undefined]>([
+    ['abcdef', 'A senha deve conter no mínimo 8 caracteres.'],
+    ['Nova#12', 'A senha deve conter no mínimo 8 caracteres.'],
+    ['12345678#', 'A senha deve conter 1 letra.'],
+    ['abcdefgh#', 'A senha deve conter 1 número.'],
+    ['abcdefg1', 'A senha deve conter 1 símbolo.'],
+    ['Nova#123', undefined],
+    ['é1aaaaaa', undefined],
+  ])('the form takes %j exactly when sign-up would, and says which rule it breaks', async (password, refusal) => {
+    await signUp('ana@example.com');
+    await post('auth/recover', { email: 'ana@example.com' });
+    const answer = await post('identity/reset-password', { oobCode: codeOf(linkTo('ana@example.com')), newPassword: password });
+    expect(answer.status).toBe(refusal === undefined ? 200 : 400);
+    if (refusal !== undefined) expect(((await answer.json()) as { message: string }).message).toBe(refusal);
+    expect(passwordMessage(password) === undefined).toBe(refusal === undefined);
+  });
+
+  it('names the rules on the form', async () => {
+    await signUp('ana@example.com');
+    await post('auth/recover', { email: 'ana@example.com' });
+    const html = await (await fetch(linkTo('ana@example.com'))).text();
+    expect(html).toContain('minlength="8"');
+    expect(html).toContain('No mínimo 8 caracteres, com 1 letra, 1 número e 1 símbolo.');
+  });
+
   it.each<[string, unknown]>([
-    ['a password shorter than the floor', { oobCode: 'x', newPassword: '12345' }],
+    ['a password longer than the ceiling', { oobCode: 'x', newPassword: `Nova#1${'a'.repeat(123)}` }],
     ['no code', { newPassword: 'Nova#123' }],
     ['a code that was never issued', { oobCode: 'not-issued', newPassword: 'Nova#123' }],
   ])('refuses %s', async (_label, body) => {

@@ -1,5 +1,4 @@
-import { passwordMessage } from '#/pages/register/signup_rules';
-import { passwordMinLength, passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
+import { brokenPasswordRule, passwordMinLength, type PasswordRule } from '#/pages/settings/change_password/password_rules';
 
 import { accountForActionCode, hashPassword, putAccount, revokeSessions, takeActionCode, voidActionCodes } from '../identity';
 import type { ApiResult, ApiRouter } from '../router';
@@ -9,10 +8,15 @@ export interface AccountActionOptions {
   now?: () => number;
 }
 
-/** The app's own floor for a password, as at sign-up. */
-export const RESET_MIN_PASSWORD_LENGTH = passwordMinLength;
-
 const MAX_PASSWORD_LENGTH = 128;
+
+// The app's own rule for a new password, so the reset takes no password that sign-up refuses.
+const brokenRuleMessages: Readonly<Record<PasswordRule, string>> = {
+  minLength: `A senha deve conter no mínimo ${passwordMinLength} caracteres.`,
+  letter: 'A senha deve conter 1 letra.',
+  digit: 'A senha deve conter 1 número.',
+  symbol: 'A senha deve conter 1 símbolo.',
+};
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -66,10 +70,11 @@ function resetForm(code: string): ApiResult {
   return page(
     'Nova senha',
     `<p>Escolha a nova senha da sua conta.</p>
-<form id="reset" data-min-length="${RESET_MIN_PASSWORD_LENGTH}">
+<form id="reset">
 <input type="hidden" name="oobCode" value="${escapeHtml(code)}">
 <label for="password">Nova senha</label>
-<input id="password" name="newPassword" type="password" autocomplete="new-password" required minlength="${RESET_MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}">
+<input id="password" name="newPassword" type="password" autocomplete="new-password" required minlength="${passwordMinLength}" maxlength="${MAX_PASSWORD_LENGTH}" aria-describedby="rules">
+<p id="rules">No mínimo ${passwordMinLength} caracteres, com 1 letra, 1 número e 1 símbolo.</p>
 <label for="confirmation">Confirmar nova senha</label>
 <input id="confirmation" name="confirmation" type="password" autocomplete="new-password" required maxlength="${MAX_PASSWORD_LENGTH}">
 <button type="submit">Salvar nova senha</button>
@@ -160,9 +165,8 @@ export function registerAccountActionRoutes(router: ApiRouter, { now = Date.now 
     const password = textField(req.body, 'newPassword');
     if (code === undefined || password === undefined) return { status: 400, json: { message: 'oobCode and newPassword are required', details: null } };
     if (password.length > MAX_PASSWORD_LENGTH) return { status: 400, json: { message: `A senha deve ter no máximo ${MAX_PASSWORD_LENGTH} caracteres.`, details: null, field: 'newPassword' } };
-    // The sign-up form's rules, so a reset cannot set a password sign-up would refuse.
-    const weak = passwordMessage(password, passwordRuleFlags(password));
-    if (weak !== undefined) return { status: 400, json: { message: weak, details: null, field: 'newPassword' } };
+    const broken = brokenPasswordRule(password);
+    if (broken !== undefined) return { status: 400, json: { message: brokenRuleMessages[broken], details: null, field: 'newPassword' } };
     // Checked before the slow hash, used up after it: a second submit of the same code fails.
     if (accountForActionCode(req.store, code, 'resetPassword', now()) === undefined) return usedLink();
     const hash = await hashPassword(password);

@@ -25,7 +25,7 @@ import {
   type Account,
 } from '../identity';
 import { passwordMessage } from '#/pages/register/signup_rules';
-import { newPasswordError, passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
+import { newPasswordError } from '#/pages/settings/change_password/password_rules';
 
 import { actionLink, passwordResetMail, verificationMail, type Mailer } from '../mail';
 import { deletePlayer } from '../player_records';
@@ -84,7 +84,7 @@ function signupProblem(fields: { firstName: string; lastName: string; nickName: 
   ];
   for (const [field, message] of names) if (fields[field].trim() === '') return { field, message };
   if (!isEmailSyntax(fields.email)) return { field: 'email', message: 'O e-mail informado não é válido.' };
-  const weak = passwordMessage(fields.password, passwordRuleFlags(fields.password));
+  const weak = passwordMessage(fields.password);
   return weak === undefined ? undefined : { field: 'password', message: weak };
 }
 

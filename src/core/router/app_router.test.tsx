@@ -15,6 +15,7 @@ import { ArgType, requiredArgument } from './route_arguments';
 import { registerRoutePage, resetRoutePages } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteRequest, type RouteRule } from './route_rules';
 import type { AppPageRoute, RouteArguments } from './route_settings';
+import { Routes } from './routes';
 
 let enterPage: ReturnType<typeof vi.fn<(screenName: string) => Promise<void>>>;
 let log: ReturnType<typeof vi.spyOn>;
@@ -53,6 +54,8 @@ describe('generateRoute', () => {
       ['/withIds', () => ({ page: <p>ids</p>, appendIds: ['s1', 'p2'] })],
       ['/strict', ({ arguments: args }) => ({ page: <p>{requiredArgument(args, 'email', ArgType.text)}</p> })],
       ['/none', () => ROUTE_NOT_FOUND],
+      ['/step2', ({ fromAddress }) => (fromAddress === true ? { reopen: '/home' } : { page: <p>step 2</p> })],
+      ['/loop', ({ fromAddress }) => (fromAddress === true ? { reopen: '/step2/x' } : { page: <p>loop</p> })],
     ]),
   );
 
@@ -86,8 +89,23 @@ describe('generateRoute', () => {
   it('hands the rule the name, segments and arguments, and keeps the arguments object on the route', () => {
     const args = { index: 1, store: { id: 'live' } };
     const route = generate({ name: '/home/7', arguments: args });
-    expect(requests).toEqual([{ name: '/home/7', segments: ['home', '7'], arguments: args }]);
+    expect(requests).toEqual([{ name: '/home/7', segments: ['home', '7'], arguments: args, fromAddress: false }]);
     expect(route.settings.arguments).toBe(args);
+  });
+
+  it('opens the page a rule names when its page cannot be built from the address alone', () => {
+    const reloaded = generate({ name: '/step2/1', fromAddress: true });
+    expect(reloaded.name).toBe('/home');
+    expect(shown(reloaded)).toBe('page of home');
+    expect(requests).toEqual([{ name: '/home', segments: ['home'], arguments: undefined, fromAddress: true }]);
+    // Pushed with its arguments, the page itself opens.
+    expect(shown(generate({ name: '/step2', arguments: { typed: 'ana' } }))).toBe('step 2');
+  });
+
+  it('goes one step back only: an opener that cannot be rebuilt either ends on the error page', () => {
+    const route = generate({ name: '/loop', fromAddress: true });
+    expect(route.name).toBe('/step2/x');
+    expect(shown(route)).toBe('Error opening page /step2/x - the page that opens /step2/x cannot be rebuilt from its address either\nArgs: null');
   });
 
   it('prints the query parameters, which routing ignores', () => {
@@ -123,7 +141,7 @@ describe('the app table', () => {
   beforeEach(() => {
     registerRoutePage('SplashScreen', () => <p>splash</p>);
     registerRoutePage('MaintenanceAppPage', () => <p>maintenance</p>);
-    registerRoutePage('WelcomePage', ({ flag }) => <p>welcome {String(flag)}</p>);
+    registerRoutePage('WelcomePage', ({ flag, sessionEnded }) => <p>welcome {String(flag)}{sessionEnded === true && ' told the session ended'}</p>);
     registerRoutePage('QuorvexRouter', () => <p>router page</p>);
   });
 
@@ -139,6 +157,15 @@ describe('the app table', () => {
     const route = AppRouter.generateRoute({ name, arguments: { ignored: true } });
     expect(shown(route)).toBe(text);
     expect(route.name).toBe(name);
+  });
+
+  it.each<[RouteArguments | undefined, string]>([
+    [{ sessionEnded: true }, 'welcome false told the session ended'],
+    [{ sessionEnded: 'true' }, 'welcome false'],
+    [undefined, 'welcome false'],
+  ])('"/welcome" with %j shows %j', (args, text) => {
+    maintenance(false);
+    expect(shown(AppRouter.generateRoute({ name: Routes.welcome, arguments: args }))).toBe(text);
   });
 
   describe("the match's pages, whose records are checked without the router importing their classes", () => {
@@ -172,6 +199,24 @@ describe('the app table', () => {
     ])('%s refuses a %s that only looks like the record', (name, key, args) => {
       expect(shown(AppRouter.generateRoute({ name, arguments: args }))).toContain(`argument "${key}" is not a`);
     });
+  });
+
+  it.each([
+    ['/set-password', '/register-email', 'PreSignup'],
+    ['/setPasswordWeb', '/registerEmailWeb', 'PreSignUpWeb'],
+    ['/changePassword', '/settings', 'SettingsPage'],
+    ['/exportCardPage', '/externalWalletPage', 'ExternalWalletPage'],
+    ['/myCardsDetailsWebPage', '/myCardsWebPage', 'MyCardsWebPage'],
+    ['/card', '/myCardsPage', 'MyCardsPage'],
+    ['/edit_club_logo', '/splash', 'SplashScreen'],
+  ] as const)('%s, reloaded without the values it was opened with, opens %s', (name, opener, page) => {
+    maintenance(false);
+    registerRoutePage(page, () => <p>{page}</p>);
+    const route = AppRouter.generateRoute({ name, fromAddress: true });
+    expect(route.name).toBe(opener);
+    expect(shown(route)).toBe(page);
+    // Pushed without them, it is the caller's fault, and says so.
+    expect(shown(AppRouter.generateRoute({ name }))).toContain('the route needs an argument map and got none');
   });
 
   it('leads to the not-found page until a page is registered, and to pages of later features', () => {

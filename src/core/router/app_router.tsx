@@ -22,7 +22,7 @@ function reportScreen(screenName: string): void {
 
 /** The route factory over one table: names, ids appended to the path, "not found" and error pages. */
 export function createRouteGenerator(table: RouteTable): (settings: RouteSettings) => AppPageRoute {
-  return (settings) => {
+  const generate = (settings: RouteSettings, reopened: boolean): AppPageRoute => {
     const { name } = settings;
     const args = settings.arguments ?? undefined;
     getRoutingData(name);
@@ -33,7 +33,12 @@ export function createRouteGenerator(table: RouteTable): (settings: RouteSetting
       if (first === undefined) throw new Error(`the route name ${name} has no segments`);
       reportScreen(first);
       const rule = table.get(`/${first}`);
-      const outcome = rule ? rule({ name, segments, arguments: args }) : ROUTE_NOT_FOUND;
+      const outcome = rule ? rule({ name, segments, arguments: args, fromAddress: settings.fromAddress === true }) : ROUTE_NOT_FOUND;
+      if (outcome !== ROUTE_NOT_FOUND && 'reopen' in outcome) {
+        // One step only: an opener that could not be rebuilt either would send the reload round in circles.
+        if (reopened) throw new Error(`the page that opens ${name} cannot be rebuilt from its address either`);
+        return generate({ name: outcome.reopen, fromAddress: true }, true);
+      }
       if (outcome === ROUTE_NOT_FOUND) {
         const page = <ErrorPage message={`Error - Page ${name} not found`} />;
         return new AppPageRoute({ name: `/${segments.join('/')}`, arguments: settings.arguments }, () => page);
@@ -46,6 +51,7 @@ export function createRouteGenerator(table: RouteTable): (settings: RouteSetting
       return new AppPageRoute(settings, () => page);
     }
   };
+  return (settings) => generate(settings, false);
 }
 
 const generateAppRoute = createRouteGenerator(appRouteTable);

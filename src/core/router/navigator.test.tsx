@@ -37,12 +37,13 @@ function BrokenPage(): never {
   throw new Error('cannot build');
 }
 
-const generate = vi.fn(
-  (settings: RouteSettings) =>
-    new AppPageRoute(settings, () =>
-      settings.name === '/guarded' ? <GuardedPage /> : settings.name === '/broken' ? <BrokenPage /> : <TestPage name={settings.name} />,
-    ),
-);
+const generate = vi.fn((settings: RouteSettings) => {
+  // A page that the address alone cannot rebuild opens its opener instead, as the router's rows do.
+  if (settings.fromAddress === true && settings.name === '/step2') return new AppPageRoute({ name: '/step1' }, () => <TestPage name="/step1" />);
+  return new AppPageRoute(settings, () =>
+    settings.name === '/guarded' ? <GuardedPage /> : settings.name === '/broken' ? <BrokenPage /> : <TestPage name={settings.name} />,
+  );
+});
 
 let reporter: LocalErrorReporter;
 let events: string[];
@@ -177,7 +178,7 @@ describe('Navigator', () => {
     generate.mockClear();
 
     const { navigator } = mount();
-    expect(generate.mock.calls).toEqual([[{ name: '/clubStorePage/s1' }]]);
+    expect(generate.mock.calls).toEqual([[{ name: '/clubStorePage/s1', fromAddress: true }]]);
     expect(navigator.routeNames).toEqual(['/clubStorePage/s1']);
     expect(navigator.currentRoute?.arguments).toBeUndefined();
     expect(readSlot(window.history.state)).toEqual(slot);
@@ -185,7 +186,38 @@ describe('Navigator', () => {
     window.history.back();
     await settle();
     expect(navigator.routeNames).toEqual(['/']);
-    expect(generate).toHaveBeenLastCalledWith({ name: '/' });
+    expect(generate).toHaveBeenLastCalledWith({ name: '/', fromAddress: true });
+  });
+
+  it('shows the opener, under its own address, of a page that the address alone cannot rebuild', async () => {
+    const first = mount();
+    act(() => void first.navigator.pushNamed('/step1'));
+    act(() => void first.navigator.pushNamed('/step2', { arguments: { typed: 'ana' } }));
+    act(() => void first.navigator.pushNamed('/step3'));
+    expect(screen.getByText('/step3 tapped 0')).toBeInTheDocument();
+    first.view.unmount();
+
+    // Back from a reloaded page to one the address cannot rebuild.
+    const { navigator } = mount();
+    expect(navigator.routeNames).toEqual(['/step3']);
+    window.history.back();
+    await settle();
+    expect(navigator.routeNames).toEqual(['/step1']);
+    expect(window.location.pathname).toBe('/step1');
+    expect(screen.getByText('/step1 tapped 0')).toBeInTheDocument();
+  });
+
+  it('opens the opener on a reload of such a page, and its address follows', () => {
+    const first = mount();
+    act(() => void first.navigator.pushNamed('/step2', { arguments: { typed: 'ana' } }));
+    const slot = readSlot(window.history.state);
+    first.view.unmount();
+
+    const { navigator } = mount();
+    expect(navigator.routeNames).toEqual(['/step1']);
+    expect(window.location.pathname).toBe('/step1');
+    // The entry keeps its place in the history.
+    expect(readSlot(window.history.state)).toEqual(slot);
   });
 
   it('reopens a popped page from its path on the forward button', async () => {
@@ -254,7 +286,7 @@ describe('Navigator', () => {
         <Navigator onGenerateRoute={generate} navigatorKey={key} observers={[recorder]} history={new MemoryHistory('/home')} />
       </StrictMode>,
     );
-    expect(generate.mock.calls).toEqual([[{ name: '/home' }]]);
+    expect(generate.mock.calls).toEqual([[{ name: '/home', fromAddress: true }]]);
     expect(events).toEqual(['push /home over -']);
     act(() => void key.current!.pushNamed('/a'));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['tap /a']);

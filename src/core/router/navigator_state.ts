@@ -97,14 +97,16 @@ export class NavigatorState {
     if (this.#entries.length > 0) return;
 
     const name = initialRoute ?? history.path;
-    const routes = this.onGenerateInitialRoutes?.(name) ?? [this.onGenerateRoute({ name })];
+    const routes = this.onGenerateInitialRoutes?.(name) ?? [this.onGenerateRoute({ name, fromAddress: true })];
     // A reload keeps the entry's place in the history, so moves from it still line up.
     let slot = readSlot(history.state) ?? this.#newSlot(0);
     routes.forEach((route, i) => {
       if (i > 0) slot = this.#newSlot(slot.index + 1);
       const entry = this.#newEntry(route, slot);
       this.#entries.push(entry);
-      if (i === 0) history.replace(slotState(slot), initialRoute === undefined ? undefined : historyUrl(route.name));
+      // The address changes only when the page shown is not the one it names (a page that cannot
+      // be rebuilt gives way to its opener), so an address the router reads as it stands keeps its form.
+      if (i === 0) history.replace(slotState(slot), initialRoute === undefined && route.name === name ? undefined : historyUrl(route.name));
       else history.push(slotState(slot), historyUrl(route.name));
       this.#notifyPush(route, this.#entries.at(-2)?.route);
     });
@@ -378,7 +380,7 @@ export class NavigatorState {
       // An entry we never wrote (a fragment link): a page of its own, from its path.
       const fresh = this.#newSlot(top.slot.index + 1);
       history.replace(slotState(fresh));
-      this.#entries.push(this.#newEntry(this.#rebuild(), fresh));
+      this.#entries.push(this.#newEntry(this.#rebuild(fresh), fresh));
       this.#notifyPush(this.#entries.at(-1)!.route, top.route);
       this.#emit();
       return;
@@ -388,7 +390,7 @@ export class NavigatorState {
 
     if (position < 0 && slot.index > top.slot.index) {
       // Forward to a page popped earlier: its path alone reopens it.
-      this.#entries.push(this.#newEntry(this.#rebuild(), slot));
+      this.#entries.push(this.#newEntry(this.#rebuild(slot), slot));
       this.#notifyPush(this.#entries.at(-1)!.route, top.route);
       this.#emit();
       return;
@@ -404,13 +406,18 @@ export class NavigatorState {
     if (position < 0) {
       // Back to a page from before a reload, which only its path can rebuild.
       const previous = this.#entries.at(-1);
-      this.#entries.push(this.#newEntry(this.#rebuild(), slot));
+      this.#entries.push(this.#newEntry(this.#rebuild(slot), slot));
       this.#notifyPush(this.#entries.at(-1)!.route, previous?.route);
     }
     this.#emit();
   }
 
-  #rebuild(): AppPageRoute {
-    return this.onGenerateRoute({ name: this.#history!.path });
+  /** The page of the entry shown (at `slot`), from its address alone; the address follows when another page opens in its place. */
+  #rebuild(slot: HistorySlot): AppPageRoute {
+    const history = this.#history!;
+    const name = history.path;
+    const route = this.onGenerateRoute({ name, fromAddress: true });
+    if (route.name !== name) history.replace(slotState(slot), historyUrl(route.name));
+    return route;
   }
 }

@@ -13,7 +13,7 @@ import type { FilterType } from '#/shared/models/filter/filter_query_type';
 import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 
-import { ROUTE_NOT_FOUND, type RouteOutcome } from './route_rules';
+import { ROUTE_NOT_FOUND, type RoutePage } from './route_rules';
 
 type NoProps = Readonly<Record<string, never>>;
 
@@ -24,8 +24,8 @@ type NoProps = Readonly<Record<string, never>>;
 export interface RoutePageProps {
   SplashScreen: NoProps;
   MaintenanceAppPage: NoProps;
-  /** Its one flag is always false; the page does not read it. */
-  WelcomePage: { readonly flag: boolean };
+  /** Its flag is always false, and the page does not read it; `sessionEnded`: the server ended the player's session (a password reset). */
+  WelcomePage: { readonly flag: boolean; readonly sessionEnded?: boolean };
   QuorvexRouter: NoProps;
   /** The shield editor: the shield to edit (none for a new club) and whether going back is allowed. */
   EditCLubLogoPage: { readonly shield?: ClubShield; readonly canGoBack: boolean };
@@ -126,7 +126,7 @@ export function resetRoutePages(): void {
 }
 
 /** The registered page built from its props; "not found" while nothing has registered it, nor will. */
-export function registeredPage<K extends RoutePageName>(name: K, props: RoutePageProps[K]): RouteOutcome {
+export function registeredPage<K extends RoutePageName>(name: K, props: RoutePageProps[K]): RoutePage | typeof ROUTE_NOT_FOUND {
   const factory = (factories.get(name) as RoutePageFactory<K> | undefined) ?? pagesToCome?.(name);
   return factory === undefined ? ROUTE_NOT_FOUND : { page: factory(props) };
 }

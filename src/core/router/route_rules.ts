@@ -9,6 +9,8 @@ export interface RouteRequest {
   /** Its segments; the first selects the rule, the rest carry ids. */
   readonly segments: readonly string[];
   readonly arguments: RouteArguments | undefined;
+  /** Asked for by the address alone, after a reload: see `RouteSettings.fromAddress`. */
+  readonly fromAddress?: boolean;
 }
 
 /** The page a rule chose, and the ids to append to the route's name. */
@@ -20,7 +22,12 @@ export interface RoutePage {
 /** A rule's answer that it has no page for the request: the router shows its "not found" page. */
 export const ROUTE_NOT_FOUND: unique symbol = Symbol('route not found');
 
-export type RouteOutcome = RoutePage | typeof ROUTE_NOT_FOUND;
+/** A rule's answer that the page cannot be built from the address alone: the route named here opens instead. */
+export interface RouteReopen {
+  readonly reopen: string;
+}
+
+export type RouteOutcome = RoutePage | RouteReopen | typeof ROUTE_NOT_FOUND;
 
 /** Builds the page of one route name. A failure it throws ends on the router's error page. */
 export type RouteRule = (request: RouteRequest) => RouteOutcome;

@@ -9,6 +9,11 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 export interface RouteSettings {
   readonly name: string;
   readonly arguments?: RouteArguments | null;
+  /**
+   * Built from the address alone (a reload, or a move through the history to a page the stack
+   * no longer holds): whatever arguments the page had were in memory and are gone.
+   */
+  readonly fromAddress?: boolean;
 }
 
 /**

@@ -54,7 +54,17 @@ function withIds(outcome: RouteOutcome, ids: readonly string[]): RouteOutcome {
 }
 
 
-/** The second sign-up step needs every value of the first; a reload without them opens the router's error page. */
+/**
+ * A page built from values its address cannot carry (texts typed on the page before it, a card
+ * handed over): opened from the address alone, after a reload, it gives way to `opener`, the page
+ * that opens it, whose address rebuilds it. Pushed without its arguments it is still a fault of
+ * the caller's, shown on the error page.
+ */
+function openedFrom(opener: string, rule: RouteRule): RouteRule {
+  return (request) => (request.fromAddress === true ? { reopen: opener } : rule(request));
+}
+
+/** The second sign-up step needs every value of the first. */
 function signUpArguments(args: Parameters<RouteRule>[0]['arguments']): SignUpRouteArguments {
   return {
     email: requiredArgument(args, 'email', ArgType.text),
@@ -104,17 +114,24 @@ const editTeamFormationRoute: RouteRule = ({ segments, arguments: args }) => {
 export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.splashScreen, splash],
   [Routes.splash, splash],
-  [Routes.welcome, () => registeredPage('WelcomePage', { flag: false })],
+  // Only the boolean true says that the session was ended elsewhere; anything else is ignored.
+  [Routes.welcome, ({ arguments: args }) => registeredPage('WelcomePage', { flag: false, sessionEnded: args?.sessionEnded === true })],
   [Routes.router, () => registeredPage('QuorvexRouter', {})],
   [Routes.settings, () => registeredPage('SettingsPage', {})],
   [Routes.externalWalletPage, () => registeredPage('ExternalWalletPage', {})],
-  [Routes.exportCardPage, ({ arguments: args }) => registeredPage('ExportCardPage', { publicAddress: requiredArgument(args, 'publicAddress', ArgType.text) })],
+  [
+    Routes.exportCardPage,
+    openedFrom(Routes.externalWalletPage, ({ arguments: args }) => registeredPage('ExportCardPage', { publicAddress: requiredArgument(args, 'publicAddress', ArgType.text) })),
+  ],
   // An argument map given to the grid is ignored.
   [Routes.myCardsWebPage, () => registeredPage('MyCardsWebPage', {})],
-  [Routes.myCardsDetailsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })],
+  [
+    Routes.myCardsDetailsWebPage,
+    openedFrom(Routes.myCardsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })),
+  ],
   [Routes.myCardsPage, () => registeredPage('MyCardsPage', {})],
-  [Routes.card, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) })],
-  [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
+  [Routes.card, openedFrom(Routes.myCardsPage, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) }))],
+  [Routes.changePassword, openedFrom(Routes.settings, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) }))],
   [
     Routes.home,
     ({ arguments: args }) =>
@@ -122,18 +139,19 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   ],
   [
     Routes.editClubLogo,
-    ({ arguments: args }) => {
+    // Opened by the club's founding (on the splash screen) or its edit: the splash sends the player to whichever is due.
+    openedFrom(Routes.splash, ({ arguments: args }) => {
       const map = requireArguments(args);
       // Only the boolean true allows going back; the text "true" does not.
       return registeredPage('EditCLubLogoPage', { shield: optionalArgument(map, 'EditCLubLogoPage', ArgType.record<ClubShield>('ClubShield')), canGoBack: map.canGoBack === true });
-    },
+    }),
   ],
   [Routes.login, () => registeredPage('LoginPage', {})],
   [Routes.loginWeb, () => registeredPage('LoginWeb', {})],
   [Routes.registerEmail, () => registeredPage('PreSignup', {})],
   [Routes.registerEmailWeb, () => registeredPage('PreSignUpWeb', {})],
-  [Routes.setPassword, ({ arguments: args }) => registeredPage('EmailSignUp', { args: signUpArguments(args) })],
-  [Routes.setPasswordWeb, ({ arguments: args }) => registeredPage('EmailSignUpWeb', { args: signUpArguments(args) })],
+  [Routes.setPassword, openedFrom(Routes.registerEmail, ({ arguments: args }) => registeredPage('EmailSignUp', { args: signUpArguments(args) }))],
+  [Routes.setPasswordWeb, openedFrom(Routes.registerEmailWeb, ({ arguments: args }) => registeredPage('EmailSignUpWeb', { args: signUpArguments(args) }))],
   [Routes.confirmEmailPage, ({ arguments: args }) => registeredPage('ConfirmEmailPage', { fromRegister: optionalArgument(args, 'fromRegister', ArgType.bool) ?? false })],
   [Routes.editTeamFormationPage, editTeamFormationRoute],
   [

@@ -11,8 +11,13 @@ export function PreSignup() {
   const navigator = useNavigator();
   const step = useSignUpStepOne(Routes.setPassword);
   useAuthErrorDialog();
+  // Opened as the only page (its address, or a reload of step 2), "VOLTAR" goes to the welcome page, as the login's does.
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else void navigator.pushReplacementNamed(Routes.welcome);
+  };
   return (
-    <MobileAccountLayout onBack={() => navigator.pop()} backKey="BackRegister" next={{ text: 'CONTINUAR', onPressed: step.continuePressed, viewKey: 'Continue' }}>
+    <MobileAccountLayout onBack={back} backKey="BackRegister" next={{ text: 'CONTINUAR', onPressed: step.continuePressed, viewKey: 'Continue' }}>
       <FormScope controller={step.form}>
         <SignUpStepOneFields step={step} layout="mobile" />
       </FormScope>

@@ -16,6 +16,7 @@ import { EmailSignUp } from './email_signup';
 import { EmailSignUpWeb } from './layout_web/email_signup_web';
 import { PreSignUpWeb } from './layout_web/pre_signup_web';
 import { PreSignup } from './pre_signup';
+import { SIGN_UP_DRAFT_KEY } from './sign_up_draft';
 
 let auth: FakeAuth;
 let shell: WebShellFixture;
@@ -23,6 +24,7 @@ let shell: WebShellFixture;
 const args = { email: 'ana@quorvex.com.br', firstName: ' Ana ', lastName: 'Souza', nickname: 'aninha' };
 
 beforeEach(async () => {
+  window.sessionStorage.clear();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   auth = fakeAuth();
@@ -47,7 +49,7 @@ const type = (key: string, text: string) => fireEvent.change(field(key), { targe
 const continueButton = () => screen.getAllByRole('button', { name: 'CONTINUAR' })[0]!;
 
 /** Step 1 over the real routes of step 2, which the tests open in place. */
-function openStepOne(layout: 'mobile' | 'web') {
+function openStepOne(layout: 'mobile' | 'web', below: readonly string[] = ['/']) {
   const onGenerateRoute = (settings: RouteSettings) =>
     new AppPageRoute(settings, () => <p data-testid="step-two">{JSON.stringify(settings.arguments ?? null)}</p>);
   return renderPage(
@@ -55,7 +57,7 @@ function openStepOne(layout: 'mobile' | 'web') {
       {layout === 'mobile' ? <PreSignup /> : <PreSignUpWeb />}
       <OverlayHost />
     </>,
-    { path: layout === 'mobile' ? Routes.registerEmail : Routes.registerEmailWeb, below: ['/'], onGenerateRoute },
+    { path: layout === 'mobile' ? Routes.registerEmail : Routes.registerEmailWeb, below, onGenerateRoute },
   );
 }
 
@@ -102,6 +104,25 @@ describe.each(['mobile', 'web'] as const)('sign-up step 1 (%s)', (layout) => {
     expect(screen.getAllByText('Emails não coincidem')).toHaveLength(2);
   });
 
+  it('opened again in the tab (a reload of step 2 comes back here), starts with what was typed, and goes on with it', async () => {
+    const first = openStepOne(layout);
+    fillStepOne('  ana@quorvex.com.br ', 'ana@quorvex.com.br');
+    first.unmount();
+
+    const page = openStepOne(layout);
+    const keys = ['SignInEmail', 'confirmEmail', 'WriteName', 'WriteLastName', 'WriteNickname'];
+    expect(keys.map((key) => field(key).value)).toEqual(['  ana@quorvex.com.br ', 'ana@quorvex.com.br', ' Ana ', 'Souza', 'aninha']);
+    fireEvent.click(continueButton());
+    await settle();
+    expect(page.navigator.currentRoute?.arguments).toEqual(args);
+  });
+
+  it.each(['{broken', '[1]', JSON.stringify({ email: 7, firstName: 'Ana' })])('a kept entry %j that is not a draft leaves the rest empty', (stored) => {
+    window.sessionStorage.setItem(SIGN_UP_DRAFT_KEY, stored);
+    openStepOne(layout);
+    expect(['SignInEmail', 'WriteName', 'WriteLastName'].map((key) => field(key).value)).toEqual(['', stored.includes('Ana') ? 'Ana' : '', '']);
+  });
+
   it('with an address from the identity service locks both fields, fills both, and can be finished', async () => {
     auth.email = 'anon@quorvex.com.br';
     const page = openStepOne(layout);
@@ -126,6 +147,18 @@ function openStepTwo(layout: 'mobile' | 'web', below: readonly string[] = ['/', 
     { path: layout === 'mobile' ? Routes.setPassword : Routes.setPasswordWeb, below },
   );
 }
+
+describe('sign-up step 1 on the phone', () => {
+  it.each<[readonly string[], string[]]>([
+    [['/', Routes.welcome], ['/', Routes.welcome]],
+    [[], [Routes.welcome]],
+  ])('"VOLTAR" over %j leaves %j', async (below, stack) => {
+    const page = openStepOne('mobile', below);
+    fireEvent.click(screen.getByRole('button', { name: 'VOLTAR' }));
+    await settle();
+    expect(page.stack()).toEqual(stack);
+  });
+});
 
 describe.each(['mobile', 'web'] as const)('sign-up step 2 (%s)', (layout) => {
   const proceed = () => fireEvent.click(continueButton());
@@ -170,7 +203,8 @@ describe.each(['mobile', 'web'] as const)('sign-up step 2 (%s)', (layout) => {
     expect(auth.register).not.toHaveBeenCalled();
   });
 
-  it('registers once for a double click, then replaces every page with the splash and reports the sign-up', async () => {
+  it('registers once for a double click, then replaces every page with the splash, reports the sign-up and forgets step 1', async () => {
+    window.sessionStorage.setItem(SIGN_UP_DRAFT_KEY, JSON.stringify({ ...args, confirmation: args.email }));
     let finish: () => void = () => {};
     auth.register.mockImplementation(() => new Promise<void>((done) => (finish = done)));
     const page = openStepTwo(layout);
@@ -185,6 +219,7 @@ describe.each(['mobile', 'web'] as const)('sign-up step 2 (%s)', (layout) => {
     await settle();
     expect(page.stack()).toEqual([Routes.splash]);
     expect(shell.events).toEqual(['signup']);
+    expect(window.sessionStorage.getItem(SIGN_UP_DRAFT_KEY)).toBeNull();
   });
 
   it('the eye shows and hides both passwords', () => {

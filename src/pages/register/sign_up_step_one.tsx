@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { IAuth } from '#/core/repository/auth/i_auth';
 import type { SignUpRouteArguments } from '#/core/router/route_pages';
@@ -7,6 +7,7 @@ import { locator } from '#/core/service_locator/locator';
 import { mobileFieldLook, SAMPLE_EMAIL_HINT, webFieldLook } from '#/pages/login/account_form';
 import { FormController, QorXTextField } from '#/shared/widgets/text_field';
 
+import { readSignUpDraft, saveSignUpDraft } from './sign_up_draft';
 import { emailMessage, requiredText } from './signup_rules';
 import styles from './sign_up_step_one.module.css';
 
@@ -16,15 +17,23 @@ export type SignUpArguments = SignUpRouteArguments;
 /**
  * The state of step 1. The e-mail starts as the identity service's current address; while
  * there is one both e-mail fields are locked, so the confirmation starts with it too, or the
- * step could never be finished.
+ * step could never be finished. Otherwise the fields start with what the tab kept of an earlier
+ * visit to the step (a reload of step 2 comes back here).
  */
 export function useSignUpStepOne(nextRoute: string) {
   const navigator = useNavigator();
   const [form] = useState(() => new FormController());
   const [identityEmail] = useState(() => locator.get(IAuth).getUserAuthEmail());
-  const [email, setEmail] = useState(identityEmail ?? '');
-  const [confirmation, setConfirmation] = useState(identityEmail ?? '');
-  const [names, setNames] = useState({ firstName: '', lastName: '', nickname: '' });
+  const [draft] = useState(() => readSignUpDraft());
+  const [email, setEmail] = useState(identityEmail ?? draft.email.trim());
+  const [confirmation, setConfirmation] = useState(identityEmail ?? draft.confirmation.trim());
+  const [names, setNames] = useState({ firstName: draft.firstName, lastName: draft.lastName, nickname: draft.nickname });
+  const [typed, setTyped] = useState(() => ({ email: draft.email, confirmation: draft.confirmation }));
+
+  useEffect(() => {
+    // A locked address is the identity's, not typed here.
+    if (identityEmail === null) saveSignUpDraft({ ...typed, ...names });
+  }, [identityEmail, typed, names]);
 
   const continuePressed = () => {
     if (!form.validate()) return;
@@ -32,7 +41,16 @@ export function useSignUpStepOne(nextRoute: string) {
     void navigator.pushNamed(nextRoute, { arguments: { ...args } });
   };
 
-  return { form, identityEmail, email, setEmail, confirmation, setConfirmation, names, setNames, continuePressed };
+  const typeEmail = (text: string) => {
+    setTyped((current) => ({ ...current, email: text }));
+    setEmail(text.trim());
+  };
+  const typeConfirmation = (text: string) => {
+    setTyped((current) => ({ ...current, confirmation: text }));
+    setConfirmation(text.trim());
+  };
+
+  return { form, identityEmail, draft, email, typeEmail, confirmation, typeConfirmation, names, setNames, continuePressed };
 }
 
 type StepOne = ReturnType<typeof useSignUpStepOne>;
@@ -42,7 +60,7 @@ const webTitles = { email: 'E-MAIL*', confirmation: 'Confirmar Email', firstName
 
 /** The five fields of step 1, in their order on screen. */
 export function SignUpStepOneFields({ step, layout }: { readonly step: StepOne; readonly layout: 'mobile' | 'web' }) {
-  const { identityEmail, email, setEmail, confirmation, setConfirmation, setNames, continuePressed } = step;
+  const { identityEmail, draft, email, typeEmail, confirmation, typeConfirmation, setNames, continuePressed } = step;
   const titles = layout === 'mobile' ? mobileTitles : webTitles;
   const look = layout === 'mobile' ? mobileFieldLook : webFieldLook;
   const nameKeyboard = layout === 'mobile' ? 'visiblePassword' : 'text';
@@ -54,29 +72,30 @@ export function SignUpStepOneFields({ step, layout }: { readonly step: StepOne; 
       <QorXTextField
         title={titles.email.toUpperCase()}
         hint={SAMPLE_EMAIL_HINT}
-        initialValue={identityEmail ?? ''}
+        initialValue={identityEmail ?? draft.email}
         enabled={!locked}
         keyboardType="emailAddress"
         textInputAction="next"
         viewKey="SignInEmail"
         validator={(text) => emailMessage(text, email, email, confirmation)}
-        onChanged={(text) => setEmail(text.trim())}
+        onChanged={typeEmail}
         {...look}
       />
       <QorXTextField
         title={titles.confirmation.toUpperCase()}
         hint={SAMPLE_EMAIL_HINT}
-        initialValue={identityEmail ?? ''}
+        initialValue={identityEmail ?? draft.confirmation}
         enabled={!locked}
         keyboardType="emailAddress"
         textInputAction="next"
         viewKey="confirmEmail"
         validator={(text) => emailMessage(text, confirmation, email, confirmation)}
-        onChanged={(text) => setConfirmation(text.trim())}
+        onChanged={typeConfirmation}
         {...look}
       />
       <QorXTextField
         title={titles.firstName}
+        initialValue={draft.firstName}
         hint="Nome"
         keyboardType={nameKeyboard}
         textInputAction="next"
@@ -87,6 +106,7 @@ export function SignUpStepOneFields({ step, layout }: { readonly step: StepOne; 
       />
       <QorXTextField
         title={titles.lastName}
+        initialValue={draft.lastName}
         hint="Sobrenome"
         keyboardType={nameKeyboard}
         textInputAction={layout === 'mobile' ? 'done' : 'next'}
@@ -97,6 +117,7 @@ export function SignUpStepOneFields({ step, layout }: { readonly step: StepOne; 
       />
       <QorXTextField
         title={titles.nickname.toUpperCase()}
+        initialValue={draft.nickname}
         hint="Apelido"
         keyboardType={nameKeyboard}
         textInputAction={layout === 'mobile' ? 'done' : 'next'}

@@ -7,12 +7,12 @@ import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { mobileFieldLook, PasswordEye, webFieldLook } from '#/pages/login/account_form';
-import { passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { AutoSizeGroup } from '#/shared/widgets/text';
 import { FormController, QorXTextField, useSubmitOnce } from '#/shared/widgets/text_field';
 import { ErrorDialog } from '#/utils/error_dialog';
 
+import { clearSignUpDraft } from './sign_up_draft';
 import type { SignUpArguments } from './sign_up_step_one';
 import { passwordMessage } from './signup_rules';
 import styles from './sign_up_step_two.module.css';
@@ -28,7 +28,6 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
   const [confirmation, setConfirmation] = useState('');
   const [visible, setVisible] = useState(false);
   const { run } = useSubmitOnce();
-  const flags = passwordRuleFlags(password);
 
   const register = () =>
     run(async () => {
@@ -41,6 +40,7 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
       const created = await locator.get(AuthCubit).register(args.firstName, args.lastName, args.email, password, args.nickname);
       // A refusal arrives as the identity holder's error, which the first step shows.
       if (!created) return;
+      clearSignUpDraft();
       if (layout === 'mobile') {
         navigator.popUntil(() => false);
         void navigator.pushReplacementNamed(Routes.splash);
@@ -51,14 +51,14 @@ export function useSignUpStepTwo(args: SignUpArguments, layout: 'mobile' | 'web'
       }
     });
 
-  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, flags, register };
+  return { form, group, password, setPassword, confirmation, setConfirmation, visible, setVisible, register };
 }
 
 type StepTwo = ReturnType<typeof useSignUpStepTwo>;
 
 /** The password and its confirmation; the eye shows or hides both. */
 export function SignUpStepTwoFields({ step, layout }: { readonly step: StepTwo; readonly layout: 'mobile' | 'web' }) {
-  const { setPassword, setConfirmation, visible, setVisible, password, flags, register } = step;
+  const { setPassword, setConfirmation, visible, setVisible, password, register } = step;
   const look = layout === 'mobile' ? mobileFieldLook : webFieldLook;
   return (
     <div className={styles.fields}>
@@ -69,7 +69,7 @@ export function SignUpStepTwoFields({ step, layout }: { readonly step: StepTwo; 
         textInputAction="next"
         obscureText={!visible}
         viewKey="WritePassword"
-        validator={() => passwordMessage(password, flags)}
+        validator={() => passwordMessage(password)}
         onChanged={setPassword}
         trailing={<PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
         {...look}

@@ -1,8 +1,5 @@
-import { passwordRuleFlags } from '#/pages/settings/change_password/password_rules';
-
 import { emailMessage, passwordMessage, requiredText } from './signup_rules';
 
-const message = (password: string) => passwordMessage(password, passwordRuleFlags(password));
 
 describe('the password rules', () => {
   it.each<[string, string, string | undefined]>([
@@ -17,11 +14,11 @@ describe('the password rules', () => {
     ['an accented letter as the symbol', 'abcdef1é', undefined],
     ['eight characters of every kind', 'Ab1#Ab1#', undefined],
   ])('%s: %j gives %j', (_label, password, expected) => {
-    expect(message(password)).toBe(expected);
+    expect(passwordMessage(password)).toBe(expected);
   });
 
   it('counts the length in characters, so seven and a symbol are still too few', () => {
-    expect(message('Ab1#Ab1')).toBe('Senha deve conter no mínimo 8 caracteres');
+    expect(passwordMessage('Ab1#Ab1')).toBe('Senha deve conter no mínimo 8 caracteres');
   });
 });
 

@@ -1,14 +1,18 @@
-import type { PasswordRuleFlags } from '#/pages/settings/change_password/password_rules';
+import { brokenPasswordRule, type PasswordRule } from '#/pages/settings/change_password/password_rules';
 import { isEmailSyntax } from '#/platform/email_syntax/email_syntax';
 
-/** The password field's message: the first rule it breaks, in the order empty, length, letter, digit, symbol. */
-export function passwordMessage(password: string, flags: PasswordRuleFlags): string | undefined {
+const passwordMessages: Readonly<Record<PasswordRule, string>> = {
+  minLength: 'Senha deve conter no mínimo 8 caracteres',
+  letter: 'Senha deve conter 1 letra',
+  digit: 'Senha deve conter 1 número',
+  symbol: 'Senha deve conteer 1 símbolo',
+};
+
+/** The password field's message: empty, else the first rule it breaks. */
+export function passwordMessage(password: string): string | undefined {
   if (password === '') return 'Senha é obrigatória';
-  if (!flags.minLength) return 'Senha deve conter no mínimo 8 caracteres';
-  if (!flags.upper && !flags.lower) return 'Senha deve conter 1 letra';
-  if (!flags.digit) return 'Senha deve conter 1 número';
-  if (!flags.symbol) return 'Senha deve conteer 1 símbolo';
-  return undefined;
+  const broken = brokenPasswordRule(password);
+  return broken === undefined ? undefined : passwordMessages[broken];
 }
 
 /**

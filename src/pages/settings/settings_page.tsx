@@ -21,6 +21,7 @@ import { OpenDebugMenuButton } from '#/pages/developer/open_debug_menu_button';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { PageHeader } from '#/shared/widgets/frames';
+import { PhoneFramePage } from '#/shared/widgets/layout/phone_frame_page';
 import { removeAllToastsAndLoading, showLoading, type OverlayHandle } from '#/shared/widgets/overlay';
 import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { AppBarSpacing } from '#/shared/widgets/tiles';
@@ -78,29 +79,31 @@ export function SettingsPage({ openOnAbout = false }: { readonly openOnAbout?: b
 
   const loaded = state instanceof LoadedSettings ? state : undefined;
   return (
-    <main className={styles.page}>
-      {state instanceof SettingsError ? (
-        <SettingsErrorWidget state={state} cubit={cubit} />
-      ) : (
-        <>
-          <AppBarSpacing />
-          <PageHeader title="CONFIGURAÇÕES" showBack small actions={[<OpenDebugMenuButton key="debug" />]} />
-          <CheckCubitsInitialized
-            cubits={[CubitEnum.settingsCubit]}
-            child={
-              <div className={styles.tabs}>
-                <QuorvexTabBar labels={tabNames} fontSize={16} controller={tabs} onTap={(index) => enterScreen(tabScreens[index]!)} />
-                <div className={styles.tabView} role="tabpanel" aria-label={tr(tabNames[tab]!)}>
-                  {tab === 0 && <SettingsAccountTab cubit={cubit} loaded={loaded} />}
-                  {tab === 1 && <SettingsGameTab cubit={cubit} loaded={loaded} pending={pending} />}
-                  {tab === 2 && <SettingsAboutTab cubit={cubit} />}
+    <PhoneFramePage>
+      <main className={styles.page}>
+        {state instanceof SettingsError ? (
+          <SettingsErrorWidget state={state} cubit={cubit} />
+        ) : (
+          <>
+            <AppBarSpacing />
+            <PageHeader title="CONFIGURAÇÕES" showBack small actions={[<OpenDebugMenuButton key="debug" />]} />
+            <CheckCubitsInitialized
+              cubits={[CubitEnum.settingsCubit]}
+              child={
+                <div className={styles.tabs}>
+                  <QuorvexTabBar labels={tabNames} fontSize={16} controller={tabs} onTap={(index) => enterScreen(tabScreens[index]!)} />
+                  <div className={styles.tabView} role="tabpanel" aria-label={tr(tabNames[tab]!)}>
+                    {tab === 0 && <SettingsAccountTab cubit={cubit} loaded={loaded} />}
+                    {tab === 1 && <SettingsGameTab cubit={cubit} loaded={loaded} pending={pending} />}
+                    {tab === 2 && <SettingsAboutTab cubit={cubit} />}
+                  </div>
                 </div>
-              </div>
-            }
-          />
-        </>
-      )}
-      {message}
-    </main>
+              }
+            />
+          </>
+        )}
+        {message}
+      </main>
+    </PhoneFramePage>
   );
 }

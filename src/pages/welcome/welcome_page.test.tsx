@@ -13,7 +13,7 @@ import { InMemoryRemoteConfig } from '#/platform/remote_config';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { renderPage } from '#/test/render_page';
 
-import { WelcomePage } from './welcome_page';
+import { SESSION_ENDED, WelcomePage } from './welcome_page';
 
 async function remote(values: Record<string, string | number | boolean>) {
   RemoteConfigService.setRemoteConfigForTesting(new InMemoryRemoteConfig(values));
@@ -40,10 +40,10 @@ afterEach(() => {
   RemoteConfigService.setRemoteConfigForTesting(undefined);
 });
 
-function openWelcome(ready: () => Promise<void> = () => Promise.resolve()) {
+function openWelcome(ready: () => Promise<void> = () => Promise.resolve(), sessionEnded?: boolean) {
   return renderPage(
     <>
-      <WelcomePage flag={false} ready={ready} />
+      <WelcomePage flag={false} ready={ready} sessionEnded={sessionEnded} />
       <OverlayHost />
     </>,
     { path: '/welcome', below: ['/'] },
@@ -51,6 +51,16 @@ function openWelcome(ready: () => Promise<void> = () => Promise.resolve()) {
 }
 
 describe('WelcomePage', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('opened after the server ended the session (%s) says so %i times', async (sessionEnded, count) => {
+    await remote({});
+    openWelcome(undefined, sessionEnded);
+    expect(screen.queryAllByRole('status').filter((status) => status.textContent === SESSION_ENDED)).toHaveLength(count);
+  });
+
   it('leads to the login and to the sign-up by route name', async () => {
     await remote({});
     const page = openWelcome();

@@ -1,4 +1,8 @@
 import { IAuth } from '#/core/repository/auth/i_auth';
+import { MemoryHistory } from '#/core/router/navigator_history';
+import { NavigatorState } from '#/core/router/navigator_state';
+import { AppPageRoute } from '#/core/router/route_settings';
+import { Routes } from '#/core/router/routes';
 import { setLastConnectivityResult } from '#/core/services/connectivity_state';
 import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
@@ -283,5 +287,23 @@ describe('logout', () => {
     await cubit.justLogout();
     expect(steps).toEqual(['signOut']);
     expect(states).toEqual([]);
+  });
+});
+
+describe('a session the server refuses', () => {
+  it('signs out, resets the user holder and leaves only the welcome page, told that the session ended', async () => {
+    signedIn = true;
+    const stack = new NavigatorState({ onGenerateRoute: (settings) => new AppPageRoute(settings, () => null) });
+    stack.start(new MemoryHistory('/home'));
+    stack.pushNamed('/settings');
+    Routes.navigatorKey.attach(stack);
+    try {
+      await new AuthCubit(fakeUser(), fakeAuth()).endRefusedSession('uid-ana');
+      expect(steps).toEqual(['signOut', 'onLogout (signed in: false)']);
+      expect(stack.routeNames).toEqual([Routes.welcome]);
+      expect(stack.currentRoute?.arguments).toEqual({ sessionEnded: true });
+    } finally {
+      Routes.navigatorKey.detach(stack);
+    }
   });
 });

@@ -96,7 +96,10 @@ export class AuthCubit extends Cubit<AuthState> {
       report(error);
     }
     const navigator = Routes.navigatorKey.current;
-    if (navigator !== null && navigator.routeNames.at(-1) !== Routes.welcome) void navigator.pushNamedAndRemoveUntil(Routes.welcome, () => false);
+    // The player did not ask to leave: the welcome page says why they are there.
+    if (navigator !== null && navigator.routeNames.at(-1) !== Routes.welcome) {
+      void navigator.pushNamedAndRemoveUntil(Routes.welcome, () => false, { arguments: { sessionEnded: true } });
+    }
   }
 
   getUid(): string {

@@ -1,6 +1,6 @@
 import { ExternalWalletSettings } from '#/core/logic/wallet_cubit/external_wallet_settings';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
-import { LocalStoreReviewLauncher, setStoreReviewLauncher } from '#/platform/store_review';
+import { LocalStoreReviewLauncher, setStoreReviewLauncher, WebStoreReviewLauncher } from '#/platform/store_review';
 import { LocalUrlLauncher, setUrlLauncher } from '#/platform/url_launcher';
 import { Address } from '#/shared/models/address/address';
 import { BuyerInformation } from '#/shared/models/buyer_information';
@@ -557,6 +557,12 @@ describe('SettingsCubit platform actions', () => {
     await cubit.shareApp();
     expect(share).toHaveBeenCalledWith('Veja este jogo - https://site.test/');
     expect(kinds()).toEqual(['LoadingSettings', 'LoadedSettings']);
+  });
+
+  it('offers the review only where there is a store: not in a browser', () => {
+    expect(cubit.canRateApp()).toBe(true);
+    setStoreReviewLauncher(new WebStoreReviewLauncher());
+    expect(cubit.canRateApp()).toBe(false);
   });
 
   it('opens the store review of this app on the write-a-review form', async () => {

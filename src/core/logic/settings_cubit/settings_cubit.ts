@@ -250,6 +250,11 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /** The store's review page of this very app, on the write-a-review form. */
+  /** Whether the app can be reviewed here: a browser has no app store, so the web offers no review. */
+  canRateApp(): boolean {
+    return getStoreReviewLauncher().available;
+  }
+
   rateApp(): Promise<void> {
     return this.#platformAction(() => getStoreReviewLauncher().launch({ writeReview: true }));
   }

@@ -21,6 +21,23 @@ export function passwordRuleFlags(text: string): PasswordRuleFlags {
   };
 }
 
+/** A rule a new password can break. */
+export type PasswordRule = 'minLength' | 'letter' | 'digit' | 'symbol';
+
+/**
+ * The one rule of a new password, wherever one is chosen (sign-up, the password change, the reset
+ * link's form): the first rule it breaks, in the order length, letter, digit, symbol; none when it
+ * meets them all. Each form words the message its own way.
+ */
+export function brokenPasswordRule(text: string): PasswordRule | undefined {
+  const flags = passwordRuleFlags(text);
+  if (!flags.minLength) return 'minLength';
+  if (!flags.upper && !flags.lower) return 'letter';
+  if (!flags.digit) return 'digit';
+  if (!flags.symbol) return 'symbol';
+  return undefined;
+}
+
 /** The rule list under the fields: what the new password meets so far. */
 export function newPasswordRules(newPassword: string, confirmation: string): { readonly text: string; readonly met: boolean }[] {
   const flags = passwordRuleFlags(newPassword);
@@ -41,14 +58,18 @@ export function currentPasswordError(current: string): string | undefined {
   return current === '' ? 'A senha atual é obrigatória' : undefined;
 }
 
+const newPasswordMessages: Readonly<Record<PasswordRule, string>> = {
+  minLength: 'A nova senha deve conter no mínimo 8 caracteres',
+  letter: 'A nova senha deve conter 1 letra',
+  digit: 'A nova senha deve conter 1 número',
+  symbol: 'A nova senha deve conter 1 símbolo',
+};
+
 /** The first rule the new password breaks, in the order the messages are listed. */
 export function newPasswordError(newPassword: string, current: string): string | undefined {
   if (newPassword === '') return 'A nova senha é obrigatória';
-  const flags = passwordRuleFlags(newPassword);
-  if (!flags.minLength) return 'A nova senha deve conter no mínimo 8 caracteres';
-  if (!flags.upper && !flags.lower) return 'A nova senha deve conter 1 letra';
-  if (!flags.digit) return 'A nova senha deve conter 1 número';
-  if (!flags.symbol) return 'A nova senha deve conter 1 símbolo';
+  const broken = brokenPasswordRule(newPassword);
+  if (broken !== undefined) return newPasswordMessages[broken];
   if (newPassword === current) return 'A nova senha deve ser diferente da senha atual';
   return undefined;
 }

@@ -43,6 +43,10 @@ describe('QuorvexAppBar', () => {
 
     expect(pillCodes()).toEqual(['QOR', 'ZEL', 'GQOR', 'GZEL']);
     expect(amounts()).toEqual(['10', '3', '0', '0']);
+    // Each pill is named by what it shows: its amount and its currency.
+    const balances = screen.getAllByRole('listitem').map((pill) => pill.getAttribute('aria-label'));
+    expect(balances).toEqual(amounts().map((amount, i) => `${amount} ${pillCodes()[i]}`));
+    expect(balances[0]).toBe('10 QOR');
   });
 
   it.each([

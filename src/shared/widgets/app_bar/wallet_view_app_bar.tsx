@@ -5,7 +5,7 @@ import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { WalletCubit, WalletError, WalletLoaded, type WalletState } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { locator } from '#/core/service_locator/locator';
 import type { Price } from '#/shared/models/price';
-import { CurrencyWidget } from '#/shared/widgets/tiles/currency_widget';
+import { currencyAmountText, CurrencyWidget } from '#/shared/widgets/tiles/currency_widget';
 import { ErrorDialog } from '#/utils/error_dialog';
 import { isErrorState } from '#/utils/error_state';
 
@@ -53,7 +53,8 @@ function WalletPills() {
   return (
     <div className={styles.pills} role="list" aria-label={tr('Saldos')}>
       {headerBalances(state.wallet.moneys).map((price) => (
-        <span key={price.currency.currency} role="listitem" data-testid={`pill-${price.currency.currency}`}>
+        // Named by what it shows: the amount as the pill reads it, and the currency its icon stands for.
+        <span key={price.currency.currency} role="listitem" aria-label={`${currencyAmountText(price, undefined)} ${price.currency.currency}`} data-testid={`pill-${price.currency.currency}`}>
           {currencyWidgets(price)}
         </span>
       ))}

@@ -143,7 +143,7 @@ describe('MyClubWidget', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Editar clube' }));
     expect(onEdit).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Séries' }));
+    fireEvent.click(screen.getByRole('button', { name: /^SÉRIE F: / }));
     // The tap's bounce comes first.
     await act(() => vi.advanceTimersByTimeAsync(150));
     expect(screen.getByRole('dialog', { name: 'SÉRIES' })).toHaveTextContent('As séries variam desde a mais baixa (F) até a mais alta (S).');

@@ -157,10 +157,10 @@ function ClubBody({
           </button>
         </div>
         <span className={styles.gap2} />
+        {/* Named by the series and points it shows, which open the series dialog. */}
         <Bouncing
           bounce
           clickCursor
-          label={tr('Séries')}
           onPress={() => void showSeriesDialog(height)}
           child={
             <div className={styles.series}>

@@ -54,6 +54,12 @@ export function nameLines(card: Athlete, screenHeight: number): { text: string; 
   return lines;
 }
 
+/** What the figure is called: the card's name, then the exhibition name its plate shows instead, if it has one. */
+function figureName(card: Athlete): string {
+  const exhibition = card.ehxibitionName;
+  return exhibition === undefined || exhibition === '' ? card.name : `${card.name}, ${exhibition}`;
+}
+
 /** The figure's power: the server's for this card in this slot of this formation, else the card's own rating. */
 export function figurePower(card: Athlete, slot: TeamFormationAthlete, formation: TeamFormation, debuffs: readonly DebuffModel[]): number {
   const entry = debuffs.find((debuff) => debuff.cardId === card.id && debuff.positionIndex === slot.positionIndex && debuff.formation === formation.name);
@@ -124,6 +130,8 @@ function Figure({ card, slot, formation, size, onTap, onField, debuffs, removed 
       <span className={styles.names}>
         {lines.map((line, index) => (
           <span key={index} className={styles.nameLine} style={{ fontSize: plateFontSize(line.text, line.size) }}>
+            {/* Lines on screen, words to a reader: the figure's name holds what the plate shows. */}
+            {index > 0 && ' '}
             {line.text}
           </span>
         ))}
@@ -135,7 +143,7 @@ function Figure({ card, slot, formation, size, onTap, onField, debuffs, removed 
       onPress={() => onTap(card)}
       bounce
       clickCursor
-      label={`${card.name}, ${power.toFixed(1)}`}
+      label={`${figureName(card)}, ${power.toFixed(1)}`}
       child={
         <span className={styles.figure} style={{ width: figureWidth, height: size ?? defaultFigureHeight }} data-testid="player-figure">
           <span className={styles.portrait}>
@@ -146,7 +154,7 @@ function Figure({ card, slot, formation, size, onTap, onField, debuffs, removed 
               <PositionIcon size={25} position={slot.position} color="#ffffff" />
             </span>
           )}
-          {plate}
+          {plate}{' '}
           <span className={debuffed ? `${styles.power} ${styles.powerDebuffed}` : styles.power} data-testid="figure-power">
             {power.toFixed(1)}
           </span>

@@ -70,23 +70,25 @@ export function SettingsAboutTab({ cubit }: { readonly cubit: SettingsCubit }) {
       cubits={[CubitEnum.settingsCubit]}
       child={
         <div className={styles.tab}>
-          <Card
-            image="backgroundRating"
-            height="28vh"
-            label={tr('deixe sua \navaliação')}
-            onPress={() => {
-              void locator.get(IAnalyticsRepo).registerEvent('rate_app').catch(report);
-              void cubit.rateApp();
-            }}
-          >
-            <QoText text={tr('deixe sua \navaliação').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Medium} fontSize={25} maxLines={2} />
-            <span className={styles.stars} aria-hidden="true">
-              {[0, 1, 2, 3, 4].map((i) => (
-                <Vector key={i} icon={Vectors.star} size={30} color={0xffffc28f} />
-              ))}
-            </span>
-          </Card>
-          <Card image="backgroundHowToPlay" height="15vh" label={tr('como jogar?')}>
+          {cubit.canRateApp() && (
+            <Card
+              image="backgroundRating"
+              height="28vh"
+              label={tr('deixe sua \navaliação')}
+              onPress={() => {
+                void locator.get(IAnalyticsRepo).registerEvent('rate_app').catch(report);
+                void cubit.rateApp();
+              }}
+            >
+              <QoText text={tr('deixe sua \navaliação').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Medium} fontSize={25} maxLines={2} />
+              <span className={styles.stars} aria-hidden="true">
+                {[0, 1, 2, 3, 4].map((i) => (
+                  <Vector key={i} icon={Vectors.star} size={30} color={0xffffc28f} />
+                ))}
+              </span>
+            </Card>
+          )}
+          <Card image="backgroundHowToPlay" height="15vh" label={`${tr('como jogar?')} ${tr('acesse o guia')}`}>
             <QoText text={tr('como jogar?').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Medium} fontSize={25} textAlign="end" />
             <QoText text={tr('acesse o guia').toUpperCase()} customTextStyleName={CustomTextStyleName.display_Small} fontSize={15} color="var(--color-green)" textAlign="end" />
           </Card>

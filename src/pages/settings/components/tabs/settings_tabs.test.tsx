@@ -10,15 +10,19 @@ import { locator } from '#/core/service_locator/locator';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { renderPage } from '#/test/render_page';
 
+import { SettingsAboutTab } from './settings_about_tab';
 import { SettingsAccountTab, useWelcomeAfterDeletion } from './settings_account_tab';
 import { SettingsGameTab } from './settings_game_tab';
 
 const complete = new UserSettings({ email: 'ana@quorvex.test', name: 'Ana', surname: 'Souza', cpfDocument: '12345678900', birthDate: new Date(2000, 0, 1) });
 
 /** Only what the tabs use of the settings holder. */
-function fakeCubit(settings: UserSettings) {
+function fakeCubit(settings: UserSettings, { canRateApp = true } = {}) {
   return {
     settings,
+    canRateApp: () => canRateApp,
+    rateApp: vi.fn(() => Promise.resolve()),
+    getVersion: () => '1.2.3',
     subscribe: () => () => undefined,
     sendPasswordResetEmail: vi.fn(() => Promise.resolve()),
     getIsVolumeMuted: () => false,
@@ -113,5 +117,21 @@ describe('settings game tab', () => {
     const toggles = screen.queryAllByRole('switch');
     expect(toggles).toHaveLength(count);
     for (const toggle of toggles) expect(toggle).toBeDisabled();
+  });
+});
+
+describe('settings about tab', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with a store to review in (%s) shows %i "deixe sua avaliação" entries', (canRateApp, count) => {
+    renderPage(
+      <>
+        <SettingsAboutTab cubit={fakeCubit(complete, { canRateApp })} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('v.1.2.3')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /avaliação/ })).toHaveLength(count);
   });
 });
