@@ -63,7 +63,7 @@ test('the club tab shows the seeded teams in their slots, the action row, and pa
   const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
   await expect(slots).toHaveCount(4);
   await expect(slots.nth(0).getByRole('button')).toHaveAccessibleName('1 Amistoso');
-  await expect(slots.nth(1).getByRole('button')).toHaveAccessibleName('2 Titulares');
+  await expect(slots.nth(1).getByRole('button')).toHaveAccessibleName(/^2 \d+\.\d Titulares$/);
   await expect(slots.nth(1).getByTestId('team-card-rating')).toBeVisible();
   for (const empty of [0, 2, 3]) await expect(slots.nth(empty).getByTestId('team-card-plus')).toBeVisible();
 
@@ -182,5 +182,5 @@ test('filters changed while a page of the previous filters loads show only the n
   await view.evaluate((box) => box.scrollTo({ top: 0 }));
   const picture = shown.first().locator('[data-testid="card-front"] img[src^="blob:"]');
   await expect(picture).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `/tmp/b37-shots/filters-during-load-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`filters-during-load-${test.info().project.name}.png`) });
 });

@@ -13,7 +13,7 @@ export interface TeamCardProps {
   /** Shown as slot + 1 in the top-right corner. */
   readonly slot?: number;
   readonly onTap?: () => void;
-  /** The accessible name; the slot's number and the team's name unless given. */
+  /** The accessible name; the slot's number, the rating shown and the team's name unless given. */
   readonly label?: string;
 }
 
@@ -40,6 +40,7 @@ export function TeamCard({ team, slot, onTap, label }: TeamCardProps) {
           <QoText text={String(slot + 1)} fontFamily="Archivo" fontWeight={700} fontSize={20} color="var(--color-white)" maxLines={1} autoSize={false} />
         </span>
       )}
+      {/* Keeps the number and the rating two words for assistive technology, which names the card by them. */}{' '}
       {filled ? (
         <span className={styles.teamCardRating} data-testid="team-card-rating">
           <Vector icon={Vectors.star} size={14} color="var(--color-white)" />
@@ -55,6 +56,7 @@ export function TeamCard({ team, slot, onTap, label }: TeamCardProps) {
   // Without an action the card is only drawn: it sits inside rows that take the tap themselves,
   // and the press wrapper would hide it while the not-implemented switch is off.
   if (onTap === undefined) return card;
-  const name = label ?? [slot === undefined ? undefined : `${slot + 1}`, team?.name].filter((part) => part !== undefined && part !== '').join(' ');
+  // What the card shows (slot number, rating) leads the name, so a voice command of what is seen finds it.
+  const name = label ?? [slot === undefined ? undefined : `${slot + 1}`, filled ? oneDecimal(team.rating) : undefined, team?.name].filter((part) => part !== undefined && part !== '').join(' ');
   return <Bouncing child={card} onPress={onTap} bounce clickCursor label={name === '' ? undefined : name} />;
 }

@@ -28,6 +28,15 @@ describe('TeamCard', () => {
   });
 
   it.each([
+    ['with starters', testTeam('a', { name: 'Tigres FC', starters: ['c1'], rating: 75 }), 0, '1 75.0 Tigres FC'],
+    ['without starters', testTeam('b', { name: 'Reservas', reserves: ['c1'], rating: 60 }), 1, '2 Reservas'],
+    ['in an empty slot', undefined, 3, '4'],
+  ])('a tappable card %s is named by what it shows, then its team', (_case, team, slot, name) => {
+    render(<TeamCard team={team} slot={slot} onTap={() => undefined} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
+  it.each([
     [75, '75.0'],
     [80.25, '80.3'],
     [80.24, '80.2'],
