@@ -2,7 +2,7 @@ import { expectNoSeriousAxeViolations } from './axe';
 import { expect, type LocalApiControl, type Page, signIn, test } from './fixtures';
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/b38-shots/axe-${name}-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`axe-${name}.png`) });
 }
 
 /** A signed-in player with a club and one saved team, the server's auto-fill. */
@@ -30,8 +30,7 @@ test('the main page has no serious accessibility fault, its balances named by wh
   await page.waitForLoadState('networkidle');
   await shot(page, 'main');
   await expectNoSeriousAxeViolations(page);
-  // Not the club tab yet: its team slots are named by slot and team, apart from the number and rating they show.
-  for (const tab of ['JOGO', 'LOJA', 'ALBUM']) {
+  for (const tab of ['MEU CLUBE', 'JOGO', 'LOJA', 'ALBUM']) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.waitForLoadState('networkidle');
