@@ -15,7 +15,9 @@ function watchChampionshipCalls(page: Page) {
   });
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (/^\/api\/championships\/[^/]+\/rounds\/[^/]+\/user-match$/.test(path)) calls.userMatches.push({ path, status: response.status() });
+    // The seeded championships only: the run's other tests share the server, and a championship one of
+    // them opens, with a round starting while this test's clock runs on, is rightly asked again.
+    if (/^\/api\/championships\/seed-[^/]+\/rounds\/[^/]+\/user-match$/.test(path)) calls.userMatches.push({ path, status: response.status() });
   });
   return calls;
 }
@@ -60,8 +62,7 @@ test('a session on the main page with a running championship asks each round onc
   // The seeded running league, the one being created, the coming knockout and the finished one.
   await expect.poll(() => calls.userMatches.length).toBeGreaterThanOrEqual(4);
   for (const _ of [1, 2, 3]) await onePoll(page, calls);
-  // Nothing of those championships changed meanwhile: no round is asked again. (The run's other tests
-  // share the server, so the count alone could also grow by a round one of them opened.)
+  // Nothing of those championships changed meanwhile: no round is asked again.
   expectEachRoundAskedOnce(calls.userMatches);
   expect(calls.userMatches.every(({ status }) => status >= 200 && status < 300)).toBe(true);
 

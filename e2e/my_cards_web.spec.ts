@@ -58,12 +58,14 @@ test('"/myCardsWebPage" pages through the seeded cards to the end and opens a ca
   await expect(grid).toBeVisible();
 });
 
-test('a reload of the details page without its card shows the error page', async ({ page, api }) => {
+test('a reload of the details page, whose card its address does not carry, opens the grid that opens it', async ({ page, api }) => {
   await openGrid(page, api);
   await page.getByRole('list', { name: 'MEUS CARDS' }).getByRole('button').first().click();
   await expect(page).toHaveURL(/\/myCardsDetailsWebPage$/);
   await page.reload();
-  await expect(page.getByText(/argument map/)).toBeVisible();
+  await expect(page).toHaveURL(/\/myCardsWebPage$/);
+  await expect(page.getByRole('list', { name: 'MEUS CARDS' }).getByRole('button').first()).toBeVisible();
+  await expect(page.getByText(/argument map/)).toHaveCount(0);
 });
 
 test('"LOJA" of the empty grid and of the header shows the coming-soon notice while the stores have no page', async ({ page, api }) => {
@@ -81,7 +83,7 @@ test('"LOJA" of the empty grid and of the header shows the coming-soon notice wh
     await store.click();
     const notice = page.getByRole('dialog');
     await expect(notice).toContainText('Esta funcionalidade ainda não foi implementada');
-    await page.screenshot({ path: `/tmp/b37-shots/store-coming-soon-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath(`store-coming-soon-${test.info().project.name}.png`) });
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toHaveCount(0);
     await expect(page).toHaveURL(/\/myCardsWebPage$/);
