@@ -122,7 +122,7 @@ for (const formation of formations) {
     // No figure is still on its way to its place.
     await expect.poll(() => field.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     await picturesShown(field);
-    await page.screenshot({ path: `/tmp/c38-shots/newer-${formation}-${info.project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath(`newer-${formation}-${info.project.name}.png`) });
 
     const layout = await fieldLayout(field, '[data-testid="player-figure"]');
     expect(layout.cards).toHaveLength(11);
@@ -142,7 +142,7 @@ for (const formation of formations) {
     const places = field.locator('button[data-slot]');
     await expect(places).toHaveCount(11);
     await picturesShown(field, 'button[data-slot]');
-    await page.screenshot({ path: `/tmp/c38-shots/older-${formation}-${info.project.name}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`older-${formation}-${info.project.name}.png`), fullPage: true });
 
     const layout = await fieldLayout(field, 'button[data-slot]');
     expect(overlapping(layout.cards)).toEqual([]);
@@ -188,7 +188,7 @@ test('the newer editor\'s search shows each row whole: picture, full name and th
   const rows = page.getByTestId('athlete-description');
   await expect(rows.nth(3)).toBeVisible();
   await picturesShown(rows.first());
-  await page.screenshot({ path: `/tmp/c38-shots/newer-search-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`newer-search-${info.project.name}.png`) });
   await rowsShownWhole(rows, 4);
   // The banner under a card of the team stays inside the screen.
   const banner = page.getByText('ALOCADO COMO').first();
@@ -215,6 +215,6 @@ test.describe('a card whose in-field picture cannot be had', () => {
     await picturesShown(thumbs.nth(1));
     // What fills the ring is the card's own picture, not the app's generic placeholder.
     expect(cardPictures.size).toBeGreaterThanOrEqual(2);
-    await page.screenshot({ path: `/tmp/c38-shots/older-search-fallback-${info.project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath(`older-search-fallback-${info.project.name}.png`) });
   });
 });

@@ -90,7 +90,7 @@ test('the keyboard stays on the spotlighted target: Tab does not reach the page 
     await page.keyboard.press(key);
     await expect(target).toBeFocused();
   }
-  await page.screenshot({ path: `/tmp/b37-shots/tutorial-focus-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`tutorial-focus-${test.info().project.name}.png`) });
   await page.keyboard.press('Enter');
   await expect(step).toHaveText('Passo: waitingForTeam');
   await expect(section.getByRole('button', { name: /^Toque na página/ })).toHaveText('Toque na página (0)');

@@ -205,7 +205,7 @@ test("a skip of the player's own match shows the match's own result: its final s
   await page.getByRole('button', { name: 'Pular partida' }).click();
   await expect(page.locator(`[data-asset="assets/animations/rive/${result}.riv"]`)).toBeVisible();
   await expect(page.getByTestId('score')).toHaveAccessibleName(`${home} X ${away}`);
-  await page.screenshot({ path: `/tmp/d37-shots/match-skip-result-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`match-skip-result-${info.project.name}.png`) });
   // The whole overlay takes the tap, the middle of the field included, where a highlighted athlete stands.
   await page.getByRole('button', { name: 'Toque para continuar' }).click();
   await expect(page.getByTestId('match-results')).toBeVisible();
@@ -238,7 +238,7 @@ test.describe('accessibility', () => {
     expect(await log.evaluate((list) => list === document.activeElement)).toBe(true);
     await page.keyboard.press('End');
     await expect.poll(() => log.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
-    await page.screenshot({ path: `/tmp/d37-shots/match-commentary-focus-${info.project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath(`match-commentary-focus-${info.project.name}.png`) });
     await page.getByRole('button', { name: 'Pular partida' }).click();
     await expect(page.getByTestId('match-results')).toBeVisible();
   });

@@ -6,7 +6,7 @@ const field = (page: Page, key: string) => page.locator(`input[data-key="${key}"
 const stepOneKeys = ['SignInEmail', 'confirmEmail', 'WriteName', 'WriteLastName', 'WriteNickname'] as const;
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/b38-shots/${name}-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 }
 
 /** Step 1 typed in as a new player does; the texts, in the order of `stepOneKeys`. */

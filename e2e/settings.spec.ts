@@ -76,7 +76,7 @@ test('a deletion with the right password ends on the welcome page, signed out', 
 
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' })).toBeVisible();
-  await page.screenshot({ path: `/tmp/b37-shots/deleted-account-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`deleted-account-${test.info().project.name}.png`) });
   // Signed out: no session is kept for the next start (the test's own sign-in would put one back on a reload).
   expect(await page.evaluate(() => window.localStorage.getItem('local_identity/session'))).toBeNull();
 });

@@ -256,7 +256,7 @@ async function playerWithChampionshipTeam(page: Page, api: Parameters<Parameters
   return { ...seeded, championship };
 }
 
-const shots = (name: string, testInfo: { project: { name: string } }) => `/tmp/a37-shots/${name}-${testInfo.project.name}.png`;
+const shots = (name: string, testInfo: { outputPath: (...parts: string[]) => string }) => testInfo.outputPath(`${name}.png`);
 
 test('the championship line-up of the older editor is saved with "Salvar ajustes", and offers the way to the championship', async ({ page, api }, testInfo) => {
   const { uid, teamId, cards, championship } = await playerWithChampionshipTeam(page, api);

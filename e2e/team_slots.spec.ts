@@ -15,7 +15,7 @@ test('the club tab: teams that failed to load at login say so in the slot panel,
   const panel = page.getByTestId('team-slots');
   const failure = panel.getByRole('alert');
   await expect(failure).toContainText('Ocorreu um erro');
-  await page.screenshot({ path: `/tmp/a37-shots/team-slots-failed-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`team-slots-failed-${test.info().project.name}.png`) });
   await page.unroute(teams);
   await failure.getByRole('button', { name: /Tentar novamente/i }).click();
   const slots = page.getByRole('list', { name: 'Times' }).getByRole('listitem');
