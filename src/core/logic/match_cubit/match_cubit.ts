@@ -502,24 +502,26 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#emitIfOpen(new LoadingMatchState());
     this.#reset();
     const pictures = [...this.match.awayTeamData.athletes, ...this.match.homeTeamData.athletes].map((athlete) => athlete.img);
-    await this.#awaitPictures(pictures);
-    // Skipped or left while the pictures came in: no crowd, no line-ups and no step after the end.
-    if (this.isClosed || this.#ended) return;
+    // The pictures are asked for first, so the movements are worked out while they come in.
+    const picturesIn = this.#awaitPictures(pictures);
+    let movements: MatchMovement[] | undefined;
     try {
-      const movements = calculateMatchMovements(
+      movements = calculateMatchMovements(
         this.match,
         calculateAthleteOffsets(this.match, this.#randomSource()),
         calculateBallOffsets(this.match, this.#randomSource()),
         calculateRefereeOffsets(this.match, this.#randomSource()),
         this.#traitQualities,
       );
-      this.#movements = movements;
     } catch (error) {
       // No movements, no replay: the screen keeps what it shows before the start.
       this.#log(`Error rendering match with link '${this.match.link ?? ''}'. ${String(error)}`);
       reportError(error);
-      return;
     }
+    await picturesIn;
+    // Skipped or left while the pictures came in: no crowd, no line-ups and no step after the end.
+    if (this.isClosed || this.#ended || movements === undefined) return;
+    this.#movements = movements;
     this.#sound(this.#audio.initCrowd());
     this.play();
     this.#emitIfOpen(new InitialMatchState());
