@@ -667,3 +667,20 @@ describe('MatchCubit clock on a busy thread', () => {
     expect(run.cubit.steps).toBe(steps);
   });
 });
+
+describe('MatchCubit start on a slow picture server', () => {
+  it('works the movements out while the pictures come in, and kicks off only once they are in', async () => {
+    let picturesIn: () => void = () => undefined;
+    let draws = 0;
+    const counted = () => () => (draws++, 0.5);
+    const run = play(file(shortLog()), {
+      options: { randomSource: counted, preloadPictures: () => new Promise<void>((resolve) => (picturesIn = resolve)), pictureWaitMs: 60_000 },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(draws).toBeGreaterThan(0);
+    expect(of(run.states, StartMatchState)).toEqual([]);
+    picturesIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(of(run.states, StartMatchState)).toHaveLength(1);
+  });
+});
