@@ -1,9 +1,13 @@
 /**
- * The match screen in Chromium: the seeded 90-minute match played at 4× against the local server,
+ * The match screen in Chromium with the CPU slowed 4× (a mid-range phone): the time the match
+ * page takes to open, then the seeded 90-minute match played at 4× against the local server,
  * with the script time of every frame (all the page's callbacks between two frames: animation
- * frames, timers, React's scheduler) and the long tasks, beside the same page running only an
- * empty requestAnimationFrame loop before the match opens.
+ * frames, timers, React's scheduler), the long tasks, and the match clock's drift against the
+ * steps it played, beside the same page running only an empty requestAnimationFrame loop before
+ * the match opens. BENCH_CPU_SLOWDOWN sets another rate (1: none); BENCH_DIST serves another
+ * build, to compare with an older one in the same conditions.
  */
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -11,9 +15,12 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { controlHeaders } from '../local-api/control';
 import { startLocalApi } from '../local-api/server';
+import { topSelfTime, type CpuProfile } from './match_profile';
 import { traceTasks } from './trace_tasks';
 
-export const targets = { p95Ms: 10, longTaskMs: 50 };
+export const targets = { p95Ms: 16, longTaskMs: 50, driftShare: 0.05, openMs: 3000 };
+
+const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 /** The user-timing mark the page sets when the figures start; a trace is read from there. */
 const recordingMark = 'bench-recording';
@@ -25,7 +32,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * that the transpiler's helpers never reach the page.
  */
 const instrument = `(() => {
-  const state = { samples: [], longTasks: [], recording: false, pending: 0, firstFrameAt: Infinity };
+  const state = { samples: [], longTasks: [], allLongTasks: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
   window.__frames = state;
   const timed = (fn) => function (...args) {
     const start = performance.now();
@@ -50,17 +57,30 @@ const instrument = `(() => {
     },
   });
   // The measurement's own frame clock: one sample per frame, of whatever ran since the last.
-  const tick = () => {
+  const tick = (at) => {
     if (state.recording) {
       state.samples.push(state.pending);
       if (state.firstFrameAt === Infinity) state.firstFrameAt = performance.now();
     }
     state.pending = 0;
+    // The engine's own figures, once the bench has found it: the time it stood held, and its end.
+    const engine = state.engine;
+    if (engine !== undefined && state.endedAt === undefined) {
+      if (engine.paused || engine.lockCount > 0) state.held += at - state.lastFrameAt;
+      if (engine.ended) {
+        state.endedAt = at;
+        state.end = { clock: engine.clock, speed: engine.speed };
+      }
+    }
+    state.lastFrameAt = at;
     raf(tick);
   };
   raf(tick);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (state.recording && entry.startTime > state.firstFrameAt) state.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      state.allLongTasks.push({ start: entry.startTime, duration: entry.duration });
+      if (state.recording && entry.startTime > state.firstFrameAt) state.longTasks.push(entry.duration);
+    }
   }).observe({ type: 'longtask' });
 })();`;
 
@@ -72,8 +92,10 @@ function stats(samples: number[]): { median: number; p95: number; max: number } 
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
+
 export async function run(): Promise<string> {
-  const api = await startLocalApi({ port: 0, staticDir: `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
+  const api = await startLocalApi({ port: 0, staticDir: process.env.BENCH_DIST ?? `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] });
   try {
     const post = async <T>(path: string, body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }): Promise<T> => {
@@ -99,6 +121,10 @@ export async function run(): Promise<string> {
     });
     await page.waitForFunction(() => !document.querySelector('button[disabled]'));
 
+    // From here on, the empty loop included.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
     // The empty loop: the same page, only the measurement's own frames.
     await page.evaluate(() => ((window as unknown as { __frames: { recording: boolean } }).__frames.recording = true));
     await page.waitForTimeout(3000);
@@ -111,38 +137,82 @@ export async function run(): Promise<string> {
       return samples;
     });
 
-    await page.getByRole('button', { name: 'Assistir (JSON)' }).click();
-    await page.locator('[data-athlete]').nth(21).waitFor({ timeout: 30_000 });
+    // The page's open: from the tap to every athlete on the field, on the page's own clock.
+    // BENCH_PROFILE=<seconds> prints the costliest functions of the open and of that much of the
+    // match at 4×, from V8's sampling profiler (which slows the page a little meanwhile).
+    const profileSeconds = Number(process.env.BENCH_PROFILE ?? 0);
+    const profile = async (what: string, work: () => Promise<unknown>) => {
+      if (profileSeconds <= 0) return work();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const result = await work();
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      console.log(`${what}:\n${topSelfTime(taken as CpuProfile).join('\n')}`);
+      return result;
+    };
+    const tappedAt = await page.evaluate(() => performance.now());
+    await profile('the open, by self time', async () => {
+      await page.getByRole('button', { name: 'Assistir (JSON)' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-athlete]').length >= 22, undefined, { timeout: 120_000, polling: 'raf' });
+    });
+    const opened = await page.evaluate((from) => {
+      const frames = (window as unknown as { __frames: { allLongTasks: Array<{ start: number; duration: number }> } }).__frames;
+      const tasks = frames.allLongTasks.filter((task) => task.start >= from).map((task) => task.duration);
+      return { ms: performance.now() - from, tasks };
+    }, tappedAt);
+
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Acelerar' }).click();
     await page.getByTestId('speed').filter({ hasText: '4X' }).waitFor();
     // BENCH_TRACE=<file> writes a Chrome trace of the playback, to find what the long tasks run.
     // Started before the recording: the profiler's own start holds the page for a while.
     const trace = process.env.BENCH_TRACE;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
-    await page.evaluate((mark) => {
-      (window as unknown as { __frames: { recording: boolean } }).__frames.recording = true;
+    // The engine, from the page's React tree (the provider above the match views holds it): read
+    // only, for its clock, its speed and whether it stands.
+    const begin = await page.evaluate((mark) => {
+      interface Engine { clock: number; speed: number; paused: boolean; lockCount: number; ended: boolean; getDuration: unknown }
+      interface Fiber { return: Fiber | null; memoizedProps?: { value?: Engine } }
+      const element = document.querySelector('[data-testid="match-page"]') as (Element & Record<string, Fiber>) | null;
+      const key = element === null ? undefined : Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber: Fiber | null = key === undefined ? null : element![key]!;
+      while (fiber !== null && typeof fiber.memoizedProps?.value?.getDuration !== 'function') fiber = fiber.return;
+      const engine = fiber?.memoizedProps?.value;
+      const frames = (window as unknown as { __frames: { recording: boolean; engine?: Engine; held: number } }).__frames;
+      frames.engine = engine;
+      frames.held = 0;
+      frames.recording = true;
       performance.mark(mark);
+      return { at: performance.now(), clock: engine?.clock ?? NaN, speed: engine?.speed ?? NaN };
     }, recordingMark);
     const started = Date.now();
     // At 4× the whole match takes a little over a minute; a watcher without a side goes to the results at the end.
-    await page.getByTestId('match-results').waitFor({ timeout: 480_000 });
+    if (profileSeconds > 0) await profile(`${profileSeconds} s of the match at 4×, by self time`, () => new Promise((resolve) => setTimeout(resolve, profileSeconds * 1000)));
+    await page.getByTestId('match-results').waitFor({ timeout: 900_000 });
     const seconds = (Date.now() - started) / 1000;
     if (trace) await browser.stopTracing();
     const match = await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[] } }).__frames;
-      return { samples: frames.samples, longTasks: frames.longTasks };
+      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
+      return { samples: frames.samples, longTasks: frames.longTasks, held: frames.held, endedAt: frames.endedAt, end: frames.end };
     });
     const during = stats(match.samples);
     const empty = stats(idle);
     const longest = Math.max(0, ...match.longTasks);
-    const verdict = during.p95 <= targets.p95Ms && longest <= targets.longTaskMs ? 'target met' : 'target missed';
+    const openLongest = Math.max(0, ...opened.tasks);
+    // Steps of 0.02 × speed clock units, 10 ms each; the speed stays at 4× through the recording.
+    const steps = match.end === undefined ? NaN : (match.end.clock - begin.clock) / (0.02 * begin.speed);
+    const playedMs = match.endedAt === undefined ? NaN : match.endedAt - begin.at - match.held;
+    const drift = playedMs / (steps * 10) - 1;
+    const met = (ok: boolean) => (ok ? 'met' : 'missed');
     const traced = trace ? await traceTasks(trace, recordingMark, targets.longTaskMs) : undefined;
     return [
+      `CPU slowed ${cpuSlowdown}×, on a shared machine (load ${loadAverage()})`,
+      `match page open ${ms(opened.ms)} (target ≤ ${targets.openMs} ms: ${met(opened.ms <= targets.openMs)}), ${opened.tasks.length} long tasks meanwhile${opened.tasks.length > 0 ? `, longest ${ms(openLongest)}` : ''}`,
       `${match.samples.length} frames in ${seconds.toFixed(0)} s at 4×`,
-      `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)}, max ${ms(during.max)}`,
+      `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)} (target ≤ ${targets.p95Ms} ms: ${met(during.p95 <= targets.p95Ms)}), max ${ms(during.max)}`,
       `empty rAF loop median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
-      `long tasks after the first frame: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''}`,
-      `target p95 ≤ ${targets.p95Ms} ms and no long task over ${targets.longTaskMs} ms: ${verdict}`,
+      `long tasks after kick-off: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})`,
+      `clock: ${steps.toFixed(0)} steps of 10 ms played in ${(playedMs / 1000).toFixed(1)} s not held (${(match.held / 1000).toFixed(1)} s held), drift ${(drift * 100).toFixed(1)} % (target under ${targets.driftShare * 100} %: ${met(Math.abs(drift) < targets.driftShare)})`,
       ...(traced === undefined
         ? []
         : [`traced: ${traced.longByWall} main-thread tasks over ${targets.longTaskMs} ms, ${traced.longByCpu} of them over it in CPU time; the most CPU one task took ${ms(traced.longestCpu)}`]),

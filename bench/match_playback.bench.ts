@@ -49,6 +49,8 @@ export async function run(): Promise<string> {
   const championshipMatch = new ChampionshipMatch({ roundId: 'r1', id: match.id, subscribers: [], score: [] });
   const cubit = new MatchCubit(new FakeMatchAudio(), { getUid: () => '' }, { saveSeenMatch: () => Promise.resolve() }, match, championshipMatch, undefined, undefined, {
     clock,
+    // Given, so the engine reads no remote setting: none is configured outside the app.
+    pictureWaitMs: 1000,
     wakeLock: new FakeWakeLock(),
     log: () => undefined,
   });

@@ -14,7 +14,7 @@ import { matchDoc, momentDoc } from '#/shared/models/match/match_file_fixture';
 import { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 
-import { MatchCubit, type MatchCubitOptions } from './match_cubit';
+import { MatchCubit, maxCatchUpSteps, tickMs, type MatchCubitOptions, type PlaybackClock } from './match_cubit';
 import { endAnimationsLikeTheView, FakeMatchAudio } from './match_cubit_fakes';
 import { AthleteMovement, LogMovement } from './match_movement';
 import {
@@ -534,5 +534,153 @@ describe('MatchCubit with the seeded 90-minute match', () => {
     expect(run.saved).toHaveLength(1);
     expect(of(run.states, AthleteMovementState).length).toBeGreaterThan(100);
     expect(run.states.filter((state) => state instanceof AthleteMovementState).flatMap((state) => (state as AthleteMovementState).movements).every((m) => m instanceof AthleteMovement)).toBe(true);
+  });
+});
+
+/**
+ * A busy thread's timers: each runs `lateMs` after it falls due (never before the one ahead of
+ * it has run), and `now` reads the time it actually runs at.
+ */
+class BusyClock implements PlaybackClock {
+  time = 0;
+  lateMs = 0;
+  readonly #timers = new Map<number, { at: number; run: () => void }>();
+  #nextId = 0;
+
+  now = (): number => this.time;
+
+  setTimeout(run: () => void, ms: number): unknown {
+    const id = this.#nextId++;
+    this.#timers.set(id, { at: this.time + ms, run });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.#timers.delete(handle as number);
+  }
+
+  /** `ms` of steady time, running every timer that comes within it. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const [id, timer] = [...this.#timers].sort(([, a], [, b]) => a.at - b.at)[0] ?? [];
+      if (id === undefined || timer === undefined || timer.at + this.lateMs > end) break;
+      this.#timers.delete(id);
+      this.time = Math.max(this.time, timer.at + this.lateMs);
+      timer.run();
+    }
+    this.time = end;
+  }
+}
+
+describe('MatchCubit clock on a busy thread', () => {
+  /** A first half long enough for the steps counted: moment i falls due at clock i + 1. */
+  const passes = Array.from({ length: 100 }, (_, i) => moment('PASS', i + 1));
+
+  /** Started on a busy clock, at `speed`, the clock's time at kick-off 0. */
+  async function busyPlay(log: Record<string, unknown>[], speed = 1) {
+    const clock = new BusyClock();
+    const run = play(file(log), { options: { clock } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.cubit.state).toBeInstanceOf(StartMatchState);
+    while (run.cubit.speed !== speed) run.cubit.acelerate();
+    return { ...run, clock };
+  }
+
+  it.each([
+    [1, 0],
+    [1, 4],
+    [1, 35],
+    [4, 90],
+    [4, 250],
+    [1, 990],
+  ])('at speed %s with every timer %s ms late, plays one 10 ms step for each 10 ms that passed', async (speed, lateMs) => {
+    const run = await busyPlay(shortLog(passes), speed);
+    run.clock.lateMs = lateMs;
+    run.clock.advance(10_000);
+    // Only the steps falling due within the last late timer's wait are still to come.
+    expect(run.cubit.steps).toBeGreaterThanOrEqual(1000 - Math.ceil(lateMs / tickMs) - 1);
+    expect(run.cubit.steps).toBeLessThanOrEqual(1000);
+    expect(run.cubit.clock).toBeCloseTo(run.cubit.steps * 0.02 * speed, 6);
+  });
+
+  it('catches up at most a second in one timer: a long stall holds the match instead of replaying it', async () => {
+    const run = await busyPlay(shortLog(passes));
+    run.clock.advance(1000);
+    expect(run.cubit.steps).toBe(100);
+    // A tab in the background for five minutes: one timer, five minutes late.
+    run.clock.lateMs = 300_000;
+    run.clock.advance(300_010);
+    expect(run.cubit.steps).toBe(100 + maxCatchUpSteps);
+    run.clock.lateMs = 0;
+    run.clock.advance(1000);
+    expect(run.cubit.steps).toBe(200 + maxCatchUpSteps);
+    expect(run.cubit.isFirstHalf).toBe(true);
+  });
+
+  it('owes nothing for the time it was paused, however late its timers came', async () => {
+    const run = await busyPlay(shortLog(passes));
+    run.clock.advance(500);
+    run.cubit.pause();
+    run.clock.lateMs = 2000;
+    run.clock.advance(6000);
+    expect(run.cubit.steps).toBe(50);
+    run.cubit.playPause();
+    run.clock.lateMs = 0;
+    run.clock.advance(2010);
+    expect(run.cubit.steps).toBe(50 + 201);
+  });
+
+  it('stops a catch-up at the half-time break, stands through it, and carries on from its end without replaying it', async () => {
+    const run = await busyPlay(shortLog(passes, passes.map((_, i) => moment('PASS', 151 + i))), 4);
+    const breakAt = run.cubit.movements.find((movement) => movement instanceof LogMovement && run.cubit.match.log[movement.momentIndex]!.type === 'END_FIRST')!.startTime;
+    run.clock.lateMs = 990;
+    while (run.cubit.lockCount === 0) run.clock.advance(1000);
+    // The break's own step is the last one run, though the late timer owed more.
+    expect(run.cubit.clock).toBeGreaterThanOrEqual(breakAt);
+    expect(run.cubit.clock - 0.08).toBeLessThan(breakAt);
+    const held = [run.cubit.clock, run.cubit.steps];
+    run.clock.advance(5000);
+    expect([run.cubit.clock, run.cubit.steps]).toEqual(held);
+    const caption = of(run.states, FullScreenAnimationState).at(-1)!;
+    caption.params!.onEnd!(caption.params!.path);
+    run.clock.lateMs = 0;
+    run.clock.advance(1000);
+    expect(run.cubit.steps).toBe(held[1]! + 100);
+    expect(run.cubit.isFirstHalf).toBe(false);
+  });
+
+  it('plays to the final whistle on late timers, with every goal on the board, and arms nothing after', async () => {
+    const run = await busyPlay(shortLog([...passes.slice(0, 20), moment('GOAL', 30), moment('GOAL', 40, { actor: 'B1' })], [moment('OWN_GOAL', 220)]), 4);
+    endAnimationsLikeTheView(run.cubit, 0);
+    run.clock.lateMs = 330;
+    for (let i = 0; i < 200 && !run.cubit.ended; i++) {
+      run.clock.advance(1000);
+      // The view's own timers, which end the animations.
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(run.cubit.ended).toBe(true);
+    expect([run.cubit.homeScore, run.cubit.awayScore]).toEqual([1, 2]);
+    expect(of(run.states, UpdateScoreState).map((state) => `${state.homeScore}-${state.awayScore}`)).toEqual(['0-0', '0-0', '1-0', '1-1', '1-2']);
+    const steps = run.cubit.steps;
+    run.clock.advance(10_000);
+    expect(run.cubit.steps).toBe(steps);
+  });
+});
+
+describe('MatchCubit start on a slow picture server', () => {
+  it('works the movements out while the pictures come in, and kicks off only once they are in', async () => {
+    let picturesIn: () => void = () => undefined;
+    let draws = 0;
+    const counted = () => () => (draws++, 0.5);
+    const run = play(file(shortLog()), {
+      options: { randomSource: counted, preloadPictures: () => new Promise<void>((resolve) => (picturesIn = resolve)), pictureWaitMs: 60_000 },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(draws).toBeGreaterThan(0);
+    expect(of(run.states, StartMatchState)).toEqual([]);
+    picturesIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(of(run.states, StartMatchState)).toHaveLength(1);
   });
 });

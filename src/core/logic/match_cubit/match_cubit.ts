@@ -60,11 +60,17 @@ export interface MatchAudio {
 export interface PlaybackClock {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /**
+   * Steady milliseconds: a late timer runs every step that has fallen due by then. A clock without
+   * it is turned by hand, one step a timer.
+   */
+  now?(): number;
 }
 
 const eventLoopClock: PlaybackClock = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => performance.now(),
 };
 
 export interface MatchCubitOptions {
@@ -83,6 +89,13 @@ export interface MatchCubitOptions {
 
 /** One step a tick. */
 export const tickMs = 10;
+/**
+ * The most steps one late timer catches up: a second of match. A busy phone's long tasks and a
+ * hidden tab's once-a-second timers stay within it, so the match keeps real time through them;
+ * a longer gap (a tab hidden for minutes, a device asleep) holds the match for the rest, as a
+ * pause would, rather than replaying minutes of moments, sounds and goals in one task.
+ */
+export const maxCatchUpSteps = 100;
 /** The hold of the half-time caption before the view ends it by itself. */
 export const halfTimeAnimationMs = 2200;
 
@@ -131,6 +144,9 @@ export class MatchCubit extends Cubit<MatchState> {
   readonly #log: (line: string) => void;
 
   #timer: unknown;
+  /** On the playback clock's `now`: when the next step falls due. */
+  #nextStepAt = 0;
+  #steps = 0;
   #clockTime = 0;
   #isFirstHalf = true;
   #movements: MatchMovement[] = [];
@@ -176,6 +192,11 @@ export class MatchCubit extends Cubit<MatchState> {
 
   get clock(): number {
     return this.#clockTime;
+  }
+
+  /** Steps the clock has advanced by since the start. */
+  get steps(): number {
+    return this.#steps;
   }
 
   get isFirstHalf(): boolean {
@@ -247,6 +268,7 @@ export class MatchCubit extends Cubit<MatchState> {
 
   play(): void {
     this.#paused = false;
+    this.#owedFromNow();
     this.#emitIfOpen(new ChangeMatchFlowState(false, this.#speed));
     this.#sound(this.#audio.backgroundMusicPlayer.play());
   }
@@ -263,6 +285,7 @@ export class MatchCubit extends Cubit<MatchState> {
 
   playPause(): void {
     this.#paused = !this.#paused;
+    if (!this.#paused) this.#owedFromNow();
     if (!this.isClosed) {
       if (this.#paused) {
         this.#sound(this.#audio.stopMusic());
@@ -289,17 +312,42 @@ export class MatchCubit extends Cubit<MatchState> {
 
   unlock(): void {
     this.#lockCount -= 1;
+    if (this.#lockCount < 1) this.#owedFromNow();
   }
 
-  /** One tick: advances the clock and hands out every movement that has fallen due. */
+  /**
+   * One timer: advances the clock by every step that has fallen due since the last (one, when
+   * the timer came on time) and hands out every movement that has fallen due. The view draws
+   * on its own frames, so only the state after the last of them is drawn.
+   */
   handleTimeStep(): void {
     this.#timer = undefined;
     if (this.isClosed) {
       this.#stopMusicOnceClosed();
       return;
     }
-    if (!this.#paused && this.#lockCount < 1) this.#advance();
-    if (!this.#ended && !this.isClosed) this.#arm();
+    const now = this.#clock.now?.();
+    const owed = now === undefined ? 1 : Math.floor((now - this.#nextStepAt) / tickMs) + 1;
+    const due = Math.min(maxCatchUpSteps, owed);
+    let ran = 0;
+    while (ran < due && !this.#held) {
+      this.#advance();
+      ran += 1;
+    }
+    if (this.#ended || this.isClosed) return;
+    if (now === undefined) {
+      this.#arm(tickMs);
+      return;
+    }
+    // Time spent held, or past the bound, is not owed: the clock goes on from now.
+    if (ran < due || this.#held || owed > due) this.#nextStepAt = now + tickMs;
+    else this.#nextStepAt += ran * tickMs;
+    this.#arm(Math.max(0, this.#nextStepAt - now));
+  }
+
+  /** The clock stands: paused, held by a break's caption, or over. */
+  get #held(): boolean {
+    return this.#paused || this.#lockCount >= 1 || this.#ended || this.isClosed;
   }
 
   /**
@@ -454,31 +502,35 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#emitIfOpen(new LoadingMatchState());
     this.#reset();
     const pictures = [...this.match.awayTeamData.athletes, ...this.match.homeTeamData.athletes].map((athlete) => athlete.img);
-    await this.#awaitPictures(pictures);
-    // Skipped or left while the pictures came in: no crowd, no line-ups and no step after the end.
-    if (this.isClosed || this.#ended) return;
+    // The pictures are asked for first, so the movements are worked out while they come in.
+    const picturesIn = this.#awaitPictures(pictures);
+    let movements: MatchMovement[] | undefined;
     try {
-      const movements = calculateMatchMovements(
+      movements = calculateMatchMovements(
         this.match,
         calculateAthleteOffsets(this.match, this.#randomSource()),
         calculateBallOffsets(this.match, this.#randomSource()),
         calculateRefereeOffsets(this.match, this.#randomSource()),
         this.#traitQualities,
       );
-      this.#movements = movements;
     } catch (error) {
       // No movements, no replay: the screen keeps what it shows before the start.
       this.#log(`Error rendering match with link '${this.match.link ?? ''}'. ${String(error)}`);
       reportError(error);
-      return;
     }
+    await picturesIn;
+    // Skipped or left while the pictures came in: no crowd, no line-ups and no step after the end.
+    if (this.isClosed || this.#ended || movements === undefined) return;
+    this.#movements = movements;
     this.#sound(this.#audio.initCrowd());
     this.play();
     this.#emitIfOpen(new InitialMatchState());
     this.#emitIfOpen(new UpdateScoreState(0, 0));
     this.#buildAthletesInfo();
     this.#emitIfOpen(new StartMatchState(MatchCubit.athletesInfo));
-    if (!this.isClosed) this.#arm();
+    if (this.isClosed) return;
+    this.#owedFromNow();
+    this.#arm(tickMs);
   }
 
   /**
@@ -506,6 +558,7 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#paused = false;
     this.#speed = 1;
     this.#clockTime = 0;
+    this.#steps = 0;
     this.#lockCount = 0;
     this.#movements = [];
     this.#movementIndex = 0;
@@ -530,6 +583,7 @@ export class MatchCubit extends Cubit<MatchState> {
   }
 
   #advance(): void {
+    this.#steps += 1;
     this.#clockTime += this.dt;
     const athletes: AthleteMovement[] = [];
     const logs: LogMovement[] = [];
@@ -689,8 +743,14 @@ export class MatchCubit extends Cubit<MatchState> {
     return new MatchContext(this.championshipMatch, round, championship);
   }
 
-  #arm(): void {
-    this.#timer = this.#clock.setTimeout(() => this.handleTimeStep(), tickMs);
+  /** The clock goes on: steps fall due from now, none for the time it stood. */
+  #owedFromNow(): void {
+    const now = this.#clock.now?.();
+    if (now !== undefined) this.#nextStepAt = now + tickMs;
+  }
+
+  #arm(ms: number): void {
+    this.#timer = this.#clock.setTimeout(() => this.handleTimeStep(), ms);
   }
 
   #cancelTimer(): void {

@@ -47,15 +47,14 @@ export function AthleteEffect({ record }: { readonly record: AnimationParams }) 
 export interface AthleteFieldAnimatedProps {
   readonly handle: FieldItemHandle;
   readonly info: AthletePosition;
-  readonly order: number;
 }
 
-/** One athlete on the field: its box moved by its handle, its face, its card and the effects over it. */
-export const AthleteFieldAnimated = memo(function AthleteFieldAnimated({ handle, info, order }: AthleteFieldAnimatedProps) {
+/** One athlete on the field: its box moved and stacked by its handle, its face, its card and the effects over it. */
+export const AthleteFieldAnimated = memo(function AthleteFieldAnimated({ handle, info }: AthleteFieldAnimatedProps) {
   const look = useSyncExternalStore(handle.subscribe, () => handle.look);
   const attach = useCallback((element: HTMLDivElement | null) => handle.attach(element), [handle]);
   return (
-    <div ref={attach} className={styles.item} style={{ zIndex: order }} data-athlete={info.id} data-highlighted={look.highlighted || undefined}>
+    <div ref={attach} className={styles.item} data-athlete={info.id} data-highlighted={look.highlighted || undefined}>
       <AthleteWidget img={info.img} club={info.club} number={info.number} name={info.name} highlighted={look.highlighted} opponentClub={info.opponentClub} />
       {look.cards !== CardsHeld.none && (
         <span className={styles.card} data-card={look.cards}>

@@ -29,6 +29,7 @@ export class FieldItemHandle {
   #element: HTMLElement | null = null;
   #stop: (() => void) | undefined;
   #written = '';
+  #order = 0;
 
   constructor(
     readonly id: string,
@@ -60,7 +61,15 @@ export class FieldItemHandle {
       this.#halt();
       return;
     }
+    element.style.zIndex = String(this.#order);
     this.paint(this.loop.now());
+  }
+
+  /** Its place in the drawing order: written to its box, so a new order rebuilds no view. */
+  setOrder(order: number): void {
+    if (order === this.#order) return;
+    this.#order = order;
+    if (this.#element !== null) this.#element.style.zIndex = String(order);
   }
 
   /** A movement: from where it is now to `target` over `durationMs`, highlighted or not. */

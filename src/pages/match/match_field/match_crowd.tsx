@@ -57,9 +57,12 @@ export const MatchCrowd = memo(function MatchCrowd() {
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const draw = () => {
-      const width = element.offsetWidth;
-      const band = crowdBand(element.offsetHeight);
+    let drawn = { width: -1, band: -1 };
+    const draw = (width: number, height: number) => {
+      const band = crowdBand(height);
+      // An observer also reports the size it starts with, and a move that keeps the size.
+      if (width === drawn.width && band === drawn.band) return;
+      drawn = { width, band };
       const density = Math.min(2, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
       layers.current.forEach((canvas, phase) => {
         if (canvas === null || width <= 0 || band <= 0) return;
@@ -72,9 +75,13 @@ export const MatchCrowd = memo(function MatchCrowd() {
         drawCrowd(ctx, width, band, phase);
       });
     };
-    draw();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(draw);
+    if (typeof ResizeObserver === 'undefined') {
+      draw(element.offsetWidth, element.offsetHeight);
+      return;
+    }
+    // Drawn from the observer alone, which runs once the page is laid out and before it is painted:
+    // reading the box's size there lays nothing out again.
+    const observer = new ResizeObserver(() => draw(element.offsetWidth, element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

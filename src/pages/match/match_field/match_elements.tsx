@@ -25,15 +25,20 @@ export function reorder(order: readonly string[], onTop: readonly string[]): str
 interface Athletes {
   readonly info: ReadonlyMap<string, AthletePosition>;
   readonly handles: ReadonlyMap<string, FieldItemHandle>;
-  readonly order: readonly string[];
 }
 
-const none: Athletes = { info: new Map(), handles: new Map(), order: [] };
+const none: Athletes = { info: new Map(), handles: new Map() };
+
+/** The drawing order onto the items' boxes, the referee above every athlete. */
+function applyOrder(order: readonly string[], handles: ReadonlyMap<string, FieldItemHandle>, referee: FieldItemHandle): void {
+  order.forEach((id, rank) => handles.get(id)?.setOrder(rank));
+  referee.setOrder(order.length);
+}
 
 /**
  * The playing area and everything on it: athletes, referee, the corner and offside markers and
- * the ball above them. Engine records reach each item through its handle; only the drawing
- * order and the set of athletes rebuild this view.
+ * the ball above them. Engine records reach each item through its handle, the drawing order
+ * too; only the set of athletes rebuilds this view.
  */
 export function MatchElements() {
   const loop = getFrameLoop();
@@ -41,6 +46,7 @@ export function MatchElements() {
   const [referee] = useState(() => new FieldItemHandle('referee', refereeEntry, loop, area.read, athleteSize, false));
   const [athletes, setAthletes] = useState<Athletes>(none);
   const current = useRef(athletes);
+  const order = useRef<readonly string[]>([]);
   const boxRef = useRef<HTMLDivElement>(null);
 
   const cubit = useMatchCubit();
@@ -49,11 +55,13 @@ export function MatchElements() {
       for (const handle of current.current.handles.values()) handle.dispose();
       const handles = new Map<string, FieldItemHandle>();
       for (const id of state.athletesInfo.keys()) handles.set(id, new FieldItemHandle(id, athleteEntry, loop, area.read, athleteSize, true));
-      const next = { info: new Map(state.athletesInfo), handles, order: [...state.athletesInfo.keys()] };
+      const next = { info: new Map(state.athletesInfo), handles };
       current.current = next;
+      order.current = [...state.athletesInfo.keys()];
+      applyOrder(order.current, handles, referee);
       setAthletes(next);
     } else if (state instanceof AthleteMovementState) {
-      const { handles, order } = current.current;
+      const { handles } = current.current;
       const involved: string[] = [];
       for (const movement of state.movements) {
         const handle = handles.get(movement.athleteId);
@@ -62,9 +70,8 @@ export function MatchElements() {
         if (movement.effects.length > 0 && handle !== undefined) handle.playEffects(movement.effects);
       }
       if (involved.length > 0) {
-        const next = { ...current.current, order: reorder(order, involved) };
-        current.current = next;
-        setAthletes(next);
+        order.current = reorder(order.current, involved);
+        applyOrder(order.current, handles, referee);
       }
     } else if (state instanceof RefereeMovementState) {
       referee.animate(false, cubit.getDuration(state.movement.duration), state.movement.target);
@@ -98,15 +105,14 @@ export function MatchElements() {
     for (const handle of current.current.handles.values()) handle.dispose();
   }, []);
 
-  const rank = new Map(athletes.order.map((id, i) => [id, i]));
   return (
     <FieldAreaProvider value={area}>
       <PitchMarkings />
       <div ref={boxRef} className={styles.playingArea} data-testid="playing-area">
         {[...athletes.info.values()].map((info) => (
-          <AthleteFieldAnimated key={info.id} handle={athletes.handles.get(info.id)!} info={info} order={rank.get(info.id) ?? 0} />
+          <AthleteFieldAnimated key={info.id} handle={athletes.handles.get(info.id)!} info={info} />
         ))}
-        <RefereeAnimated handle={referee} order={athletes.order.length} />
+        <RefereeAnimated handle={referee} />
         <CornerAnimation />
         <OffsideAnimation />
         <MatchBall />

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 
 import { AthleteMovement } from '#/core/logic/match_cubit/match_movement';
 import { AthleteCardState, AthleteMovementState, StartMatchState } from '#/core/logic/match_cubit/match_state';
@@ -38,6 +39,23 @@ describe('the field', () => {
     expect(['A1', 'A2', 'B2', 'B1'].map(zOf)).toEqual([0, 1, 2, 3]);
     expect(document.querySelector('[data-athlete="B2"]')).toHaveAttribute('data-highlighted', 'true');
     expect(document.querySelector('[data-athlete="A2"]')).not.toHaveAttribute('data-highlighted');
+  });
+
+  it('restacks the athletes of a new moment without rebuilding any view', () => {
+    let commits = 0;
+    const { engine } = renderWithEngine(
+      <Profiler id="field" onRender={() => (commits += 1)}>
+        <MatchElements />
+      </Profiler>,
+    );
+    act(() => engine.send(new StartMatchState(new Map(['B1', 'B2', 'A1', 'A2'].map((id) => [id, info(id, id.startsWith('A') ? 'home' : 'away')])))));
+    act(() => engine.send(new AthleteMovementState([move('A1', true), move('B2', true)], true)));
+    const before = commits;
+    // The same two athletes highlighted still, in the other order: only their stacking changes.
+    act(() => engine.send(new AthleteMovementState([move('B2', true), move('A1', true)], true)));
+    expect(['B1', 'A2', 'B2', 'A1'].map(zOf)).toEqual([0, 1, 2, 3]);
+    expect(Number((document.querySelector('[data-referee]') as HTMLElement).style.zIndex)).toBe(4);
+    expect(commits).toBe(before);
   });
 
   it('reorders by the records of the moment and keeps a repeated id once', () => {

@@ -1,4 +1,4 @@
-import { AUTO_SIZE_TEXT_SCALE, countLines, fitFontSize } from './text_fit';
+import { AUTO_SIZE_TEXT_SCALE, countLines, domTextFitMeasurer, fitFontSize, type TextFitProbe } from './text_fit';
 
 describe('fitFontSize', () => {
   /** Fits when drawn at or below `largest`; records every drawn size it was asked about. */
@@ -68,5 +68,87 @@ describe('countLines', () => {
     ['empty fragments ignored', [rect(0, 0), rect(0, 20)], 1],
   ])('%s: %d', (_, rects, expected) => {
     expect(countLines(rects)).toBe(expected);
+  });
+});
+
+describe('domTextFitMeasurer', () => {
+  /**
+   * A stand-in layout: a glyph is half its font size wide and a line 1.2 of it high, in a box 40
+   * wide whose height is `boxHeight` (the text's own height plus nothing, when it grows with it).
+   */
+  function laidOut(text: string, boxHeight: number | 'grows') {
+    const box = document.createElement('span');
+    box.style.padding = '0px';
+    const element = document.createElement('span');
+    element.textContent = text;
+    element.style.fontSize = '15.3px';
+    box.appendChild(element);
+    document.body.appendChild(box);
+    const size = (of: HTMLElement) => parseFloat(of.style.fontSize);
+    const textOf = (of: Element): HTMLElement | undefined => (of === box ? element : of instanceof HTMLElement && of.textContent === text ? of : undefined);
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return Math.ceil(text.length * size(this) * 0.5);
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(40),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return size(this) * 1.2;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this !== box) return size(this) * 1.2;
+        return boxHeight === 'grows' ? size(element) * 1.2 : boxHeight;
+      }),
+      vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+        return [{ top: 0, bottom: 10 }] as unknown as DOMRectList;
+      }),
+    ];
+    // One line of the measured element's height.
+    const rangeRects = vi.fn(function (this: Range) {
+      const measured = textOf(this.startContainer as Element);
+      return [{ top: 0, bottom: measured === undefined ? 0 : size(measured) * 1.2 }] as unknown as DOMRectList;
+    });
+    Range.prototype.getClientRects = rangeRects;
+    onTestFinished(() => {
+      for (const spy of spies) spy.mockRestore();
+      box.remove();
+    });
+    return { box, element };
+  }
+
+  const fit = (probe: TextFitProbe) => fitFontSize({ start: 30, min: 2, scale: AUTO_SIZE_TEXT_SCALE, fits: (drawn) => probe.fits(drawn) });
+
+  it('tries the sizes on a hidden copy: the text is never written to, and the copy is gone before anything is drawn', async () => {
+    const { box, element } = laidOut('abcdefghij', 100);
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(element, { attributes: true, childList: true, characterData: true, subtree: true });
+    const probe = domTextFitMeasurer({ box, text: element, maxLines: 1 })!;
+    // 10 glyphs half the size wide in 40: drawn at 8 at most.
+    expect(fit(probe)).toBe(9);
+    expect(probe.exceedsLines(9 * AUTO_SIZE_TEXT_SCALE)).toBe(false);
+    expect(writes.takeRecords()).toEqual([]);
+    expect(element.style.fontSize).toBe('15.3px');
+    await Promise.resolve();
+    expect([...box.children]).toEqual([element]);
+  });
+
+  it('reads a text drawn at the size tried, and not cut, as it stands: no copy is made', () => {
+    const { box, element } = laidOut('abc', 100);
+    element.style.fontSize = `${30 * AUTO_SIZE_TEXT_SCALE}px`;
+    const probe = domTextFitMeasurer({ box, text: element, maxLines: 1, clamped: false })!;
+    expect(fit(probe)).toBe(30);
+    expect(probe.exceedsLines(30 * AUTO_SIZE_TEXT_SCALE)).toBe(false);
+    expect([...box.children]).toEqual([element]);
+  });
+
+  it.each([
+    // box height, largest requested size that fits: a box of 12 holds a line of 10.2 drawn (12.24 high, within half a pixel)
+    [12, 12],
+    ['grows' as const, 30],
+  ])('a text taller than its box of %s fits up to %s, as the box itself tells', (boxHeight, largest) => {
+    // Short enough to fit the width at any size.
+    const { box, element } = laidOut('a', boxHeight);
+    const probe = domTextFitMeasurer({ box, text: element, maxLines: 1 })!;
+    expect(fit(probe)).toBe(largest);
+    expect(element.style.fontSize).toBe('15.3px');
   });
 });

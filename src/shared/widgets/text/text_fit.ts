@@ -49,6 +49,8 @@ export interface TextFitTarget {
   /** The element holding the text, a block child of `box`. */
   readonly text: HTMLElement;
   readonly maxLines: number;
+  /** Its lines are cut now (a clamp is on it), so it shows fewer than it has. */
+  readonly clamped?: boolean;
 }
 
 /** Tests of one laid-out text at candidate sizes, in CSS pixels as drawn. */
@@ -85,28 +87,67 @@ export function countLines(rects: Iterable<{ readonly top: number; readonly bott
   return lines;
 }
 
-/** Measures in the live DOM. */
-export const domTextFitMeasurer: TextFitMeasurer = ({ box, text, maxLines }) => {
+/**
+ * Measures in the live DOM. At the size it is drawn at, the text is read as it stands: that layout
+ * is needed to draw it anyway. Any other size is tried on a hidden copy inside its box, which
+ * inherits all the text does and is as wide as it, but sits in a layer with layout containment:
+ * a size tried on it lays out only the copy, never the page, and the text itself is not written
+ * to. Only a size taller than the box is now is tried on the text, as that alone tells whether
+ * the box may grow with it.
+ */
+export const domTextFitMeasurer: TextFitMeasurer = ({ box, text, maxLines, clamped = true }) => {
   if (!box.isConnected || box.getClientRects().length === 0 || (box.clientWidth === 0 && box.clientHeight === 0)) return null;
   const boxStyle = getComputedStyle(box);
   const paddingY = parseFloat(boxStyle.paddingTop) + parseFloat(boxStyle.paddingBottom);
+  // What the box holds now it holds at any size; past that only the box itself can tell.
+  const room = box.clientHeight - paddingY;
+  const drawnNow = clamped ? Number.NaN : parseFloat(text.style.fontSize);
+  let copy: HTMLElement | undefined;
+  const sized = (drawnSize: number): HTMLElement => {
+    if (Math.abs(drawnSize - drawnNow) < 1e-6) return text;
+    if (copy === undefined) {
+      const layer = document.createElement('span');
+      layer.setAttribute('aria-hidden', 'true');
+      // In the box's flow, so exactly as wide as the text, yet of no height and laid out alone.
+      layer.style.cssText = 'display:block;height:0;margin:0;padding:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none';
+      copy = text.cloneNode(true) as HTMLElement;
+      copy.removeAttribute('id');
+      copy.dataset.measuring = '';
+      layer.appendChild(copy);
+      box.appendChild(layer);
+      // Gone before anything is drawn, whatever the caller does after measuring.
+      queueMicrotask(() => layer.remove());
+    }
+    copy.style.fontSize = `${drawnSize}px`;
+    return copy;
+  };
+  const tallerThanItsBox = (drawnSize: number): boolean => {
+    const drawn = text.style.fontSize;
+    text.dataset.measuring = '';
+    text.style.fontSize = `${drawnSize}px`;
+    try {
+      return text.offsetHeight > box.clientHeight - paddingY + 0.5;
+    } finally {
+      delete text.dataset.measuring;
+      text.style.fontSize = drawn;
+    }
+  };
   const range = document.createRange();
-  const lines = () => {
-    range.selectNodeContents(text);
+  const lines = (element: HTMLElement) => {
+    range.selectNodeContents(element);
     return countLines(range.getClientRects());
   };
   return {
     fits(drawnSize) {
-      text.style.fontSize = `${drawnSize}px`;
-      if (text.scrollWidth > text.clientWidth + 0.5) return false;
+      const element = sized(drawnSize);
+      if (element.scrollWidth > element.clientWidth + 0.5) return false;
+      if (Number.isFinite(maxLines) && lines(element) > maxLines) return false;
       // A box that grows with its text always fits it; one held by its parent may not.
-      if (text.offsetHeight > box.clientHeight - paddingY + 0.5) return false;
-      return !Number.isFinite(maxLines) || lines() <= maxLines;
+      return element.offsetHeight <= room + 0.5 || (element !== text && !tallerThanItsBox(drawnSize));
     },
     exceedsLines(drawnSize) {
       if (!Number.isFinite(maxLines)) return false;
-      text.style.fontSize = `${drawnSize}px`;
-      return lines() > maxLines;
+      return lines(sized(drawnSize)) > maxLines;
     },
   };
 };

@@ -42,23 +42,18 @@ export function useFittedFontSize({ shrink, start, min, scale, maxLines, group, 
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text) return;
-    const probe = measurer({ box, text, maxLines });
+    const probe = measurer({ box, text, maxLines, clamped: overflowing });
     let next = start;
     let cut = false;
     if (probe) {
-      const drawn = text.style.fontSize;
-      text.dataset.measuring = '';
-      try {
-        if (shrink) next = fitFontSize({ start, min, scale, fits: (size) => probe.fits(size) });
-        cut = probe.exceedsLines(next * scale);
-      } finally {
-        delete text.dataset.measuring;
-        text.style.fontSize = drawn;
-      }
+      if (shrink) next = fitFontSize({ start, min, scale, fits: (size) => probe.fits(size) });
+      cut = probe.exceedsLines(next * scale);
     }
     setFitted(next);
     setOverflowing(cut);
     if (shrink) group?.report(member, next);
+    // Measured as it was drawn: not a reason to measure again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shrink, start, min, scale, maxLines, group, member, measurer, contentKey, remeasure]);
 
   useLayoutEffect(() => () => group?.remove(member), [group, member]);
