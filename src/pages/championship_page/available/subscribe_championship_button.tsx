@@ -33,11 +33,11 @@ function ClockIcon() {
 function InfoBlock({ constraints, heading, info, icon, countDown }: { constraints: BodyConstraints; heading: string; info?: string; icon?: ReactNode; countDown?: ReactNode }) {
   return (
     <div className={styles.block} style={{ width: constraints.width * 0.25 }}>
-      <QoText text={heading} fontFamily="Archivo" fontWeight={300} fontSize={15} color="#aa8fff" maxLines={1} autoSize={false} />
+      <QoText text={heading} fontFamily="Archivo" fontWeight={300} fontSize={15} color="var(--color-lilac)" maxLines={1} minFontSize={9} />
       {info !== undefined && (
         <div className={styles.infoRow}>
           {icon}
-          <QoText text={info} customTextStyleName={CustomTextStyleName.body_Small} fontSize={16} maxLines={2} autoSize={false} />
+          <QoText text={info} customTextStyleName={CustomTextStyleName.body_Small} fontSize={16} maxLines={2} minFontSize={9} />
         </div>
       )}
       {countDown}
