@@ -7,6 +7,14 @@ export const trophySmallInput = 'Small';
 const width = 200;
 const height = 240;
 
+function bowlPath(ctx: CanvasRenderingContext2D): void {
+  ctx.beginPath();
+  ctx.moveTo(40, 30);
+  ctx.lineTo(160, 30);
+  ctx.quadraticCurveTo(158, 130, 100, 145);
+  ctx.quadraticCurveTo(42, 130, 40, 30);
+}
+
 /** The cup: a golden bowl with handles on a stepped base, a shine sweeping across it. */
 function drawTrophy(ctx: CanvasRenderingContext2D, frame: ArtboardFrame): void {
   const small = frame.inputs.bool(trophySmallInput);
@@ -32,11 +40,7 @@ function drawTrophy(ctx: CanvasRenderingContext2D, frame: ArtboardFrame): void {
     ctx.stroke();
   }
   // Bowl.
-  ctx.beginPath();
-  ctx.moveTo(40, 30);
-  ctx.lineTo(160, 30);
-  ctx.quadraticCurveTo(158, 130, 100, 145);
-  ctx.quadraticCurveTo(42, 130, 40, 30);
+  bowlPath(ctx);
   ctx.fill();
   // Stem and base.
   ctx.fillRect(90, 140, 20, 40);
@@ -47,11 +51,7 @@ function drawTrophy(ctx: CanvasRenderingContext2D, frame: ArtboardFrame): void {
   // The shine, once a second and a half.
   const sweep = (frame.elapsed % 1.5) / 1.5;
   ctx.save();
-  ctx.beginPath();
-  ctx.moveTo(40, 30);
-  ctx.lineTo(160, 30);
-  ctx.quadraticCurveTo(158, 130, 100, 145);
-  ctx.quadraticCurveTo(42, 130, 40, 30);
+  bowlPath(ctx);
   ctx.clip();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.45)';
   ctx.translate(20 + sweep * 180, 0);
