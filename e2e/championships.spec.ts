@@ -1,3 +1,4 @@
+import { expectNoSeriousAxeViolations } from './axe';
 import { expect, type Page, signIn, test } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
@@ -74,6 +75,19 @@ test('a new-division push opens the JOGO tab on "Inscritos"', async ({ page, api
   await page.screenshot({ path: `${shots}/inscritos-${info.project.name}.png` });
 });
 
+test.describe('axe', () => {
+  // axe goes in as a script tag, which the app's policy refuses otherwise.
+  test.use({ bypassCSP: true });
+
+  test('the open division card passes axe', async ({ page, api }) => {
+    await openMainPage(page, api);
+    await openPlayTab(page);
+    await page.getByRole('button', { name: 'Série F', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Série F' }).getByTestId('championship-template-tile')).toHaveCount(3);
+    await expectNoSeriousAxeViolations(page, { include: '[data-testid="championships-page"]' });
+  });
+});
+
 test("the player's division opens into its tiles with fee, tickets and countdown; the divisions above are hidden", async ({ page, api }, info) => {
   await openMainPage(page, api, 'C');
   await openPlayTab(page);
@@ -85,10 +99,10 @@ test("the player's division opens into its tiles with fee, tickets and countdown
   const card = page.getByRole('region', { name: 'Série C' });
   const tiles = card.getByTestId('championship-template-tile');
   await expect(tiles).toHaveCount(3);
-  const daily = card.getByRole('button', { name: 'Copa Diária Série C' });
+  const daily = card.getByRole('button', { name: /^Copa Diária Série C / });
   await expect(daily).toContainText('10 ZEL');
   await expect(daily.getByRole('img', { name: '2/3 ingressos' })).toBeVisible();
-  const monthly = card.getByRole('button', { name: 'Taça Mensal Série C' });
+  const monthly = card.getByRole('button', { name: /^Taça Mensal Série C / });
   await expect(monthly).toContainText('15 REAL');
   await expect(monthly).toContainText('Disponível por:');
   await expect(monthly.getByRole('timer')).toBeVisible();
@@ -113,9 +127,9 @@ test('a countdown that ends on screen turns the tile into "INSCRIÇÕES ENCERRAD
   await openPlayTab(page);
   await page.getByRole('button', { name: 'Série F', exact: true }).click();
   const card = page.getByRole('region', { name: 'Série F' });
-  const flash = card.getByRole('button', { name: 'Copa Relâmpago Série F' });
+  const flash = card.getByRole('button', { name: /^Copa Relâmpago Série F / });
   await expect(flash.getByRole('timer')).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Copa Diária Série F' })).toContainText('GRÁTIS');
+  await expect(card.getByRole('button', { name: /^Copa Diária Série F / })).toContainText('GRÁTIS');
   const ended = card.getByRole('group', { name: 'Copa Relâmpago Série F' });
   await expect(ended).toContainText('INSCRIÇÕES ENCERRADAS', { timeout: 20_000 });
   await expect(ended.getByRole('timer')).toHaveCount(0);

@@ -73,7 +73,7 @@ describe('the division card', () => {
 
     // A tap on a tile is not a tap on the card: the card stays open.
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'A' }));
+      fireEvent.click(screen.getByRole('button', { name: /^A / }));
     });
     expect(screen.getAllByTestId('championship-template-tile')).toHaveLength(3);
 

@@ -25,7 +25,7 @@ function renderTile(template: ChampionshipTemplateLike, clock: () => number = ()
 
 /** A tap as a person makes it, and the press the tile runs before its action. */
 async function tap(name: string) {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
   await act(async () => {
     await vi.advanceTimersByTimeAsync(200);
   });
@@ -70,7 +70,7 @@ describe('the time left to enter', () => {
     });
     expect(screen.getByText('INSCRIÇÕES ENCERRADAS')).toBeInTheDocument();
     expect(screen.queryByText('Disponível por:')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Liga Semanal Série F' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Liga Semanal Série F / })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('group', { name: 'Liga Semanal Série F' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);

@@ -72,6 +72,8 @@ export function SubscribeChampionshipButton({ constraints, template, onTap }: Su
 
   const tile = (
     <div className={styles.tile} data-testid="championship-template-tile">
+      {/* The tile shows no name of its own: a screen reader reads it first. */}
+      <span className={styles.name}>{template.name}</span>
       <div className={styles.banner}>
         <div className={styles.bannerBackground}>
           <QuorvexImage url={Constants.links.image.get(recurrenceBannerKey(template.recurrence)) ?? ''} width="100%" height="100%" fit="cover" />
@@ -98,7 +100,7 @@ export function SubscribeChampionshipButton({ constraints, template, onTap }: Su
   if (closed) return <div className={styles.outer} role="group" aria-label={template.name}>{tile}</div>;
   return (
     <div className={styles.outer}>
-      <Bouncing bounce clickCursor label={template.name} onPress={() => onTap(template)} child={tile} />
+      <Bouncing bounce clickCursor onPress={() => onTap(template)} child={tile} />
     </div>
   );
 }
