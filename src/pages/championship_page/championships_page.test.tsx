@@ -147,6 +147,23 @@ describe('the championships page', () => {
     expect(divisions).not.toHaveBeenCalled();
   });
 
+  it('lights the "Inscritos" badge from the stored flag, and the "Inscritos" tab clears it when shown', async () => {
+    const { home } = await installHomeWorld();
+    let flag = true;
+    vi.spyOn(home, 'getRegisteredChampionshipIndicator').mockImplementation(() => flag);
+    const clear = vi.spyOn(home, 'setRegisteredChampionshipIndicator').mockImplementation(async () => {
+      flag = false;
+    });
+    renderChampionships();
+    expect(screen.getByTestId('subscribed-badge')).toBeInTheDocument();
+    expect(clear).not.toHaveBeenCalled();
+    // The badge is read out with the tab.
+    fireEvent.click(screen.getByRole('tab', { name: 'Inscritos Nova inscrição' }));
+    await waitFor(() => expect(clear).toHaveBeenCalled());
+    await act(() => home.loadSubscribedChampionships());
+    expect(screen.queryByTestId('subscribed-badge')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['Inscritos', 'click_subscribed_championship_tab', 'subscribed'],
     ['Finalizados', 'click_finished_championship_tab', 'divisions'],

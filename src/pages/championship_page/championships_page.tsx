@@ -170,6 +170,7 @@ function ChampionshipTabStrip({ home, index, width, onTap }: { readonly home: Ch
           >
             <span className={styles.tabText} style={{ opacity: at === index ? 1 : 0.5 }}>
               {tr(label)}
+              {at === 1 && badge && ' '}
               {at === 1 && badge && <span className={styles.badge} data-testid="subscribed-badge" aria-label={tr('Nova inscrição')} role="img" />}
             </span>
           </button>
