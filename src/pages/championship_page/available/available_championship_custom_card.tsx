@@ -64,7 +64,7 @@ export function AvailableChampionshipCustomCard({ constraints, templates, onSubs
       </div>
       <div className={styles.expandedTitle} style={{ top: screen.height * 0.08 }}>
         <QoText text={tr('CAMPEONATOS')} fontFamily="ArchivoExpanded" fontWeight={600} fontSize={12} color={color} maxLines={1} autoSize={false} />
-        <span className={styles.customSubtitle} style={{ color: name === 'Nações' ? '#316b40' : '#c1c0ff' }}>
+        <span className={styles.customSubtitle} style={{ color: name === 'Nações' ? '#316b40' : 'var(--color-pale-lilac)' }}>
           {withoutChampionshipPrefix(first.name)}
         </span>
       </div>

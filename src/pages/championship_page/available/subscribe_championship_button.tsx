@@ -24,8 +24,8 @@ export interface SubscribeChampionshipButtonProps {
 function ClockIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#aa8fff" strokeWidth="2" />
-      <path d="M12 7v5l3.5 2" fill="none" stroke="#aa8fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-lilac)" strokeWidth="2" />
+      <path d="M12 7v5l3.5 2" fill="none" stroke="var(--color-lilac)" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -80,7 +80,7 @@ export function SubscribeChampionshipButton({ constraints, template, onTap }: Su
         </div>
         <div className={styles.bannerContent}>
           <Vector icon={recurrenceVector(template.recurrence)} size={80} fit="contain" />
-          <QoText text={template.recurrenceText} conversionType={ConversionType.ToUpperCase} customTextStyleName={CustomTextStyleName.display_Small} fontSize={15} color="#e8e6ef" maxLines={1} />
+          <QoText text={template.recurrenceText} conversionType={ConversionType.ToUpperCase} customTextStyleName={CustomTextStyleName.display_Small} fontSize={15} color="var(--color-soft-white)" maxLines={1} />
         </div>
       </div>
       <div className={styles.info}>
