@@ -42,7 +42,7 @@ export function AvailableChampionshipCustomCard({ constraints, templates, onSubs
   const images = first.images;
   const color = cssColor(first.customColor);
   const name = first.customName;
-  const athlete = images === undefined ? <CardPicture url={defaultCustomAthlete} local fit="fitWidth" alignment="centerRight" /> : <CardPicture url={images.playerImg} local={false} fit="fitWidth" alignment="centerRight" />;
+  const athlete = images === undefined ? <CardPicture url={defaultCustomAthlete} local fit="contain" alignment="centerRight" /> : <CardPicture url={images.playerImg} local={false} fit="contain" alignment="centerRight" />;
 
   const banner = (
     <CardBanner label={name} onToggle={toggle} opacity={1} athleteRight={20} background={images === undefined ? null : <CardPicture url={images.closeBg} local={false} />} athlete={athlete}>

@@ -86,7 +86,7 @@ export function AvailableChampionshipsByDivisionCard({ constraints, templates, d
       opacity={a}
       athleteRight={athleteRight}
       background={<CardPicture url={assets.background} local />}
-      athlete={<CardPicture url={assets.athlete} local fit="fitWidth" alignment="centerRight" />}
+      athlete={<CardPicture url={assets.athlete} local fit="contain" alignment="centerRight" />}
     >
       <span style={{ opacity: a }}>
         <QoText text={tr('campeonatos')} conversionType={ConversionType.ToUpperCase} fontFamily="ArchivoExpanded" fontWeight={600} fontSize={12} color={wordColor} maxLines={1} autoSize={false} />
