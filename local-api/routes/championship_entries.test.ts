@@ -32,6 +32,14 @@ async function enterWeeklyC(teamId = 'team-1'): Promise<string> {
 }
 
 describe('entering a championship', () => {
+  it('charges nothing for a template whose next entry is free, whatever its fee says', async () => {
+    await ana.get('wallet/u1');
+    const before = zel();
+    const joined = await ana.post('championships-joiner/join/DAILY/F', { teamId: 'team-1' });
+    expect(joined.status).toBe(200);
+    expect(zel()).toBe(before);
+  });
+
   it("charges the fee, makes the player's own championship with the team's copy, and lists it as scheduled", async () => {
     await ana.get('wallet/u1');
     const before = zel();

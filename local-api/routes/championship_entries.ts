@@ -74,7 +74,8 @@ export function enterChampionship(req: ApiRequest, uid: string, teamId: string, 
       return failure(409, 'Você já está inscrito neste campeonato');
     }
     const fee = (target.template['entryFee'] ?? { amount: 0, currency: 'ZEL' }) as { amount?: unknown; currency?: unknown };
-    const amount = typeof fee.amount === 'number' && fee.amount > 0 ? fee.amount : 0;
+    // A free next entry costs nothing, as the template tells the player.
+    const amount = target.template['nextSubscriptionFree'] !== true && typeof fee.amount === 'number' && fee.amount > 0 ? fee.amount : 0;
     const currency = typeof fee.currency === 'string' ? fee.currency : 'ZEL';
     const wallet = store.get<{ moneys: Record<string, number> }>(walletCollection, uid) ?? (startingWalletFor(uid) as { moneys: Record<string, number> });
     const balance = wallet.moneys[currency] ?? 0;

@@ -1,6 +1,6 @@
 import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
-import { availableTemplates, clubsInRules, customTemplates, divisions, recurrences, rewardTable, templateClubs, templateId } from '../seed/championships/templates';
+import { availableTemplates, clubsInRules, customTemplateGroups, customTemplates, divisions, recurrences, rewardTable, templateClubs, templateId } from '../seed/championships/templates';
 import type { ChampionshipWorld } from '../seed/championships/world';
 
 import {
@@ -122,7 +122,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
 
   router.get('championships-templates/custom/user', (req) => {
     const uid = signedIn(req);
-    return typeof uid === 'string' ? { json: { custom: customTemplates().map((template) => template.doc) } } : uid;
+    return typeof uid === 'string' ? { json: customTemplateGroups(championshipNow(req.store)) } : uid;
   });
 
   router.get('championships-templates/custom/:templateId/rewards', (req) => {

@@ -27,6 +27,8 @@ describe('seeded reward tables', () => {
   });
 
   it('give the top division its 32-club daily cup and every other template its own size', () => {
-    expect([templateClubs('tpl-s-daily'), templateClubs('tpl-a-daily'), templateClubs('tpl-s-weekly'), templateClubs('custom-liga-do-escritorio'), templateClubs('tpl-x')]).toEqual([32, 16, 8, 8, undefined]);
+    // A private template without a places rule takes the default field of 16.
+    const ids = ['tpl-s-daily', 'tpl-a-daily', 'tpl-s-weekly', 'tpl-b-monthly', 'custom-amigos-da-varzea', 'custom-liga-do-escritorio', 'tpl-x'];
+    expect(ids.map(templateClubs)).toEqual([32, 16, 8, 32, 8, 16, undefined]);
   });
 });

@@ -3,16 +3,16 @@
  * templates, in the back end's own formats; with the reward table of each championship and
  * template by its size. Dates are epoch milliseconds around `now`.
  */
+import { customGroups, monthlyClosing, monthlyNames, offers, type Division } from './template_offers';
 import { day, hour } from './world';
 
 export const divisions = ['S', 'A', 'B', 'C', 'D', 'E', 'F'] as const;
-export const recurrences = ['DAILY', 'WEEKLY'] as const;
+export const recurrences = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
 
-const divisionFee: Record<(typeof divisions)[number], number> = { S: 50, A: 30, B: 20, C: 10, D: 5, E: 0, F: 0 };
-
-/** Clubs of a recurring championship: the top division's daily cup takes twice the field. */
-function clubsOf(division: string, daily: boolean): number {
-  if (!daily) return 8;
+/** Clubs of a recurring championship: eight in a league, 32 in a monthly cup, and the top division's daily cup takes twice the field. */
+function clubsOf(division: string, recurrence: (typeof recurrences)[number]): number {
+  if (recurrence === 'WEEKLY') return 8;
+  if (recurrence === 'MONTHLY') return 32;
   return division === 'S' ? 32 : 16;
 }
 
@@ -26,7 +26,13 @@ export function templateId(division: string, recurrence: string): string {
   return `tpl-${division.toLowerCase()}-${recurrence.toLowerCase()}`;
 }
 
-/** "championships-templates/available": the division letters, each with its daily and weekly template. */
+const names: Record<(typeof recurrences)[number], (division: Division) => string> = {
+  DAILY: (division) => `Copa Diária Série ${division}`,
+  WEEKLY: (division) => `Liga Semanal Série ${division}`,
+  MONTHLY: (division) => monthlyNames[division],
+};
+
+/** "championships-templates/available": the division letters, each with its daily, weekly and monthly template. */
 export function availableTemplates(now: number): Record<string, Record<string, unknown>[]> {
   const start = nextEvening(now);
   return Object.fromEntries(
@@ -34,22 +40,27 @@ export function availableTemplates(now: number): Record<string, Record<string, u
       division,
       recurrences.map((recurrence) => {
         const daily = recurrence === 'DAILY';
-        const clubs = clubsOf(division, daily);
+        const monthly = recurrence === 'MONTHLY';
+        const offer = offers[division][recurrence];
+        const opens = monthly ? monthlyClosing(division, now) : daily ? start : start + 2 * day;
+        const clubs = clubsOf(division, recurrence);
         return {
           id: templateId(division, recurrence),
-          name: `${daily ? 'Copa Diária' : 'Liga Semanal'} Série ${division}`,
-          description: daily ? `Eliminação simples entre ${clubs} clubes.` : 'Pontos corridos entre oito clubes.',
+          name: names[recurrence](division),
+          description: daily || monthly ? `Eliminação simples entre ${clubs} clubes.` : 'Pontos corridos entre oito clubes.',
           division,
           featured: 0,
           thumbUrl: '/media/settings/images/trophy.svg',
-          entryFee: { amount: divisionFee[division], currency: 'ZEL' },
+          entryFee: offer.fee,
           ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: String(clubs) }],
-          system: daily ? 'SINGLE_ELIMINATION' : 'ROUND_ROBIN',
+          system: daily || monthly ? 'SINGLE_ELIMINATION' : 'ROUND_ROBIN',
           recurrence,
           cardsRestriction: [],
           scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: daily ? 1 : 24, AFTER_MINUTES: 0 } },
-          estimatedStartDate: daily ? start : start + 2 * day,
-          estimatedEndDate: daily ? start + 4 * hour : start + 9 * day,
+          estimatedStartDate: opens,
+          estimatedEndDate: daily ? opens + 4 * hour : monthly ? opens + 5 * day : opens + 7 * day,
+          nextSubscriptionFree: offer.free === true,
+          ...(offer.tickets === undefined ? {} : { availableSubscriptions: offer.tickets }),
         };
       }),
     ]),
@@ -58,33 +69,44 @@ export function availableTemplates(now: number): Record<string, Record<string, u
 
 export interface CustomTemplateSeed {
   id: string;
+  group: string;
   entranceCode: string;
   doc: Record<string, unknown>;
 }
 
-/** Private championships entered with their code. */
-export function customTemplates(): CustomTemplateSeed[] {
-  const seeds: Array<[string, string, string, string]> = [
-    ['custom-amigos-da-varzea', 'VARZEA', 'Copa Amigos da Várzea', 'Entre com o código do convite.'],
-    ['custom-liga-do-escritorio', 'FIRMA26', 'Liga do Escritório', 'Pontos corridos entre colegas.'],
-  ];
-  return seeds.map(([id, entranceCode, name, description]) => ({
-    id,
-    entranceCode,
+/** The custom championships, entered with their code, each in its group. */
+export function customTemplates(now = Date.now()): CustomTemplateSeed[] {
+  return customGroups.map((seed) => ({
+    id: seed.id,
+    group: seed.group,
+    entranceCode: seed.entranceCode,
     doc: {
-      id,
-      name,
-      description,
+      id: seed.id,
+      name: seed.name,
+      description: seed.description,
       featured: 0,
-      entryFee: { amount: 0, currency: 'ZEL' },
-      ruleSet: [{ type: 'MAX_SUBSCRIBERS', value: '8' }],
+      entryFee: seed.fee,
+      ruleSet: seed.places === '' ? [] : [{ type: 'MAX_SUBSCRIBERS', value: seed.places }],
       system: 'ROUND_ROBIN',
-      recurrence: null,
+      recurrence: seed.recurrence,
       cardsRestriction: [],
-      isPrivate: true,
-      entranceCode,
+      scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: 24, AFTER_MINUTES: 0 } },
+      isPrivate: seed.pictures !== true,
+      entranceCode: seed.entranceCode,
+      ...(seed.labelColor === undefined ? {} : { labelColor: seed.labelColor }),
+      ...(seed.closesInMs === undefined ? {} : { closingDate: new Date(now + seed.closesInMs).toISOString() }),
+      ...(seed.pictures === true
+        ? { images: { thumbUrl: '/media/settings/images/trophy.svg', openBg: '/media/settings/images/background.svg', closeBg: '/media/settings/images/division.svg', playerImg: '/media/settings/images/trophy.svg' } }
+        : {}),
     },
   }));
+}
+
+/** "championships-templates/custom/user": the custom templates by group key, in the seeds' order. */
+export function customTemplateGroups(now: number): Record<string, Record<string, unknown>[]> {
+  const groups: Record<string, Record<string, unknown>[]> = {};
+  for (const template of customTemplates(now)) (groups[template.group] ??= []).push(template.doc);
+  return groups;
 }
 
 /** How many clubs a championship or template document takes (its MAX_SUBSCRIBERS rule), 16 without one. */
@@ -96,7 +118,7 @@ export function clubsInRules(doc: Record<string, unknown>): number {
 
 /** The template's clubs by its id: a recurring one by division and recurrence, a private one by its rules. */
 export function templateClubs(id: string): number | undefined {
-  for (const division of divisions) for (const recurrence of recurrences) if (templateId(division, recurrence) === id) return clubsOf(division, recurrence === 'DAILY');
+  for (const division of divisions) for (const recurrence of recurrences) if (templateId(division, recurrence) === id) return clubsOf(division, recurrence);
   const custom = customTemplates().find((template) => template.id === id);
   return custom === undefined ? undefined : clubsInRules(custom.doc);
 }

@@ -5,6 +5,7 @@ import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
 import type { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 
 /** Whether the view that asked is still there: a page that went opens nothing. */
@@ -65,14 +66,19 @@ export class TestMatch {
   }
 
   /** Loads the file and shows its results with the highlights, over the current screen. */
-  static async goToTestMatchResults(context: NavigatorState | OpenerContext, championship: Championship | undefined, given: ChampionshipMatch | undefined): Promise<void> {
+  static async goToTestMatchResults(
+    context: NavigatorState | OpenerContext,
+    championship: Championship | undefined,
+    given: ChampionshipMatch | undefined,
+    onShowParticipants?: () => Promise<readonly ChampionshipSubscriber[]>,
+  ): Promise<void> {
     const { navigator, mounted = () => true } = contextOf(context);
     const match = await matchOrDemo(given);
     const file = await locator.get(IMatchRepo).getMatch(match);
     const { matchHighlights } = await import('#/core/logic/match_cubit/match_highlights');
     if (!mounted()) return;
     void navigator.pushNamed(Routes.matchResultsPage, {
-      arguments: { match: file, highlights: matchHighlights(file), championship, championshipMatch: match, onShowParticipants: undefined },
+      arguments: { match: file, highlights: matchHighlights(file), championship, championshipMatch: match, onShowParticipants },
     });
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
+import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { TestMatch } from '#/core/services/test_match';
@@ -47,7 +48,7 @@ export function DevRoundsPage() {
     const loading = showLoading();
     setError(undefined);
     try {
-      if (results) await TestMatch.goToTestMatchResults(navigator, championship, match);
+      if (results) await TestMatch.goToTestMatchResults(navigator, championship, match, () => locator.get(IChampionshipRepo).getChampionshipSubscribers(championship.id, 1, 10));
       else await TestMatch.goToTestMatch(navigator, match, { championship });
     } catch (failure) {
       setError(textForm(failure));

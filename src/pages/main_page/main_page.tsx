@@ -63,6 +63,11 @@ export function useMainPageState(): MainPageState {
   return state;
 }
 
+/** The main page above the calling view; none outside it (a view shown on a page of its own). */
+export function useMainPageStateIfAny(): MainPageState | undefined {
+  return useContext(MainPageContext) ?? undefined;
+}
+
 function reportTab(name: TabName | undefined): void {
   if (name === undefined) return;
   try {
