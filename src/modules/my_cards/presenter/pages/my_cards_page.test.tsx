@@ -100,7 +100,7 @@ describe('MyCardsPage team slots', { timeout: 20_000 }, () => {
     teamsRepo.teams = [testTeam('z', { name: 'beta', starters: ['c1'] }), testTeam('a', { name: 'Zeta', starters: ['c2'] }), testTeam('b', { name: 'alpha' })];
     open();
     await waitFor(() => expect(slots()).toHaveLength(4));
-    expect(slots().map((slot) => within(slot).getByRole('button').getAttribute('aria-label'))).toEqual(['1 Zeta', '2 alpha', '3 beta', '4']);
+    expect(slots().map((slot) => within(slot).getByRole('button').getAttribute('aria-label'))).toEqual(['1 0.0 Zeta', '2 alpha', '3 0.0 beta', '4']);
     // "alpha" has no starters, so it shows "+" like the empty slot.
     expect(slots().map((slot) => within(slot).queryByTestId('team-card-plus') !== null)).toEqual([false, true, false, true]);
   });
@@ -137,7 +137,7 @@ describe('MyCardsPage team slots', { timeout: 20_000 }, () => {
     teamsRepo.teams = [testTeam('a', { name: 'Alfa', starters: ['c1'] })];
     fireEvent.click(within(panel).getByRole('button', { name: /Tentar novamente/i }));
     await waitFor(() => expect(slots()).toHaveLength(4));
-    expect(within(slots()[0]!).getByRole('button').getAttribute('aria-label')).toBe('1 Alfa');
+    expect(within(slots()[0]!).getByRole('button').getAttribute('aria-label')).toBe('1 0.0 Alfa');
   });
 });
 
