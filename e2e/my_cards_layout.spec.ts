@@ -11,7 +11,7 @@ test('the card grid keeps its place while the teams and the first pages of cards
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/myCardsPage');
-  await expect(page.locator('[aria-posinset]').first()).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Cartas' }).getByRole('listitem').first()).toBeVisible();
   await expect(page.getByRole('list', { name: 'Times' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);

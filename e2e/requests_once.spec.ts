@@ -8,7 +8,10 @@ import type { LocalApiControl, Page } from './fixtures';
 function watchApiCalls(page: Page) {
   const inFlight = new Map<string, number>();
   const calls = { all: [] as string[], twiceAtOnce: [] as string[] };
-  const key = (request: { method(): string; url(): string }) => `${request.method()} ${new URL(request.url()).pathname}${new URL(request.url()).search}`;
+  const key = (request: { method(): string; url(): string }) => {
+    const url = new URL(request.url());
+    return `${request.method()} ${url.pathname}${url.search}`;
+  };
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
   page.on('request', (request) => {
     if (!isApi(request.url())) return;
@@ -36,7 +39,7 @@ async function playerWithClub(page: Page, api: LocalApiControl): Promise<void> {
 test.describe('a signed-in player asks each API resource once at a time', () => {
   for (const { address, ready } of [
     { address: '/home', ready: (page: Page) => expect(page.getByText('TIGRES')).toBeVisible() },
-    { address: '/myCardsPage', ready: (page: Page) => expect(page.getByRole('listitem').filter({ has: page.locator('[aria-posinset]') }).or(page.locator('[aria-posinset]')).first()).toBeVisible() },
+    { address: '/myCardsPage', ready: (page: Page) => expect(page.getByRole('list', { name: 'Cartas' }).getByRole('listitem').first()).toBeVisible() },
   ]) {
     test(`on ${address}`, async ({ page, api }) => {
       await playerWithClub(page, api);
