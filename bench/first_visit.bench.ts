@@ -187,6 +187,8 @@ export interface LighthouseFigures {
   cls: number;
   /** What the largest paint was of, as Lighthouse labels the element. */
   lcpElement: string;
+  /** Where its time went, as Lighthouse splits it ("Load Delay 5150 ms", …). */
+  lcpPhases: string;
   /** Transferred bytes by Lighthouse's resource kinds ("script", "image", …), and in all. */
   bytes: Record<string, number>;
   requests: number;
@@ -201,6 +203,13 @@ function lcpElementLabel(details: unknown): string {
 }
 
 type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
+
+/** The phases of the largest paint, from the second table of its element audit. */
+function lcpPhasesOf(details: unknown): string {
+  const tables = (details as { items?: Array<{ items?: Array<Record<string, unknown>> }> } | undefined)?.items ?? [];
+  const phases = tables.flatMap((table) => table.items ?? []).filter((item) => typeof item['phase'] === 'string' && typeof item['timing'] === 'number');
+  return phases.map((item) => `${String(item['phase'])} ${Math.round(Number(item['timing']))} ms`).join(', ');
+}
 
 function itemsOf(audits: Audits, id: string): Array<Record<string, unknown>> {
   const details = audits[id]?.details as { items?: Array<Record<string, unknown>> } | undefined;
@@ -222,6 +231,7 @@ function figuresOf(score: number, audits: Audits): LighthouseFigures {
     tbt: audits['total-blocking-time']?.numericValue ?? NaN,
     cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
     lcpElement: lcpElementLabel(audits['largest-contentful-paint-element']?.details),
+    lcpPhases: lcpPhasesOf(audits['largest-contentful-paint-element']?.details),
     bytes,
     requests: requested.size === 0 ? 0 : [...requested.values()].reduce((a, b) => a + b, 0),
     fetchedAgain: [...requested].filter(([, times]) => times > 1).map(([url, times]) => `${new URL(url).pathname}${new URL(url).search} ×${times}`),
@@ -268,7 +278,7 @@ function describeLighthouse(name: string, figures: LighthouseFigures | string): 
     .map(([kind, size]) => `${kind} ${kb(size)}`)
     .join(', ');
   return (
-    `Lighthouse mobile, ${name}: performance ${figures.score.toFixed(2)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)} (of "${figures.lcpElement}"), ` +
+    `Lighthouse mobile, ${name}: performance ${figures.score.toFixed(2)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)} (of "${figures.lcpElement}"${figures.lcpPhases === '' ? '' : `; ${figures.lcpPhases}`}), ` +
     `TBT ${ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}; ${figures.requests} requests; ${bytes}` +
     (figures.fetchedAgain.length > 0 ? `; fetched again: ${figures.fetchedAgain.join(', ')}` : '')
   );
