@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { LocalApiControl, TEST_PASSWORD } from '../e2e/fixtures';
 import { precompressPlugin } from '../local-api/precompress';
 import { startLocalApi, type LocalApi } from '../local-api/server';
 import { median } from './timing';
@@ -23,6 +24,13 @@ export const targets = {
   welcomeJsGzipBytes: 170 * KB,
   lighthouseScore: 0.95,
   lighthouseLcpMs: 2500,
+  welcomeTbtMs: 150,
+};
+
+/** What "done" means for a returning player's pages, under Lighthouse's mobile profile. */
+export const returningTargets = {
+  home: { score: 0.9, lcpMs: 2500, tbtMs: 300 },
+  myCards: { score: 0.85, cls: 0.1 },
 };
 
 /** A mid-range phone on a slow 4G network, as Lighthouse's mobile profile has it. */
@@ -171,12 +179,21 @@ async function launchChromium(profileDir: string): Promise<{ process: ChildProce
   return { process: child, port };
 }
 
-interface LighthouseFigures {
+export interface LighthouseFigures {
   score: number;
   fcp: number;
   lcp: number;
+  tbt: number;
+  cls: number;
   /** What the largest paint was of, as Lighthouse labels the element. */
   lcpElement: string;
+  /** Where its time went, as Lighthouse splits it ("Load Delay 5150 ms", …). */
+  lcpPhases: string;
+  /** Transferred bytes by Lighthouse's resource kinds ("script", "image", …), and in all. */
+  bytes: Record<string, number>;
+  requests: number;
+  /** Addresses the page asked for more than once, with how many times. */
+  fetchedAgain: string[];
 }
 
 /** The label of the element of the largest paint, from Lighthouse's audit details. */
@@ -185,8 +202,48 @@ function lcpElementLabel(details: unknown): string {
   return found ? found[1]! : 'unknown';
 }
 
-/** Lighthouse's default mobile profile (simulated slow 4G, CPU slowed 4×), median of its runs by score. */
-async function lighthouse(port: number, url: string): Promise<LighthouseFigures | string> {
+type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
+
+/** The phases of the largest paint, from the second table of its element audit. */
+function lcpPhasesOf(details: unknown): string {
+  const tables = (details as { items?: Array<{ items?: Array<Record<string, unknown>> }> } | undefined)?.items ?? [];
+  const phases = tables.flatMap((table) => table.items ?? []).filter((item) => typeof item['phase'] === 'string' && typeof item['timing'] === 'number');
+  return phases.map((item) => `${String(item['phase'])} ${Math.round(Number(item['timing']))} ms`).join(', ');
+}
+
+function itemsOf(audits: Audits, id: string): Array<Record<string, unknown>> {
+  const details = audits[id]?.details as { items?: Array<Record<string, unknown>> } | undefined;
+  return details?.items ?? [];
+}
+
+function figuresOf(score: number, audits: Audits): LighthouseFigures {
+  const bytes: Record<string, number> = {};
+  for (const item of itemsOf(audits, 'resource-summary')) bytes[String(item['resourceType'])] = Number(item['transferSize'] ?? 0);
+  const requested = new Map<string, number>();
+  for (const item of itemsOf(audits, 'network-requests')) {
+    const url = String(item['url']);
+    if (!url.startsWith('data:')) requested.set(url, (requested.get(url) ?? 0) + 1);
+  }
+  return {
+    score,
+    fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
+    lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    lcpElement: lcpElementLabel(audits['largest-contentful-paint-element']?.details),
+    lcpPhases: lcpPhasesOf(audits['largest-contentful-paint-element']?.details),
+    bytes,
+    requests: requested.size === 0 ? 0 : [...requested.values()].reduce((a, b) => a + b, 0),
+    fetchedAgain: [...requested].filter(([, times]) => times > 1).map(([url, times]) => `${new URL(url).pathname}${new URL(url).search} ×${times}`),
+  };
+}
+
+/**
+ * Lighthouse's default mobile profile (simulated slow 4G, CPU slowed 4×), median of its runs by
+ * score. `before` runs ahead of each run (to restore a signed-in session, say); with it the
+ * browser's storage is left alone and `before` clears what it must.
+ */
+async function lighthouse(port: number, url: string, before?: () => Promise<void>): Promise<LighthouseFigures | string> {
   let run: typeof Lighthouse;
   try {
     run = (await import('lighthouse')).default;
@@ -195,16 +252,12 @@ async function lighthouse(port: number, url: string): Promise<LighthouseFigures 
   }
   const results: LighthouseFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const result = await run(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    await before?.();
+    const result = await run(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: before !== undefined });
     const lhr = result?.lhr;
     if (!lhr) return 'no result';
     if (lhr.runtimeError) return `failed: ${lhr.runtimeError.message}`;
-    results.push({
-      score: lhr.categories.performance?.score ?? 0,
-      fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
-      lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-      lcpElement: lcpElementLabel(lhr.audits['largest-contentful-paint-element']?.details),
-    });
+    results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
   }
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
 }
@@ -216,6 +269,80 @@ const check = (ok: boolean): string => (ok ? 'met' : 'MISSED');
 function describe(name: string, v: Visit): string {
   const bytes = KINDS.map((k) => `${k} ${kb(v.bytes[k])}`).join(', ');
   return `${name}: ${bytes} (JS ${kb(v.jsGzip)} gzipped); FCP ${ms(v.fcp)}, LCP ${ms(v.lcp)}`;
+}
+
+function describeLighthouse(name: string, figures: LighthouseFigures | string): string {
+  if (typeof figures === 'string') return `Lighthouse mobile, ${name}: ${figures}`;
+  const bytes = Object.entries(figures.bytes)
+    .filter(([, size]) => size > 0)
+    .map(([kind, size]) => `${kind} ${kb(size)}`)
+    .join(', ');
+  return (
+    `Lighthouse mobile, ${name}: performance ${figures.score.toFixed(2)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)} (of "${figures.lcpElement}"${figures.lcpPhases === '' ? '' : `; ${figures.lcpPhases}`}), ` +
+    `TBT ${ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}; ${figures.requests} requests; ${bytes}` +
+    (figures.fetchedAgain.length > 0 ? `; fetched again: ${figures.fetchedAgain.join(', ')}` : '')
+  );
+}
+
+/** A met or missed target, or "not measured" when Lighthouse gave no figures. */
+function lighthouseCheck(figures: LighthouseFigures | string, text: string, ok: (f: LighthouseFigures) => boolean): string {
+  return `${text}: ${typeof figures === 'string' ? 'not measured' : check(ok(figures))}`;
+}
+
+/** The local identity's stored session, where a returning player's start finds it. */
+const SESSION_KEY = 'local_identity/session';
+
+/**
+ * Before each Lighthouse run of a signed-in page: a cold browser (no HTTP cache, media cache or
+ * other storage of the app) that holds only the player's stored session, as on a phone whose
+ * caches were emptied, so every run starts the same.
+ */
+async function signedInColdStart(browser: Browser, origin: string, session: { stored: string }): Promise<void> {
+  const context = browser.contexts()[0]!;
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/favicon.svg`);
+    // The session as the last run left it: a refresh may have replaced its credentials.
+    session.stored = (await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY)) ?? session.stored;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,indexeddb,file_systems,service_workers,local_storage,websql,shader_cache' });
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [SESSION_KEY, session.stored]);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The bytes and requests of one first journey: the welcome page, the login, the main page. */
+async function welcomeToHome(browser: Browser, origin: string, email: string): Promise<{ bytes: Record<Kind, number>; requests: number }> {
+  const context = await browser.newContext({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor, isMobile: phone.isMobile, hasTouch: phone.hasTouch, locale: PLAYERS_LOCALE });
+  try {
+    const page = await context.newPage();
+    const bytes = Object.fromEntries(KINDS.map((k) => [k, 0])) as Record<Kind, number>;
+    const finished: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      finished.push(
+        (async () => {
+          const response = await request.response();
+          if (!response) return;
+          const sizes = await request.sizes();
+          bytes[kindOf(request, response.headers()['content-type'] ?? '')] += sizes.responseBodySize + sizes.responseHeadersSize;
+        })().catch(() => undefined),
+      );
+    });
+    await page.goto(`${origin}/welcome`);
+    await page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' }).click();
+    await page.locator('input[data-key="LoginInEmail"]').fill(email);
+    await page.locator('input[data-key="LoginPassword"]').fill(TEST_PASSWORD);
+    await page.getByRole('button', { name: /^(ENTRAR|LOGIN)$/ }).click();
+    await page.waitForURL(/\/home$/);
+    await page.getByText('TIGRES').waitFor();
+    await page.waitForLoadState('networkidle');
+    await Promise.all(finished);
+    return { bytes, requests: finished.length };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -232,7 +359,8 @@ export async function benchFirstVisit(): Promise<string> {
   try {
     const bareDir = join(scratch, 'bare');
     await buildBareShell(bareDir);
-    const app = await startLocalApi({ port: 0, staticDir: dist, mediaDir: join(root, 'local-api/media') });
+    // The control routes confirm the returning player's e-mail, as the player's link would.
+    const app = await startLocalApi({ port: 0, staticDir: dist, mediaDir: join(root, 'local-api/media'), control: true });
     servers.push(app);
     const bare = await startLocalApi({ port: 0, staticDir: bareDir });
     servers.push(bare);
@@ -246,21 +374,46 @@ export async function benchFirstVisit(): Promise<string> {
     const shell = await medianVisit(browser, `${bare.url}/`, bareDir, PLAYERS_LOCALE);
     const score = await lighthouse(launched.port, `${app.url}/welcome`);
 
+    // A returning player with a club, whose session the start restores.
+    const control = new LocalApiControl(app.url, app.controlSecret!);
+    const player = await control.newSession();
+    await control.asPlayer(player.uid, 'PUT', `users/${player.uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
+    const session = { stored: player.session };
+    const coldStart = () => signedInColdStart(browser!, app.url, session);
+    const home = await lighthouse(launched.port, `${app.url}/home`, coldStart);
+    const myCards = await lighthouse(launched.port, `${app.url}/myCardsPage`, coldStart);
+    const journey = await welcomeToHome(browser, app.url, player.email);
+
     const lines = [
       describe(`welcome page (${PLAYERS_LOCALE})`, welcome),
       describe('welcome page (en-US)', english),
       describe('bare shell', shell),
       `  welcome page fetched: ${welcome.urls.sort().join(', ')}`,
-      typeof score === 'string'
-        ? `Lighthouse mobile: ${score}`
-        : `Lighthouse mobile: performance ${score.score.toFixed(2)}, FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)} (of "${score.lcpElement}")`,
+      describeLighthouse('/welcome', score),
+      describeLighthouse('/home, signed in', home),
+      describeLighthouse('/myCardsPage, signed in', myCards),
+      `welcome, login, home (first time): ${journey.requests} requests; ${KINDS.map((k) => `${k} ${kb(journey.bytes[k])}`).join(', ')}; in all ${kb(KINDS.reduce((sum, k) => sum + journey.bytes[k], 0))}`,
       `targets (${PLAYERS_LOCALE}): JS at most ${kb(targets.welcomeJsGzipBytes)} gzipped: ${check(welcome.jsGzip <= targets.welcomeJsGzipBytes)} ` +
         `(en-US: ${check(english.jsGzip <= targets.welcomeJsGzipBytes)}); ` +
         `no WebAssembly: ${check(welcome.bytes.WebAssembly === 0)}; ` +
         (typeof score === 'string'
           ? 'Lighthouse: not measured'
           : `Lighthouse at least ${targets.lighthouseScore}: ${check(score.score >= targets.lighthouseScore)}, ` +
-            `its LCP at most ${ms(targets.lighthouseLcpMs)}: ${check(score.lcp <= targets.lighthouseLcpMs)}`),
+            `its LCP at most ${ms(targets.lighthouseLcpMs)}: ${check(score.lcp <= targets.lighthouseLcpMs)}, ` +
+            `its TBT at most ${ms(targets.welcomeTbtMs)}: ${check(score.tbt <= targets.welcomeTbtMs)}`),
+      `targets, /home: ` +
+        [
+          lighthouseCheck(home, `Lighthouse at least ${returningTargets.home.score}`, (f) => f.score >= returningTargets.home.score),
+          lighthouseCheck(home, `LCP at most ${ms(returningTargets.home.lcpMs)}`, (f) => f.lcp <= returningTargets.home.lcpMs),
+          lighthouseCheck(home, `TBT at most ${ms(returningTargets.home.tbtMs)}`, (f) => f.tbt <= returningTargets.home.tbtMs),
+        ].join(', '),
+      `targets, /myCardsPage: ` +
+        [
+          lighthouseCheck(myCards, `Lighthouse at least ${returningTargets.myCards.score}`, (f) => f.score >= returningTargets.myCards.score),
+          lighthouseCheck(myCards, `CLS at most ${returningTargets.myCards.cls}`, (f) => f.cls <= returningTargets.myCards.cls),
+          lighthouseCheck(myCards, 'no resource fetched twice', (f) => f.fetchedAgain.length === 0),
+        ].join(', '),
+      `(the machine is shared with other suites: figures vary with its load; compare runs made under the same load)`,
     ];
     return lines.join('\n  ');
   } finally {

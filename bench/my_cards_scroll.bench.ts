@@ -16,6 +16,13 @@ import { startLocalApi } from '../local-api/server';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CARDS = 5000;
 const COLUMNS = 4;
+/**
+ * How long each scroll may run. Every row at once can take the renderer minutes a frame (the
+ * plain list ran for 19 minutes without an end): past its time a scroll stops where it is and
+ * its figures say how far it got, so the whole benchmark always ends.
+ */
+const GRID_BUDGET_MS = 240_000;
+const PLAIN_LIST_BUDGET_MS = 60_000;
 
 /** Frame gaps while a scroll runs, and the most card fronts in the page meanwhile. */
 const measure = `(() => {
@@ -33,6 +40,8 @@ const measure = `(() => {
 })();`;
 
 interface Figures {
+  /** How much of the list the scroll went through, 0 to 1: below 1 when its time ran out. */
+  readonly reached: number;
   readonly frames: number;
   readonly median: number;
   readonly p95: number;
@@ -41,52 +50,75 @@ interface Figures {
   readonly seconds: number;
 }
 
-function figures(gaps: number[], maxNodes: number, seconds: number): Figures {
+function figures(gaps: number[], maxNodes: number, seconds: number, reached: number): Figures {
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return { frames: gaps.length, median: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0, maxNodes, seconds };
+  return { reached, frames: gaps.length, median: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0, maxNodes, seconds };
 }
 
 function line(name: string, f: Figures): string {
-  return `${name}: ${f.frames} frames in ${f.seconds.toFixed(1)} s, frame gap median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, at most ${f.maxNodes} card nodes`;
+  const stopped = f.reached < 1 ? ` (stopped at its time limit, ${(f.reached * 100).toFixed(0)} % of the way down)` : '';
+  return `${name}: ${f.frames} frames in ${f.seconds.toFixed(1)} s${stopped}, frame gap median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, at most ${f.maxNodes} card nodes`;
 }
 
-async function record(page: Page, scroll: () => Promise<void>): Promise<Figures> {
+async function record(page: Page, scroll: () => Promise<number>): Promise<Figures> {
   await page.evaluate(() => {
     const state = (window as unknown as { __scroll: { gaps: number[]; last: number; recording: boolean; maxNodes: number } }).__scroll;
     Object.assign(state, { gaps: [], last: 0, maxNodes: 0, recording: true });
   });
   const started = Date.now();
-  await scroll();
+  const reached = await scroll();
   const seconds = (Date.now() - started) / 1000;
   const { gaps, maxNodes } = await page.evaluate(() => {
     const state = (window as unknown as { __scroll: { gaps: number[]; recording: boolean; maxNodes: number } }).__scroll;
     state.recording = false;
     return { gaps: state.gaps, maxNodes: state.maxNodes };
   });
-  return figures(gaps, maxNodes, seconds);
+  return figures(gaps, maxNodes, seconds, reached);
 }
 
-/** Scrolls the element to its end in steps of one screen a frame, until the end stays put. */
-async function scrollToEnd(page: Page, selector: string, untilDone: () => Promise<boolean>): Promise<void> {
+/** The rest of a time budget, or what the call gives first. */
+async function within<T>(deadline: number, call: Promise<T>): Promise<T | 'out of time'> {
+  let timer: NodeJS.Timeout | undefined;
+  const out = new Promise<'out of time'>((resolve) => (timer = setTimeout(() => resolve('out of time'), Math.max(0, deadline - Date.now()))));
+  try {
+    return await Promise.race([call, out]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Scrolls the element to its end in steps of half a screen a frame, until the end stays put or
+ * the deadline passes (a frame that outlasts it is not waited for); gives how far down it got.
+ */
+async function scrollToEnd(page: Page, selector: string, untilDone: () => Promise<boolean>, deadline: number): Promise<number> {
+  let reached = 0;
   for (;;) {
-    const atEnd = await page.evaluate(
-      (sel) =>
-        new Promise<boolean>((resolve) => {
-          const view = document.querySelector(sel)!;
-          view.scrollBy(0, view.clientHeight * 0.5);
-          requestAnimationFrame(() => resolve(view.scrollTop + view.clientHeight >= view.scrollHeight - 2));
-        }),
-      selector,
+    const step = await within(
+      deadline,
+      page.evaluate(
+        (sel) =>
+          new Promise<{ atEnd: boolean; reached: number }>((resolve) => {
+            const view = document.querySelector(sel)!;
+            view.scrollBy(0, view.clientHeight * 0.5);
+            requestAnimationFrame(() => resolve({ atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 2, reached: (view.scrollTop + view.clientHeight) / view.scrollHeight }));
+          }),
+        selector,
+      ),
     );
-    if (atEnd && (await untilDone())) return;
+    if (step === 'out of time') return reached;
+    reached = step.reached;
+    if (step.atEnd && (await untilDone())) return 1;
+    if (Date.now() >= deadline) return reached;
   }
 }
 
 /** The same rows as a plain list, every one of them in the page, scrolled the same way. */
-async function plainListScroll(page: Page): Promise<Figures> {
+async function plainListScroll(page: Page): Promise<Figures | 'out of time'> {
+  const deadline = Date.now() + PLAIN_LIST_BUDGET_MS;
   // A text, so that the transpiler's helpers never reach the page.
-  await page.evaluate(`(() => {
+  const built = await within(deadline, page.evaluate(`(() => {
     const cells = [...document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]')].map((cell) => cell.outerHTML);
     const list = document.createElement('div');
     list.id = 'plain-list';
@@ -99,9 +131,9 @@ async function plainListScroll(page: Page): Promise<Figures> {
     }
     list.innerHTML = html;
     document.body.append(list);
-  })()`);
-  const plain = await record(page, () => scrollToEnd(page, '#plain-list', () => Promise.resolve(true)));
-  return plain;
+  })()`));
+  if (built === 'out of time') return built;
+  return record(page, () => scrollToEnd(page, '#plain-list', () => Promise.resolve(true), deadline));
 }
 
 export async function run(): Promise<string> {
@@ -139,7 +171,7 @@ export async function run(): Promise<string> {
     await page.locator('[data-testid="my-cards-grid"] [role="listitem"]').first().waitFor({ timeout: 60_000 });
 
     const grid = await record(page, () =>
-      scrollToEnd(page, '[data-testid="my-cards-grid"]', async () => (await page.getByTestId('my-cards-more').count()) === 0),
+      scrollToEnd(page, '[data-testid="my-cards-grid"]', async () => (await page.getByTestId('my-cards-more').count()) === 0, Date.now() + GRID_BUDGET_MS),
     );
     const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="my-cards-grid"] [role="listitem"]').length);
 
@@ -147,7 +179,7 @@ export async function run(): Promise<string> {
     let plainLine: string;
     try {
       const plain = await plainListScroll(page);
-      plainLine = line('plain list of the same rows', plain);
+      plainLine = plain === 'out of time' ? `plain list of the same rows: not built within ${PLAIN_LIST_BUDGET_MS / 1000} s` : line('plain list of the same rows', plain);
     } catch (error) {
       // Every row at once can be more than the renderer holds: that is the figure then.
       plainLine = `plain list of the same rows: the page did not survive the scroll (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;

@@ -23,7 +23,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'club card grid in Chromium', run: benchMyCardsScroll },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
-  { name: 'first visit', run: benchFirstVisit },
+  { name: 'first visit and returning player', run: benchFirstVisit },
   { name: 'local API under a mixed load', run: benchApiLoad },
 ];
 

@@ -48,6 +48,18 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
+/**
+ * What the browser says it fetches a response for, when it is no document or worker: a policy on
+ * a script, a style, a picture or an API answer governs nothing and was 400 bytes on each. A
+ * request that does not say (an older client) keeps the policy.
+ */
+const SUBRESOURCE_DESTINATIONS = new Set(['audio', 'audioworklet', 'empty', 'font', 'image', 'manifest', 'paintworklet', 'script', 'style', 'track', 'video', 'xslt']);
+
+function isSubresource(req: IncomingMessage): boolean {
+  const destination = req.headers['sec-fetch-dest'];
+  return typeof destination === 'string' && SUBRESOURCE_DESTINATIONS.has(destination.toLowerCase());
+}
+
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const WILDCARD = new Set(['0.0.0.0', '::', '[::]', '']);
 
@@ -105,10 +117,14 @@ export class OriginPolicy {
     return this.#origins.has(origin.toLowerCase()) || this.isOwnOrigin(origin, host);
   }
 
-  /** Security headers always; CORS headers for an allowed origin only. */
+  /**
+   * Security headers always, the page policy (with its frame rule) on what it governs; CORS
+   * headers for an allowed origin only.
+   */
   applyHeaders(req: IncomingMessage, res: ServerResponse): void {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-    if ((req.url ?? '').startsWith(SCENE_PAGE_PATH)) res.setHeader('Content-Security-Policy', SCENE_PAGE_CONTENT_SECURITY_POLICY);
+    if (isSubresource(req)) res.removeHeader('Content-Security-Policy');
+    else if ((req.url ?? '').startsWith(SCENE_PAGE_PATH)) res.setHeader('Content-Security-Policy', SCENE_PAGE_CONTENT_SECURITY_POLICY);
     res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
     if (origin === undefined || !this.isAllowedOrigin(origin, req.headers.host)) return;

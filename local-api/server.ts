@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { CONTROL_PREFIX, controlHeaders, handleControl, newControlSecret } from './control';
 import { FaultTable } from './faults';
@@ -12,7 +13,7 @@ import { BodyError, readJsonBody } from './request_body';
 import { ApiRouter, type ApiResult } from './router';
 import { registerRoutes } from './routes';
 import { seedDocuments } from './seed';
-import { serveStatic } from './static_files';
+import { acceptedEncodings, serveStatic } from './static_files';
 import { DocumentStore } from './store';
 
 export interface LocalApiOptions {
@@ -286,9 +287,19 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
+/** Answers above this are compressed for a client that takes gzip: below it the saving is not worth the work. */
+const COMPRESS_JSON_ABOVE = 1024;
+
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(json));
+  const body = Buffer.from(JSON.stringify(json));
+  const gzipped = body.length > COMPRESS_JSON_ABOVE && acceptedEncodings(res.req?.headers['accept-encoding']).has('gzip');
+  const vary = res.getHeader('Vary');
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...headers,
+    ...(gzipped ? { 'Content-Encoding': 'gzip', Vary: vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding` } : {}),
+  });
+  res.end(gzipped ? gzipSync(body, { level: 6 }) : body);
 }
 
 /** A name to reach the server by: a wildcard listen address is reached through loopback. */

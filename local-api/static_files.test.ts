@@ -115,6 +115,24 @@ describe('headers and origins', () => {
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
 
+  it.each([
+    ['document', true],
+    ['iframe', true],
+    ['worker', true],
+    [undefined, true],
+    ['script', false],
+    ['style', false],
+    ['image', false],
+    ['font', false],
+    ['empty', false],
+  ])('sends the page policy, with its frame rule, for a fetch destination of %s: %s', async (destination, policed) => {
+    const res = await get(destination === 'worker' || destination === 'script' ? '/assets/index-D-0Bg1q9.js' : '/', destination === undefined ? {} : { 'sec-fetch-dest': destination });
+    expect(res.headers['content-security-policy']).toBe(policed ? CONTENT_SECURITY_POLICY : undefined);
+    // The other security headers go with every answer.
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
   it('lets only the app frame the card-render scene page', async () => {
     const scene = await get('/card_render/');
     expect(scene.headers['content-security-policy']).toBe(SCENE_PAGE_CONTENT_SECURITY_POLICY);
@@ -209,5 +227,32 @@ describe('a file that vanishes', () => {
       if (res.status === 200) expect(res.text()).toBe(body);
     }
     expect((await get('/welcome', { accept: 'text/html' })).status).toBe(200);
+  });
+});
+
+describe('JSON answers', () => {
+  // A remote configuration of some size, as a real one is.
+  beforeAll(() => void Object.assign(site.remoteConfig, { welcomeText: 'bem-vindo '.repeat(200) }));
+  afterAll(() => void delete site.remoteConfig['welcomeText']);
+
+  it.each([
+    ['gzip, br', 'gzip'],
+    ['br', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('above 1 KB, for Accept-Encoding "%s", go as %s, the same document either way', async (accept, encoding) => {
+    const plain = await get('/local/remote-config.json');
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const res = await get('/local/remote-config.json', { 'accept-encoding': accept });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse((encoding === 'gzip' ? gunzipSync(res.body) : res.body).toString('utf8'))).toEqual(JSON.parse(plain.text()));
+    if (encoding !== undefined) expect(res.headers['vary']).toMatch(/Origin, Accept-Encoding/);
+  });
+
+  it('at most 1 KB, go as they are', async () => {
+    const res = await get('/api/nothing', { 'accept-encoding': 'gzip' });
+    expect(res.status).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(res.text())).toMatchObject({ message: expect.any(String) });
   });
 });

@@ -100,7 +100,7 @@ export async function resolveStaticFile(request: StaticRequest, wantsPage: boole
 }
 
 /** The best encoding the client accepts among those with a precompressed copy beside the file. */
-function acceptedEncodings(header: string | undefined): Set<EncodingName> {
+export function acceptedEncodings(header: string | undefined): Set<EncodingName> {
   const accepted = new Set<EncodingName>();
   for (const part of (header ?? '').split(',')) {
     const [token, ...params] = part.trim().toLowerCase().split(';');

@@ -1,4 +1,5 @@
-import { DeferredMediaCache } from './index';
+// @vitest-environment node
+import { DeferredMediaCache, MediaDownloadError, pictureAddress, setMediaCache } from './index';
 import type { MediaCache } from './media_cache';
 
 function innerCache(): MediaCache {
@@ -38,5 +39,84 @@ describe('DeferredMediaCache', () => {
     await expect(cache.getFile('https://cdn.example/a.png')).rejects.toThrow(/dynamically imported/);
     expect((await cache.getFile('https://cdn.example/a.png')).url).toBe('blob:https://cdn.example/a.png');
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a network picture before the cache is open', () => {
+  function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+    const items = new Map<string, string>();
+    return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value), removeItem: (key) => void items.delete(key) };
+  }
+
+  /** A cache whose opening waits until `openNow` runs, as SQLite's start waits for idle time. */
+  function slowlyOpened(storage = memoryStorage()) {
+    const inner = { ...innerCache(), keepFile: vi.fn(async (link: string, blob: Blob) => ({ link, key: link, blob, url: `blob:kept/${link}`, storedAt: 0, validUntil: 1 })) };
+    let openNow!: () => void;
+    const opened = new Promise<void>((resolve) => (openNow = resolve));
+    const cache = new DeferredMediaCache(async () => {
+      await opened;
+      return inner;
+    }, storage);
+    setMediaCache(cache);
+    return { cache, inner, openNow, storage };
+  }
+
+  let fetched: string[];
+  beforeEach(() => {
+    fetched = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        fetched.push(String(input));
+        return String(input).includes('broken') ? new Response('', { status: 500 }) : new Response(`bytes of ${String(input)}`, { headers: { 'content-type': 'image/png' } });
+      }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setMediaCache(new DeferredMediaCache(async () => innerCache()));
+  });
+
+  test('on a device whose cache holds nothing yet, is fetched once at once, shown from its bytes, and kept by the cache once it opens', async () => {
+    const { inner, openNow } = slowlyOpened();
+    const [a, again] = await Promise.all([pictureAddress('https://cdn.example/a.png'), pictureAddress('https://cdn.example/a.png')]);
+    expect(a).toMatch(/^blob:/);
+    expect(again).toBe(a);
+    expect(fetched).toEqual(['https://cdn.example/a.png']);
+    expect(inner.keepFile).not.toHaveBeenCalled();
+
+    openNow();
+    await vi.waitFor(() => expect(inner.keepFile).toHaveBeenCalledTimes(1));
+    const [link, blob] = inner.keepFile.mock.calls[0]!;
+    expect([link, await blob.text()]).toEqual(['https://cdn.example/a.png', 'bytes of https://cdn.example/a.png']);
+    // Open now: the cache serves, and nothing was downloaded twice.
+    expect(await pictureAddress('https://cdn.example/b.png')).toBe('blob:https://cdn.example/b.png');
+    expect(inner.getFile).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a device whose cache has kept files, waits for the cache as before; an emptied cache holds nothing again', async () => {
+    const storage = memoryStorage();
+    const first = slowlyOpened(storage);
+    first.openNow();
+    await first.cache.getFile('https://cdn.example/a.png');
+
+    const next = slowlyOpened(storage);
+    const address = pictureAddress('https://cdn.example/a.png');
+    next.openNow();
+    expect(await address).toBe('blob:https://cdn.example/a.png');
+    expect(fetched).toEqual([]);
+
+    await next.cache.emptyCache();
+    slowlyOpened(storage);
+    expect(await pictureAddress('https://cdn.example/c.png')).toMatch(/^blob:/);
+    expect(fetched).toEqual(['https://cdn.example/c.png']);
+  });
+
+  test('a failed fetch fails the picture (its fallback shows) and is tried again by the next caller', async () => {
+    const { inner } = slowlyOpened();
+    await expect(pictureAddress('https://cdn.example/broken.png')).rejects.toBeInstanceOf(MediaDownloadError);
+    await expect(pictureAddress('https://cdn.example/broken.png')).rejects.toBeInstanceOf(MediaDownloadError);
+    expect(fetched).toEqual(['https://cdn.example/broken.png', 'https://cdn.example/broken.png']);
+    expect(inner.keepFile).not.toHaveBeenCalled();
   });
 });

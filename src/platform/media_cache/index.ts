@@ -1,8 +1,8 @@
 import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 
-import type { CachedMediaFile, GetFileOptions, MediaCache } from './media_cache';
+import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
 
-export type { CachedMediaFile, GetFileOptions, MediaCache } from './media_cache';
+export type { CachedMediaFile, GetFileOptions, KeepsFetchedFiles, MediaCache } from './media_cache';
 export { MediaDownloadError } from './media_cache';
 
 /**
@@ -10,12 +10,49 @@ export { MediaDownloadError } from './media_cache';
  * before the page's first paint, are its code, its worker and SQLite's WebAssembly fetched.
  */
 export class DeferredMediaCache implements MediaCache {
-  #opening: Promise<MediaCache> | undefined;
+  #opening: Promise<MediaCache & Partial<KeepsFetchedFiles>> | undefined;
+  #open = false;
 
-  constructor(private readonly open: () => Promise<MediaCache>) {}
+  constructor(
+    private readonly open: () => Promise<MediaCache & Partial<KeepsFetchedFiles>>,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined = browserStorage(),
+  ) {}
+
+  /** Whether the cache is open, so a lookup costs no start of SQLite. */
+  get isOpen(): boolean {
+    return this.#open;
+  }
+
+  /**
+   * Whether this device's cache may hold files: set once it has stored one, cleared when it is
+   * emptied. Until then its index has nothing to serve, and waiting for it would only delay.
+   */
+  get mayHoldFiles(): boolean {
+    try {
+      return this.storage?.getItem(HOLDS_FILES_KEY) !== null;
+    } catch {
+      // Unreadable storage: the cache is asked, as it always was.
+      return true;
+    }
+  }
 
   getFile(link: string, options?: GetFileOptions): Promise<CachedMediaFile> {
-    return this.#cache().then((cache) => cache.getFile(link, options));
+    return this.#cache()
+      .then((cache) => cache.getFile(link, options))
+      .then((file) => {
+        this.#mark(true);
+        return file;
+      });
+  }
+
+  /** Keeps bytes fetched without the cache, once it is open; nothing when the cache cannot take them. */
+  keepFile(link: string, blob: Blob, options?: GetFileOptions): Promise<CachedMediaFile | null> {
+    return this.#cache().then(async (cache) => {
+      if (cache.keepFile === undefined) return null;
+      const file = await cache.keepFile(link, blob, options);
+      this.#mark(true);
+      return file;
+    });
   }
 
   getFileFromCache(key: string): Promise<CachedMediaFile | null> {
@@ -27,20 +64,49 @@ export class DeferredMediaCache implements MediaCache {
   }
 
   emptyCache(): Promise<void> {
-    return this.#cache().then((cache) => cache.emptyCache());
+    return this.#cache().then(async (cache) => {
+      await cache.emptyCache();
+      this.#mark(false);
+    });
   }
 
   evict(): Promise<void> {
     return this.#cache().then((cache) => cache.evict());
   }
 
-  #cache(): Promise<MediaCache> {
-    this.#opening ??= this.open().catch((error: unknown) => {
-      // A chunk that could not be fetched (offline) is fetched again on the next call.
-      this.#opening = undefined;
-      throw error;
-    });
+  #cache(): Promise<MediaCache & Partial<KeepsFetchedFiles>> {
+    this.#opening ??= this.open().then(
+      (cache) => {
+        this.#open = true;
+        return cache;
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched (offline) is fetched again on the next call.
+        this.#opening = undefined;
+        throw error;
+      },
+    );
     return this.#opening;
+  }
+
+  #mark(holdsFiles: boolean): void {
+    try {
+      if (holdsFiles) this.storage?.setItem(HOLDS_FILES_KEY, '1');
+      else this.storage?.removeItem(HOLDS_FILES_KEY);
+    } catch {
+      // A full or blocked storage only means the next start asks the index first.
+    }
+  }
+}
+
+/** Set on a device once its media cache has stored a file. */
+const HOLDS_FILES_KEY = 'media_cache/holds_files';
+
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
   }
 }
 
@@ -63,4 +129,30 @@ export function getMediaCache(): MediaCache {
 /** For start-up wiring and tests. */
 export function setMediaCache(cache: MediaCache): void {
   current = cache;
+}
+
+/** Pictures fetched before the cache was open, by link: one request each, one address for every caller. */
+const fetchedBeforeOpen = new Map<string, Promise<string>>();
+
+/**
+ * Where to show a network picture from: the cache's local copy when the cache is open or may hold
+ * the file. On a device whose cache holds nothing yet, while the cache is not open, the picture
+ * is fetched at once (never waiting for SQLite's start) and shown from those bytes, which the
+ * cache keeps once it opens in idle time, so the picture is asked for once.
+ */
+export function pictureAddress(link: string): Promise<string> {
+  const cache = getMediaCache();
+  if (!(cache instanceof DeferredMediaCache) || cache.isOpen || cache.mayHoldFiles) return cache.getFile(link).then((file) => file.url);
+  let fetched = fetchedBeforeOpen.get(link);
+  if (fetched === undefined) {
+    fetched = fetchMedia(link).then((blob) => {
+      // Shown already; a failed keep only means the next start downloads it into the cache.
+      cache.keepFile(link, blob).catch(() => undefined);
+      return URL.createObjectURL(blob);
+    });
+    // A failed fetch is tried again by the next caller.
+    fetched.catch(() => fetchedBeforeOpen.delete(link));
+    fetchedBeforeOpen.set(link, fetched);
+  }
+  return fetched;
 }

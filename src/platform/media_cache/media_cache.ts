@@ -34,6 +34,12 @@ export interface MediaCache {
   evict(): Promise<void>;
 }
 
+/** A cache that can also keep bytes fetched without it, under the link they came from. */
+export interface KeepsFetchedFiles {
+  /** The cached file for the key if it is there, else `blob` stored under it. */
+  keepFile(link: string, blob: Blob, options?: GetFileOptions): Promise<CachedMediaFile>;
+}
+
 export class MediaDownloadError extends Error {
   constructor(
     readonly link: string,
@@ -43,4 +49,23 @@ export class MediaDownloadError extends Error {
     super(`Download of media "${link}" failed: ${reason}`, options);
     this.name = 'MediaDownloadError';
   }
+}
+
+/** A media file's bytes; a failure, a status other than 2xx or an empty body is a `MediaDownloadError`. */
+export async function fetchMedia(link: string): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await fetch(link);
+  } catch (error) {
+    throw new MediaDownloadError(link, error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  if (!response.ok) throw new MediaDownloadError(link, `HTTP status ${response.status}`);
+  let blob: Blob;
+  try {
+    blob = await response.blob();
+  } catch (error) {
+    throw new MediaDownloadError(link, 'the body could not be read', { cause: error });
+  }
+  if (blob.size === 0) throw new MediaDownloadError(link, 'empty body');
+  return blob;
 }

@@ -307,3 +307,19 @@ describe('WebMediaCache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(links.length + 1);
   });
 });
+
+describe('bytes fetched without the cache', () => {
+  it('are kept under their link and served from then on without a download; a file already kept stays', async () => {
+    const { cache, fetchMock } = await setUp();
+    const bytes = new Blob(['fetched before the cache opened'], { type: 'image/png' });
+    const kept = await cache.keepFile('https://cdn.example/a.png', bytes);
+    expect(kept.link).toBe('https://cdn.example/a.png');
+
+    const served = await cache.getFile('https://cdn.example/a.png');
+    expect(await served.blob.text()).toBe('fetched before the cache opened');
+    expect(served.url).toBe(kept.url);
+    const again = await cache.keepFile('https://cdn.example/a.png', new Blob(['other bytes']));
+    expect(await again.blob.text()).toBe('fetched before the cache opened');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

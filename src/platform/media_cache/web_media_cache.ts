@@ -2,7 +2,7 @@ import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import type { BlobStore } from './blob_store';
 import type { CacheEntry, CacheIndex } from './cache_index';
-import { MediaDownloadError, type CachedMediaFile, type GetFileOptions, type MediaCache } from './media_cache';
+import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -28,7 +28,7 @@ function newBlobId(): string {
 }
 
 /** The media cache over an index and a blob store; see `MediaCache`. */
-export class WebMediaCache implements MediaCache {
+export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
   static readonly defaultStalePeriodMs = 30 * DAY_MS;
   static readonly defaultMaxFiles = 300;
 
@@ -64,6 +64,17 @@ export class WebMediaCache implements MediaCache {
     const running = this.inFlight.get(key);
     if (running) return running;
     const task = this.lookUpOrDownload(link, key).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, task);
+    return task;
+  }
+
+  keepFile(link: string, blob: Blob, options: GetFileOptions = {}): Promise<CachedMediaFile> {
+    const key = options.key ?? link;
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const task = this.opened
+      .then(async (opened) => (await this.lookUp(opened, key)) ?? this.store(opened, link, key, blob))
+      .finally(() => this.inFlight.delete(key));
     this.inFlight.set(key, task);
     return task;
   }
@@ -121,7 +132,10 @@ export class WebMediaCache implements MediaCache {
   }
 
   private async download(opened: Opened, link: string, key: string): Promise<CachedMediaFile> {
-    const blob = await fetchMedia(link);
+    return this.store(opened, link, key, await fetchMedia(link));
+  }
+
+  private async store(opened: Opened, link: string, key: string, blob: Blob): Promise<CachedMediaFile> {
     const { index, store } = opened;
     const now = this.now();
     const entry: CacheEntry = {
@@ -216,22 +230,4 @@ export class WebMediaCache implements MediaCache {
       getErrorReporter().captureException(error);
     }
   }
-}
-
-async function fetchMedia(link: string): Promise<Blob> {
-  let response: Response;
-  try {
-    response = await fetch(link);
-  } catch (error) {
-    throw new MediaDownloadError(link, error instanceof Error ? error.message : String(error), { cause: error });
-  }
-  if (!response.ok) throw new MediaDownloadError(link, `HTTP status ${response.status}`);
-  let blob: Blob;
-  try {
-    blob = await response.blob();
-  } catch (error) {
-    throw new MediaDownloadError(link, 'the body could not be read', { cause: error });
-  }
-  if (blob.size === 0) throw new MediaDownloadError(link, 'empty body');
-  return blob;
 }

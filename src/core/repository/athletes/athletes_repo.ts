@@ -1,5 +1,6 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
+import { SharedReads } from '#/core/repository/shared_reads';
 import { ApiHelper, encodePathSegment, Method, type ApiResponse, type QueryParams } from '#/core/repository/api_helper';
 import { signedInUid, type SignedInIdentity } from '#/core/repository/signed_in';
 import { locator } from '#/core/service_locator/locator';
@@ -33,10 +34,11 @@ export interface AthletesRepoOptions {
 
 const segment = encodePathSegment;
 
-/** The card reads; it keeps no state. */
+/** The card reads; it keeps no state beyond the reads in flight. */
 export class AthletesRepo implements IAthletesRepo {
   readonly #identity: () => SignedInIdentity;
   readonly #cardFilter: () => FilterQuery;
+  readonly #reads = new SharedReads();
 
   constructor({ identity = () => locator.get(AuthCubit), cardFilter = appliedCardFilter }: AthletesRepoOptions = {}) {
     this.#identity = identity;
@@ -57,7 +59,7 @@ export class AthletesRepo implements IAthletesRepo {
       ...this.#cardFilter(),
       ...query,
     };
-    return cardList(read(await ApiHelper.invokeApi(`cards/users/${segment(uid)}/cards`, Method.GET, { queryParams })));
+    return cardList(read(await this.#reads.get(`cards/users/${segment(uid)}/cards`, queryParams)));
   }
 
   async getAvailableAthletes(teamId: string | undefined): Promise<Athlete[]> {

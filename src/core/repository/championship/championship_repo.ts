@@ -1,3 +1,4 @@
+import { SharedReads } from '#/core/repository/shared_reads';
 import { ApiHelper, encodePathSegment, Method, type ApiResponse, type QueryParams } from '#/core/repository/api_helper';
 import { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
@@ -150,6 +151,8 @@ function decodeBody(response: ApiResponse): unknown {
 
 /** Holds no state: every call builds its request, sends it and reads the reply. */
 export class ChampionshipRepo implements IChampionshipRepo {
+  readonly #reads = new SharedReads();
+
   /** Both lists at once; the subscriptions of the second call replace those of the first. */
   getUserChampionships(): Promise<HomeChampionships> {
     return allAs(
@@ -179,7 +182,7 @@ export class ChampionshipRepo implements IChampionshipRepo {
   }
 
   getAvailableTemplates(): Promise<TemplatesByDivision<ChampionshipTemplate>> {
-    return this.#header(() => get('championships-templates/available', { removeCustomRule: 'false' }), readTemplates(ChampionshipTemplate.fromMap));
+    return this.#header(() => this.#reads.get('championships-templates/available', { removeCustomRule: 'false' }), readTemplates(ChampionshipTemplate.fromMap));
   }
 
   getAvailableCustomTemplates(): Promise<TemplatesByDivision<CustomChampionshipTemplate>> {

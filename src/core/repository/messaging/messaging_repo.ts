@@ -1,4 +1,5 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { SharedReads } from '#/core/repository/shared_reads';
 import { ApiHelper, encodePathSegment, Method } from '#/core/repository/api_helper';
 import { locator } from '#/core/service_locator/locator';
 import { textForm } from '#/utils/error_text';
@@ -26,9 +27,16 @@ function cannotSend(reason: string): QuorvexException {
 }
 
 export class MessagingRepo implements IMessagingRepo {
+  readonly #sends = new SharedReads();
+
   constructor(private readonly identity: () => MessagingIdentity = () => locator.get(AuthCubit)) {}
 
-  async sendToken(token: string, uid: string): Promise<void> {
+  /** The same token for the same player while it is being sent is that one sending (the login and a new token can meet). */
+  sendToken(token: string, uid: string): Promise<void> {
+    return this.#sends.share(JSON.stringify([uid, token]), () => this.#send(token, uid));
+  }
+
+  async #send(token: string, uid: string): Promise<void> {
     if (uid === '') throw cannotSend('no uid was given');
     if ((await this.identity().getToken()) === '') throw cannotSend('nobody is signed in');
     let path: string;

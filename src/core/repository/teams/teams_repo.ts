@@ -1,4 +1,5 @@
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
+import { SharedReads } from '#/core/repository/shared_reads';
 import { ApiHelper, encodePathSegment, Method, type ApiResponse } from '#/core/repository/api_helper';
 import { nobodySignedIn, signedInUid, type SignedInIdentity } from '#/core/repository/signed_in';
 import { locator } from '#/core/service_locator/locator';
@@ -17,8 +18,10 @@ export type TeamsIdentity = SignedInIdentity;
 
 const segment = encodePathSegment;
 
-/** The only code that talks to the back end about teams; it keeps no state. */
+/** The only code that talks to the back end about teams; it keeps no state beyond the reads in flight. */
 export class TeamsRepo implements ITeamsRepo {
+  readonly #reads = new SharedReads();
+
   constructor(private readonly identity: () => TeamsIdentity = () => locator.get(AuthCubit)) {}
 
   /**
@@ -33,7 +36,7 @@ export class TeamsRepo implements ITeamsRepo {
 
   async getUserTeams(uid: string): Promise<Team[]> {
     await this.#requireSession(uid, 'the team list');
-    const response = await ApiHelper.invokeApi(`teams/${segment(uid)}`, Method.GET);
+    const response = await this.#reads.get(`teams/${segment(uid)}`);
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.Generic);
     return asList(decodeJson(bodyOf(response)), 'teams', objectItem(TeamsRepo.deserializeTeam));
   }
@@ -52,6 +55,7 @@ export class TeamsRepo implements ITeamsRepo {
 
   async addNewTeam(team: Team): Promise<string | undefined> {
     const uid = await this.#signedInUid('the new team');
+    this.#reads.forgetRunning();
     const response = await ApiHelper.invokeApi(`teams/${segment(uid)}`, Method.POST, { body: team.toCreateTeamModel(true).toJson() });
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.TeamCreationError);
     const id = asMap(decodeJson(bodyOf(response)))['id'];
@@ -62,6 +66,7 @@ export class TeamsRepo implements ITeamsRepo {
     const uid = await this.#signedInUid('the team change');
     const path = championshipId === undefined ? `teams/${segment(uid)}/${segment(team.id)}` : `championships/${segment(championshipId)}/team/${segment(team.id)}`;
     const body = team.toCreateTeamModel(championshipId === undefined).toJson();
+    this.#reads.forgetRunning();
     const response = await ApiHelper.invokeApi(path, Method.PUT, { body });
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.TeamUpdateError);
     return true;

@@ -1,4 +1,4 @@
-import { getMediaCache } from '#/platform/media_cache';
+import { pictureAddress } from '#/platform/media_cache';
 import { Constants } from '#/utils/constants';
 
 import { bundledAssetUrl } from './asset_url';
@@ -9,10 +9,13 @@ export function networkAddress(url: string): string {
   return url === '' ? Constants.placeholderImgUrl : url;
 }
 
-/** Resolves a network address to a local object URL through the media cache; an empty address never reaches the network. */
+/**
+ * Resolves a network address to a local object URL, through the media cache (see
+ * `pictureAddress`); an empty address never reaches the network.
+ */
 export async function loadNetworkPicture(address: string): Promise<string> {
   if (address === '') throw new Error('No image address');
-  return (await getMediaCache().getFile(address)).url;
+  return pictureAddress(address);
 }
 
 /**

@@ -141,6 +141,8 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } });
   const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
   const empty = value.isLastPage && value.items.length === 0 && value.error === undefined;
+  const more = !value.isLastPage && value.error === undefined;
+  const firstPageLoading = more && value.items.length === 0;
 
   return (
     <div className={styles.page} data-testid="my-cards-page">
@@ -153,7 +155,10 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
         }}
         data-testid="my-cards-grid"
       >
-        <div ref={gridBox} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list" aria-label={tr('Cartas')}>
+        {/* While pages are to come the grid keeps at least the screen, so what follows it (the
+            spinner of the next page) starts below the fold instead of jumping down as rows come in;
+            the first page's spinner stands where its first row will. */}
+        <div ref={gridBox} className={styles.rows} style={{ height: virtualizer.getTotalSize(), minHeight: more ? '100%' : undefined }} role="list" aria-label={tr('Cartas')}>
           {virtualizer.getVirtualItems().map((row) => (
             <div key={row.key} className={styles.row} style={{ top: row.start, height: rowHeight - ROW_GAP, gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` }}>
               {value.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((card, column) => (
@@ -174,10 +179,15 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
             </div>
           ))}
         </div>
+        {firstPageLoading && (
+          <div className={`${styles.more} ${styles.firstPage}`} style={{ top: topPadding }} data-testid="my-cards-more">
+            <QuorvexLoading />
+          </div>
+        )}
         <div className={styles.footer}>
           {value.error !== undefined && <PageError onRetry={() => controller.refresh()} />}
           {empty && <NoItemsFoundWidget />}
-          {!value.isLastPage && value.error === undefined && (
+          {more && !firstPageLoading && (
             <div className={styles.more} data-testid="my-cards-more">
               <QuorvexLoading />
             </div>
