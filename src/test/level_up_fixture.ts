@@ -1,11 +1,14 @@
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
 import type { ICards } from '#/core/repository/cards/i_cards';
+import { WalletLoaded } from '#/core/logic/wallet_cubit/wallet_state';
 import type { ILevelUp } from '#/core/repository/level_up/i_level_up';
+import { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import { locator } from '#/core/service_locator/locator';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { CardEdition } from '#/shared/models/card_edition/card_edition';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
+import { WalletModel } from '#/shared/models/wallet_model';
 
 import { athleteCard, installLoadedCardEnvironment } from './athlete_fixture';
 import { installFormationTables } from './formation_editor_fixtures';
@@ -39,6 +42,9 @@ export async function installLevelUpWorld(): Promise<{ formation: TeamFormation;
   };
   const editions = { getCardEdition: () => Promise.resolve({} as CardEdition) } as unknown as ICards;
   const cards = { cards: [] as Athlete[], requestCardUpdate: (card: Athlete) => Promise.resolve(card), editCard: () => undefined };
-  locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(server, { getUid: () => 'u1' }, { reloadBalance: () => Promise.resolve() }, editions, cards));
+  const wallet = { state: new WalletLoaded(WalletModel.fromMap({ moneys: { QOR: 1000 } })), reloadBalance: () => Promise.resolve() };
+  // Free levels: these worlds test the flow around the dialog, not the costs.
+  const preview = (card: Athlete, _edition: CardEdition, targetLevel: number) => new AthleteLevelUpModel(targetLevel, card.attributes, 0, [], card.power);
+  locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(server, { getUid: () => 'u1' }, wallet, editions, cards, preview));
   return { formation, levelUp: record };
 }
