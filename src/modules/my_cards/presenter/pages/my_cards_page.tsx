@@ -138,7 +138,9 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   // The row height follows the screen's width.
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
-  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } });
+  // A card levelled up on its page comes back as the collection now holds it.
+  const showEdited = () => controller.replaceItems((shown) => cards.cards.find((held) => held.id === shown.id) ?? shown);
+  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } }).then(showEdited);
   const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
   const empty = value.isLastPage && value.items.length === 0 && value.error === undefined;
 
