@@ -46,6 +46,8 @@ const editorHolder: ArgumentType<ITeamFormation> = {
   is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
 
+const levelUpCallback = ArgType.callback as unknown as ArgumentType<(card: Athlete) => void | Promise<void>>;
+
 type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
 const participantsSource = ArgType.callback as unknown as ArgumentType<ParticipantsSource>;
 
@@ -114,6 +116,11 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.myCardsDetailsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })],
   [Routes.myCardsPage, () => registeredPage('MyCardsPage', {})],
   [Routes.card, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) })],
+  [
+    Routes.cardDetails,
+    ({ arguments: args }) =>
+      registeredPage('CardDetailsPage', { cards: requiredArgument(args, 'cards', ArgType.list(athleteCard)), onLevelUp: requiredArgument(args, 'onLevelUp', levelUpCallback) }),
+  ],
   [Routes.changePassword, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) })],
   [
     Routes.home,
