@@ -109,7 +109,7 @@ test('a card of the grid opens the card page', async ({ page, api }) => {
   await expect(card.getByTestId('card-back').first()).toBeVisible();
   await expect(card).toContainText(String(cards[0]!['name']).toUpperCase());
   await page.screenshot({ path: test.info().outputPath('card-page.png') });
-  await card.getByRole('button', { name: 'Voltar' }).click();
+  await card.getByRole('button', { name: 'Fechar' }).click();
   await expect(page).toHaveURL(/\/myCardsPage$/);
 });
 

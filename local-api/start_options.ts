@@ -32,6 +32,7 @@ export const BUILT_FEATURE_FLAGS: Readonly<Partial<Record<RemoteConfigData, bool
   [RemoteConfigData.showBugReportButton]: true,
   [RemoteConfigData.showCardBeingMintedText]: true,
   [RemoteConfigData.showTutorial]: true,
+  [RemoteConfigData.cardView3D]: true,
   // A new player confirms the address through the link the server prints, as with the real back end.
   [RemoteConfigData.verifyEmailWhenLogin]: true,
 };

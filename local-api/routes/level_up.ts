@@ -1,15 +1,58 @@
+import type { DocumentStore } from '../store';
 import type { ApiRouter } from '../router';
 import { cardsCollection, cardsOf, levelledCard } from '../seed/cards';
 import { gameTables } from '../seed/cards/rules';
+import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
+import { startingWalletFor, walletCollection } from '../seed/wallet';
 
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, ownPath } from './player_access';
 
 type Doc = Record<string, unknown>;
 
+const notReachable = 'Não é possível aprimorar esta carta até esse nível.';
+export const notEnoughExperience = 'Experiência insuficiente para aprimorar esta carta.';
+export const notEnoughMoney = 'Saldo insuficiente para aprimorar esta carta.';
+
+/** What the steps from one level to another cost, each currency summed. */
+interface LevelUpCost {
+  readonly xp: number;
+  readonly money: ReadonlyMap<string, number>;
+}
+
+/** Money in cents: sums of halves and tenths must not leave a balance a hair short. */
+const cents = (amount: number) => Math.round(amount * 100);
+
+function costTable(store: DocumentStore): unknown[] {
+  const settings = store.get<Doc>(settingsCollection, 'settings') ?? settingsSeedDocuments()[settingsCollection]?.['settings'];
+  const table = isObject(settings) ? settings['cardLvlUpCosts'] : undefined;
+  return Array.isArray(table) ? table : [];
+}
+
 /**
- * "cards/users/<uid>/<cardId>/level-up": raises one of the player's cards to the level asked for
- * and answers the card. The local server charges nothing for it.
+ * The cost from `level` to `target`, read as the client reads "cardLvlUpCosts" (an entry without
+ * "targetLevel" leads to its index + 2); none when a step has no entry.
+ */
+function costOf(store: DocumentStore, level: number, target: number): LevelUpCost | undefined {
+  const entries = costTable(store).filter(isObject);
+  let xp = 0;
+  const money = new Map<string, number>();
+  for (let step = level + 1; step <= target; step++) {
+    const entry = entries.find((candidate, index) => (typeof candidate['targetLevel'] === 'number' ? candidate['targetLevel'] : index + 2) === step);
+    if (entry === undefined || typeof entry['xpCost'] !== 'number') return undefined;
+    xp += entry['xpCost'];
+    for (const price of Array.isArray(entry['moneyCost']) ? entry['moneyCost'].filter(isObject) : []) {
+      if (typeof price['currency'] !== 'string' || typeof price['amount'] !== 'number') return undefined;
+      money.set(price['currency'], (money.get(price['currency']) ?? 0) + cents(price['amount']));
+    }
+  }
+  return { xp, money };
+}
+
+/**
+ * "cards/users/<uid>/<cardId>/level-up": raises one of the player's cards to the level asked for,
+ * spending the card's experience and the player's money as "cardLvlUpCosts" prices the steps, and
+ * answers the card. Card and wallet change together or not at all.
  */
 export function registerLevelUpRoutes(router: ApiRouter): void {
   router.post(
@@ -21,9 +64,25 @@ export function registerLevelUpRoutes(router: ApiRouter): void {
       const targetLevel = isObject(req.body) ? req.body.targetLevel : undefined;
       if (typeof targetLevel !== 'number') return failure(400, 'Invalid level-up', 'targetLevel must be a number');
       const levelled = levelledCard(card, targetLevel, gameTables(req.store));
-      if (levelled === undefined) return failure(400, 'Não é possível aprimorar esta carta até esse nível.');
-      req.store.put(cardsCollection, card['id'] as string, levelled);
-      return { json: withMediaOrigin(levelled as Doc, req.headers.host) };
+      const cost = levelled === undefined ? undefined : costOf(req.store, Number(card['level']), targetLevel);
+      if (levelled === undefined || cost === undefined) return failure(400, notReachable);
+      const experience = typeof card['exp'] === 'number' ? card['exp'] : 0;
+      if (experience < cost.xp) return failure(400, notEnoughExperience, `${cost.xp} experience points are needed, the card has ${experience}`);
+      levelled['exp'] = experience - cost.xp;
+
+      // Read, checked and written in one transaction: two level-ups at once cannot both spend one balance.
+      return req.store.transaction(() => {
+        const wallet = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
+        const moneys = isObject(wallet['moneys']) ? { ...wallet['moneys'] } : {};
+        for (const [currency, needed] of cost.money) {
+          const held = typeof moneys[currency] === 'number' ? cents(moneys[currency]) : 0;
+          if (held < needed) return failure(400, notEnoughMoney, `${currency}: ${needed / 100} needed, ${held / 100} held`);
+          moneys[currency] = (held - needed) / 100;
+        }
+        req.store.put(walletCollection, uid, { ...wallet, moneys });
+        req.store.put(cardsCollection, card['id'] as string, levelled);
+        return { json: withMediaOrigin(levelled as Doc, req.headers.host) };
+      });
     }),
   );
 }

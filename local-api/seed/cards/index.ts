@@ -48,6 +48,8 @@ function fixedAttributes(athlete: CatalogueAthlete): Doc[] {
     { name: 'SHIRT_NUMBER', value: String(athlete.shirtNumber) },
     { name: 'COUNTRY', value: athlete.country },
     { name: 'ENERGY', value: String(athlete.energy) },
+    // The catalogue's athletes are made up: the level-up preview grows them by the FAKE realm's table.
+    { name: 'ATHLETE_REALM', value: 'FAKE' },
   ];
 }
 
@@ -72,7 +74,10 @@ export function editionDocument(athlete: CatalogueAthlete): Doc {
   return {
     id: editionIdOf(athlete),
     athlete: { exhibitionName: athlete.exhibitionName },
-    initialVariableAttributes: Object.fromEntries(rarityOrder.map((rarity) => [rarity, attributeList(attributesAt(athlete, rarity, 1))])),
+    // Named as the level-up preview reads them: each growing attribute with "_INITIAL", energy too.
+    initialVariableAttributes: Object.fromEntries(
+      rarityOrder.map((rarity) => [rarity, [...attributeList(attributesAt(athlete, rarity, 1)), { name: 'ENERGY', value: String(athlete.energy) }].map((attribute) => ({ ...attribute, name: `${String(attribute['name'])}_INITIAL` }))]),
+    ),
   };
 }
 

@@ -79,6 +79,7 @@ export interface RoutePageProps {
   MyCardsPage: NoProps;
   /** One card of the player's. */
   CardPage: { readonly card: Athlete };
+  CardDetailsPage: { readonly cards: readonly Athlete[]; readonly onLevelUp: (card: Athlete) => void | Promise<void> };
   /** A team place: the team (none for an empty place), or only its id when opened by the address. */
   EditTeamFormationPage: { readonly slot: number; readonly team?: Team; readonly teamId?: string };
   /** The position search of an editor holder that is searching. */

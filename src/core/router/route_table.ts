@@ -46,6 +46,8 @@ const editorHolder: ArgumentType<ITeamFormation> = {
   is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
 
+const levelUpCallback = ArgType.callback as unknown as ArgumentType<(card: Athlete) => void | Promise<void>>;
+
 type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
 const participantsSource = ArgType.callback as unknown as ArgumentType<ParticipantsSource>;
 
@@ -131,6 +133,12 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   ],
   [Routes.myCardsPage, () => registeredPage('MyCardsPage', {})],
   [Routes.card, openedFrom(Routes.myCardsPage, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) }))],
+  [
+    Routes.cardDetails,
+    openedFrom(Routes.myCardsPage, ({ arguments: args }) =>
+      registeredPage('CardDetailsPage', { cards: requiredArgument(args, 'cards', ArgType.list(athleteCard)), onLevelUp: requiredArgument(args, 'onLevelUp', levelUpCallback) }),
+    ),
+  ],
   [Routes.changePassword, openedFrom(Routes.settings, ({ arguments: args }) => registeredPage('ChangePasswordPage', { email: requiredArgument(args, 'email', ArgType.text) }))],
   [
     Routes.home,

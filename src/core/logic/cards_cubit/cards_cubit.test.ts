@@ -291,6 +291,15 @@ describe('CardsCubit single cards', () => {
     expect(repo.calls).toHaveLength(2);
   });
 
+  it('an edited card replaces its fresh copy: a level-up is not undone by the copy fetched before it', async () => {
+    const { holder, repo } = setUp();
+    repo.byId.set('c1', testCard('c1', { level: 9 }));
+    await holder.requestCardUpdate(testCard('c1'));
+    holder.editCard(testCard('c1', { level: 11 }));
+    expect((await holder.requestCardUpdate(testCard('c1'))).level).toBe(11);
+    expect(repo.calls).toEqual(['getAthletes c1 -']);
+  });
+
   it.each([
     ['two cards', [testCard('c1'), testCard('c1b')]],
     ['no card', []],

@@ -222,10 +222,12 @@ export class CardsCubit extends Cubit<CardsState> {
     }
   }
 
-  /** Replaces the loaded card with that id, if any; tells nobody. */
+  /** Replaces the loaded card with that id, and its fresh copy, if any; tells nobody. */
   editCard(athlete: Athlete): void {
     const index = this.cards.findIndex((card) => card.id === athlete.id);
     if (index >= 0) this.cards[index] = athlete;
+    // A copy fetched before the edit would bring the old card back to the next reader.
+    if (this.refreshedCards.has(athlete.id)) this.refreshedCards.set(athlete.id, athlete);
   }
 
   resetLoadedCards(): void {

@@ -1,11 +1,15 @@
 import type { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { Cubit } from '#/core/logic/cubit';
-import type { ICards } from '#/core/repository/cards/i_cards';
+import { WalletLoaded } from '#/core/logic/wallet_cubit/wallet_state';
 import type { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import type { ICards } from '#/core/repository/cards/i_cards';
 import type { ILevelUp } from '#/core/repository/level_up/i_level_up';
+import type { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
+import { LevelUpService } from '#/core/services/level_up/level_up_service';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { CardEdition } from '#/shared/models/card_edition/card_edition';
+import type { Price } from '#/shared/models/price';
 import { userErrorText } from '#/utils/error_text';
 
 import { LevelUpEditing, LevelUpError, LevelUpInitial, LevelUpLoaded, LevelUpLoading, LevelUpSucessful, LevelUpWaitingCardEdition, type LevelUpState } from './level_up_state';
@@ -13,40 +17,69 @@ import { LevelUpEditing, LevelUpError, LevelUpInitial, LevelUpLoaded, LevelUpLoa
 export * from './level_up_state';
 
 export type LevelUpCards = Pick<CardsCubit, 'cards' | 'requestCardUpdate' | 'editCard'>;
+export type LevelUpWallet = Pick<WalletCubit, 'state' | 'reloadBalance'>;
+/** Makes one preview; by default a new `LevelUpService` each time. */
+export type LevelUpPreview = (card: Athlete, edition: CardEdition, targetLevel: number) => AthleteLevelUpModel;
+
+/** How often a preview waiting for the card's edition looks again, besides every state change. */
+export const editionRecheckMs = 10_000;
+
+const newServicePreview: LevelUpPreview = (card, edition, targetLevel) => new LevelUpService().getAthleteLevelUpModel(card, edition, targetLevel);
 
 /**
- * One card's level-up: it loads the card's edition, lets the player choose how many levels to
- * raise it, and posts the level-up. The level is all this holder chooses: costs and their
- * preview belong to the card progression screens, which take this holder over when they come.
+ * One card's level-up: it loads the card's edition, keeps the edit (the level to reach, what may
+ * go up or down, whether experience and wallet cover it), previews it on every change, and posts
+ * it. One per screen: the locator makes a new one for every request.
  */
 export class LevelUpCubit extends Cubit<LevelUpState> {
   #athlete: Athlete | undefined;
   #edition: CardEdition | undefined;
   #targetLevel = 0;
+  #canIncrease = false;
+  #canDecrease = false;
+  #canLevelUp = false;
   #isFirstEdit = false;
+  #walletPrices: readonly Price[] = [];
+  #levelUpModel: AthleteLevelUpModel | undefined;
+  /** Counts the starts: only the latest start's edition load may settle the holder. */
+  #start = 0;
+  /** Settles when the holder closes, so that a wait for the edition ends with its screen. */
+  readonly #closed: Promise<void>;
 
   constructor(
     private readonly levelUp: ILevelUp,
     private readonly identity: { getUid(): string },
-    private readonly wallet: Pick<WalletCubit, 'reloadBalance'>,
+    private readonly wallet: LevelUpWallet,
     private readonly editions: ICards,
     private readonly cards: LevelUpCards,
+    private readonly preview: LevelUpPreview = newServicePreview,
   ) {
     super(new LevelUpInitial());
+    this.#closed = new Promise((resolve) => this.addDisposer(resolve));
   }
 
   get card(): Athlete | undefined {
     return this.#athlete;
   }
 
+  get targetLevel(): number {
+    return this.#targetLevel;
+  }
+
+  /** Starts, or starts again, on a card: loads its edition. Ends any edit in progress. */
   async onInit(card: Athlete): Promise<void> {
+    const start = ++this.#start;
     this.#athlete = card;
     this.#edition = undefined;
     try {
       this.emit(new LevelUpLoading());
-      this.#edition = await this.editions.getCardEdition(card.cardEditionId);
+      const edition = await this.editions.getCardEdition(card.cardEditionId);
+      // A later start owns the holder now.
+      if (start !== this.#start) return;
+      this.#edition = edition;
       this.emitLoadedState();
     } catch (error) {
+      if (start !== this.#start) return;
       reportError(error);
       this.emit(new LevelUpError(userErrorText(error), false));
     }
@@ -62,17 +95,21 @@ export class LevelUpCubit extends Cubit<LevelUpState> {
     const held = this.#athlete ?? card;
     const loaded = this.cards.cards.find((candidate) => candidate.id === held.id) ?? card;
     this.#athlete = await this.cards.requestCardUpdate(loaded);
-    this.#targetLevel = Math.trunc(this.#athlete.level) + 1;
+    this.#targetLevel = this.#athlete.level + 1;
+    this.#canDecrease = false;
+    this.#canIncrease = this.#targetLevel < this.#maxLevelOf(this.#athlete);
     this.#isFirstEdit = true;
-    this.#emitEditing();
+    void this.#calculateLevelUp();
   }
 
   onTapIncreaseOrDecrease(up: boolean): void {
     const card = this.#athlete;
     if (card === undefined) return;
-    if (up && this.#targetLevel < this.#maxLevel(card)) this.#targetLevel += 1;
-    if (!up && this.#targetLevel > Math.trunc(card.level) + 1) this.#targetLevel -= 1;
-    this.#emitEditing();
+    if (up && this.#canIncrease) this.#targetLevel += 1;
+    else if (!up && this.#canDecrease) this.#targetLevel -= 1;
+    this.#canIncrease = this.#targetLevel < this.#maxLevelOf(card);
+    this.#canDecrease = this.#targetLevel > card.level + 1;
+    void this.#calculateLevelUp();
   }
 
   async levelUpCard(): Promise<void> {
@@ -92,34 +129,78 @@ export class LevelUpCubit extends Cubit<LevelUpState> {
     }
   }
 
-  get targetLevel(): number {
-    return this.#targetLevel;
-  }
-
-  #emitEditing(): void {
-    const card = this.#athlete;
-    if (card === undefined) return;
+  async #calculateLevelUp(): Promise<void> {
     if (this.#edition === undefined && !(this.state instanceof LevelUpError)) {
-      // The dialog opens once the edition is in: `onInit` emits the loaded state then.
-      this.emit(new LevelUpWaitingCardEdition(card));
-      const stop = this.subscribe((state) => {
-        if (!(state instanceof LevelUpLoaded) || state instanceof LevelUpEditing || state instanceof LevelUpWaitingCardEdition) return;
-        stop();
-        this.#emitEditing();
-      });
+      const card = this.#athlete;
+      if (card !== undefined) this.emit(new LevelUpWaitingCardEdition(card));
+      if (!(await this.#waitForEdition())) return;
+    }
+    const card = this.#athlete;
+    const edition = this.#edition;
+    // The edition's load failed and its error is shown already: one message is enough.
+    if (card === undefined || edition === undefined) return;
+    try {
+      this.#levelUpModel = this.preview(card, edition, this.#targetLevel);
+    } catch (error) {
+      reportError(error);
+      this.emit(new LevelUpError(userErrorText(error), false));
       return;
     }
-    const max = this.#maxLevel(card);
-    const first = this.#isFirstEdit;
+    this.#verifyCanUpLevel(card, this.#levelUpModel);
+    this.emit(new LevelUpEditing(card, this.#targetLevel, this.#canLevelUp, this.#canIncrease, this.#canDecrease, this.#isFirstEdit, this.#walletPrices, this.#levelUpModel));
     this.#isFirstEdit = false;
-    this.emit(new LevelUpEditing(card, this.#targetLevel, this.#targetLevel <= max, this.#targetLevel < max, this.#targetLevel > Math.trunc(card.level) + 1, first));
   }
 
-  /** The card's highest level; without the settings' table, one level more than the target now. */
-  #maxLevel(card: Athlete): number {
+  /**
+   * Waits for the edition the running `onInit` loads: true once it is in, false when its load
+   * fails or the holder closes. It looks again on every state change and every ten seconds.
+   */
+  async #waitForEdition(): Promise<boolean> {
+    for (;;) {
+      if (this.#edition !== undefined) return true;
+      if (this.isClosed || this.state instanceof LevelUpError) return false;
+      let stopListening = () => {};
+      let cancelTimer = () => {};
+      const changed = new Promise<void>((resolve) => {
+        stopListening = this.subscribe(() => resolve());
+        cancelTimer = this.setOwnedTimeout(resolve, editionRecheckMs);
+      });
+      await Promise.race([changed, this.#closed]);
+      stopListening();
+      cancelTimer();
+    }
+  }
+
+  #verifyCanUpLevel(card: Athlete, model: AthleteLevelUpModel): void {
+    const walletState = this.wallet.state;
+    if (!(walletState instanceof WalletLoaded)) {
+      this.#canLevelUp = false;
+      return;
+    }
+    try {
+      this.#walletPrices = walletState.wallet.moneys;
+      this.#canLevelUp = card.experience >= model.requiredXp && this.#hasEnoughMoney(model);
+    } catch (error) {
+      reportError(error);
+      this.#canLevelUp = false;
+    }
+  }
+
+  #hasEnoughMoney(model: AthleteLevelUpModel): boolean {
+    for (const price of model.prices) {
+      const held = this.#walletPrices.find((balance) => balance.currency.currency === price.currency.currency);
+      if (held === undefined) throw new Error(`the wallet holds no ${price.currency.currency}`);
+      if (price.amount > held.amount) return false;
+    }
+    return true;
+  }
+
+  /** The card's highest level; without the settings' table the target may not go up. */
+  #maxLevelOf(card: Athlete): number {
     try {
       return card.maxLevel;
-    } catch {
+    } catch (error) {
+      reportError(error);
       return this.#targetLevel;
     }
   }

@@ -1,5 +1,7 @@
 import { loadingStateMarker, type LoadingState } from '#/core/logic/settings_cubit/state_markers';
+import type { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { Price } from '#/shared/models/price';
 import { errorStateMarker, type ErrorState } from '#/utils/error_state';
 
 // No equality: a new state object is emitted on every step.
@@ -33,6 +35,10 @@ export class LevelUpEditing extends LevelUpLoaded {
     readonly canDecrease: boolean,
     /** Only the first editing state after `onInitEdditing` carries it: views open the dialog on it alone. */
     readonly isFirstEdit: boolean,
+    /** The balances the wallet held at the last preview; empty before any wallet was seen. */
+    readonly walletPrices: readonly Price[],
+    /** The preview at the target level. */
+    readonly levelUpModel: AthleteLevelUpModel,
   ) {
     super(card);
   }
@@ -45,7 +51,10 @@ export class LevelUpSucessful extends LevelUpState {
   }
 }
 
-/** Loading the edition failed (`fromPost` false) or the level-up post failed (`fromPost` true). */
+/**
+ * Loading the edition or making the preview failed (`fromPost` false), or the level-up post
+ * failed (`fromPost` true).
+ */
 export class LevelUpError extends LevelUpState implements ErrorState {
   readonly [errorStateMarker] = true as const;
 

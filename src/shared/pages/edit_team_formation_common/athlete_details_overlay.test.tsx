@@ -96,7 +96,7 @@ describe('AthleteDetailsOverlay, "aprimorar"', () => {
     expect(button).not.toBeNull();
     expect(button!.closest('[aria-disabled]') !== null).toBe(expected === 'drawn inert');
     await tap(button!);
-    expect(screen.queryByRole('dialog', { name: /APRIMORAR/ }) !== null).toBe(expected === 'offered');
+    expect(screen.queryByRole('dialog', { name: 'Aprimorar' }) !== null).toBe(expected === 'offered');
   });
 
   it('is not offered without a level-up callback', async () => {
@@ -111,7 +111,8 @@ describe('AthleteDetailsOverlay, "aprimorar"', () => {
     const sheet = await showOverlay(overlayProps({ athlete: opened, onLevelUp: (levelled, old) => reported.push(`${levelled.level} from ${old.level}`) }));
     for (const _ of [1, 2]) {
       await tap(levelUpButton(sheet)!);
-      await tap(within(screen.getByRole('dialog', { name: /APRIMORAR/ })).getByRole('button', { name: 'CONFIRMAR' }));
+      await tap(within(screen.getByRole('dialog', { name: 'Aprimorar' })).getByRole('button', { name: 'SUBIR DE NÍVEL' }));
+      await tap(within(screen.getByRole('dialog', { name: 'Custo de subir de nível' })).getByRole('button', { name: 'CONFIRMAR' }));
       const success = screen.getByText('Sua carta foi atualizada com sucesso!').closest<HTMLElement>('[role="dialog"]')!;
       await tap(within(success).getByRole('button', { name: 'Fechar' }));
     }

@@ -47,6 +47,13 @@ export class PagedListController<K, T> {
     this.#set({ items: [...this.#value.items, ...items], nextPageKey: undefined, isLastPage: true, error: undefined });
   }
 
+  /** Each item becomes what `update` gives for it; nothing is told when no item changes. */
+  replaceItems(update: (item: T) => T): void {
+    const items = this.#value.items.map(update);
+    if (items.every((item, index) => item === this.#value.items[index])) return;
+    this.#set({ ...this.#value, items });
+  }
+
   /** Keeps the items; the view offers to try the page again. */
   fail(error: unknown): void {
     this.#set({ ...this.#value, error });

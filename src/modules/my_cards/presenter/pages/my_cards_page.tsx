@@ -138,7 +138,11 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   // The row height follows the screen's width.
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
-  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } });
+  // A card levelled up on its page comes back as the collection now holds it.
+  const showEdited = () => controller.replaceItems((shown) => cards.cards.find((held) => held.id === shown.id) ?? shown);
+  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } }).then(showEdited);
+  // A long press (or the context menu) opens the card's details, as the card tutorial tells.
+  const openDetails = (card: Athlete) => void navigator.pushNamed(Routes.cardDetails, { arguments: { cards: [card], onLevelUp: showEdited } }).then(showEdited);
   const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
   const empty = value.isLastPage && value.items.length === 0 && value.error === undefined;
   const more = !value.isLastPage && value.error === undefined;
@@ -168,6 +172,7 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
                     bounce
                     clickCursor
                     onPress={() => openCard(card)}
+                    onLongPress={() => openDetails(card)}
                     child={
                       <span className={styles.card}>
                         <CardAthlete athlete={card} bigMarker={false} smallIcon thumbnail={thumbnail} />

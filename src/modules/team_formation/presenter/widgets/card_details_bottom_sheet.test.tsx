@@ -90,10 +90,13 @@ describe('CardDetailsBottomSheet', () => {
   it('levels the card up: the level dialog, "Sua carta foi atualizada com sucesso!", then the new version goes to the holder', async () => {
     const { sheet } = await openSheet();
     await tap(within(sheet).getByText('APRIMORAR'));
-    const dialog = screen.getByRole('dialog', { name: /APRIMORAR/ });
-    expect(dialog).toHaveTextContent('NV. 12 → NV. 13');
+    const dialog = screen.getByRole('dialog', { name: 'Aprimorar' });
+    expect(within(dialog).getByTestId('level-up-level')).toHaveTextContent('LEVEL13 / 40');
     await tap(within(dialog).getByRole('button', { name: 'Aumentar o nível' }));
-    await tap(within(dialog).getByRole('button', { name: 'CONFIRMAR' }));
+    expect(within(dialog).getByTestId('level-up-level')).toHaveTextContent('LEVEL14 / 40');
+    await tap(within(dialog).getByRole('button', { name: 'SUBIR DE NÍVEL' }));
+    expect(screen.queryByRole('dialog', { name: 'Aprimorar' })).toBeNull();
+    await tap(within(screen.getByRole('dialog', { name: 'Custo de subir de nível' })).getByRole('button', { name: 'CONFIRMAR' }));
     expect(server.posted).toEqual(['card-7 14']);
     const success = screen.getAllByRole('dialog').at(-1)!;
     expect(success).toHaveTextContent('Sua carta foi atualizada com sucesso!');
@@ -103,12 +106,13 @@ describe('CardDetailsBottomSheet', () => {
     expect(screen.getByTestId('card-sheet')).toBeInTheDocument();
   });
 
-  it('a refused level-up closes the level dialog and shows the server\'s reason; the line-up keeps its card', async () => {
+  it('a refused level-up closes the confirmation and shows the server\'s reason; the line-up keeps its card', async () => {
     server.failure = new QuorvexException({ type: ExceptionType.LevelUpCardPost, message: 'Saldo insuficiente.' });
     const { sheet } = await openSheet();
     await tap(within(sheet).getByText('APRIMORAR'));
-    await tap(within(screen.getByRole('dialog', { name: /APRIMORAR/ })).getByRole('button', { name: 'CONFIRMAR' }));
-    expect(screen.queryByRole('dialog', { name: /APRIMORAR/ })).toBeNull();
+    await tap(within(screen.getByRole('dialog', { name: 'Aprimorar' })).getByRole('button', { name: 'SUBIR DE NÍVEL' }));
+    await tap(within(screen.getByRole('dialog', { name: 'Custo de subir de nível' })).getByRole('button', { name: 'CONFIRMAR' }));
+    expect(screen.queryByRole('dialog', { name: 'Custo de subir de nível' })).toBeNull();
     const error = screen.getAllByRole('dialog').at(-1)!;
     expect(error).toHaveTextContent('ERRO');
     expect(error).toHaveTextContent('Saldo insuficiente.');
