@@ -1,3 +1,4 @@
+import { IPayment } from '#/core/repository/payment/i_payment';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { setInstance as setPreferencesStore, InMemoryPreferencesStore } from '#/platform/preferences';
@@ -172,6 +173,7 @@ describe('ServiceLocator.loadAll', () => {
     ['SortCubit', SortCubit, 'lazySingleton', 2],
     ['CardsCubit', CardsCubit, 'eagerSingleton', 2],
     ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton', 2],
+    ['IPayment', IPayment, 'lazySingleton', 2],
     ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
     ['ILevelUp', ILevelUp, 'lazySingleton', 2],
