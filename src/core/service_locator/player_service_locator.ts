@@ -8,6 +8,9 @@ import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
+import { CheckoutCubit } from '#/core/logic/payment_cubit/checkout_cubit';
 import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
@@ -102,6 +105,7 @@ import { TeamFormationRepository } from '#/modules/team_formation/infra/team_for
 import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
 import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig } from '#/shared/config/app_config';
+import type { StoreData } from '#/shared/models/marketplace/store_data';
 import { IPushDuelReplay } from '#/core/notification_service/notification_links';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 
@@ -171,6 +175,7 @@ export class PlayerServiceLocator {
       WalletCubit,
       new WalletCubit(locator.get(IWalletRepo), () => locator.get(InitializedCubit).isInitialized(CubitEnum.walletCubit)),
     ); // 55
+    locator.registerSingleton(CheckoutCubit, new CheckoutCubit()); // 56
     locator.registerLazySingleton(
       TeamsCubit,
       () =>
@@ -217,7 +222,10 @@ export class PlayerServiceLocator {
     locator.registerFactory(StatisticsCubit, () => new StatisticsCubit(locator.get(IStatisticsRepo), locator.get(AuthCubit))); // 69
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
+    // Its payment-status listener, sound and wallet reload come with the community market.
+    locator.registerSingleton(PaymentCubit, new PaymentCubit()); // 72
     locator.registerLazySingleton(IBoosterPackCubit, () => new BoosterPackCubit(new BoosterPackRepo())); // 73
+    locator.registerFactoryParam(ClubStoreCubit, (store: StoreData) => new ClubStoreCubit(store, clubStoreDependencies())); // 76
     locator.registerFactory(RoundsCubit, () => new RoundsCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 79
     locator.registerFactory(MatchesCubit, () => new MatchesCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 80
     locator.registerFactory(
