@@ -10,6 +10,7 @@ import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_c
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_cubit/club_store_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
+import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
 import { CheckoutCubit } from '#/core/logic/payment_cubit/checkout_cubit';
 import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
@@ -283,6 +284,8 @@ export class PlayerServiceLocator {
     ); // 96
     locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
 
+    // Beyond the table: the app-store purchase holder, which the root view offers every screen; built at first use, never closed.
+    locator.registerLazySingleton(IAPCubit, () => new IAPCubit(locator.get(SystemConfigurationCubit)));
     // Beyond the table: what card records read of the server tables and the loaded editions, and
     // what the first stage's rows call of these holders (the post-login loads and logout).
     locator.registerLazySingleton(

@@ -1,3 +1,4 @@
+import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
 import { ClubStoreCubit } from '#/core/logic/club_store_cubit/club_store_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
 import { IPayment } from '#/core/repository/payment/i_payment';
@@ -178,6 +179,7 @@ describe('ServiceLocator.loadAll', () => {
     ['IPayment', IPayment, 'lazySingleton', 2],
     ['PaymentCubit', PaymentCubit, 'eagerSingleton', 2],
     ['ClubStoreCubit', ClubStoreCubit, 'factoryParam', 2],
+    ['IAPCubit', IAPCubit, 'lazySingleton', 2],
     ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
     ['ILevelUp', ILevelUp, 'lazySingleton', 2],

@@ -1,16 +1,18 @@
 import { startLocalApi, type LocalApi } from '../../../../local-api/server';
 
+import { IAPCubit, IAPFailed, IAPQuorvexPending } from '#/core/logic/iap_cubit/iap_cubit';
 import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
 import { PaymentRepo } from '#/core/repository/payment/payment_repo';
 import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
+import { LocalAppStore } from '#/platform/app_store_purchases';
+import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
 import { installCardEnvironment } from '#/shared/models/athlete/fake_card_environment';
 import { Currency } from '#/shared/models/currency';
 import { connectToLocalApi, disconnectFromLocalApi, signUpPlayer, type LocalPlayer } from '#/test/local_api_session';
 
 import { ClubStoreCubit, type ClubStoreDependencies } from './club_store_cubit';
-import type { ClubStoreError} from './club_store_state';
-import { ClubStoreAwaitingToCheckPixState, ClubStoreBoosterPackOpen, ClubStoreLoaded } from './club_store_state';
+import { ClubStoreAwaitingToCheckPixState, ClubStoreBoosterPackOpen, ClubStoreError, ClubStoreLoaded } from './club_store_state';
 
 let api: LocalApi;
 let player: LocalPlayer;
@@ -87,5 +89,37 @@ describe('pack purchases against the local server', () => {
     await cubit.buyBoosterPackViaCredit(pack);
     expect((cubit.state as ClubStoreError).message).toBe('Saldo insuficiente para comprar este pacote.');
     expect([await balance(), reloads.length]).toEqual([before, 0]);
+  });
+
+  it('a refused receipt leaves the stand-in purchase unfinished and delivered again; an accepted one completes it', async () => {
+    const { cubit } = await storeHolder('loja-quorvex');
+    const pack = cubit.store!.boosterPacks.find((candidate) => candidate.id === 'bp-silver')!;
+    const appStore = new LocalAppStore([{ id: 'pacote_prata', title: 'Pacote Prata', price: 'R$ 5,90' }]);
+    const iap = new IAPCubit({ getSettings: () => Promise.resolve({ iap: [new IAPInfo('pacote_prata', [new IAPBoosterpacks(1, pack.id)], undefined)] }) }, appStore);
+    const [product] = await iap.fetchProducts();
+    // What the purchase page does with a paid purchase: send its receipt, then tell the holder the outcome.
+    const validate = async () => {
+      const purchase = (iap.state as IAPQuorvexPending).purchase;
+      await cubit.buyBoosterPackViaAppstore(pack, purchase.serverVerificationData);
+      if (cubit.state instanceof ClubStoreError) await iap.onReceiptDenied(purchase, cubit.state.message);
+      else await iap.onReceiptValidated(purchase);
+      return purchase;
+    };
+
+    appStore.nextOutcome = { status: 'purchased', receipt: 'recibo-forjado' };
+    await iap.buyConsumable(product!);
+    await vi.waitFor(() => expect(iap.state).toBeInstanceOf(IAPQuorvexPending));
+    const refused = await validate();
+    expect(iap.state).toBeInstanceOf(IAPFailed);
+    expect(appStore.unfinished.map((purchase) => purchase.purchaseID)).toEqual([refused.purchaseID]);
+    appStore.redeliver();
+    await vi.waitFor(() => expect((iap.state as IAPQuorvexPending).purchase?.purchaseID).toBe(refused.purchaseID));
+
+    await iap.buyConsumable(product!);
+    await vi.waitFor(() => expect((iap.state as IAPQuorvexPending).purchase?.purchaseID).not.toBe(refused.purchaseID));
+    const accepted = await validate();
+    expect(cubit.state).toBeInstanceOf(ClubStoreBoosterPackOpen);
+    expect(appStore.completed).toEqual([accepted.purchaseID]);
+    expect(appStore.unfinished.map((purchase) => purchase.purchaseID)).toEqual([refused.purchaseID]);
   });
 });
