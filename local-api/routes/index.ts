@@ -9,6 +9,7 @@ import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerClubStoreRoutes } from './club_stores';
+import { registerCommunityMarketRoutes } from './community_market';
 import { registerDevSimulationRoutes } from './dev_simulations';
 import { registerHistoryRoutes } from './history';
 import { registerChampionshipEntryRoutes } from './championship_entries';
@@ -45,6 +46,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerAccountActionRoutes(router, { now });
   registerMarketplaceRoutes(router);
   registerClubStoreRoutes(router);
+  registerCommunityMarketRoutes(router);
   registerPaymentRoutes(router, { mailer, publicUrl, now });
   registerMatchRoutes(router);
   registerDevSimulationRoutes(router);
