@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 
 import type { Mailer } from '../mail';
 import { brCode } from '../payments/br_code';
-import type { ApiRequest, ApiRouter } from '../router';
+import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
 import { cardsCollection } from '../seed/cards';
 import { drawPackCards } from '../seed/cards/pack_draw';
@@ -45,6 +45,13 @@ function storePack(store: DocumentStore, storeId: string, packId: string): Doc |
   const club = store.get<Doc>(storeCollection, storeId);
   if (club === undefined || !(club['boosterPacksIds'] as unknown[]).includes(packId)) return undefined;
   return store.get<Doc>(boosterPackCollection, packId);
+}
+
+/** The pack of "<storeId>/<packId>", or the refusal to answer. */
+function purchasedPack(req: ApiRequest): { pack: Doc; storeId: string } | ApiResult {
+  const { storeId = '', packId = '' } = req.params;
+  const pack = isShortText(storeId) && isShortText(packId) ? storePack(req.store, storeId, packId) : undefined;
+  return pack === undefined ? failure(404, 'Pacote não encontrado nesta loja.') : { pack, storeId };
 }
 
 function newTransaction(req: ApiRequest, uid: string, pack: Doc, storeId: string, method: string, now: number): Doc {
@@ -111,9 +118,9 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
   router.post(
     'payment/buy/boosterpack/PIX/:storeId/:packId',
     signedIn(async (req, uid) => {
-      const { storeId = '', packId = '' } = req.params;
-      const pack = isShortText(storeId) && isShortText(packId) ? storePack(req.store, storeId, packId) : undefined;
-      if (pack === undefined) return failure(404, 'Pacote não encontrado nesta loja.');
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
       const at = now();
       const transaction = newTransaction(req, uid, pack, storeId, 'PIX', at);
       const amount = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
@@ -158,9 +165,9 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
   router.post(
     'payment/buy/boosterpack/SALDO/:storeId/:packId',
     signedIn((req, uid) => {
-      const { storeId = '', packId = '' } = req.params;
-      const pack = isShortText(storeId) && isShortText(packId) ? storePack(req.store, storeId, packId) : undefined;
-      if (pack === undefined) return failure(404, 'Pacote não encontrado nesta loja.');
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
       const price = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
       const transaction = newTransaction(req, uid, pack, storeId, 'SALDO', now());
       // The balance is read and debited in the same transaction as the delivery: two purchases cannot spend it twice.
@@ -180,9 +187,9 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
   router.post(
     'payment/buy/boosterpack/APPSTORE/:storeId/:packId',
     signedIn((req, uid) => {
-      const { storeId = '', packId = '' } = req.params;
-      const pack = isShortText(storeId) && isShortText(packId) ? storePack(req.store, storeId, packId) : undefined;
-      if (pack === undefined) return failure(404, 'Pacote não encontrado nesta loja.');
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
       const receipt = isObject(req.body) ? req.body['content'] : undefined;
       if (typeof receipt !== 'string' || receipt.length > maxReceiptLength || !localReceipt.test(receipt)) return failure(400, 'Recibo da loja de aplicativos recusado.');
       const transaction: Doc = { ...newTransaction(req, uid, pack, storeId, 'APPSTORE', now()), externalTransactionId: receipt.slice('local-receipt:'.length) };
