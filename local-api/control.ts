@@ -6,6 +6,7 @@ import type { FaultTable, Fault } from './faults';
 import { confirmEmail } from './identity';
 import type { OutgoingMail } from './mail';
 import { isJsonContentType, readJsonBody } from './request_body';
+import { noCardsSwitch, paymentSwitchCollection, settleCharge } from './routes/payments';
 import type { DocumentStore } from './store';
 
 /**
@@ -111,6 +112,13 @@ export async function handleControl(
       if (problem !== undefined) return refused(400, problem);
       break;
     }
+    case 'payment-settle':
+      if (typeof b.transactionId !== 'string' || (b.status !== 'RECEIVED' && b.status !== 'ERROR')) return refused(400, 'payment-settle needs transactionId and status RECEIVED or ERROR');
+      if (!settleCharge(target.store, b.transactionId, b.status)) return refused(404, 'no open PIX charge with this id');
+      break;
+    case 'payment-next-without-cards':
+      target.store.put(paymentSwitchCollection, noCardsSwitch, { on: true });
+      break;
     case 'version':
       if (typeof b.version !== 'string') return refused(400, 'version needs a text');
       target.setServerVersion(b.version);

@@ -8,6 +8,8 @@ import { registerBoosterPackRoutes } from './booster_packs';
 import { registerCardRoutes } from './cards';
 import { registerCepRoutes } from './cep';
 import { registerChampionshipTeamRoutes } from './championship_teams';
+import { registerClubStoreRoutes } from './club_stores';
+import { registerCommunityMarketRoutes } from './community_market';
 import { registerDevSimulationRoutes } from './dev_simulations';
 import { registerHistoryRoutes } from './history';
 import { registerChampionshipEntryRoutes } from './championship_entries';
@@ -16,6 +18,7 @@ import { registerLevelUpRoutes } from './level_up';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
+import { registerPaymentRoutes } from './payments';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
 import { registerShowmatchRoutes } from './showmatch';
@@ -42,6 +45,9 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerAuthRoutes(router, { mailer, publicUrl, limiters, now });
   registerAccountActionRoutes(router, { now });
   registerMarketplaceRoutes(router);
+  registerClubStoreRoutes(router);
+  registerCommunityMarketRoutes(router);
+  registerPaymentRoutes(router, { mailer, publicUrl, now });
   registerMatchRoutes(router);
   registerDevSimulationRoutes(router);
   // Before the championship routes: "championships/showmatch/..." is not a championship id.

@@ -4,6 +4,7 @@ import { championshipTeamsSeedDocuments } from './championship_teams';
 import { championshipSeedDocuments } from './championships';
 import { rankingSeedDocuments } from './ranking';
 import { showmatchSeedDocuments } from './showmatch';
+import { storeSeedDocuments } from './stores';
 import { teamsSeedDocuments } from './teams';
 import { usersSeedDocuments } from './users';
 
@@ -19,5 +20,6 @@ export function seedDocuments(): Record<string, Record<string, unknown>> {
     ...showmatchSeedDocuments(),
     ...boosterPackSeedDocuments(),
     ...rankingSeedDocuments(),
+    ...storeSeedDocuments(),
   };
 }

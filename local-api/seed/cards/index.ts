@@ -110,7 +110,7 @@ export function cardIdFor(uid: string, number: number): string {
   return `card-${ownerTag(uid)}-${String(number).padStart(2, '0')}`;
 }
 
-function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, rarity: RarityName, level: number): Doc {
+export function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, rarity: RarityName, level: number): Doc {
   const card: Doc = {
     id: cardIdFor(uid, number),
     serialNumber: athlete.serialNumber,

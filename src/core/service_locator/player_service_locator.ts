@@ -6,8 +6,12 @@ import { IPreferencesHelper } from '#/core/local/preferences/shared_preferences_
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
-import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
+import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
+import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
+import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
+import { CheckoutCubit } from '#/core/logic/payment_cubit/checkout_cubit';
 import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
@@ -43,6 +47,7 @@ import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
 import { ILevelUp } from '#/core/repository/level_up/i_level_up';
 import { LevelUpRepository } from '#/core/repository/level_up/level_up_repository';
 import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
+import { BoosterPackRepo } from '#/core/repository/booster_pack/booster_pack_repo';
 import { BrandsRepository } from '#/core/repository/brands/brands_repository';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
 import { CardsRepository } from '#/core/repository/cards/cards_repository';
@@ -61,6 +66,8 @@ import { MatchHistoryRepo } from '#/core/repository/match_history/match_history_
 import { MatchRepo } from '#/core/repository/match/match_repo';
 import { IMarketplace } from '#/core/repository/marketplace/i_marketplace';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
+import { CheckoutRepoStub, ICheckoutRepo, IPayment, IPaymentMethods, PaymentMethodsRepoStub } from '#/core/repository/payment/i_payment';
+import { PaymentRepo } from '#/core/repository/payment/payment_repo';
 import { IRankingRepo } from '#/core/repository/ranking/i_ranking_repo';
 import { RankingRepo } from '#/core/repository/ranking/ranking_repo';
 import { IStatisticsRepo } from '#/core/repository/statistics/i_statistics_repo';
@@ -99,6 +106,7 @@ import { TeamFormationRepository } from '#/modules/team_formation/infra/team_for
 import { TeamFormationChampionshipCubit } from '#/modules/team_formation/presenter/team_formation_championship_cubit';
 import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig } from '#/shared/config/app_config';
+import type { StoreData } from '#/shared/models/marketplace/store_data';
 import { IPushDuelReplay } from '#/core/notification_service/notification_links';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 
@@ -130,7 +138,10 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IMatchRepo, () => new MatchRepo(store)); // 18
     locator.registerLazySingleton(IRewardsRepo, () => new RewardsRepo()); // 19
     locator.registerLazySingleton(IRankingRepo, () => new RankingRepo()); // 20
+    locator.registerLazySingleton(IPaymentMethods, () => new PaymentMethodsRepoStub()); // 21
+    locator.registerLazySingleton(IPayment, () => new PaymentRepo()); // 22
     locator.registerLazySingleton(IStatisticsRepo, () => new StatisticsRepo()); // 23
+    locator.registerLazySingleton(ICheckoutRepo, () => new CheckoutRepoStub()); // 24
     locator.registerLazySingleton(IMatchHistoryRepo, () => new MatchHistoryRepo()); // 25
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
@@ -165,6 +176,7 @@ export class PlayerServiceLocator {
       WalletCubit,
       new WalletCubit(locator.get(IWalletRepo), () => locator.get(InitializedCubit).isInitialized(CubitEnum.walletCubit)),
     ); // 55
+    locator.registerSingleton(CheckoutCubit, new CheckoutCubit()); // 56
     locator.registerLazySingleton(
       TeamsCubit,
       () =>
@@ -211,7 +223,10 @@ export class PlayerServiceLocator {
     locator.registerFactory(StatisticsCubit, () => new StatisticsCubit(locator.get(IStatisticsRepo), locator.get(AuthCubit))); // 69
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
-    locator.registerLazySingleton(IBoosterPackCubit, () => new LocalBoosterPackCubit()); // 73
+    // Its payment-status listener, sound and wallet reload come with the community market.
+    locator.registerSingleton(PaymentCubit, new PaymentCubit()); // 72
+    locator.registerLazySingleton(IBoosterPackCubit, () => new BoosterPackCubit(new BoosterPackRepo())); // 73
+    locator.registerFactoryParam(ClubStoreCubit, (store: StoreData) => new ClubStoreCubit(store, clubStoreDependencies())); // 76
     locator.registerFactory(RoundsCubit, () => new RoundsCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 79
     locator.registerFactory(MatchesCubit, () => new MatchesCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 80
     locator.registerFactory(
@@ -269,6 +284,8 @@ export class PlayerServiceLocator {
     ); // 96
     locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
 
+    // Beyond the table: the app-store purchase holder, which the root view offers every screen; built at first use, never closed.
+    locator.registerLazySingleton(IAPCubit, () => new IAPCubit(locator.get(SystemConfigurationCubit)));
     // Beyond the table: what card records read of the server tables and the loaded editions, and
     // what the first stage's rows call of these holders (the post-login loads and logout).
     locator.registerLazySingleton(

@@ -1,3 +1,7 @@
+import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
+import { ClubStoreCubit } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
+import { IPayment } from '#/core/repository/payment/i_payment';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { setInstance as setPreferencesStore, InMemoryPreferencesStore } from '#/platform/preferences';
@@ -172,6 +176,10 @@ describe('ServiceLocator.loadAll', () => {
     ['SortCubit', SortCubit, 'lazySingleton', 2],
     ['CardsCubit', CardsCubit, 'eagerSingleton', 2],
     ['BoosterPackCubit', IBoosterPackCubit, 'lazySingleton', 2],
+    ['IPayment', IPayment, 'lazySingleton', 2],
+    ['PaymentCubit', PaymentCubit, 'eagerSingleton', 2],
+    ['ClubStoreCubit', ClubStoreCubit, 'factoryParam', 2],
+    ['IAPCubit', IAPCubit, 'lazySingleton', 2],
     ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
     ['ILevelUp', ILevelUp, 'lazySingleton', 2],

@@ -2,6 +2,8 @@ import { Data } from '#/shared/data/data';
 import { decodingError } from '#/shared/models/championship/championship_test_fixtures';
 import { Price } from '#/shared/models/price';
 import { Currency } from '#/shared/models/currency';
+import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
+import { OS } from '#/utils/os';
 import { LocalErrorReporter, getErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { Constants } from '#/utils/constants';
 
@@ -189,5 +191,24 @@ describe('BoosterPackModel.licensedAthletes', () => {
     expect(players!.split(', ')).toHaveLength(11);
     expect(icons!.match(/\(\d{4}\)/g)).toHaveLength(8);
     expect(icons).toMatch(/ e [^,]+ \(\d{4}\)\.$/);
+  });
+});
+
+describe('BoosterPackModel.getPrice', () => {
+  const ownPrice = new Price(10, new Currency('REAL'));
+  const applePrice = new Price(12.9, new Currency('REAL'));
+  const pack = new BoosterPackModel({ id: 'p1', price: ownPrice, brandIds: [] });
+  const settingsWith = (...entries: IAPInfo[]) => ({ iap: entries });
+  const entry = (grants: [number, string][], price: Price | null = applePrice) => new IAPInfo('iap.p1', grants.map(([quantity, id]) => new IAPBoosterpacks(quantity, id)), price ?? undefined);
+
+  it.each([
+    ['iOS with a product selling this one pack', OS.ios, settingsWith(entry([[2, 'p1']]), entry([[1, 'p1']])), applePrice],
+    ['Android with the same product', OS.android, settingsWith(entry([[1, 'p1']])), ownPrice],
+    ['iOS when the product sells two of the pack', OS.ios, settingsWith(entry([[2, 'p1']])), ownPrice],
+    ['iOS when the product sells two packs', OS.ios, settingsWith(entry([[1, 'p1'], [1, 'p2']])), ownPrice],
+    ['iOS when the product has no Apple price', OS.ios, settingsWith(entry([[1, 'p1']], null)), ownPrice],
+    ['iOS without settings', OS.ios, undefined, ownPrice],
+  ])('%s', (_, os, settings, expected) => {
+    expect(pack.getPrice(settings, os)).toBe(expected);
   });
 });

@@ -18,6 +18,9 @@ import { Price } from '#/shared/models/price';
 import { Sale } from '#/shared/models/marketplace/sale';
 import type { SaleMap } from '#/shared/models/marketplace/sale';
 import { Data } from '#/shared/data/data';
+import type { Settings } from '#/shared/models/settings/settings_model';
+import { currentOS } from '#/platform/device/device_os';
+import { OS } from '#/utils/os';
 import { Constants } from '#/utils/constants';
 
 import type { DiscountRules } from './discount_rules';
@@ -164,6 +167,16 @@ export class BoosterPackModel {
     const original = this.originalPrice(rules);
     if (original === 0) return '0';
     return (((original - price.amount) / original) * 100).toFixed(0);
+  }
+
+  /**
+   * The price the store shows: on iOS, the Apple price of the first app-store product that
+   * sells exactly this one pack; elsewhere, and for any other product, the pack's own price.
+   */
+  getPrice(settings: Pick<Settings, 'iap'> | undefined, os: OS = currentOS()): Price {
+    if (os !== OS.ios || settings === undefined) return this.price;
+    const entry = settings.iap.find((info) => info.boosterPacks.length === 1 && info.boosterPacks[0]!.bpId === this.id && info.boosterPacks[0]!.quantity === 1);
+    return entry?.applePrice ?? this.price;
   }
 
   /** The licensed-athletes text of the pack's family, "" for a pack of none. */

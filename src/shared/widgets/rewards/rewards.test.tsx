@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import type { PackSummary } from '#/core/logic/booster_pack_cubit/booster_pack_state';
+import { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
+import { Price } from '#/shared/models/price';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
-import { LocalBoosterPackCubit } from '#/core/logic/booster_pack_cubit/local_booster_pack_cubit';
+import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { Cubit } from '#/core/logic/cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import type { RewardState, RewardTable } from '#/core/logic/reward_cubit/reward_state';
@@ -34,7 +35,7 @@ class FakeRewardCubit extends Cubit<RewardState> {
 }
 
 let rewards: FakeRewardCubit;
-let packRequests: { id: string; resolve: (pack: PackSummary) => void }[];
+let packRequests: { id: string; resolve: (pack: BoosterPackModel) => void }[];
 
 beforeEach(() => {
   locator.reset();
@@ -42,7 +43,7 @@ beforeEach(() => {
   rewards = new FakeRewardCubit();
   packRequests = [];
   locator.registerSingleton(IRewardCubit, rewards);
-  locator.registerSingleton(IBoosterPackCubit, new LocalBoosterPackCubit((id) => new Promise((resolve) => packRequests.push({ id, resolve }))));
+  locator.registerSingleton(IBoosterPackCubit, new BoosterPackCubit({ getPack: (id) => new Promise((resolve) => packRequests.push({ id, resolve })) }));
 });
 
 afterEach(() => {
@@ -128,7 +129,7 @@ describe('RewardRow', () => {
     await act(async () => new Promise<void>((done) => setTimeout(done, 0)));
     expect(cells()[0]!.querySelector('img')?.getAttribute('src')).toBe(FakeMediaCache.served('https://media.test/pack.png'));
 
-    await act(async () => packRequests[0]!.resolve({ id: 'bp-1', name: 'Pacote', cardQuantity: 5 }));
+    await act(async () => packRequests[0]!.resolve(new BoosterPackModel({ id: 'bp-1', name: 'Pacote', cardQuantity: 5, price: Price.zero(), brandIds: [] })));
     expect(cells().map((cell) => cell.textContent)).toEqual(['5', '5']);
   });
 });

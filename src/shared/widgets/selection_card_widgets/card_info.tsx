@@ -4,7 +4,7 @@ import { tr } from '#/core/i18n/i18n';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { AttributeName } from '#/shared/models/athlete/attribute';
-import type { MarketplaceCardModel } from '#/shared/models/marketplace_card_model';
+import type { MarketplaceOffer } from '#/shared/models/marketplace_card_model';
 import type { Price } from '#/shared/models/price';
 import { PositionIcon } from '#/shared/widgets/card_badges/position_icon';
 import { wholePart } from '#/shared/widgets/card_back/card_back_values';
@@ -39,7 +39,7 @@ export interface CardInfoProps {
   readonly isMarketplace: boolean;
   /** The tile's box; its height sizes the trait rows. */
   readonly constraints: BoxSize;
-  readonly marketplaceCard?: MarketplaceCardModel;
+  readonly marketplaceCard?: MarketplaceOffer;
   readonly showTutorial: boolean;
   /** The screen height, which sets the width of a trait row; the window's unless given. */
   readonly screenHeight?: number;
@@ -270,7 +270,7 @@ export function offerPriceText(price: Price): string {
 }
 
 /** The seller column of a market offer: the seller, the currencies it takes and its price. */
-export function MarketplaceInfo({ height, offer }: { readonly height: number; readonly offer: MarketplaceCardModel }) {
+export function MarketplaceInfo({ height, offer }: { readonly height: number; readonly offer: MarketplaceOffer }) {
   return (
     <div className={styles.market} style={{ maxHeight: height + 80 }} data-testid="card-info-market">
       <QoText text="@NomeUsuario" fontFamily="Archivo" fontSize={12} color={cssColor(cardGrey)} maxLines={1} autoSize={false} />

@@ -8,7 +8,7 @@ import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { locator } from '#/core/service_locator/locator';
 import type { Athlete } from '#/shared/models/athlete/athlete';
-import type { MarketplaceCardModel } from '#/shared/models/marketplace_card_model';
+import type { MarketplaceOffer } from '#/shared/models/marketplace_card_model';
 import type { Team } from '#/shared/models/team/team';
 import type { DebuffModel } from '#/shared/models/team_formation/debuff_model';
 import type { TeamFormation } from '#/shared/models/team_formation/team_formation';
@@ -36,7 +36,7 @@ export interface SelectionCardProps {
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
   readonly isMarketplace?: boolean;
-  readonly marketplaceCard?: MarketplaceCardModel;
+  readonly marketplaceCard?: MarketplaceOffer;
   readonly isSuspended?: boolean;
   /** Taken from the callers; the tile shows no mark for it. */
   readonly hasYellowCard?: boolean;
@@ -185,7 +185,7 @@ interface AthleteCardBodyProps {
   readonly athlete: Athlete;
   readonly rating: number;
   readonly isMarketplace: boolean;
-  readonly marketplaceCard?: MarketplaceCardModel;
+  readonly marketplaceCard?: MarketplaceOffer;
   readonly showTutorial: boolean;
 }
 

@@ -31,8 +31,6 @@ function setUp({ lookup, update }: { lookup?: (cep: string) => Promise<Address>;
   const settingsSaves: Address[] = [];
   const cubit = new AddressCubit(
     {
-      getMarketPlaceProfile: () => Promise.reject(new Error('not used')),
-      getBoosterPack: () => Promise.reject(new Error('not used')),
       updateAddress: (address) => {
         updates.push(address);
         return update ? update(address) : Promise.resolve();

@@ -32,7 +32,7 @@ function stackOf(error: unknown): string | undefined {
  * CEP lookup, and the save as the buyer address of the marketplace profile. Page-scoped.
  */
 export class AddressCubit extends Cubit<AddressState> {
-  readonly #marketplace: IMarketplace;
+  readonly #marketplace: Pick<IMarketplace, 'updateAddress'>;
   readonly #settings: AddressSettingsSink;
   readonly #external: IExternal;
 
@@ -43,7 +43,7 @@ export class AddressCubit extends Cubit<AddressState> {
   /** The current CEP came from a successful lookup; cleared by the next change of the CEP field. */
   #lookedUp = false;
 
-  constructor(marketplace: IMarketplace, settings: AddressSettingsSink, external: IExternal) {
+  constructor(marketplace: Pick<IMarketplace, 'updateAddress'>, settings: AddressSettingsSink, external: IExternal) {
     super(new AddressInitial());
     this.#marketplace = marketplace;
     this.#settings = settings;

@@ -1,0 +1,215 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+
+import QRCode from 'qrcode';
+
+import type { Mailer } from '../mail';
+import { brCode } from '../payments/br_code';
+import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import { boosterPackCollection } from '../seed/booster_packs';
+import { cardsCollection } from '../seed/cards';
+import { drawPackCards } from '../seed/cards/pack_draw';
+import { storeCollection } from '../seed/stores';
+import { usersCollection } from '../seed/users';
+import { startingWalletFor, walletCollection } from '../seed/wallet';
+import type { DocumentStore } from '../store';
+
+import { failure, isObject, isShortText, signedIn } from './player_access';
+
+type Doc = Record<string, unknown>;
+
+export const transactionCollection = 'payment-transactions';
+/** One-time codes of the links that pay a PIX charge, by their hash. */
+const pixCodeCollection = 'pix-pay-codes';
+/** Receipts already turned into packs, by their hash: one receipt buys once. */
+const receiptCollection = 'appstore-receipts';
+/** Test switches of the payment routes. */
+export const paymentSwitchCollection = 'payment-switches';
+export const noCardsSwitch = 'next-purchase-without-cards';
+
+const pixLifetimeMs = 30 * 60 * 1000;
+const maxReceiptLength = 4096;
+/** The stand-in store's receipts: "local-receipt:" and its purchase's id. */
+const localReceipt = /^local-receipt:[A-Za-z0-9-]{8,64}$/;
+
+const hash = (text: string) => createHash('sha256').update(text).digest('hex');
+
+export interface PaymentRouteOptions {
+  /** Where the link that pays a PIX charge goes (printed by `npm start`). */
+  mailer?: Mailer;
+  publicUrl?: () => string;
+  now?: () => number;
+}
+
+/** The store's pack, when the store lists it. */
+function storePack(store: DocumentStore, storeId: string, packId: string): Doc | undefined {
+  const club = store.get<Doc>(storeCollection, storeId);
+  if (club === undefined || !(club['boosterPacksIds'] as unknown[]).includes(packId)) return undefined;
+  return store.get<Doc>(boosterPackCollection, packId);
+}
+
+/** The pack of "<storeId>/<packId>", or the refusal to answer. */
+function purchasedPack(req: ApiRequest): { pack: Doc; storeId: string } | ApiResult {
+  const { storeId = '', packId = '' } = req.params;
+  const pack = isShortText(storeId) && isShortText(packId) ? storePack(req.store, storeId, packId) : undefined;
+  return pack === undefined ? failure(404, 'Pacote não encontrado nesta loja.') : { pack, storeId };
+}
+
+function newTransaction(req: ApiRequest, uid: string, pack: Doc, storeId: string, method: string, now: number): Doc {
+  const email = req.store.get<Doc>(usersCollection, uid)?.['email'];
+  return {
+    id: randomUUID().replaceAll('-', ''),
+    userId: uid,
+    userEmail: typeof email === 'string' ? email : '',
+    productType: 'BOOSTERPACK',
+    paymentMethod: method,
+    status: 'PENDING',
+    date: new Date(now).toISOString(),
+    cardIds: [],
+    boosterpackId: pack['id'],
+    storeId,
+    sellerId: '',
+    externalTransactionId: '',
+  };
+}
+
+/**
+ * Marks the transaction paid and puts the pack's cards in the buyer's collection. The caller
+ * runs it inside one store transaction with whatever else the purchase writes.
+ */
+export function deliverPack(store: DocumentStore, transaction: Doc): Doc {
+  const uid = transaction['userId'] as string;
+  const pack = store.get<Doc>(boosterPackCollection, transaction['boosterpackId'] as string) ?? {};
+  const withoutCards = store.delete(paymentSwitchCollection, noCardsSwitch);
+  const cards = withoutCards ? [] : drawPackCards(store, uid, pack, transaction['id'] as string);
+  for (const card of cards) store.put(cardsCollection, card['id'] as string, card);
+  const paid: Doc = { ...transaction, status: 'RECEIVED', cardIds: cards.map((card) => card['id']) };
+  store.put(transactionCollection, paid['id'] as string, paid);
+  return paid;
+}
+
+/** Settles an open charge: "RECEIVED" delivers the pack, "ERROR" fails it. False when there is no open charge. */
+export function settleCharge(store: DocumentStore, transactionId: string, status: 'RECEIVED' | 'ERROR'): boolean {
+  return store.transaction(() => {
+    const transaction = store.get<Doc>(transactionCollection, transactionId);
+    if (transaction === undefined || transaction['status'] !== 'PENDING') return false;
+    if (status === 'RECEIVED') deliverPack(store, transaction);
+    else store.put(transactionCollection, transactionId, { ...transaction, status: 'ERROR' });
+    return true;
+  });
+}
+
+/** The document the buyer reads: the pay link's code never leaves the server. */
+function publicTransaction(transaction: Doc): Doc {
+  const { paymentMethod: _method, ...rest } = transaction;
+  return rest;
+}
+
+function payLinkPage(message: string): { raw: string; contentType: string; status: number } {
+  const text = message.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return { status: 200, contentType: 'text/html; charset=utf-8', raw: `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>PIX</title><p>${text}</p></html>` };
+}
+
+/**
+ * Pack purchases ("payment/buy/boosterpack/{PIX,SALDO,APPSTORE}/<storeId>/<packId>") and the
+ * buyer's own transactions ("payment/transaction/<id>"). A balance purchase, an accepted receipt
+ * and a paid charge each draw the pack's cards into the buyer's collection in one transaction.
+ */
+export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = () => 'http://localhost', now = Date.now }: PaymentRouteOptions = {}): void {
+  router.post(
+    'payment/buy/boosterpack/PIX/:storeId/:packId',
+    signedIn(async (req, uid) => {
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
+      const at = now();
+      const transaction = newTransaction(req, uid, pack, storeId, 'PIX', at);
+      const amount = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
+      const qrCodeString = brCode({ key: 'pix@quorvex.local', amount, merchantName: 'Quorvex', merchantCity: 'Sao Paulo', txid: (transaction['id'] as string).slice(0, 25) });
+      const base64QRCode = (await QRCode.toDataURL(qrCodeString, { errorCorrectionLevel: 'M' })).replace(/^data:image\/png;base64,/, '');
+      const pix = {
+        referenceId: `ref-${transaction['id'] as string}`,
+        transactionId: transaction['id'],
+        qrCodeString,
+        base64QRCode,
+        expirationDate: new Date(at + pixLifetimeMs).toISOString(),
+      };
+      const code = randomBytes(16).toString('base64url');
+      req.store.transaction(() => {
+        req.store.put(transactionCollection, transaction['id'] as string, { ...transaction, pix });
+        req.store.put(pixCodeCollection, hash(code), { transactionId: transaction['id'] });
+      });
+      if (mailer !== undefined) {
+        const link = new URL('/api/payment/pix/pay', publicUrl());
+        link.searchParams.set('code', code);
+        mailer({
+          to: (transaction['userEmail'] as string) || uid,
+          subject: `Cobrança PIX de ${pack['name'] as string}`,
+          text: 'Esta cobrança não passa por um banco no servidor local. Abra o link abaixo para pagá-la.',
+          link: link.href,
+        });
+      }
+      return { json: pix };
+    }),
+  );
+
+  /** The printed link: pays the charge it was made for, once. */
+  router.get('payment/pix/pay', (req) => {
+    const code = req.query.get('code') ?? '';
+    const entry = code.length > 0 && code.length <= 64 ? req.store.get<Doc>(pixCodeCollection, hash(code)) : undefined;
+    if (entry === undefined) return { ...payLinkPage('Link de pagamento inválido ou já usado.'), status: 404 };
+    req.store.delete(pixCodeCollection, hash(code));
+    const paid = settleCharge(req.store, entry['transactionId'] as string, 'RECEIVED');
+    return payLinkPage(paid ? 'Pagamento PIX confirmado. Volte ao app.' : 'Esta cobrança não está mais aberta.');
+  });
+
+  router.post(
+    'payment/buy/boosterpack/SALDO/:storeId/:packId',
+    signedIn((req, uid) => {
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
+      const price = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
+      const transaction = newTransaction(req, uid, pack, storeId, 'SALDO', now());
+      // The balance is read and debited in the same transaction as the delivery: two purchases cannot spend it twice.
+      const outcome = req.store.transaction(() => {
+        const wallet = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
+        const moneys = (wallet['moneys'] ?? {}) as Record<string, number>;
+        const balance = Number(moneys['SALDO']) || 0;
+        if (balance < price) return undefined;
+        req.store.put(walletCollection, uid, { ...wallet, moneys: { ...moneys, SALDO: Math.round((balance - price) * 100) / 100 } });
+        return deliverPack(req.store, transaction);
+      });
+      if (outcome === undefined) return failure(400, 'Saldo insuficiente para comprar este pacote.');
+      return { json: { referenceId: `ref-${outcome['id'] as string}`, transactionId: outcome['id'], expirationDate: null } };
+    }),
+  );
+
+  router.post(
+    'payment/buy/boosterpack/APPSTORE/:storeId/:packId',
+    signedIn((req, uid) => {
+      const found = purchasedPack(req);
+      if (!('pack' in found)) return found;
+      const { pack, storeId } = found;
+      const receipt = isObject(req.body) ? req.body['content'] : undefined;
+      if (typeof receipt !== 'string' || receipt.length > maxReceiptLength || !localReceipt.test(receipt)) return failure(400, 'Recibo da loja de aplicativos recusado.');
+      const transaction: Doc = { ...newTransaction(req, uid, pack, storeId, 'APPSTORE', now()), externalTransactionId: receipt.slice('local-receipt:'.length) };
+      const outcome = req.store.transaction(() => {
+        if (req.store.get(receiptCollection, hash(receipt)) !== undefined) return undefined;
+        req.store.put(receiptCollection, hash(receipt), { transactionId: transaction['id'] });
+        return deliverPack(req.store, transaction);
+      });
+      if (outcome === undefined) return failure(409, 'Este recibo já foi usado.');
+      return { json: { referenceId: `ref-${outcome['id'] as string}`, transactionId: outcome['id'], encodedReceipt: receipt, expirationDate: null } };
+    }),
+  );
+
+  router.get(
+    'payment/transaction/:id',
+    signedIn((req, uid) => {
+      const transaction = isShortText(req.params.id) ? req.store.get<Doc>(transactionCollection, req.params.id) : undefined;
+      // Another buyer's transaction is answered as missing: its existence is not told either.
+      if (transaction === undefined || transaction['userId'] !== uid) return failure(404, 'Transação não encontrada.');
+      return { json: publicTransaction(transaction) };
+    }),
+  );
+}

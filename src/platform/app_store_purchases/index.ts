@@ -1,0 +1,35 @@
+import { currentOS } from '#/platform/device/device_os';
+import { OS } from '#/utils/os';
+
+import type { AppStorePurchases } from './app_store_purchases';
+import { LocalAppStore } from './local_app_store';
+import { WebAppStorePurchases } from './web_app_store_purchases';
+
+export type { AppStorePurchases, PurchaseStatus, PurchaseUpdateListener, StoreProduct, StorePurchase } from './app_store_purchases';
+export { LocalAppStore } from './local_app_store';
+export { WebAppStorePurchases } from './web_app_store_purchases';
+
+let current: AppStorePurchases | undefined;
+
+/** The products of the seeded in-app entries, which the stand-in store sells. */
+const localProducts = [
+  { id: 'pacote_basico', title: 'Pacote básico', price: 'R$ 9,90' },
+  { id: 'pacote_triplo', title: 'Três pacotes básicos', price: 'R$ 24,90' },
+];
+
+/**
+ * The web has no app store. The local build, once its developer pages set the platform to iOS,
+ * gets the stand-in store so the app-store road can be walked; a native shell or a test installs its own.
+ */
+export function getAppStorePurchases(): AppStorePurchases {
+  if (current !== undefined) return current;
+  if (import.meta.env.VITE_PLATFORM === 'local' && currentOS() === OS.ios) {
+    current = new LocalAppStore(localProducts);
+    return current;
+  }
+  return new WebAppStorePurchases();
+}
+
+export function setAppStorePurchases(store: AppStorePurchases | undefined): void {
+  current = store;
+}
