@@ -16,6 +16,7 @@ import { registerLevelUpRoutes } from './level_up';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
+import { registerObjectiveRoutes } from './objectives';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
 import { registerShowmatchRoutes } from './showmatch';
@@ -49,6 +50,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerChampionshipRoutes(router);
   registerHistoryRoutes(router);
   registerChampionshipEntryRoutes(router);
+  registerObjectiveRoutes(router, { now });
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerStatisticsRoutes(router);
