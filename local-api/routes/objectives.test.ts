@@ -5,7 +5,7 @@ import { QuestModel } from '#/shared/models/objectives/quest_model';
 import { RecurrenceDateTimeModel } from '#/shared/models/objectives/recurrence_date_time_model';
 import { UserReward } from '#/shared/models/user_reward';
 
-import { nextResetTimes } from '../seed/objectives';
+import { fixedResetTimeId, nextResetTimes, questSettingsCollection } from '../seed/objectives';
 import { RouteCaller } from '../test_calls';
 
 let server: RouteCaller;
@@ -37,6 +37,12 @@ describe('quest and achievement routes', () => {
     ['2026-12-28T10:00:00Z', '2026-12-29T09:00:00.000Z', '2027-01-04T09:00:00.000Z'],
   ])('at %s resets daily at %s and weekly at %s (6h Brasília, weekly on Mondays)', (now, daily, weekly) => {
     expect(nextResetTimes(Date.parse(now))).toEqual({ DAILY: daily, WEEKLY: weekly });
+  });
+
+  it('answers the reset times a test fixed', async () => {
+    const fixed = { DAILY: '2026-12-27T08:00:00.000Z', WEEKLY: '2026-12-28T09:00:00.000Z' };
+    server.store.put(questSettingsCollection, fixedResetTimeId, fixed);
+    expect((await server.call('GET', 'settings/quests-next-reset-time', { uid: 'u1' })).json).toEqual(fixed);
   });
 
   it('grants a claim once, and a used reward credits the wallet once', async () => {

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
-import { achievementRecordsCollection, nextResetTimes, questRecordsCollection, seedAchievementRecord, seedQuestRecord } from '../seed/objectives';
+import { achievementRecordsCollection, fixedResetTimeId, nextResetTimes, questRecordsCollection, questSettingsCollection, seedAchievementRecord, seedQuestRecord } from '../seed/objectives';
 
 import { apply, userRewardsCollection } from './championship_entries';
 import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
@@ -78,7 +78,7 @@ function claimedObjectiveId(body: unknown): string | undefined {
 }
 
 export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.now() }: { now?: () => number } = {}): void {
-  router.get('settings/quests-next-reset-time', signedIn(() => ({ json: nextResetTimes(now()) })));
+  router.get('settings/quests-next-reset-time', signedIn((req) => ({ json: req.store.get<Doc>(questSettingsCollection, fixedResetTimeId) ?? nextResetTimes(now()) })));
 
   router.get(
     'quests/records/:uid/:recurrence',

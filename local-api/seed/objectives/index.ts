@@ -7,6 +7,12 @@ type Doc = Record<string, unknown>;
 
 export const questRecordsCollection = 'questRecords';
 export const achievementRecordsCollection = 'achievementRecords';
+/**
+ * Tests seed (through the control route "seed") a document "next-reset-time" here, {"DAILY", "WEEKLY"},
+ * to fix the reset times; progress is set the same way by seeding a record under "<uid>:<recurrence>".
+ */
+export const questSettingsCollection = 'questSettings';
+export const fixedResetTimeId = 'next-reset-time';
 
 const money = (id: string, amount: number, autoUse: boolean): Doc => ({ id, type: 'MONEY', name: `${amount} ZEL`, description: 'Moedas para a loja', thumbUrl: '/media/rewards/money.svg', money: { amount, currency: 'ZEL' }, autoUse });
 const points = (id: string, amount: number): Doc => ({ id, type: 'POINTS', name: `${amount} pontos`, description: 'Pontos de divisão', thumbUrl: '/media/rewards/points.svg', points: amount, autoUse: true });
