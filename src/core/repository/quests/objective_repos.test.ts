@@ -81,3 +81,14 @@ describe('quest and achievement repositories', () => {
     }
   });
 });
+
+describe('the failure kinds of quests and achievements', () => {
+  it.each([
+    [ExceptionType.MissionGetError, 'Ocorreu um erro ao carregar as missões.'],
+    [ExceptionType.MissionClaimError, 'Ocorreu um erro ao recolher sua recompensa.'],
+    [ExceptionType.AchievementsGetError, 'Ocorreu um erro ao carregar as suas conquistas.'],
+    [ExceptionType.AchievementsClaimError, 'Ocorreu um erro ao recolher sua recompensa.'],
+  ])('%s carries its own message', (type, message) => {
+    expect(type.message).toBe(message);
+  });
+});
