@@ -180,7 +180,7 @@ function rewardsOf(req: ApiRequest, uid: string): Record<string, Doc[]> {
 }
 
 /** A used reward's content reaches the player: money into the wallet, a pack's cards into the collection. */
-function apply(req: ApiRequest, uid: string, definition: Doc): void {
+export function apply(req: ApiRequest, uid: string, definition: Doc): void {
   const store = req.store;
   if (definition['type'] === 'MONEY') {
     const money = (definition['money'] ?? {}) as { amount?: unknown; currency?: unknown };

@@ -18,6 +18,7 @@ import { registerLevelUpRoutes } from './level_up';
 import { registerMarketplaceRoutes } from './marketplace';
 import { registerMatchRoutes } from './matches';
 import { registerMessagingRoutes } from './messaging';
+import { registerObjectiveRoutes } from './objectives';
 import { registerPaymentRoutes } from './payments';
 import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
@@ -55,6 +56,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerChampionshipRoutes(router);
   registerHistoryRoutes(router);
   registerChampionshipEntryRoutes(router);
+  registerObjectiveRoutes(router, { now });
   registerMessagingRoutes(router);
   registerRankingRoutes(router);
   registerStatisticsRoutes(router);

@@ -70,12 +70,12 @@ export class ExceptionType {
   static readonly GetCepError = new ExceptionType('GetCepError', GENERIC);
   static readonly UnknownCepError = new ExceptionType('UnknownCepError', 'CEP não encontrado');
   static readonly FormationsNotLoaded = new ExceptionType('FormationsNotLoaded', 'Ocorreu um erro ao carregar as formações. Por favor reinicie o aplicativo.');
-  static readonly MissionGetError = new ExceptionType('MissionGetError', 'Ocorreu um erro ao carregar as missões, tente novamente mais tarde.');
+  static readonly MissionGetError = new ExceptionType('MissionGetError', 'Ocorreu um erro ao carregar as missões.');
   static readonly MissionClaimError = new ExceptionType('MissionClaimError', CLAIM);
   static readonly MatchHistoryError = new ExceptionType('MatchHistoryError', 'Ocorreu um erro ao carregar o histórico de partidas, tente novamente mais tarde.');
   static readonly AthleteLoadError = new ExceptionType('AthleteLoadError', 'Ocorreu um erro ao carregar os atletas, tente novamente mais tarde.');
   static readonly AlbumLoadError = new ExceptionType('AlbumLoadError', 'Ocorreu um erro ao carregar o álbum, tente novamente mais tarde.');
-  static readonly AchievementsGetError = new ExceptionType('AchievementsGetError', 'Ocorreu um erro ao carregar as conquistas, tente novamente mais tarde.');
+  static readonly AchievementsGetError = new ExceptionType('AchievementsGetError', 'Ocorreu um erro ao carregar as suas conquistas.');
   static readonly AchievementsClaimError = new ExceptionType('AchievementsClaimError', CLAIM);
   static readonly PaymentGenerationError = new ExceptionType('PaymentGenerationError', 'Ocorreu um erro ao gerar o pagamento, tente novamente mais tarde.');
   static readonly PaymentStatusCheckError = new ExceptionType('PaymentStatusCheckError', 'Ocorreu um erro ao verificar o status do pagamento, tente novamente mais tarde.');

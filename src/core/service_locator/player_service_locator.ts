@@ -20,6 +20,9 @@ import { newDuelCubit } from '#/core/logic/duel_cubit/new_duel_cubit';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
+import { AchievementCubit } from '#/core/logic/achievement_cubit/achievement_cubit';
+import type { ObjectiveClaimDependencies } from '#/core/logic/quests_cubit/objective_claims';
+import { QuestsCubit } from '#/core/logic/quests_cubit/quests_cubit';
 import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
 import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
@@ -60,6 +63,10 @@ import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
+import { IQuestRepo } from '#/core/repository/quests/i_quest_repo';
+import { QuestRepo } from '#/core/repository/quests/quest_repo';
+import { IAchievementRepo } from '#/core/repository/achievements/i_achievement_repo';
+import { AchievementRepo } from '#/core/repository/achievements/achievement_repo';
 import { RewardsRepo } from '#/core/repository/rewards/rewards_repo';
 import { IMatchHistoryRepo } from '#/core/repository/match_history/i_match_history_repo';
 import { MatchHistoryRepo } from '#/core/repository/match_history/match_history_repo';
@@ -146,6 +153,8 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IExternal, () => new ExternalRepo()); // 26
     locator.registerLazySingleton(ICards, () => new CardsRepository()); // 27
     locator.registerLazySingleton(ILevelUp, () => new LevelUpRepository()); // 28
+    locator.registerLazySingleton(IQuestRepo, () => new QuestRepo()); // 29
+    locator.registerLazySingleton(IAchievementRepo, () => new AchievementRepo()); // 30
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
 
     // Infrastructure facades.
@@ -255,6 +264,8 @@ export class PlayerServiceLocator {
     ); // 89
     // Until the card progression screens bring their own, the level-up holder only sets the level and posts it.
     locator.registerFactory(LevelUpCubit, () => new LevelUpCubit(locator.get(ILevelUp), locator.get(AuthCubit), locator.get(WalletCubit), locator.get(ICards), locator.get(CardsCubit))); // 90
+    locator.registerFactory(QuestsCubit, () => new QuestsCubit(locator.get(IQuestRepo), objectiveClaimDependencies())); // 91
+    locator.registerFactory(AchievementCubit, () => new AchievementCubit(locator.get(IAchievementRepo), objectiveClaimDependencies())); // 92
     locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthCubit))); // 94
     locator.registerFactory(
       TeamFormationChampionshipCubit,
@@ -333,4 +344,15 @@ export class PlayerServiceLocator {
         }),
     });
   }
+}
+
+/** The identity, reward calls and app-wide holders a quest or achievement claim uses; the tracker taken when the holder is made. */
+function objectiveClaimDependencies(): ObjectiveClaimDependencies {
+  return {
+    auth: locator.get(AuthCubit),
+    rewards: locator.get(IRewardsRepo),
+    wallet: locator.get(WalletCubit),
+    ranking: locator.get(RankingCubit),
+    initialized: locator.get(InitializedCubit),
+  };
 }

@@ -16,6 +16,10 @@ import { IChampionshipRepo } from '#/core/repository/championship/i_championship
 import { IChampionshipRoundMatches } from '#/core/repository/championship/i_championship_round_matches';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
+import { IQuestRepo } from '#/core/repository/quests/i_quest_repo';
+import { IAchievementRepo } from '#/core/repository/achievements/i_achievement_repo';
+import { QuestsCubit } from '#/core/logic/quests_cubit/quests_cubit';
+import { AchievementCubit } from '#/core/logic/achievement_cubit/achievement_cubit';
 import { ChampionshipEndScreenCubit } from '#/core/logic/championship_cubits/championship_end_screen_cubit';
 import {
   endScreenDependencies,
@@ -184,6 +188,10 @@ describe('ServiceLocator.loadAll', () => {
     ['MyCardsCubit', MyCardsCubit, 'lazySingleton', 2],
     ['ILevelUp', ILevelUp, 'lazySingleton', 2],
     ['LevelUpCubit', LevelUpCubit, 'factory', 2],
+    ['IQuestRepo', IQuestRepo, 'lazySingleton', 2],
+    ['IAchievementRepo', IAchievementRepo, 'lazySingleton', 2],
+    ['QuestsCubit', QuestsCubit, 'factory', 2],
+    ['AchievementCubit', AchievementCubit, 'factory', 2],
     ['TeamFormationChampionshipCubit', TeamFormationChampionshipCubit, 'factory', 2],
     ['TeamFormationCubit', TeamFormationCubit, 'factory', 2],
     ['ConfirmEmailCubit', ConfirmEmailCubit, 'factory', 1],
@@ -229,7 +237,7 @@ describe('ServiceLocator.loadAll', () => {
 
   it('gives every editor tab, round list and match list a holder of its own', async () => {
     await loadBothStages();
-    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit, LevelUpCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
+    for (const key of [TeamFormationCubit, TeamFormationChampionshipCubit, RoundsCubit, MatchesCubit, LevelUpCubit, QuestsCubit, AchievementCubit] as Key<unknown>[]) expect(locator.get(key)).not.toBe(locator.get(key));
   });
 
   it('hooks the settings holder into the user holder\'s logout, so every road out forgets its data', async () => {

@@ -29,6 +29,7 @@ function dependencies({ lines = ['a', 'b', 'c'], rewards = [] as UserReward[], c
     user: userHolder(),
     rewardsRepo: {
       getUserChampionshipRewards: vi.fn(async () => rewards),
+      getReward: vi.fn(),
       useReward: vi.fn(async (_uid: string, rewardId: string) => void log.push(`use ${rewardId}`)),
     },
     cards: { getAnyCardsFromId: vi.fn(async (_ids: readonly string[], fromPool: boolean) => (fromPool ? pool : [testCard('main')])) },
