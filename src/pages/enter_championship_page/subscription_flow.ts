@@ -1,0 +1,39 @@
+import type { ChampionshipSubscribeCubit } from '#/core/logic/championship_cubits/championship_subscribe_cubit';
+import type { NavigatorState } from '#/core/router/navigator_state';
+import { registeredPage, type RoutePageName } from '#/core/router/route_pages';
+import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
+import { AppPageRoute } from '#/core/router/route_settings';
+import { showNotImplementedDialog } from '#/shared/widgets/motion/not_implemented_dialog';
+
+/** What every page after the enter page is given: the one holder of the flow and the opener's callback. */
+export interface SubscriptionFlowProps {
+  readonly cubit: ChampionshipSubscribeCubit;
+  readonly onSubscribed: () => void;
+}
+
+declare module '#/core/router/route_pages' {
+  interface RoutePageProps {
+    ChooseTeamPage: SubscriptionFlowProps;
+    ConfirmSubscriptionPage: SubscriptionFlowProps;
+    SubscriptionEffectPage: SubscriptionFlowProps;
+  }
+}
+
+type FlowPageName = 'ChooseTeamPage' | 'ConfirmSubscriptionPage' | 'SubscriptionEffectPage';
+
+/**
+ * Pushes a page of the flow at the address of the page below (the flow has none of its own: its
+ * holder is live and cannot be rebuilt from a path); "Em breve" while the page is not in the app.
+ */
+async function pushFlowPage(navigator: NavigatorState, name: FlowPageName & RoutePageName, props: SubscriptionFlowProps): Promise<unknown> {
+  const outcome = registeredPage(name, props);
+  if (outcome === ROUTE_NOT_FOUND) {
+    await showNotImplementedDialog();
+    return undefined;
+  }
+  return navigator.push(new AppPageRoute({ name: navigator.currentRoute?.name ?? '/' }, () => outcome.page));
+}
+
+export function openChooseTeam(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
+  return pushFlowPage(navigator, 'ChooseTeamPage', { cubit, onSubscribed });
+}
