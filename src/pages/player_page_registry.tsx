@@ -37,6 +37,7 @@ export function registerPlayerPages(): void {
   registerRoutePage('MatchResultsPage', lazyRoutePage(() => import('#/pages/match/match_results/match_results_page').then((m) => m.MatchResultsPage)));
   registerRoutePage('ChampionshipsPage', lazyRoutePage(() => import('#/pages/championship_page/championships_page').then((m) => m.ChampionshipsPage)));
   registerRoutePage('EnterChampionshipPage', lazyRoutePage(() => import('#/pages/enter_championship_page/enter_championship_page').then((m) => m.EnterChampionshipPage)));
+  registerRoutePage('ChooseTeamPage', lazyRoutePage(() => import('#/pages/enter_championship_page/choose_team_page').then((m) => m.ChooseTeamPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

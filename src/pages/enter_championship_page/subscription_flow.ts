@@ -37,3 +37,7 @@ async function pushFlowPage(navigator: NavigatorState, name: FlowPageName & Rout
 export function openChooseTeam(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
   return pushFlowPage(navigator, 'ChooseTeamPage', { cubit, onSubscribed });
 }
+
+export function openConfirmSubscription(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
+  return pushFlowPage(navigator, 'ConfirmSubscriptionPage', { cubit, onSubscribed });
+}
