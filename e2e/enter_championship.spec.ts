@@ -19,6 +19,13 @@ async function playerInDivisionC(page: Page, api: LocalApiControl, moneys: Recor
   return uid;
 }
 
+/** Every picture on screen has drawn, so a screenshot shows what a person sees. */
+async function picturesDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().width > 0).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true);
+}
+
 /** Opens a template of division C's card from the JOGO tab. */
 async function openTemplate(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('tab', { name: 'JOGO' }).click();
@@ -47,4 +54,42 @@ test('a fee the wallet covers enables ENTRAR without the money bubble', async ({
   await expect(enter.getByRole('button', { name: 'ENTRAR', exact: true })).toBeEnabled();
   await expect(enter.getByText('Dinheiro insuficiente')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath(`enter-can-pay-${info.project.name}.png`) });
+});
+
+test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": one join for a double tap, the fee paid, the flow closed', async ({ page, api }, info) => {
+  const uid = await playerInDivisionC(page, api, { ZEL: 25, REAL: 0 });
+  const joins: string[] = [];
+  page.on('request', (request) => {
+    if (/championships-joiner\/join\//.test(request.url())) joins.push(request.url());
+  });
+  await openTemplate(page, /^Copa Diária Série C /);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+
+  const choice = page.getByRole('main', { name: 'Escolha o time' });
+  await expect(choice.getByText('ESCOLHA O TIME:')).toBeVisible();
+  await expect(choice.getByRole('button', { name: 'CONFIRMAR', exact: true })).toBeDisabled();
+  await choice.getByRole('button', { name: 'Tigres', exact: true }).click();
+  await expect(choice.getByRole('button', { name: 'Tigres', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: info.outputPath(`choose-team-${info.project.name}.png`) });
+  await choice.getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
+
+  const confirmation = page.getByRole('main', { name: 'Confirmação' });
+  await expect(confirmation.getByText('Confirma a inscrição no Copa Diária Série C por 10 ZEL?')).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: info.outputPath(`confirm-${info.project.name}.png`) });
+  await confirmation.getByRole('button', { name: /^CONFIRMAR/ }).dblclick();
+
+  const effect = page.getByRole('main', { name: 'Inscrição' });
+  await expect(effect.getByText('PARABÉNS!')).toBeVisible();
+  await expect(effect.getByText('INSCRIÇÃO CONCLUIDA!')).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: info.outputPath(`subscribed-${info.project.name}.png`) });
+  expect(joins).toHaveLength(1);
+  await effect.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await expect(page.getByRole('main', { name: /Entrar no campeonato|Escolha o time|Confirmação|Inscrição/ })).toHaveCount(0);
+  await expect(page.getByTestId('championships-page').getByRole('tab', { name: /Entrar/ })).toHaveAttribute('aria-selected', 'true');
+  const wallet = await api.asPlayer<{ moneys: Record<string, number> }>(uid, 'GET', `wallet/${uid}`);
+  expect(wallet.moneys['ZEL']).toBe(15);
+  expect(joins).toHaveLength(1);
 });

@@ -13,6 +13,7 @@ import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_pr
 import { TutorialHighlight } from '#/shared/widgets/tutorial/tutorial_highlight';
 
 import styles from './choose_team_page.module.css';
+import flow from './subscription_flow.module.css';
 import { openConfirmSubscription, type SubscriptionFlowProps } from './subscription_flow';
 import { ChampionshipSubscriptionHeader } from './subscription_header';
 import { TeamCard } from './team_card';
@@ -61,7 +62,7 @@ export function ChooseTeamPage({ cubit, onSubscribed }: SubscriptionFlowProps) {
     void openConfirmSubscription(navigator, cubit, onSubscribed);
   };
   return (
-    <main className={styles.page} aria-label={tr('Escolha o time')}>
+    <main className={flow.page} aria-label={tr('Escolha o time')}>
       <ChampionshipSubscriptionHeader template={cubit.template} showBack onBack={() => navigator.pop()} />
       {restrictions.length > 0 && (
         <>

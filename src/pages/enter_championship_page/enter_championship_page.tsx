@@ -33,8 +33,9 @@ import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { canPay } from './can_pay';
 import styles from './enter_championship_page.module.css';
+import flow from './subscription_flow.module.css';
 import { NoMoneyInfoBubble } from './no_money_info_bubble';
-import { openChooseTeam } from './subscription_flow';
+import { joinFlow, openChooseTeam } from './subscription_flow';
 import { ChampionshipSubscriptionHeader } from './subscription_header';
 
 export interface EnterChampionshipPageProps {
@@ -111,10 +112,13 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
   const [hasSelectableTeams, setHasSelectableTeams] = useState(true);
   const [, setTick] = useState(0);
 
+  // Opened on top: the route on top now is this page's own.
+  const [ownRoute] = useState(() => navigator.currentRoute);
   useEffect(() => {
     if (cubit.isClosed) return;
+    joinFlow(cubit, ownRoute);
     void cubit.loadTeams();
-  }, [cubit]);
+  }, [cubit, ownRoute]);
 
   useEffect(() => {
     const timer = setInterval(() => setTick((tick) => tick + 1), enterPageRedrawMs);
@@ -145,7 +149,7 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
 
   return (
     <ChampionshipSubscribeCubitContext.Provider value={cubit}>
-      <main className={styles.page} aria-label={tr('Entrar no campeonato')}>
+      <main className={`${flow.page} ${styles.page}`} aria-label={tr('Entrar no campeonato')}>
         <ChampionshipSubscriptionHeader template={template} showBack onBack={back} />
         <ChampionshipInfoBlock template={template} />
         <div className={styles.rewards}>

@@ -31,7 +31,32 @@ async function pushFlowPage(navigator: NavigatorState, name: FlowPageName & Rout
     await showNotImplementedDialog();
     return undefined;
   }
-  return navigator.push(new AppPageRoute({ name: navigator.currentRoute?.name ?? '/' }, () => outcome.page));
+  const route = new AppPageRoute({ name: navigator.currentRoute?.name ?? '/' }, () => outcome.page);
+  flowRoutes(props.cubit).add(route);
+  return navigator.push(route);
+}
+
+// Kept beside the holder: the pages of one flow are known by their routes, not by their count.
+const routesOfFlow = new WeakMap<ChampionshipSubscribeCubit, Set<AppPageRoute>>();
+
+function flowRoutes(cubit: ChampionshipSubscribeCubit): Set<AppPageRoute> {
+  let routes = routesOfFlow.get(cubit);
+  if (routes === undefined) {
+    routes = new Set();
+    routesOfFlow.set(cubit, routes);
+  }
+  return routes;
+}
+
+/** The enter page names its own route, so closing the flow closes it too. */
+export function joinFlow(cubit: ChampionshipSubscribeCubit, route: AppPageRoute | undefined): void {
+  if (route !== undefined) flowRoutes(cubit).add(route);
+}
+
+/** Closes the pages of this flow on top of the stack, and nothing under them. */
+export function closeFlow(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit): void {
+  const routes = flowRoutes(cubit);
+  navigator.popUntil((route) => !routes.has(route));
 }
 
 export function openChooseTeam(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
@@ -40,4 +65,8 @@ export function openChooseTeam(navigator: NavigatorState, cubit: ChampionshipSub
 
 export function openConfirmSubscription(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
   return pushFlowPage(navigator, 'ConfirmSubscriptionPage', { cubit, onSubscribed });
+}
+
+export function openSubscriptionEffect(navigator: NavigatorState, cubit: ChampionshipSubscribeCubit, onSubscribed: () => void): Promise<unknown> {
+  return pushFlowPage(navigator, 'SubscriptionEffectPage', { cubit, onSubscribed });
 }
