@@ -93,3 +93,32 @@ test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": one join for a double 
   expect(wallet.moneys['ZEL']).toBe(15);
   expect(joins).toHaveLength(1);
 });
+
+test.describe('a refused join', () => {
+  // The refusal is the server's answer, which the browser logs as a failed load.
+  test.use({ expectedFailedLoads: [/championships-joiner\/join\//] });
+
+  test('a join the server refuses shows "Não foi possível se juntar ao campeonato"; DETALHES names the championship, VOLTAR closes the flow', async ({ page, api }, info) => {
+    const uid = await playerInDivisionC(page, api, { ZEL: 25, REAL: 0 });
+    await openTemplate(page, /^Copa Diária Série C /);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('main', { name: 'Escolha o time' }).getByRole('button', { name: 'Tigres', exact: true }).click();
+    await page.getByRole('main', { name: 'Escolha o time' }).getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
+    // The wallet empties elsewhere meanwhile: the server refuses the fee.
+    await api.seed('wallets', uid, { id: `wallet-${uid}`, blockchainAddress: '', moneys: { ZEL: 5 } });
+    await page.getByRole('main', { name: 'Confirmação' }).getByRole('button', { name: /^CONFIRMAR/ }).click();
+
+    const effect = page.getByRole('main', { name: 'Inscrição' });
+    await expect(effect.getByText('Não foi possível se juntar ao campeonato')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`refused-${info.project.name}.png`) });
+    await effect.getByRole('button', { name: 'DETALHES', exact: true }).click();
+    // The title is drawn in capitals; its text names the championship.
+    const dialog = page.getByRole('dialog', { name: /^Erro: campeonato Copa Diária Série C$/i });
+    await expect(dialog).toContainText('Saldo insuficiente');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await effect.getByRole('button', { name: 'VOLTAR', exact: true }).click();
+    await expect(page.getByRole('main', { name: /Entrar no campeonato|Escolha o time|Confirmação|Inscrição/ })).toHaveCount(0);
+    await expect(page.getByTestId('championships-page')).toBeVisible();
+  });
+});

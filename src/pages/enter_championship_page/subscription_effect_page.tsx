@@ -23,6 +23,12 @@ import flow from './subscription_flow.module.css';
 import { closeFlow, type SubscriptionFlowProps } from './subscription_flow';
 import { ChampionshipSubscriptionHeader } from './subscription_header';
 
+/** What DETALHES shows: the error's message, and the server's own reason when it gave one. */
+export function detailsText(error: unknown, errorMessage: string): string {
+  const reason = error instanceof QuorvexException ? error.details : undefined;
+  return reason === undefined || reason === errorMessage ? errorMessage : `${errorMessage}: ${reason}`;
+}
+
 /** The message of an app exception; a fixed sentence for anything else, whose own text is behind DETALHES. */
 export function effectErrorText(error: unknown): string {
   return error instanceof QuorvexException ? error.message : tr('Ocorreu um erro ao se inscrever ao campeonato. Por favor, tente mais tarde.');
@@ -54,7 +60,7 @@ function EffectBody({ cubit, onSubscribed }: SubscriptionFlowProps) {
   }
   if (state instanceof ChampionshipSubscribeError) {
     // The dialog's title names the championship by the template the player chose.
-    const details = () => void ErrorDialog.showErrorDialog(state.errorMessage, null, { title: `${tr('Erro: campeonato ')}${templateName(cubit.template)}` });
+    const details = () => void ErrorDialog.showErrorDialog(detailsText(state.error, state.errorMessage), null, { title: `${tr('Erro: campeonato ')}${templateName(cubit.template)}` });
     return (
       <div className={styles.view}>
         <p className={styles.message}>{effectErrorText(state.error)}</p>
