@@ -56,7 +56,7 @@ test('a fee the wallet covers enables ENTRAR without the money bubble', async ({
   await page.screenshot({ path: info.outputPath(`enter-can-pay-${info.project.name}.png`) });
 });
 
-test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": one join for a double tap, the fee paid, the flow closed', async ({ page, api }, info) => {
+test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": CANCELAR keeps the team, one join for a double tap, the fee paid, the flow closed', async ({ page, api }, info) => {
   const uid = await playerInDivisionC(page, api, { ZEL: 25, REAL: 0 });
   const joins: string[] = [];
   page.on('request', (request) => {
@@ -77,6 +77,12 @@ test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": one join for a double 
   await expect(confirmation.getByText('Confirma a inscrição no Copa Diária Série C por 10 ZEL?')).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: info.outputPath(`confirm-${info.project.name}.png`) });
+  // CANCELAR goes back to the choice with the team still picked.
+  await confirmation.getByRole('button', { name: 'CANCELAR', exact: true }).click();
+  await expect(choice.getByRole('button', { name: 'Tigres', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(choice.getByRole('button', { name: 'CONFIRMAR', exact: true })).toBeEnabled();
+  await choice.getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
+  await expect(confirmation.getByText('Confirma a inscrição no Copa Diária Série C por 10 ZEL?')).toBeVisible();
   await confirmation.getByRole('button', { name: /^CONFIRMAR/ }).dblclick();
 
   const effect = page.getByRole('main', { name: 'Inscrição' });
