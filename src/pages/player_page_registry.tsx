@@ -37,6 +37,10 @@ export function registerPlayerPages(): void {
   registerRoutePage('EditTeamInformation', lazyRoutePage(() => import('#/pages/edit_team/edit_team_information').then((m) => m.EditTeamInformation)));
   registerRoutePage('MatchResultsPage', lazyRoutePage(() => import('#/pages/match/match_results/match_results_page').then((m) => m.MatchResultsPage)));
   registerRoutePage('ChampionshipsPage', lazyRoutePage(() => import('#/pages/championship_page/championships_page').then((m) => m.ChampionshipsPage)));
+  registerRoutePage('EnterChampionshipPage', lazyRoutePage(() => import('#/pages/enter_championship_page/enter_championship_page').then((m) => m.EnterChampionshipPage)));
+  registerRoutePage('ChooseTeamPage', lazyRoutePage(() => import('#/pages/enter_championship_page/choose_team_page').then((m) => m.ChooseTeamPage)));
+  registerRoutePage('ConfirmSubscriptionPage', lazyRoutePage(() => import('#/pages/enter_championship_page/confirm_subscription_page').then((m) => m.ConfirmSubscriptionPage)));
+  registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

@@ -1,3 +1,5 @@
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 import { Audios } from '#/core/logic/audio_cubit/audios';
 import { isLoadingState, isResultState } from '#/core/logic/settings_cubit/state_markers';
 import { CanTeamJoinCustomRule } from '#/shared/models/championship/can_team_join_custom_rule';
@@ -22,13 +24,21 @@ const custom = CustomChampionshipTemplate.fromMap({ id: 'ct1', name: 'Copa', des
 const teamA = testTeam('a');
 const teamB = testTeam('b');
 
-function dependencies({ teams = [teamA, teamB] as Team[] | null, available = [teamB], joined = true as boolean, user = userHolder() } = {}) {
+/** A refusal is thrown, as the repository does with an error response. */
+function answer(joined: boolean | QuorvexException): true {
+  if (joined instanceof QuorvexException) throw joined;
+  return joined as true;
+}
+
+const refused = new QuorvexException({ message: 'Saldo insuficiente', type: ExceptionType.SubscribeToChampionshipError });
+
+function dependencies({ teams = [teamA, teamB] as Team[] | null, available = [teamB], joined = true as boolean | QuorvexException, user = userHolder() } = {}) {
   const log: string[] = [];
   const deps = {
     preferences: { setRegisteredChampionshipIndicator: vi.fn(async (value: boolean) => (log.push(`badge ${value}`), true)) },
     championshipRepo: {
-      joinChampionshipTemplate: vi.fn(async (division: string, recurrence: string, teamId: string) => (log.push(`join ${division} ${recurrence} ${teamId}`), joined as true)),
-      joinChampionshipCustom: vi.fn(async (code: string, templateId: string, teamId: string, userId: string) => (log.push(`join custom ${code} ${templateId} ${teamId} ${userId}`), joined as true)),
+      joinChampionshipTemplate: vi.fn(async (division: string, recurrence: string, teamId: string) => (log.push(`join ${division} ${recurrence} ${teamId}`), answer(joined))),
+      joinChampionshipCustom: vi.fn(async (code: string, templateId: string, teamId: string, userId: string) => (log.push(`join custom ${code} ${templateId} ${teamId} ${userId}`), answer(joined))),
     },
     teams: {
       loadedTeams: teams ?? [],
@@ -100,6 +110,7 @@ describe('ChampionshipSubscribeCubit', () => {
   it.each([
     ['a custom template without a signed-in user', custom, { user: userHolder(null) }, 'Ocorreu um erro ao buscar os dados de usuário, tente novamente mais tarde.'],
     ['a join the server does not confirm', template, { joined: false }, 'Não foi possível se juntar ao campeonato'],
+    ['a join the server refuses', template, { joined: refused }, 'Não foi possível se juntar ao campeonato'],
   ])('%s ends in the error state, with no wallet reload, badge or sound', async (_case, which, options, message) => {
     const { deps } = dependencies(options);
     const cubit = new ChampionshipSubscribeCubit(which, deps);

@@ -46,8 +46,9 @@ export interface SubscribeDependencies {
   readonly autoStartChampionship: () => boolean;
 }
 
-const notJoined = () =>
-  new QuorvexException({ message: 'Não foi possível se juntar ao campeonato', type: ExceptionType.SubscribeToChampionshipError, report: true });
+/** The server's own reason, when it gave one, stays in `details`. */
+const notJoined = (details?: string) =>
+  new QuorvexException({ message: 'Não foi possível se juntar ao campeonato', type: ExceptionType.SubscribeToChampionshipError, details, report: true });
 
 function noTeamSelected(): QuorvexException {
   return new QuorvexException({ message: 'Nenhum time selecionado', type: ExceptionType.SubscribeToChampionshipError, report: true });
@@ -59,6 +60,18 @@ function noTeamSelected(): QuorvexException {
  */
 async function join(template: SubscribableTemplate, team: Team, deps: SubscribeDependencies): Promise<void> {
   let joined: boolean;
+  try {
+    joined = await send(template, team, deps);
+  } catch (error) {
+    // A join the server answers with a refusal (a short wallet, a full championship) reads as one.
+    if (error instanceof QuorvexException && error.type === ExceptionType.SubscribeToChampionshipError) throw notJoined(error.details ?? error.message);
+    throw error;
+  }
+  if (joined !== true) throw notJoined();
+}
+
+async function send(template: SubscribableTemplate, team: Team, deps: SubscribeDependencies): Promise<boolean> {
+  let joined: boolean;
   if (template instanceof CustomChampionshipTemplate) {
     const user = deps.user.user;
     joined = await deps.championshipRepo.joinChampionshipCustom(template.entranceCode, template.id, team.id, user.id);
@@ -69,7 +82,7 @@ async function join(template: SubscribableTemplate, team: Team, deps: SubscribeD
     }
     joined = await deps.championshipRepo.joinChampionshipTemplate(template.division, recurrence, team.id);
   }
-  if (joined !== true) throw notJoined();
+  return joined;
 }
 
 /** After the payment is confirmed: the flag needs no action here; the confirmation sound. */
