@@ -5,7 +5,7 @@ import type { Page } from './fixtures';
 
 type CardDoc = Record<string, unknown> & { id: string; name: string; serialNumber: number };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/k46-shots/${name}-${test.info().project.name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 async function pngHead(download: Download): Promise<number[]> {
   const stream = await download.createReadStream();

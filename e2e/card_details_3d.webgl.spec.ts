@@ -21,7 +21,7 @@ test('the card details open the card in 3D, drawn in WebGL, and close it again',
   // Opened on the statistics side, the card underneath turned over to its picture; the info block gives way.
   await expect(page.getByTestId('card-info')).toBeHidden();
   await expect(page.getByRole('button', { name: 'FRENTE' })).toBeVisible();
-  await page.screenshot({ path: `/tmp/k46-shots/card-details-3d-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`card-details-3d-${test.info().project.name}.png`) });
   const drawn = await page.getByTestId('card-3d-view').screenshot();
   expect(drawn.length).toBeGreaterThan(5_000);
 

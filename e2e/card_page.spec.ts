@@ -3,7 +3,7 @@ import type { LocalApiControl, Page } from './fixtures';
 
 type CardDoc = Record<string, unknown> & { id: string; name: string };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/k46-shots/${name}-${test.info().project.name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 /**
  * A new player with a club whose first card of the grid is at level 1 with 400 experience (two

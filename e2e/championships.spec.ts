@@ -2,7 +2,6 @@ import { expectNoSeriousAxeViolations } from './axe';
 import { expect, type Page, signIn, test } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
-const shots = '/tmp/j42-shots';
 
 /** A signed-in player with a club (in that division, when given), on the main page. */
 async function openMainPage(page: Page, api: LocalApiControl, division?: string): Promise<string> {
@@ -41,7 +40,7 @@ test('the JOGO tab opens on "Entrar"; a tap on each tab switches it and reports 
   await expect(page.getByRole('heading', { name: 'JOGO' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Série F' })).toBeVisible();
   await picturesDrawn(page);
-  await page.screenshot({ path: `${shots}/entrar-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`entrar-${info.project.name}.png`) });
 
   for (const [name, index] of [['Inscritos', '1'], ['Finalizados', '2'], ['Entrar', '0']] as const) {
     await championshipTab(page, name).click();
@@ -72,7 +71,7 @@ test('a new-division push opens the JOGO tab on "Inscritos"', async ({ page, api
   await page.getByText('Nova divisão').click();
   await expect(championshipTab(page, 'Inscritos')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: 'Inscritos' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/inscritos-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`inscritos-${info.project.name}.png`) });
 });
 
 test.describe('axe', () => {
@@ -107,7 +106,7 @@ test("the player's division opens into its tiles with fee, tickets and countdown
   await expect(monthly).toContainText('Disponível por:');
   await expect(monthly.getByRole('timer')).toBeVisible();
   await picturesDrawn(page);
-  await page.screenshot({ path: `${shots}/serie-c-open-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`serie-c-open-${info.project.name}.png`) });
 
   // Division D's monthly cup closed an hour ago: its tile closes at once.
   await page.getByRole('button', { name: 'Série D', exact: true }).click();
@@ -134,7 +133,7 @@ test('a countdown that ends on screen turns the tile into "INSCRIÇÕES ENCERRAD
   await expect(ended).toContainText('INSCRIÇÕES ENCERRADAS', { timeout: 20_000 });
   await expect(ended.getByRole('timer')).toHaveCount(0);
   await ended.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${shots}/countdown-ended-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`countdown-ended-${info.project.name}.png`) });
 });
 
 test.describe('with the participants load failing once', () => {
@@ -160,7 +159,7 @@ test('the participants open from the championship header; a failed load shows it
   await header.getByRole('button', { name: 'Participantes' }).click();
   const error = page.getByRole('dialog');
   await expect(error).toContainText('Serviço indisponível');
-  await page.screenshot({ path: `${shots}/participants-error-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`participants-error-${info.project.name}.png`) });
   await error.getByRole('button', { name: 'OK' }).click();
   await expect(error).toHaveCount(0);
 
@@ -168,6 +167,6 @@ test('the participants open from the championship header; a failed load shows it
   const participants = page.getByRole('dialog', { name: 'Participantes' });
   await expect(participants.getByRole('listitem')).toHaveCount(8);
   await picturesDrawn(page);
-  await page.screenshot({ path: `${shots}/participants-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath(`participants-${info.project.name}.png`) });
 });
 });
