@@ -265,19 +265,36 @@ describe('InfraChampionship clearing', () => {
     expect(stampOf('Championships/')).toBe(later(60).toISOString());
   });
 
-  it('a call queued behind its own operation before the clearing writes nothing once its turn comes', async () => {
+  it('a call queued behind its own operation before the clearing asks nothing and writes nothing once its turn comes', async () => {
     const first = deferred<HomeChampionships>();
     repo.getUserChampionships.mockReturnValueOnce(first.promise).mockResolvedValueOnce(new HomeChampionships({ finished: [new Championship({ id: 'previous-player' })] }));
     const running = infra.getChampionships(true, t0);
-    const queued = infra.getChampionships(true, t0);
+    const queued = infra.getChampionships(true, t0).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
 
     await infra.clearCache();
     first.resolve(new HomeChampionships());
     await running;
     await vi.advanceTimersByTimeAsync(100);
-    expect((await queued).finished.map((c) => c.id)).toEqual(['previous-player']);
-    expect(repo.getUserChampionships).toHaveBeenCalledTimes(2);
+    // Its request would have gone out without the player's token, for a player who has gone.
+    expect(await queued).toMatchObject({ type: ExceptionType.Generic, report: false });
+    expect(repo.getUserChampionships).toHaveBeenCalledTimes(1);
     expect(store.getKeys()).toEqual([]);
+  });
+
+  it('a call queued behind its own operation when the duel cache is cleared still asks', async () => {
+    const first = deferred<HomeChampionships>();
+    repo.getUserChampionships.mockReturnValueOnce(first.promise).mockResolvedValueOnce(new HomeChampionships({ finished: [new Championship({ id: 'same-player' })] }));
+    const running = infra.getChampionships(true, t0);
+    const queued = infra.getChampionships(true, t0);
+
+    await infra.clearShowmatchCache();
+    first.resolve(new HomeChampionships());
+    await running;
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await queued).finished.map((c) => c.id)).toEqual(['same-player']);
   });
 
   it('clearShowmatchCache drops an in-flight history page too, and leaves other records', async () => {

@@ -14,6 +14,8 @@ import type { HomeChampionships } from '#/shared/models/home_championships/home_
 import type { MatchContext } from '#/shared/models/match/match_context';
 import type { Scoreboard } from '#/shared/models/scoreboard/scoreboard';
 import type { Team } from '#/shared/models/team/team';
+import { ExceptionType } from '#/utils/exception_type';
+import { QuorvexException } from '#/utils/quorvex_exception';
 
 import type { ForceOption, IInfraChampionship } from './i_infra_championship';
 
@@ -47,6 +49,8 @@ export class InfraChampionship implements IInfraChampionship {
    * previous player behind, whatever was in flight.
    */
   #generation = 0;
+  /** Counted at each logout (the cache cleared for the next player), apart from the duel cache's clearing. */
+  #session = 0;
 
   constructor(
     private readonly local: IChampionshipLocalService,
@@ -234,6 +238,7 @@ export class InfraChampionship implements IInfraChampionship {
   clearCache(): Promise<void> {
     // Counted at the call, before any wait, so nothing in flight can write back after it.
     this.#generation += 1;
+    this.#session += 1;
     return InfraCommonFunctions.loadBeforeCall('clearCache', () => this.local.clearCache());
   }
 
@@ -246,7 +251,9 @@ export class InfraChampionship implements IInfraChampionship {
     // Taken at the call, not when its turn comes: a call queued behind another of its name
     // before a logout belongs to the session that made it.
     const generation = this.#generation;
+    const session = this.#session;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
+      this.#stillSignedIn(session, name);
       if (!force) {
         const cached = await cachedValue(read, fresh);
         if (cached.found) return cached.value;
@@ -259,11 +266,23 @@ export class InfraChampionship implements IInfraChampionship {
 
   #fetchAndKeep<T>(name: string, { fetch, write }: Pick<CacheFirst<T>, 'fetch' | 'write'>): Promise<T> {
     const generation = this.#generation;
+    const session = this.#session;
     return InfraCommonFunctions.loadBeforeCall(name, async () => {
+      this.#stillSignedIn(session, name);
       const answer = await fetch();
       await this.#writeBack(generation, () => write(answer));
       return answer;
     });
+  }
+
+  /**
+   * A logout while a call waited its turn behind another of its name: its request would go out
+   * without the player's token (and be refused), for a player who has gone.
+   */
+  #stillSignedIn(session: number, name: string): void {
+    if (session !== this.#session) {
+      throw new QuorvexException({ message: `${name}: the player who asked has logged out`, type: ExceptionType.Generic, report: false });
+    }
   }
 
   /** A failing write is ignored: the answer is good either way, and the next load writes again. */
