@@ -59,6 +59,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages, compositionRoot] }] },
   },
   {
+    // The player's stage brings the rows of the player's pages with its services, as one chunk.
+    files: ['src/player_stage.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendor, relativePages, compositionRoot] }] },
+  },
+  {
     // Start-up runs the composition root's first stage, which is part of the entry script.
     files: ['src/start_up.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendor, pagesOutsideTheirRow, relativePages] }] },

@@ -24,7 +24,7 @@ function entryScripts(chunks: Map<string, ChunkGraphEntry>): Set<string> {
   return importClosure(chunks, [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
 }
 
-/** The scripts that only the player's services bring: the composition root's second stage and every chunk it imports that the entry does not. */
+/** The scripts that only the player's stage brings: the composition root's second stage with the player's page rows, and every chunk it imports that the entry does not. */
 function playerOnlyScripts(): Set<string> {
   const chunks = chunkGraph();
   const byModule = (module: string) => {
@@ -33,7 +33,7 @@ function playerOnlyScripts(): Set<string> {
     return chunk.fileName;
   };
   const visitor = entryScripts(chunks);
-  const player = importClosure(chunks, [byModule('src/core/service_locator/player_service_locator.ts')]);
+  const player = importClosure(chunks, [byModule('src/player_stage.ts')]);
   return new Set([...player].filter((file) => !visitor.has(file)).map((file) => `/${file}`));
 }
 

@@ -25,7 +25,13 @@ const anonymous: IdentityUser = { uid: 'a1', email: null, emailVerified: false, 
 class FakeIdentity {
   currentUser: IdentityUser | null = null;
   readonly restored = deferred<void>();
+  tokenAsks = 0;
   readonly #listeners = new Set<IdentityUserListener>();
+
+  getIdToken(): Promise<string | null> {
+    this.tokenAsks += 1;
+    return Promise.reject(new Error('offline'));
+  }
 
   ready(): Promise<void> {
     return this.restored.promise;
@@ -183,11 +189,12 @@ describe("the pages' waits", () => {
 describe('loadPlayerServicesOnSignIn', () => {
   beforeEach(() => core.resolve());
 
-  it("loads the player's services at start for a kept session", async () => {
+  it("loads the player's services and renews the session's token at start for a kept session; a failed renewal is left to the first request", async () => {
     identity.currentUser = player;
     stopFollowing = loadPlayerServicesOnSignIn();
     await flush();
-    expect(loads).toBe(1);
+    expect([loads, identity.tokenAsks]).toEqual([1, 1]);
+    expect(reporter.reports).toEqual([]);
   });
 
   it('loads them the moment a player signs in, once, and not for an anonymous user', async () => {
@@ -195,7 +202,7 @@ describe('loadPlayerServicesOnSignIn', () => {
     await flush();
     identity.change(anonymous);
     await flush();
-    expect(loads).toBe(0);
+    expect([loads, identity.tokenAsks]).toEqual([0, 0]);
     identity.change(player);
     identity.change(player);
     await flush();

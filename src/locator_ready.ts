@@ -14,7 +14,10 @@ const never = new Promise<never>(() => {});
 let coreLoading: Promise<void> = Promise.resolve();
 let loadPlayerStage: (() => Promise<void>) | undefined;
 let playerLoading: Promise<void> | undefined;
-let identity: () => Pick<Identity, 'currentUser' | 'ready' | 'onUserChanged'> = getIdentity;
+/** What readiness needs of the identity service. */
+export type ReadinessIdentity = Pick<Identity, 'currentUser' | 'ready' | 'onUserChanged' | 'getIdToken'>;
+
+let identity: () => ReadinessIdentity = getIdentity;
 
 /**
  * Start-up hands over the first stage's loading, which it does not wait for, and the loader of the
@@ -28,7 +31,7 @@ export function trackLocatorLoading(load: Promise<void>, loadPlayer?: () => Prom
 }
 
 /** Tests only: the identity whose session decides whether the player's services are waited for. */
-export function setReadinessIdentity(given: () => Pick<Identity, 'currentUser' | 'ready' | 'onUserChanged'>): void {
+export function setReadinessIdentity(given: () => ReadinessIdentity): void {
   identity = given;
 }
 
@@ -59,10 +62,16 @@ function playerSignedIn(): boolean {
 /**
  * Loads the player's services as soon as a signed-in player is known: at start for a session kept
  * from an earlier visit, otherwise the moment somebody signs in. An anonymous user is a visitor.
+ * The session's token is asked for at the same moment: a kept session has none yet, and its renewal
+ * would otherwise wait for the first request of the first page, after every chunk of that page.
  */
 export function loadPlayerServicesOnSignIn(): () => void {
-  return identity().onUserChanged((user) => {
-    if (user !== null && !user.isAnonymous) loadPlayerServices().catch(() => undefined);
+  const service = identity();
+  return service.onUserChanged((user) => {
+    if (user === null || user.isAnonymous) return;
+    loadPlayerServices().catch(() => undefined);
+    // A failed renewal is tried again by the first request that needs the token.
+    service.getIdToken().catch(() => undefined);
   });
 }
 

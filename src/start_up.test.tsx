@@ -57,7 +57,7 @@ let reporter: LocalErrorReporter;
 beforeEach(() => {
   reporter = new LocalErrorReporter();
   setErrorReporter(reporter);
-  setReadinessIdentity(() => ({ currentUser: null, ready: () => Promise.resolve(), onUserChanged: (listener) => (queueMicrotask(() => listener(null)), () => {}) }));
+  setReadinessIdentity(() => ({ currentUser: null, ready: () => Promise.resolve(), getIdToken: () => Promise.resolve(null), onUserChanged: (listener) => (queueMicrotask(() => listener(null)), () => {}) }));
 });
 
 afterEach(() => setReadinessIdentity(getIdentity));
@@ -101,7 +101,7 @@ describe('main', () => {
 
   it("loads the player's services after the first stage, without waiting, when a session is kept", async () => {
     const session = { uid: 'p1', email: 'ana@quorvex.test', emailVerified: true, isAnonymous: false };
-    setReadinessIdentity(() => ({ currentUser: session, ready: () => Promise.resolve(), onUserChanged: (listener) => (queueMicrotask(() => listener(session)), () => {}) }));
+    setReadinessIdentity(() => ({ currentUser: session, ready: () => Promise.resolve(), getIdToken: () => Promise.resolve('token'), onUserChanged: (listener) => (queueMicrotask(() => listener(session)), () => {}) }));
     const { given, log, loadAll, playerServices, remoteConfig, crashReporting, texts } = steps();
     remoteConfig.resolve();
     crashReporting.resolve();

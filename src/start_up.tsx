@@ -63,7 +63,7 @@ const defaultSteps: StartUpSteps = {
   loadPlayerServices: () => {
     // The player's pages' rows come beside their services; a failed load is tried again by the first route that needs them.
     loadPlayerPageRows().catch(() => undefined);
-    return import('#/core/service_locator/player_service_locator').then((m) => m.PlayerServiceLocator.loadAll());
+    return import('#/player_stage').then((m) => m.PlayerServiceLocator.loadAll());
   },
   initRemoteConfig: () => RemoteConfigService.init(),
   installCrashReporting,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { lazyVisitorPage } from '#/core/router/lazy_route_page';
+import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
 import { registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 import { ErrorPage } from '#/utils/error_pages';
@@ -13,7 +13,7 @@ let playerRows: Promise<void> | undefined;
  * opened by its address). A failed load is forgotten, so the next route tries again.
  */
 export function loadPlayerPageRows(): Promise<void> {
-  playerRows ??= import('#/pages/player_page_registry').then(
+  playerRows ??= import('#/player_stage').then(
     (m) => {
       m.registerPlayerPages();
       registerPagesToCome(undefined);
@@ -26,13 +26,22 @@ export function loadPlayerPageRows(): Promise<void> {
   return playerRows;
 }
 
-/** A page whose row has not come yet: shown once the player's rows are there, or "not found" if none of them names it. */
+const now = () => Promise.resolve();
+
+/**
+ * A page whose row has not come yet: shown once the player's rows are there, or "not found" if
+ * none of them names it. It waits for the rows alone: every row is a lazy page that waits for its
+ * services and texts itself, beside its own chunk, which would otherwise be asked for only after them.
+ */
 function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]) => ReactNode {
-  return lazyVisitorPage<RoutePageProps[K] & object>(() =>
-    loadPlayerPageRows().then(() => (props: RoutePageProps[K]) => {
-      const outcome = registeredPage(name, props);
-      return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
-    }),
+  return lazyRoutePage<RoutePageProps[K] & object>(
+    () =>
+      loadPlayerPageRows().then(() => (props: RoutePageProps[K]) => {
+        const outcome = registeredPage(name, props);
+        return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
+      }),
+    now,
+    now,
   );
 }
 
