@@ -49,6 +49,26 @@ describe('lazyRoutePage', () => {
     expect(fetches).toBe(1);
   });
 
+  it('fetches the page ahead of its opening once: the opening draws it at once; a failed fetch ahead is fetched again by the opening', async () => {
+    let fetches = 0;
+    const failing = lazyRoutePage(() => (++fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting)), undefined, tablesIn);
+    failing.preload();
+    failing.preload();
+    await act(async () => {});
+    expect(fetches).toBe(1);
+    render(<>{failing({ name: 'Eva' })}</>);
+    expect(await screen.findByText('Olá, Eva')).toBeInTheDocument();
+    expect(fetches).toBe(2);
+    expect(reporter().reports).toEqual([]);
+
+    const ahead = lazyRoutePage(() => Promise.resolve(Greeting), undefined, tablesIn);
+    ahead.preload();
+    await act(async () => {});
+    render(<>{ahead({ name: 'Fê' })}</>);
+    // Already fetched: drawn in the first pass, without the loading view.
+    expect(screen.getByText('Olá, Fê')).toBeInTheDocument();
+  });
+
   it("waits for the page's services as well as its chunk, so a page opened from its address finds its holders", async () => {
     const services = deferred<void>();
     const factory = lazyRoutePage(() => Promise.resolve(Greeting), () => services.promise, tablesIn);

@@ -11,6 +11,9 @@ import { RouteLoading } from './route_loading';
 /** Loads a page's module; usually `() => import('#/pages/x/x_page').then((m) => m.XPage)`. */
 export type PageLoader<P> = () => Promise<ComponentType<P>>;
 
+/** A lazy page's factory, which can also start fetching the page before it opens. */
+export type LazyPageFactory<P> = ((props: P) => ReactNode) & { readonly preload: () => void };
+
 /**
  * A page factory whose page lives in its own chunk, fetched the first time the route
  * opens; the router's loading view shows meanwhile. The page is shown once the services
@@ -24,7 +27,7 @@ export function lazyRoutePage<P extends object>(
   load: PageLoader<P>,
   ready: () => Promise<void> = pageServicesReady,
   tables: () => Promise<void> = pageTablesReady,
-): (props: P) => ReactNode {
+): LazyPageFactory<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -82,14 +85,17 @@ export function lazyRoutePage<P extends object>(
     return <RouteLoading />;
   }
 
-  return (props: P) => <LazyRoutePage {...props} />;
+  const factory = (props: P) => <LazyRoutePage {...props} />;
+  // A failed fetch here is forgotten (see above) and shown by the page's own attempt when it opens.
+  const preload = () => void (loaded === undefined ? fetchPage().catch(() => undefined) : undefined);
+  return Object.assign(factory, { preload });
 }
 
 /**
  * A page of the ways in (login, sign-up), which resolves only the first stage's services: a
  * visitor opening it does not wait for the player's services, nor download them.
  */
-export function lazyVisitorPage<P extends object>(load: PageLoader<P>): (props: P) => ReactNode {
+export function lazyVisitorPage<P extends object>(load: PageLoader<P>): LazyPageFactory<P> {
   return lazyRoutePage(load, visitorPageServicesReady);
 }
 

@@ -120,6 +120,15 @@ export function registerPagesToCome(factoryFor: (<K extends RoutePageName>(name:
   pagesToCome = factoryFor;
 }
 
+/**
+ * Starts fetching a registered page ahead of its route, for an opener that has its own wait
+ * first (a download): the page's chunk comes meanwhile instead of after it. Nothing for a page
+ * that is not registered, or not lazy.
+ */
+export function preloadRoutePage(name: RoutePageName): void {
+  (factories.get(name) as { readonly preload?: () => void } | undefined)?.preload?.();
+}
+
 /** Tests only: forget every registered page. */
 export function resetRoutePages(): void {
   factories.clear();

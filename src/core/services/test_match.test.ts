@@ -1,6 +1,8 @@
 import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
+import { lazyRoutePage } from '#/core/router/lazy_route_page';
 import { NavigatorState } from '#/core/router/navigator_state';
+import { registerRoutePage, resetRoutePages } from '#/core/router/route_pages';
 import { AppPageRoute, type RouteSettings } from '#/core/router/route_settings';
 import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
@@ -9,6 +11,7 @@ import { ChampionshipSubscriber } from '#/shared/models/championship/championshi
 import { subscriberMap } from '#/shared/models/championship/championship_test_fixtures';
 import { matchDoc, momentDoc } from '#/shared/models/match/match_file_fixture';
 import { QuorvexMatch } from '#/shared/models/match/quorvex_match';
+import { deferred } from '#/test/deferred';
 
 import { TestMatch } from './test_match';
 
@@ -57,6 +60,24 @@ describe('the match opener', () => {
     const args = opened[0]!.arguments as { championshipMatch: ChampionshipMatch; match: QuorvexMatch; round: unknown };
     expect(args.championshipMatch.subscribers.map((s) => s.teamId)).toEqual(['file-home', 'file-away']);
     expect([args.match, args.round]).toEqual([file, undefined]);
+  });
+
+  it("asks for the match screen's chunk while the file downloads, not after it", async () => {
+    const download = deferred<QuorvexMatch>();
+    getMatch.mockReturnValue(download.promise);
+    const fetched: string[] = [];
+    registerRoutePage('MatchPage', lazyRoutePage(() => (fetched.push('MatchPage'), new Promise(() => {}))));
+    try {
+      const { navigator } = navigatorOn('/devMatches');
+      const opening = TestMatch.goToTestMatch(navigator, givenMatch());
+      await Promise.resolve();
+      expect(fetched).toEqual(['MatchPage']);
+      download.resolve(file);
+      await opening;
+      expect(navigator.routeNames).toEqual(['/devMatches', Routes.matchPage]);
+    } finally {
+      resetRoutePages();
+    }
   });
 
   it('keeps the given team ids without the fix, and takes the current screen\'s place when asked', async () => {

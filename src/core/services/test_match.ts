@@ -1,6 +1,7 @@
 import { IChampionshipRepo } from '#/core/repository/championship/i_championship';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import type { NavigatorState } from '#/core/router/navigator_state';
+import { preloadRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
 import type { Championship } from '#/shared/models/championship/championship';
@@ -50,12 +51,13 @@ async function matchOrDemo(match: ChampionshipMatch | undefined): Promise<Champi
 
 /**
  * Opens any match, in playback or straight in its results, without the championship holders.
- * The screens load when a match first opens (their rows in the page registry).
+ * The screens' chunks are asked for with the match file, so they download side by side.
  */
 export class TestMatch {
   /** Loads the file and shows the playback screen; a failed load reaches the caller and opens nothing. */
   static async goToTestMatch(context: NavigatorState | OpenerContext, given: ChampionshipMatch | undefined, options: GoToTestMatchOptions = {}): Promise<void> {
     const { navigator, mounted = () => true } = contextOf(context);
+    preloadRoutePage('MatchPage');
     let match = await matchOrDemo(given);
     const file = await locator.get(IMatchRepo).getMatch(match);
     if (!mounted()) return;
@@ -73,6 +75,7 @@ export class TestMatch {
     onShowParticipants?: () => Promise<readonly ChampionshipSubscriber[]>,
   ): Promise<void> {
     const { navigator, mounted = () => true } = contextOf(context);
+    preloadRoutePage('MatchResultsPage');
     const match = await matchOrDemo(given);
     const file = await locator.get(IMatchRepo).getMatch(match);
     const { matchHighlights } = await import('#/core/logic/match_cubit/match_highlights');
