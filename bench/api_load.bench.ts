@@ -22,8 +22,11 @@ interface Player {
 }
 
 async function newPlayer(api: LocalApi, n: number): Promise<Player> {
-  const post = async (path: string, body: unknown) =>
-    (await (await fetch(`${api.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
   const { token } = await post('auth/signup', { type: 'token', firstName: 'Ana', lastName: 'Souza', nickName: `p${n}`, email: `bench-${n}@example.com`, password: 'Segredo#1' });
   const session = await post('identity/exchange', { token });
   return { uid: (session.user as { uid: string }).uid, idToken: session.idToken as string };
@@ -46,7 +49,8 @@ async function medianMs(times: number, run: () => Promise<unknown>): Promise<num
 
 export async function benchApiLoad(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvex-bench-'));
-  const api = await startLocalApi({ port: 0, dataFile: join(dir, 'quorvex.sqlite') });
+  // The bench's players all sign up from this one address: its limit for new accounts is raised for them, the others stay.
+  const api = await startLocalApi({ port: 0, dataFile: join(dir, 'quorvex.sqlite'), limits: { signupPerAddress: { limit: PLAYERS, windowMs: 60 * 60 * 1000 } } });
   try {
     const players: Player[] = [];
     for (let i = 0; i < PLAYERS; i++) players.push(await newPlayer(api, i));
