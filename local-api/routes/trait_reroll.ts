@@ -4,6 +4,8 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { cardsCollection, cardsOf } from '../seed/cards';
 import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
 import { minCardsToBurn, traitRerollCostSeed, traitRerollsCollection } from '../seed/trait_reroll';
+import { gameTables } from '../seed/cards/rules';
+import { rerateTeamsWith } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
 
 import { withMediaOrigin } from './media_links';
@@ -179,6 +181,7 @@ export function registerTraitRerollRoutes(router: ApiRouter): void {
         };
         req.store.put(walletCollection, uid, { ...wallet, moneys });
         for (const card of burned) req.store.delete(cardsCollection, card['id'] as string);
+        rerateTeamsWith(req.store, uid, new Set(burned.map((card) => card['id'] as string)), gameTables(req.store));
         req.store.put(traitRerollsCollection, uid, reroll);
         return answer(req, reroll);
       });
