@@ -1,3 +1,4 @@
+import { expectNoSeriousAxeViolations } from './axe';
 import { expect, remoteFlagsForPage, signIn, test } from './fixtures';
 import type { LocalApiControl, Page } from './fixtures';
 
@@ -57,6 +58,8 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
   }
   await expect(selection.getByTestId('currency-amount')).toHaveText('3');
   await shot(page, 'reroll-selection');
+  // The shared card summary names itself by the athlete alone, while it shows the stats too: left to that widget.
+  await expectNoSeriousAxeViolations(page, { include: '[data-testid="select-cards-page"]', disableRules: ['label-content-name-mismatch'] });
   await selection.getByRole('button', { name: /^3/ }).click();
 
   const panel = rerollPage(page).getByRole('region', { name: 'Chances por traço' });
@@ -65,6 +68,7 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
   await expect(rows).toHaveCount(4);
   await expect(rows.last()).toContainText(/OUTROS \(2 TRAÇOS\)/);
   await shot(page, 'reroll-chances');
+  await expectNoSeriousAxeViolations(page, { include: '[data-testid="reroll-traits-page"]' });
 
   await rerollPage(page).getByRole('button', { name: /ROLAR TRAÇO/ }).click();
   const confirm = page.getByRole('dialog', { name: 'ROLAR TRAÇO' });
@@ -76,6 +80,7 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
   const drawn = ((await rerollPage(page).getByTestId('new-trait').textContent()) ?? '').trim();
   await rerollPage(page).getByRole('button', { name: 'DESASTRADO' }).click();
   await shot(page, 'reroll-new-trait');
+  await expectNoSeriousAxeViolations(page, { include: '[data-testid="reroll-traits-page"]' });
   await rerollPage(page).getByRole('button', { name: 'Substituir' }).click();
 
   const success = page.getByRole('dialog').filter({ hasText: 'Sucesso!' });

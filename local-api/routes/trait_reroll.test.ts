@@ -100,6 +100,16 @@ describe('the trait reroll routes', () => {
     expect((await server.call('GET', path('pending'), { uid: 'u1' })).raw).toBe('');
   });
 
+  it('rate again a team that fielded a burned card, which it fields no more', async () => {
+    const { target, others } = setUp();
+    const burn = others.slice(0, 3);
+    await server.call('POST', 'teams/u1', { uid: 'u1', body: { formation: '4-3-3', players: burn.map((card, position) => ({ cardId: card['id'], position })), bench: [], name: 'Gastos' } });
+    const rating = async () => ((await server.call('GET', 'teams/u1', { uid: 'u1' })).json as { name: string; rating: number }[]).find((team) => team.name === 'Gastos')!.rating;
+    expect(await rating()).toBeGreaterThan(0);
+    await execute(target, burn);
+    expect(await rating()).toBe(0);
+  });
+
   it('cancel a pending reroll leaving the card as it was, and refuse a slot the card does not have or a reroll not pending', async () => {
     const { target, others } = setUp();
     const rolled = (await execute(target, others.slice(0, 3))).json as Doc;

@@ -73,7 +73,7 @@ export function TraitToReroll({ trait, onTap, selected = false }: TraitToRerollP
     </div>
   );
   if (onTap === undefined) return row;
-  return <Bouncing bounce clickCursor label={trait.name.toUpperCase()} onPress={() => onTap(trait)} child={row} />;
+  return <Bouncing bounce clickCursor onPress={() => onTap(trait)} child={row} />;
 }
 
 /** The card being rerolled, with its traits. */
