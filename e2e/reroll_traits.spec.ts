@@ -28,6 +28,7 @@ async function openClub(page: Page, api: LocalApiControl): Promise<{ uid: string
 async function openCardPage(page: Page, card: CardDoc) {
   await page.getByRole('list', { name: 'Cartas' }).getByRole('button', { name: card.name }).first().click();
   await expect(page).toHaveURL(/\/card$/);
+  await expect(page.getByTestId('card-page').getByTestId('card-back-level')).toBeVisible();
   return page.getByTestId('card-page');
 }
 
@@ -40,6 +41,7 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
   // The card page is an overlay: the club's grid stays in sight under it, but takes no input.
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await expect(page.locator('[data-route="/home"]')).toHaveAttribute('inert', '');
+  await expect(page.locator('[data-route="/home"] [data-testid="card-front"] img').first()).toBeVisible();
   await shot(page, 'card-page-over-grid');
 
   await cardPage.getByRole('button', { name: 'TRAÇOS' }).click();
