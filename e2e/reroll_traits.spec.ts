@@ -37,6 +37,11 @@ const rerollPage = (page: Page) => page.getByTestId('reroll-traits-page');
 test('a card\'s trait rerolled from its page: three cards burned, the chances, the roll, the slot replaced and the card page showing the new trait', async ({ page, api }) => {
   const { uid, cards } = await openClub(page, api);
   const [target, ...others] = cards;
+  // Cards of athletes held once, so their tiles are told apart by name.
+  const everyCard = await api.asPlayer<CardDoc[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  const burn = others.filter((card) => everyCard.filter((other) => other.name === card.name).length === 1).slice(0, 3);
+  const grid = page.getByRole('list', { name: 'Cartas' });
+  await expect(grid.getByRole('button', { name: burn[0]!.name, exact: true })).toHaveCount(1);
   const cardPage = await openCardPage(page, target!);
   // The card page is an overlay: the club's grid stays in sight under it, but takes no input.
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
@@ -53,7 +58,6 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
 
   await rerollPage(page).getByRole('button', { name: 'Escolher cards para gastar' }).first().click();
   const selection = page.getByTestId('select-cards-page');
-  const burn = others.slice(0, 3);
   for (const [index, card] of burn.entries()) {
     await selection.getByRole('region', { name: 'Seus cards' }).getByRole('button', { name: card.name, exact: true }).first().click();
     await expect(selection.getByRole('list', { name: 'Cards escolhidos' }).getByRole('listitem')).toHaveCount(index + 1);
@@ -95,6 +99,14 @@ test('a card\'s trait rerolled from its page: three cards burned, the chances, t
   await expect(cardPage.getByTestId('trait-chip')).toHaveText([/Maestro/i, new RegExp(label, 'i')]);
   const wallet = await api.asPlayer<{ moneys: Record<string, number> }>(uid, 'GET', `wallet/${uid}`);
   expect(wallet.moneys['SALDO']).toBe(17);
+
+  // Back on the club tab the burned cards are gone from the grid, and the rerolled card keeps its new trait.
+  await cardPage.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(grid.getByRole('button', { name: target!.name }).first()).toBeVisible();
+  for (const card of burn) await expect(grid.getByRole('button', { name: card.name, exact: true })).toHaveCount(0);
+  await grid.getByRole('button', { name: target!.name }).first().click();
+  await expect(page.getByTestId('card-page').getByTestId('trait-chip')).toHaveText([/Maestro/i, new RegExp(label, 'i')]);
 });
 
 test('another card opened while a reroll is pending offers "OUTRO REROLL EM PROGRESSO", and "OK" leads to the pending card\'s choice', async ({ page, api }) => {

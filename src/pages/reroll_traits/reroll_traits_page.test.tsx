@@ -51,7 +51,7 @@ function idleCubit(): RerollTraitsCubit {
     cancel: never,
     confirm: never,
     getCost: never,
-    cards: { getMyCards: () => new Promise<never>(() => {}) },
+    cards: { getMyCards: () => new Promise<never>(() => {}), removeCards: () => {}, editCard: () => {} },
     authUid: () => 'u1',
     userId: () => 'u1',
     athletes: { getAthlete: () => new Promise<never>(() => {}) },
@@ -124,7 +124,7 @@ describe('SelectCardList', () => {
   it('asks page 1 for page key 10 and shows each card once although page 1 repeats the first page', async () => {
     const cubit = new RerollTraitsCubit({
       ...({} as RerollTraitsDependencies),
-      cards: { getMyCards: vi.fn(async ({ page }: { page: number }) => (page <= 1 ? testCards(10) : testCards(3, 11))) },
+      cards: { getMyCards: vi.fn(async ({ page }: { page: number }) => (page <= 1 ? testCards(10) : testCards(3, 11))), removeCards: () => {}, editCard: () => {} },
       authUid: () => 'u1',
       userId: () => 'u1',
     });
@@ -172,7 +172,7 @@ describe('RerollTraitsPage', () => {
     locator.registerFactory(ICancelTraitRerollCase, () => use(async () => CardTraitReroll.fromMap(rerollDocument({ status: 'CANCELLED' }))));
     locator.registerFactory(IConfirmTraitRerollCase, () => use(confirm));
     locator.registerFactory(IGetTraitRerollCostCase, () => use(async () => []));
-    locator.registerSingleton(CardsCubit, { getMyCards: async () => [] } as unknown as CardsCubit);
+    locator.registerSingleton(CardsCubit, { getMyCards: async () => [], removeCards: () => {}, editCard: () => {} } as unknown as CardsCubit);
     locator.registerSingleton(AuthCubit, { getUid: () => 'u1' } as unknown as AuthCubit);
     locator.registerSingleton(IAthletesRepo, { getAthlete: async (id: string) => athleteCard({ id }) } as unknown as IAthletesRepo);
     const view = renderPage(<p>card page</p>, { path: '/card', onGenerateRoute: (settings) => new AppPageRoute(settings, () => <RerollTraitsPage athlete={(settings.arguments?.['athlete'] as Athlete | undefined) ?? target} />) });

@@ -52,7 +52,11 @@ function world({ pending, collection = testCards(12) }: { pending?: CardTraitRer
     cancel: { call: vi.fn(async () => (calls.push('cancel'), reroll({ status: 'CANCELLED', newRandomTrait: undefined }))) },
     confirm: { call: vi.fn(async (_uid: string, _id: string, slot: number) => (calls.push(`confirm ${slot}`), reroll({ traitSlotIndex: slot }))) },
     getCost: { call: vi.fn(async (_uid: string, count: number) => (calls.push(`cost ${count}`), [saldo(count)])) },
-    cards: { getMyCards: vi.fn(async ({ page }: { page: number }) => (calls.push(`page ${page}`), collection.slice(Math.max(page - 1, 0) * 10, Math.max(page, 1) * 10))) },
+    cards: {
+      getMyCards: vi.fn(async ({ page }: { page: number }) => (calls.push(`page ${page}`), collection.slice(Math.max(page - 1, 0) * 10, Math.max(page, 1) * 10))),
+      removeCards: (ids: readonly string[]) => void calls.push(`forget ${ids.join(',')}`),
+      editCard: (card: Athlete) => void calls.push(`edit ${card.id} ${card.traits.map((trait) => trait.trait).join(',')}`),
+    },
     authUid: () => 'auth-uid',
     userId: () => 'user-uid',
     athletes: { getAthlete: vi.fn(async (id: string) => (calls.push(`card ${id}`), athleteCard({ id }))) },
@@ -177,6 +181,8 @@ describe('RerollTraitsCubit', () => {
     expect((states.at(-1) as RerollTraitsNewTrait).selectedTraitIndex).toBe(1);
     await Promise.all([cubit.confirmReroll(false), cubit.confirmReroll(false), cubit.confirmReroll(true)]);
     expect(calls.filter((call) => call.startsWith('confirm') || call === 'cancel')).toEqual(['confirm 1']);
+    // The collection forgets the burned card at the roll and takes the rerolled card at the confirmation.
+    expect(calls.filter((call) => call.startsWith('forget') || call.startsWith('edit'))).toEqual(['forget b1', 'edit card-7 AGGRESSIVE,LAZY']);
     const confirmed = states.at(-1) as RerollTraitsNewTraitConfirmed;
     expect([confirmed.constructor, confirmed.oldTrait, confirmed.newTrait]).toEqual([RerollTraitsNewTraitConfirmed, 'LAZY', 'MAESTRO']);
   });

@@ -38,8 +38,8 @@ export interface RerollTraitsDependencies {
   readonly cancel: ICancelTraitRerollCase;
   readonly confirm: IConfirmTraitRerollCase;
   readonly getCost: IGetTraitRerollCostCase;
-  /** The app-wide collection holder: one page of the player's cards. */
-  readonly cards: { getMyCards(options: { page: number; shouldEmit: boolean }): Promise<Athlete[]> };
+  /** The app-wide collection holder: one page of the player's cards; it forgets the cards burned and takes the rerolled card. */
+  readonly cards: { getMyCards(options: { page: number; shouldEmit: boolean }): Promise<Athlete[]>; removeCards(cardIds: readonly string[]): void; editCard(card: Athlete): void };
   /** The identity's user id ("" when signed out). */
   readonly authUid: () => string;
   /** The loaded user record's id; fails with `GettingUserData` when none is loaded. */
@@ -177,6 +177,8 @@ export class RerollTraitsCubit extends Cubit<RerollTraitsState> {
       const athlete = this.#athlete();
       const reroll = await this.#deps.execute.call(this.#deps.authUid(), this.cardsToBurn, athlete);
       this.currentReroll = reroll;
+      // The server has spent them: no screen may offer them again.
+      this.#deps.cards.removeCards(reroll.cardsToBurn.map((card) => card.id));
       const newTrait = reroll.newRandomTrait;
       if (newTrait === undefined) throw new QuorvexException({ message: 'O traço novo não foi encontrado', type: ExceptionType.Generic, report: true });
       this.selectedTraitIndex = undefined;
@@ -217,6 +219,7 @@ export class RerollTraitsCubit extends Cubit<RerollTraitsState> {
       const before = this.athleteToChange?.traits ?? [];
       const at = reply.traitSlotIndex;
       if (reply.newRandomTrait === undefined || at === undefined || at < 0 || at >= before.length) throw new Error(`the confirmation names no trait or slot of the card (${String(at)})`);
+      this.#deps.cards.editCard(reply.cardTarget);
       this.emit(new RerollTraitsNewTraitConfirmed(reply.cardTarget, reply.newRandomTrait, before[at]!.trait));
     } catch (error) {
       reportError(error);
