@@ -13,6 +13,7 @@ import { externalWalletsCollection } from './routes/wallet';
 import { cardGrantsCollection, cardsCollection } from './seed/cards';
 import { rankingCollection } from './seed/ranking';
 import { championshipTeamsCollection, teamsCollection } from './seed/teams';
+import { traitRerollsCollection } from './seed/trait_reroll';
 import { usersCollection } from './seed/users';
 import { walletCollection } from './seed/wallet';
 import type { DocumentStore } from './store';
@@ -27,6 +28,7 @@ const KEPT_BY_UID = [
   messagingCollection,
   rankingCollection,
   subscriptionsCollection,
+  traitRerollsCollection,
 ] as const;
 
 /** Collections whose documents name their player in a field. */

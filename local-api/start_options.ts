@@ -33,6 +33,7 @@ export const BUILT_FEATURE_FLAGS: Readonly<Partial<Record<RemoteConfigData, bool
   [RemoteConfigData.showCardBeingMintedText]: true,
   [RemoteConfigData.showTutorial]: true,
   [RemoteConfigData.cardView3D]: true,
+  [RemoteConfigData.reroll_traits]: true,
   // A new player confirms the address through the link the server prints, as with the real back end.
   [RemoteConfigData.verifyEmailWhenLogin]: true,
 };

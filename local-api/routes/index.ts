@@ -24,6 +24,7 @@ import { registerRankingRoutes } from './ranking';
 import { registerSettingsRoutes } from './settings';
 import { registerShowmatchRoutes } from './showmatch';
 import { registerTeamRoutes } from './teams';
+import { registerTraitRerollRoutes } from './trait_reroll';
 import { registerSiteRoutes } from './site';
 import { registerStatisticsRoutes } from './statistics';
 import { registerUserRoutes } from './users';
@@ -68,6 +69,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerUserRoutes(router);
   registerCardRoutes(router);
   registerLevelUpRoutes(router);
+  registerTraitRerollRoutes(router);
   registerTeamRoutes(router);
   registerChampionshipTeamRoutes(router);
 }

@@ -68,6 +68,24 @@ describe('the level-up of a card', () => {
     expect(third.experience).toBe(50);
   });
 
+  it('rates again the team that fields the card, and leaves the team that does not', async () => {
+    const fill = (await server.call('POST', 'teams/fill', { uid: 'u1', body: { players: [], bench: [], formation: '4-3-3' } })).json as { players: { cardId: string; position: number }[] };
+    const players = fill.players.map(({ cardId, position }) => ({ cardId, position }));
+    const starter = players[0]!.cardId;
+    const rest = (await collection('u1')).map((held) => held.id).filter((id) => !players.some((entry) => entry.cardId === id));
+    await server.call('POST', 'teams/u1', { uid: 'u1', body: { formation: '4-3-3', players, bench: [], name: 'Com a carta' } });
+    await server.call('POST', 'teams/u1', { uid: 'u1', body: { formation: '4-3-3', players: rest.slice(0, 5).map((cardId, position) => ({ cardId, position })), bench: [], name: 'Sem a carta' } });
+    const doc = server.store.get<Record<string, unknown>>(cardsCollection, starter)!;
+    server.store.put(cardsCollection, starter, { ...doc, level: 1, exp: 400 });
+    server.store.put(walletCollection, 'u1', { id: 'wallet-u1', blockchainAddress: '', moneys: { SALDO: 25.5, QOR: 1200 } });
+    const ratings = async () => new Map(((await server.call('GET', 'teams/u1', { uid: 'u1' })).json as { name: string; rating: number }[]).map((team) => [team.name, team.rating]));
+    const before = await ratings();
+    expect((await levelUp('u1', 'u1', starter, { targetLevel: 3 })).status).toBe(200);
+    const after = await ratings();
+    expect(after.get('Com a carta')).not.toBe(before.get('Com a carta'));
+    expect(after.get('Sem a carta')).toBe(before.get('Sem a carta'));
+  });
+
   it.each([
     ['experience one point short', 349, { SALDO: 25.5, QOR: 1200 }, notEnoughExperience],
     ['a balance a cent short', 350, { SALDO: 4.49, QOR: 1200 }, notEnoughMoney],

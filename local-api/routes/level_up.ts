@@ -3,6 +3,7 @@ import type { ApiRouter } from '../router';
 import { cardsCollection, cardsOf, levelledCard } from '../seed/cards';
 import { gameTables } from '../seed/cards/rules';
 import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
+import { rerateTeamsWith } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
 
 import { withMediaOrigin } from './media_links';
@@ -81,6 +82,7 @@ export function registerLevelUpRoutes(router: ApiRouter): void {
         }
         req.store.put(walletCollection, uid, { ...wallet, moneys });
         req.store.put(cardsCollection, card['id'] as string, levelled);
+        rerateTeamsWith(req.store, uid, new Set([card['id'] as string]), gameTables(req.store));
         return { json: withMediaOrigin(levelled as Doc, req.headers.host) };
       });
     }),

@@ -32,6 +32,7 @@ export function registerPlayerPages(): void {
   registerRoutePage('SettingsWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/settings_web').then((m) => m.SettingsWeb)));
   registerRoutePage('MyCardsPage', lazyRoutePage(() => import('#/modules/my_cards/presenter/pages/my_cards_page').then((m) => m.MyCardsPage)));
   registerRoutePage('CardPage', lazyRoutePage(() => import('#/pages/card/card_page').then((m) => m.CardPage)));
+  registerRoutePage('RerollTraitsPage', lazyRoutePage(() => import('#/pages/reroll_traits/reroll_traits_page').then((m) => m.RerollTraitsPage)));
   registerRoutePage('CardDetailsPage', lazyRoutePage(() => import('#/pages/card_details_page/card_details_page').then((m) => m.CardDetailsPage)));
   registerRoutePage('MatchPage', lazyRoutePage(() => import('#/pages/match/match_page').then((m) => m.MatchPage)));
   registerRoutePage('EditTeamInformation', lazyRoutePage(() => import('#/pages/edit_team/edit_team_information').then((m) => m.EditTeamInformation)));

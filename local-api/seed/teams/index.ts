@@ -1,5 +1,5 @@
 import type { DocumentStore } from '../../store';
-import { starterCards } from '../cards';
+import { cardsOf, starterCards } from '../cards';
 import type { LineUpEntry } from '../cards/rules';
 import { autoFill, seededSettingsInfo, tablesFrom, teamRating, type GameTables } from '../cards/rules';
 import { demoUserId } from '../users';
@@ -70,6 +70,17 @@ export function teamDocument(team: StoredTeam, cards: ReadonlyMap<string, Doc>):
 
 export function teamsOf(store: DocumentStore, uid: string): StoredTeam[] {
   return store.find<StoredTeam>(teamsCollection, 'ownerId', uid).map(({ doc }) => doc);
+}
+
+/**
+ * Rates again the player's teams that field one of `cardIds`, after those cards changed (a
+ * level-up) or went (burned): a team's rating follows its cards, not only its saves.
+ */
+export function rerateTeamsWith(store: DocumentStore, uid: string, cardIds: ReadonlySet<string>, tables: GameTables): void {
+  const fielding = teamsOf(store, uid).filter((team) => team.players.some((entry) => cardIds.has(entry.cardId)));
+  if (fielding.length === 0) return;
+  const cards = new Map(cardsOf(store, uid).map((card) => [card['id'] as string, card]));
+  for (const team of fielding) store.put(teamsCollection, team.id, { ...team, rating: ratingOf(team.players, team.formation, cards, tables) });
 }
 
 /**

@@ -16,6 +16,7 @@ import { registerRoutePage, resetRoutePages } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteRequest, type RouteRule } from './route_rules';
 import type { AppPageRoute, RouteArguments } from './route_settings';
 import { Routes } from './routes';
+import { athleteCard } from '#/test/athlete_fixture';
 
 let enterPage: ReturnType<typeof vi.fn<(screenName: string) => Promise<void>>>;
 let log: ReturnType<typeof vi.spyOn>;
@@ -208,6 +209,7 @@ describe('the app table', () => {
     ['/exportCardPage', '/externalWalletPage', 'ExternalWalletPage'],
     ['/myCardsDetailsWebPage', '/myCardsWebPage', 'MyCardsWebPage'],
     ['/card', '/myCardsPage', 'MyCardsPage'],
+    ['/rerollTraits', '/myCardsPage', 'MyCardsPage'],
     ['/edit_club_logo', '/splash', 'SplashScreen'],
   ] as const)('%s, reloaded without the values it was opened with, opens %s', (name, opener, page) => {
     maintenance(false);
@@ -217,6 +219,22 @@ describe('the app table', () => {
     expect(shown(route)).toBe(page);
     // Pushed without them, it is the caller's fault, and says so.
     expect(shown(AppRouter.generateRoute({ name }))).toContain('the route needs an argument map and got none');
+  });
+
+  it('draws the card page and the trait reroll over the pages under them, and other pages over nothing', () => {
+    maintenance(false);
+    registerRoutePage('CardPage', ({ card }) => <p>card {card.id}</p>);
+    registerRoutePage('RerollTraitsPage', ({ athlete }) => <p>reroll {athlete.id}</p>);
+    registerRoutePage('MyCardsPage', () => <p>grid</p>);
+    const card = athleteCard();
+    const overlays = [AppRouter.generateRoute({ name: Routes.card, arguments: { card } }), AppRouter.generateRoute({ name: Routes.rerollTraits, arguments: { athlete: card } })];
+    expect(overlays.map((route) => [shown(route), route.opaque])).toEqual([
+      ['card card-7', false],
+      ['reroll card-7', false],
+    ]);
+    expect(AppRouter.generateRoute({ name: Routes.myCardsPage }).opaque).toBe(true);
+    // Reloaded, each gives way to the grid, which covers what lies under it.
+    expect(AppRouter.generateRoute({ name: Routes.rerollTraits, fromAddress: true }).opaque).toBe(true);
   });
 
   it('leads to the not-found page until a page is registered, and to pages of later features', () => {

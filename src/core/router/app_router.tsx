@@ -43,9 +43,9 @@ export function createRouteGenerator(table: RouteTable): (settings: RouteSetting
         const page = <ErrorPage message={`Error - Page ${name} not found`} />;
         return new AppPageRoute({ name: `/${segments.join('/')}`, arguments: settings.arguments }, () => page);
       }
-      const { page } = outcome;
+      const { page, opaque } = outcome;
       const registered = `/${[...segments, ...(outcome.appendIds ?? [])].join('/')}`;
-      return new AppPageRoute({ name: registered, arguments: settings.arguments }, () => page);
+      return new AppPageRoute({ name: registered, arguments: settings.arguments }, () => page, { opaque });
     } catch (error) {
       const page = <ErrorPage message={openFailureText(name, error, args)} />;
       return new AppPageRoute(settings, () => page);

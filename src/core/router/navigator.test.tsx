@@ -8,7 +8,8 @@ import { FakeSystemNavigation, WebSystemNavigation } from '#/platform/system_nav
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator_context';
 import { BrowserHistory, MemoryHistory, readSlot, type NavigatorHistory } from './navigator_history';
-import type { NavigatorObserver, NavigatorState } from './navigator_state';
+import { isPageInSight, type NavigatorObserver, type NavigatorState } from './navigator_state';
+import styles from './navigator.module.css';
 import { AppPageRoute, type RouteSettings } from './route_settings';
 import { usePopScope } from './use_navigator';
 
@@ -40,8 +41,10 @@ function BrokenPage(): never {
 const generate = vi.fn((settings: RouteSettings) => {
   // A page that the address alone cannot rebuild opens its opener instead, as the router's rows do.
   if (settings.fromAddress === true && settings.name === '/step2') return new AppPageRoute({ name: '/step1' }, () => <TestPage name="/step1" />);
-  return new AppPageRoute(settings, () =>
-    settings.name === '/guarded' ? <GuardedPage /> : settings.name === '/broken' ? <BrokenPage /> : <TestPage name={settings.name} />,
+  return new AppPageRoute(
+    settings,
+    () => (settings.name === '/guarded' ? <GuardedPage /> : settings.name === '/broken' ? <BrokenPage /> : <TestPage name={settings.name} />),
+    { opaque: !settings.name.startsWith('/overlay') },
   );
 });
 
@@ -113,6 +116,39 @@ describe('Navigator', () => {
     expect(screen.getByText('/ tapped 1')).toBeInTheDocument();
     expect(frameOf('/')).not.toHaveAttribute('inert');
     expect(events).toEqual(['push / over -', 'push /a over /', 'pop /a to /']);
+  });
+
+  it.each<[string, boolean[], boolean[]]>([
+    ['one opaque page', [true], [true]],
+    ['an opaque page over another', [true, true], [false, true]],
+    ['a see-through page over an opaque one', [true, false], [true, true]],
+    ['two see-through pages over an opaque one', [true, false, false], [true, true, true]],
+    ['an opaque page between see-through ones', [true, false, true, false], [false, false, true, true]],
+    ['a see-through page under an opaque one', [true, false, true], [false, false, true]],
+  ])('draws a covered page only while every page above it is see-through: %s', (_, opaque, inSight) => {
+    const routes = opaque.map((value) => ({ opaque: value }));
+    expect(routes.map((_route, index) => isPageInSight(routes, index))).toEqual(inSight);
+  });
+
+  it('leaves the pages under a see-through page in sight, but inert and hidden from assistive technology', () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/grid'));
+    act(() => void navigator.pushNamed('/overlayCard'));
+    act(() => void navigator.pushNamed('/overlayReroll'));
+    expect(frameOf('/')).toHaveClass(styles.covered!);
+    for (const name of ['/grid', '/overlayCard']) {
+      expect(frameOf(name)).not.toHaveClass(styles.covered!);
+      expect(frameOf(name)).toHaveAttribute('inert');
+      expect(frameOf(name)).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['tap /overlayReroll']);
+
+    act(() => void navigator.pushNamed('/opaque'));
+    for (const name of ['/grid', '/overlayCard', '/overlayReroll']) expect(frameOf(name)).toHaveClass(styles.covered!);
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(frameOf('/grid')).not.toHaveClass(styles.covered!);
+    expect(frameOf('/overlayCard')).not.toHaveAttribute('inert');
   });
 
   it('shows the top route in the address and writes only an entry id into history state', () => {

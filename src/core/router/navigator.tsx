@@ -6,7 +6,7 @@ import { PageErrorBoundary } from '#/utils/error_pages/page_error_boundary';
 
 import { NavigatorContext, type NavigatorKey } from './navigator_context';
 import { BrowserHistory, type NavigatorHistory } from './navigator_history';
-import { NavigatorState, type NavigatorObserver, type RouteFactory, type StackEntry } from './navigator_state';
+import { isPageInSight, NavigatorState, type NavigatorObserver, type RouteFactory, type StackEntry } from './navigator_state';
 import styles from './navigator.module.css';
 import type { AppPageRoute } from './route_settings';
 
@@ -23,8 +23,9 @@ export interface NavigatorProps {
 }
 
 /**
- * One stack of pages. Every page stays mounted; only the top one is shown and
- * takes input, the ones under it are hidden and inert.
+ * One stack of pages. Every page stays mounted; only the top one takes input, the ones under it
+ * are inert and hidden from assistive technology, and out of sight too unless every page above
+ * them is see-through.
  */
 export function Navigator({ onGenerateRoute, onGenerateInitialRoutes, navigatorKey, observers, history, initialRoute }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState({ onGenerateRoute, onGenerateInitialRoutes, observers }));
@@ -47,19 +48,20 @@ export function Navigator({ onGenerateRoute, onGenerateInitialRoutes, navigatorK
 
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const root = useRef<HTMLDivElement>(null);
+  const routes = entries.map((entry) => entry.route);
 
   return (
     <NavigatorContext.Provider value={state}>
       <div ref={root} className={styles.navigator}>
         {entries.map((entry, index) => (
-          <PageFrame key={entry.key} entry={entry} covered={index < entries.length - 1} root={root} />
+          <PageFrame key={entry.key} entry={entry} covered={index < entries.length - 1} inSight={isPageInSight(routes, index)} root={root} />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function PageFrame({ entry, covered, root }: { entry: StackEntry; covered: boolean; root: RefObject<HTMLDivElement | null> }) {
+function PageFrame({ entry, covered, inSight, root }: { entry: StackEntry; covered: boolean; inSight: boolean; root: RefObject<HTMLDivElement | null> }) {
   const frame = useRef<HTMLDivElement>(null);
   const page = useMemo(() => entry.route.builder(), [entry.route]);
 
@@ -75,7 +77,7 @@ function PageFrame({ entry, covered, root }: { entry: StackEntry; covered: boole
   return (
     <div
       ref={frame}
-      className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+      className={inSight ? styles.page : `${styles.page} ${styles.covered}`}
       inert={covered}
       aria-hidden={covered || undefined}
       tabIndex={-1}

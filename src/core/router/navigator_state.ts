@@ -43,6 +43,14 @@ export interface NavigatorStateOptions {
 let sessions = 0;
 
 /**
+ * Whether the page at `index` is drawn: the top page always, a covered one only while every
+ * page above it is see-through. Drawn or not, a covered page takes no input.
+ */
+export function isPageInSight(routes: readonly Pick<AppPageRoute, 'opaque'>[], index: number): boolean {
+  return routes.slice(index + 1).every((route) => !route.opaque);
+}
+
+/**
  * The stack of pages and its imperative API. The stack is the truth; the session
  * history follows it one step at a time, because a move through the history is
  * reported later while pushes and replacements take effect at once. Entry i sits

@@ -79,6 +79,8 @@ export interface RoutePageProps {
   MyCardsPage: NoProps;
   /** One card of the player's. */
   CardPage: { readonly card: Athlete };
+  /** The trait reroll of one of the player's cards, drawn over the card page. */
+  RerollTraitsPage: { readonly athlete: Athlete };
   CardDetailsPage: { readonly cards: readonly Athlete[]; readonly onLevelUp: (card: Athlete) => void | Promise<void> };
   /** A team place: the team (none for an empty place), or only its id when opened by the address. */
   EditTeamFormationPage: { readonly slot: number; readonly team?: Team; readonly teamId?: string };

@@ -17,6 +17,8 @@ export interface RouteRequest {
 export interface RoutePage {
   readonly page: ReactNode;
   readonly appendIds?: readonly string[];
+  /** False: a see-through page, drawn over the pages under it (`AppPageRoute.opaque`). */
+  readonly opaque?: boolean;
 }
 
 /** A rule's answer that it has no page for the request: the router shows its "not found" page. */

@@ -16,15 +16,28 @@ export interface RouteSettings {
   readonly fromAddress?: boolean;
 }
 
+export interface AppPageRouteOptions {
+  /**
+   * False for a see-through page (an overlay over a blur): the pages under it stay in sight,
+   * though still inert and hidden from assistive technology. True by default.
+   */
+  readonly opaque?: boolean;
+}
+
 /**
  * A full-screen page on the navigator's stack. It stays mounted while covered
  * and is never a dialog. Routes are told apart by identity, never by name.
  */
 export class AppPageRoute implements PageRoute {
+  readonly opaque: boolean;
+
   constructor(
     readonly settings: RouteSettings,
     readonly builder: () => ReactNode,
-  ) {}
+    { opaque = true }: AppPageRouteOptions = {},
+  ) {
+    this.opaque = opaque;
+  }
 
   get name(): string {
     return this.settings.name;

@@ -55,6 +55,14 @@ function withIds(outcome: RouteOutcome, ids: readonly string[]): RouteOutcome {
   return outcome === ROUTE_NOT_FOUND ? outcome : { ...outcome, appendIds: ids };
 }
 
+/** An overlay drawn over a blur of the pages under it, which stay in sight. */
+function seeThrough(rule: RouteRule): RouteRule {
+  return (request) => {
+    const outcome = rule(request);
+    return outcome === ROUTE_NOT_FOUND || 'reopen' in outcome ? outcome : { ...outcome, opaque: false };
+  };
+}
+
 
 /**
  * A page built from values its address cannot carry (texts typed on the page before it, a card
@@ -132,7 +140,11 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     openedFrom(Routes.myCardsWebPage, ({ arguments: args }) => registeredPage('MyCardsDetailsPageWeb', { athlete: requiredArgument(args, 'athlete', athleteCard) })),
   ],
   [Routes.myCardsPage, () => registeredPage('MyCardsPage', {})],
-  [Routes.card, openedFrom(Routes.myCardsPage, ({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) }))],
+  [Routes.card, openedFrom(Routes.myCardsPage, seeThrough(({ arguments: args }) => registeredPage('CardPage', { card: requiredArgument(args, 'card', athleteCard) })))],
+  [
+    Routes.rerollTraits,
+    openedFrom(Routes.myCardsPage, seeThrough(({ arguments: args }) => registeredPage('RerollTraitsPage', { athlete: requiredArgument(args, 'athlete', athleteCard) }))),
+  ],
   [
     Routes.cardDetails,
     openedFrom(Routes.myCardsPage, ({ arguments: args }) =>

@@ -63,6 +63,22 @@ import { ExternalRepo } from '#/core/repository/external/external_repo';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMatchRepo } from '#/core/repository/match/i_match_repo';
 import { IRewardsRepo } from '#/core/repository/rewards/i_rewards_repo';
+import { IRerollTraitsRepo } from '#/core/repository/reroll_traits/i_reroll_traits_repo';
+import {
+  CalculateTraitRerollChancesCase,
+  CancelTraitRerollCase,
+  ConfirmTraitRerollCase,
+  ExecuteTraitRerollCase,
+  GetTraitPendingCase,
+  GetTraitRerollCostCase,
+  ICalculateTraitRerollChancesCase,
+  ICancelTraitRerollCase,
+  IConfirmTraitRerollCase,
+  IExecuteTraitRerollCase,
+  IGetTraitPendingCase,
+  IGetTraitRerollCostCase,
+} from '#/core/repository/reroll_traits/reroll_traits_cases';
+import { RerollTraitsRepo } from '#/core/repository/reroll_traits/reroll_traits_repo';
 import { IQuestRepo } from '#/core/repository/quests/i_quest_repo';
 import { QuestRepo } from '#/core/repository/quests/quest_repo';
 import { IAchievementRepo } from '#/core/repository/achievements/i_achievement_repo';
@@ -156,6 +172,8 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IQuestRepo, () => new QuestRepo()); // 29
     locator.registerLazySingleton(IAchievementRepo, () => new AchievementRepo()); // 30
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
+    // Its reroll-cost table lives as long as the app, across logins.
+    locator.registerLazySingleton(IRerollTraitsRepo, () => new RerollTraitsRepo()); // 33
 
     // Infrastructure facades.
     locator.registerSingleton(
@@ -179,6 +197,12 @@ export class PlayerServiceLocator {
     locator.registerSingleton(IGetUserTeamsCase, new GetUserTeamsCase(locator.get(ITeamsRepo))); // 45
     locator.registerSingleton(IEditTeamCase, new EditTeamCase()); // 46
     locator.registerLazySingleton(IGetUserCardsCase, () => new GetUserCardsCase(locator.get(IAthletesRepo))); // 47
+    locator.registerFactory(IGetTraitPendingCase, () => new GetTraitPendingCase(locator.get(IRerollTraitsRepo))); // 48
+    locator.registerFactory(ICalculateTraitRerollChancesCase, () => new CalculateTraitRerollChancesCase(locator.get(IRerollTraitsRepo))); // 49
+    locator.registerFactory(IExecuteTraitRerollCase, () => new ExecuteTraitRerollCase(locator.get(IRerollTraitsRepo))); // 50
+    locator.registerFactory(ICancelTraitRerollCase, () => new CancelTraitRerollCase(locator.get(IRerollTraitsRepo))); // 51
+    locator.registerFactory(IConfirmTraitRerollCase, () => new ConfirmTraitRerollCase(locator.get(IRerollTraitsRepo))); // 52
+    locator.registerFactory(IGetTraitRerollCostCase, () => new GetTraitRerollCostCase(locator.get(IRerollTraitsRepo))); // 53
 
     // App-wide state holders.
     locator.registerSingleton(

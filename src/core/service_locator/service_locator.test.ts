@@ -58,6 +58,15 @@ import { IAuth } from '#/core/repository/auth/i_auth';
 import { IExternal } from '#/core/repository/external/i_external';
 import { IMessagingRepo } from '#/core/repository/messaging/i_messaging';
 import { IBrandsRepo } from '#/core/repository/brands/i_brands';
+import { IRerollTraitsRepo } from '#/core/repository/reroll_traits/i_reroll_traits_repo';
+import {
+  ICalculateTraitRerollChancesCase,
+  ICancelTraitRerollCase,
+  IConfirmTraitRerollCase,
+  IExecuteTraitRerollCase,
+  IGetTraitPendingCase,
+  IGetTraitRerollCostCase,
+} from '#/core/repository/reroll_traits/reroll_traits_cases';
 import { ITeamsRepo } from '#/core/repository/teams/i_teams';
 import { IUser } from '#/core/repository/user/i_user';
 import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
@@ -189,6 +198,13 @@ describe('ServiceLocator.loadAll', () => {
     ['ILevelUp', ILevelUp, 'lazySingleton', 2],
     ['LevelUpCubit', LevelUpCubit, 'factory', 2],
     ['IQuestRepo', IQuestRepo, 'lazySingleton', 2],
+    ['IRerollTraitsRepo', IRerollTraitsRepo, 'lazySingleton', 2],
+    ['IGetTraitPendingCase', IGetTraitPendingCase, 'factory', 2],
+    ['ICalculateTraitRerollChancesCase', ICalculateTraitRerollChancesCase, 'factory', 2],
+    ['IExecuteTraitRerollCase', IExecuteTraitRerollCase, 'factory', 2],
+    ['ICancelTraitRerollCase', ICancelTraitRerollCase, 'factory', 2],
+    ['IConfirmTraitRerollCase', IConfirmTraitRerollCase, 'factory', 2],
+    ['IGetTraitRerollCostCase', IGetTraitRerollCostCase, 'factory', 2],
     ['IAchievementRepo', IAchievementRepo, 'lazySingleton', 2],
     ['QuestsCubit', QuestsCubit, 'factory', 2],
     ['AchievementCubit', AchievementCubit, 'factory', 2],
@@ -218,6 +234,15 @@ describe('ServiceLocator.loadAll', () => {
     });
     expect(locator.size).toBeGreaterThan(10);
     expect(unresolved).toEqual([]);
+  });
+
+  it('builds a new trait-reroll use case at each request, all over the one repository and its cost table', async () => {
+    await loadBothStages();
+    const cases = [IGetTraitPendingCase, ICalculateTraitRerollChancesCase, IExecuteTraitRerollCase, ICancelTraitRerollCase, IConfirmTraitRerollCase, IGetTraitRerollCostCase].map(
+      (key) => locator.get(key as Key<unknown>) as { repo: unknown },
+    );
+    expect(locator.get(IGetTraitRerollCostCase)).not.toBe(cases[5]);
+    expect(new Set(cases.map((useCase) => useCase.repo))).toEqual(new Set([locator.get(IRerollTraitsRepo)]));
   });
 
   it("gives the championship stages' screens every service their holders are built from", async () => {

@@ -230,6 +230,13 @@ export class CardsCubit extends Cubit<CardsState> {
     if (this.refreshedCards.has(athlete.id)) this.refreshedCards.set(athlete.id, athlete);
   }
 
+  /** Forgets the loaded cards with these ids (spent by the server, say) and their fresh copies; tells nobody. */
+  removeCards(cardIds: readonly string[]): void {
+    const gone = new Set(cardIds);
+    this.cards = this.cards.filter((card) => !gone.has(card.id));
+    for (const id of gone) this.refreshedCards.delete(id);
+  }
+
   resetLoadedCards(): void {
     this.cards = [];
   }

@@ -140,9 +140,18 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
 
   // A card levelled up on its page comes back as the collection now holds it.
   const showEdited = () => controller.replaceItems((shown) => cards.cards.find((held) => held.id === shown.id) ?? shown);
-  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } }).then(showEdited);
+  // The ratings of the teams that field a levelled card changed with it: the slots' team records are fetched again.
+  // Cards a trait reroll burned are gone from the collection: the grid loads again from its first page.
+  const afterCard = (opened: Athlete) => {
+    const held = cards.cards.find((card) => card.id === opened.id);
+    const burned = controller.value.items.some((shown) => !cards.cards.some((card) => card.id === shown.id));
+    if (burned) controller.refresh();
+    else showEdited();
+    if (burned || (held !== undefined && !held.equals(opened))) myCards.refreshTeams().catch(reportError);
+  };
+  const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } }).then(() => afterCard(card));
   // A long press (or the context menu) opens the card's details, as the card tutorial tells.
-  const openDetails = (card: Athlete) => void navigator.pushNamed(Routes.cardDetails, { arguments: { cards: [card], onLevelUp: showEdited } }).then(showEdited);
+  const openDetails = (card: Athlete) => void navigator.pushNamed(Routes.cardDetails, { arguments: { cards: [card], onLevelUp: showEdited } }).then(() => afterCard(card));
   const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
   const empty = value.isLastPage && value.items.length === 0 && value.error === undefined;
   const more = !value.isLastPage && value.error === undefined;
