@@ -160,3 +160,22 @@ test('the quick subscription from the home tab subscribes the first team and sho
   const subscribed = await api.asPlayer<{ teamId: string; division: string }[]>(uid, 'GET', 'championships-joiner/subscribed');
   expect(subscribed.map((entry) => entry.division)).toEqual(['C']);
 });
+
+test('"Ver Recompensas" pages the reward table with "Carregar mais" until every position shows', async ({ page, api }, info) => {
+  await playerInDivisionC(page, api, { ZEL: 25, REAL: 50 });
+  await openTemplate(page, /^Taça Mensal Série C /);
+  await page.getByRole('button', { name: 'VER RECOMPENSAS', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Recompensas' });
+  const positions = dialog.getByRole('list', { name: 'Recompensas' }).getByText(/ Colocado$/);
+  // A table of 32 places: the first page of rows completes the first 16 positions.
+  await expect(positions).toHaveCount(16);
+  await expect(positions.first()).toHaveText('1 Colocado');
+  await expect(dialog.getByText('CARTA(S)').or(dialog.getByText(/^CARTAS?$/)).first()).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: info.outputPath(`rewards-page-1-${info.project.name}.png`) });
+  await dialog.getByRole('button', { name: /^Carregar mais$/i }).click();
+  await expect(positions).toHaveCount(32);
+  await expect(positions.last()).toHaveText('32 Colocado');
+  await expect(dialog.getByRole('button', { name: /^Carregar mais$/i })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath(`rewards-all-${info.project.name}.png`) });
+});

@@ -20,11 +20,12 @@ import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { feeText } from '#/pages/championship_page/available/championship_cards_common';
 import { reportError } from '#/platform/error_reporting/error_reporter';
+import { ChampionshipType } from '#/shared/models/championship/championship_enums';
 import { gameModeText, type ChampionshipTemplateLike } from '#/shared/models/championship/championship_template';
+import { CustomChampionshipTemplate } from '#/shared/models/championship/custom_championship_template';
 import { ChampionshipSubscribeCubitContext, NoTeamsInfoBubble } from '#/shared/widgets/bubbles/no_teams_info_bubble';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { useRedraw } from '#/shared/widgets/motion/use_redraw';
-import { showNotImplementedDialog } from '#/shared/widgets/motion/not_implemented_dialog';
 import { TicketRow } from '#/shared/widgets/rewards/ticket_row';
 import { QoText } from '#/shared/widgets/text';
 import { TutorialHighlight } from '#/shared/widgets/tutorial/tutorial_highlight';
@@ -34,6 +35,7 @@ import { Vectors } from '#/shared/widgets/vector/vectors';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { canPay } from './can_pay';
+import { showChampionshipAlertInfo } from './championship_alert_info';
 import styles from './enter_championship_page.module.css';
 import flow from './subscription_flow.module.css';
 import { NoMoneyInfoBubble } from './no_money_info_bubble';
@@ -119,7 +121,7 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
   };
   const seeRewards = () => {
     void locator.get(IAnalyticsRepo).registerEvent('see_rewards').catch(reportError);
-    void showNotImplementedDialog();
+    void showChampionshipAlertInfo(template.id, template instanceof CustomChampionshipTemplate ? ChampionshipType.customTemplate : ChampionshipType.template);
   };
 
   return (
