@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
-import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
+import { RewardCubit } from '#/core/logic/reward_cubit/reward_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { setMediaCache } from '#/platform/media_cache';
@@ -37,7 +37,7 @@ beforeEach(() => {
   failNext = false;
   locator.registerSingleton(
     IRewardCubit,
-    new LocalRewardCubit(async (_type, _id, page) => {
+    new RewardCubit(async (_type, _id, page) => {
       pages.push(page);
       if (failNext) {
         failNext = false;
