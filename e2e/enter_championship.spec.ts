@@ -1,5 +1,6 @@
 import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
 import type { LocalApiControl } from './fixtures';
+import { expectNoSeriousAxeViolations } from './axe';
 
 interface CardDoc {
   id: string;
@@ -140,7 +141,7 @@ test('the quick subscription from the home tab subscribes the first team and sho
     if (/championships-joiner\/join\//.test(request.url())) joins.push(request.url());
   });
   await page.getByRole('button', { name: /^JOGAR / }).click();
-  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'ENTRAR' }) });
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /^ENTRAR/ }) });
   await expect(dialog.getByText(/^SÉRIE C - /)).toBeVisible();
   await expect(dialog.getByRole('region', { name: 'Recompensas' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: /^Time 1: Tigres$/ })).toBeVisible();
@@ -148,7 +149,8 @@ test('the quick subscription from the home tab subscribes the first team and sho
   await expect(dialog.getByText('Participantes')).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: info.outputPath(`quick-subscription-${info.project.name}.png`) });
-  await dialog.getByRole('button', { name: 'ENTRAR' }).click();
+  await expectNoSeriousAxeViolations(page);
+  await dialog.getByRole('button', { name: /^ENTRAR/ }).click();
 
   const trophy = page.getByRole('dialog', { name: 'INSCRIÇÃO CONCLUIDA!' });
   await expect(trophy.getByText('PARABÉNS!')).toBeVisible();
@@ -173,6 +175,7 @@ test('"Ver Recompensas" pages the reward table with "Carregar mais" until every 
   await expect(dialog.getByText('CARTA(S)').or(dialog.getByText(/^CARTAS?$/)).first()).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: info.outputPath(`rewards-page-1-${info.project.name}.png`) });
+  await expectNoSeriousAxeViolations(page);
   await dialog.getByRole('button', { name: /^Carregar mais$/i }).click();
   await expect(positions).toHaveCount(32);
   await expect(positions.last()).toHaveText('32 Colocado');

@@ -63,7 +63,8 @@ export function ChampionshipAlertInfo({ id, type, onClose }: ChampionshipAlertIn
       child={
         <div className={styles.content}>
           {loaded ? (
-            <div className={styles.table} aria-label={tr('Recompensas')} role="list">
+            // Focusable, so the table scrolls from the keyboard too.
+            <div className={styles.table} aria-label={tr('Recompensas')} role="list" tabIndex={0}>
               {[...state.table].map(([position, entry]) =>
                 entry.visible ? (
                   <div key={position} role="listitem">

@@ -71,7 +71,7 @@ describe('the quick subscription', () => {
 
     expect(screen.getByTestId('quick-fee')).toHaveTextContent(/^\s*11\s*$/);
     expect(screen.getByTestId('quick-ticket')).toHaveTextContent('1');
-    fireEvent.click(screen.getByRole('button', { name: 'ENTRAR' }));
+    fireEvent.click(screen.getByRole('button', { name: /^ENTRAR/ }));
     await settle();
     const reasons = screen.getByRole('dialog', { name: 'O seu time não está apto para jogar nesse campeonato!' });
     expect(within(reasons).getAllByRole('paragraph').map((line) => line.textContent)).toEqual(['Só brasileiros', 'Este time não está completo']);
@@ -87,7 +87,7 @@ describe('the quick subscription', () => {
     fireEvent.click(screen.getByRole('button', { name: full.name }));
     // The check passes now: the red info icon beside TIME is gone.
     expect(screen.queryByRole('button', { name: 'Por que o time não pode entrar' })).not.toBeInTheDocument();
-    const enter = screen.getByRole('button', { name: 'ENTRAR' });
+    const enter = screen.getByRole('button', { name: /^ENTRAR/ });
     fireEvent.click(enter);
     fireEvent.click(enter);
     await settle();
@@ -109,16 +109,16 @@ describe('the quick subscription', () => {
     const { join } = dependencies({ teams: [full], available: [full], rules: [new CanTeamJoinCustomRule('full', true, [])], joined: refused });
     const close = await open();
 
-    fireEvent.click(screen.getByRole('button', { name: 'ENTRAR' }));
+    fireEvent.click(screen.getByRole('button', { name: /^ENTRAR/ }));
     await settle();
     const error = screen.getByRole('dialog', { name: /Erro/i });
     expect(error).toHaveTextContent('Não foi possível se juntar ao campeonato');
-    expect(screen.queryByRole('button', { name: 'ENTRAR' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^ENTRAR/ })).not.toBeInTheDocument();
     fireEvent.click(within(error).getByRole('button', { name: 'OK' }));
     // The button bounces before it acts.
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(screen.getByRole('button', { name: /^ENTRAR/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /^ENTRAR/ }));
     await settle();
     expect(join).toHaveBeenCalledTimes(2);
     expect(close).not.toHaveBeenCalled();

@@ -175,7 +175,7 @@ function EnterButton({ template, close, cubit }: BodyProps) {
     }
   };
   return (
-    <button type="button" className={styles.enter} onClick={() => void enter()} aria-label={tr('ENTRAR')}>
+    <button type="button" className={styles.enter} onClick={() => void enter()}>
       <span className={styles.enterText}>{tr('ENTRAR')}</span>
       <Prices template={template} />
     </button>
