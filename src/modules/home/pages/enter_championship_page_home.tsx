@@ -61,7 +61,7 @@ export function showReasonsDialog(reasons: readonly string[]): Promise<void> {
       <QuorvexDialog
         onClose={() => close()}
         title={tr('O seu time não está apto para jogar nesse campeonato!')}
-        titleMaxLines={3}
+        titleMaxLines={4}
         width={335}
         height={335}
         constraints={{ maxWidth: 343, minHeight: 335 }}
