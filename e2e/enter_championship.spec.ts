@@ -1,5 +1,6 @@
 import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
 import type { LocalApiControl } from './fixtures';
+import { expectNoSeriousAxeViolations } from './axe';
 
 interface CardDoc {
   id: string;
@@ -95,6 +96,10 @@ test('from a tile to "PARABÉNS! INSCRIÇÃO CONCLUIDA!": CANCELAR keeps the tea
 
   await expect(page.getByRole('main', { name: /Entrar no campeonato|Escolha o time|Confirmação|Inscrição/ })).toHaveCount(0);
   await expect(page.getByTestId('championships-page').getByRole('tab', { name: /Entrar/ })).toHaveAttribute('aria-selected', 'true');
+  // Back on "Entrar": the new subscription lights the badge of "Inscritos", and the wallet shows the fee paid.
+  await expect(page.getByTestId('championships-page').getByRole('tab', { name: /Inscritos/ }).getByRole('img', { name: 'Nova inscrição' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Saldos' }).getByRole('listitem').filter({ hasText: /^15$/ })).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath(`back-on-enter-${info.project.name}.png`) });
   const wallet = await api.asPlayer<{ moneys: Record<string, number> }>(uid, 'GET', `wallet/${uid}`);
   expect(wallet.moneys['ZEL']).toBe(15);
   expect(joins).toHaveLength(1);
@@ -127,4 +132,53 @@ test.describe('a refused join', () => {
     await expect(page.getByRole('main', { name: /Entrar no campeonato|Escolha o time|Confirmação|Inscrição/ })).toHaveCount(0);
     await expect(page.getByTestId('championships-page')).toBeVisible();
   });
+});
+
+test('the quick subscription from the home tab subscribes the first team and shows the trophy', async ({ page, api }, info) => {
+  const uid = await playerInDivisionC(page, api, { ZEL: 25, REAL: 50 });
+  const joins: string[] = [];
+  page.on('request', (request) => {
+    if (/championships-joiner\/join\//.test(request.url())) joins.push(request.url());
+  });
+  await page.getByRole('button', { name: /^JOGAR / }).click();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /^ENTRAR/ }) });
+  await expect(dialog.getByText(/^SÉRIE C - /)).toBeVisible();
+  await expect(dialog.getByRole('region', { name: 'Recompensas' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /^Time 1: Tigres$/ })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Informações', exact: true }).click();
+  await expect(dialog.getByText('Participantes')).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: info.outputPath(`quick-subscription-${info.project.name}.png`) });
+  await expectNoSeriousAxeViolations(page);
+  await dialog.getByRole('button', { name: /^ENTRAR/ }).click();
+
+  const trophy = page.getByRole('dialog', { name: 'INSCRIÇÃO CONCLUIDA!' });
+  await expect(trophy.getByText('PARABÉNS!')).toBeVisible();
+  await page.screenshot({ path: info.outputPath(`quick-trophy-${info.project.name}.png`) });
+  await trophy.getByText('PARABÉNS!').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(joins).toHaveLength(1);
+  expect(joins[0]).toMatch(/\/join\/[A-Z]+\/C$/);
+  const subscribed = await api.asPlayer<{ teamId: string; division: string }[]>(uid, 'GET', 'championships-joiner/subscribed');
+  expect(subscribed.map((entry) => entry.division)).toEqual(['C']);
+});
+
+test('"Ver Recompensas" pages the reward table with "Carregar mais" until every position shows', async ({ page, api }, info) => {
+  await playerInDivisionC(page, api, { ZEL: 25, REAL: 50 });
+  await openTemplate(page, /^Taça Mensal Série C /);
+  await page.getByRole('button', { name: 'VER RECOMPENSAS', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Recompensas' });
+  const positions = dialog.getByRole('list', { name: 'Recompensas' }).getByText(/ Colocado$/);
+  // A table of 32 places: the first page of rows completes the first 16 positions.
+  await expect(positions).toHaveCount(16);
+  await expect(positions.first()).toHaveText('1 Colocado');
+  await expect(dialog.getByText('CARTA(S)').or(dialog.getByText(/^CARTAS?$/)).first()).toBeVisible();
+  await picturesDrawn(page);
+  await page.screenshot({ path: info.outputPath(`rewards-page-1-${info.project.name}.png`) });
+  await expectNoSeriousAxeViolations(page);
+  await dialog.getByRole('button', { name: /^Carregar mais$/i }).click();
+  await expect(positions).toHaveCount(32);
+  await expect(positions.last()).toHaveText('32 Colocado');
+  await expect(dialog.getByRole('button', { name: /^Carregar mais$/i })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath(`rewards-all-${info.project.name}.png`) });
 });

@@ -40,6 +40,25 @@ describe('entering a championship', () => {
     expect(zel()).toBe(before);
   });
 
+  it("refuses a team its template's own formation rule does not allow, with the rule's instruction", async () => {
+    api.store.put('teams', 'team-2', { ...completeTeam('team-2', 'u1'), formation: '4-4-2' });
+    const refused = await ana.post('championships-joiner/join/custom', { userId: 'u1', teamId: 'team-2', id: 'custom-copa-das-nacoes', entranceCode: 'NACOES' });
+    expect(refused.status).toBe(409);
+    expect(JSON.stringify(refused.json)).toContain('Somente times na formação 4-3-3');
+    expect((await ana.post('championships-joiner/join/custom', { userId: 'u1', teamId: 'team-1', id: 'custom-copa-das-nacoes', entranceCode: 'NACOES' })).status).toBe(200);
+  });
+
+  it("starts a newcomer's first championship (the lowest division's daily cup) within five minutes, its rounds three minutes apart", async () => {
+    const entered = Date.now();
+    const joined = await ana.post('championships-joiner/join/DAILY/F', { teamId: 'team-1' });
+    const id = String((joined.json as Record<string, unknown>)['championshipId']);
+    const championship = (await ana.get(`championships/${id}`)).json as { startDate: number; endDate: number; scheduleRules: unknown; roundsCount: number };
+    expect(championship.startDate - entered).toBeGreaterThan(0);
+    expect(championship.startDate - entered).toBeLessThanOrEqual(5 * 60_000 + 1000);
+    expect(championship.scheduleRules).toMatchObject({ delayBetweenMatches: { AFTER_HOURS: 0, AFTER_MINUTES: 3 } });
+    expect(championship.endDate - championship.startDate).toBe(championship.roundsCount * 3 * 60_000);
+  });
+
   it("charges the fee, makes the player's own championship with the team's copy, and lists it as scheduled", async () => {
     await ana.get('wallet/u1');
     const before = zel();

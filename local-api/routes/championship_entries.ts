@@ -10,7 +10,7 @@ import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
 import { cardsCollection, starterCards } from '../seed/cards';
-import { availableTemplates, clubsInRules, rewardTable } from '../seed/championships/templates';
+import { availableTemplates, clubsInRules, customRuleReasons, rewardTable } from '../seed/championships/templates';
 import { day, hour } from '../seed/championships/world';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
@@ -67,7 +67,7 @@ export function enterChampionship(req: ApiRequest, uid: string, teamId: string, 
   return store.transaction(() => {
     const team = store.get<StoredTeam>(teamsCollection, teamId);
     if (team === undefined || team.ownerId !== uid) return failure(404, 'Time não encontrado');
-    const reasons = entryReasons(team);
+    const reasons = [...customRuleReasons(target.template, team.formation), ...entryReasons(team)];
     if (reasons.length > 0) return failure(409, reasons[0]!, reasons.join(' '));
     const subscriptions = store.get<Doc[]>(subscriptionsCollection, uid) ?? [];
     if (subscriptions.some((entry) => entry['templateId'] === target.templateId && entry['subscribed'] === true && !finished(req, String(entry['championshipId'])))) {

@@ -178,4 +178,11 @@ describe('championship routes', () => {
     expect(asList(await json('championships-templates/tpl-b-daily/rewards?page=2&perPage=10&type=BY_RANK'), 'r', (v) => v)).toEqual([]);
     expect((await call('GET', 'championships-templates/tpl-x-daily/rewards')).status).toBe(404);
   });
+
+  it('give the reward pictures as full links of the address asked', async () => {
+    const rows = asList(await json('championships-templates/tpl-c-daily/rewards?page=1&perPage=10&type=BY_RANK'), 'r', (v) => asMap(v));
+    const pictures = rows.map((row) => asMap(row['reward'])['thumbUrl']);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((url) => typeof url === 'string' && url.startsWith('http://local.test/media/'))).toBe(true);
+  });
 });

@@ -20,6 +20,7 @@ import {
   worldOf,
 } from './championship_world';
 import { enterChampionship, recurringTemplate } from './championship_entries';
+import { withMediaOrigin } from './media_links';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
 export const subscriptionsCollection = 'championshipSubscriptions';
@@ -60,7 +61,8 @@ function subscriptionsOf(req: ApiRequest, uid: string): Record<string, unknown>[
 function rewardsPage(req: ApiRequest, clubs: number): ApiResult {
   const page = pageOf(req);
   if (page === undefined) return failure(400, 'Invalid page');
-  return { json: pageSlice(rewardTable(clubs), page, 10) };
+  // The pictures as full links, as the app loads every media link.
+  return { json: withMediaOrigin(pageSlice(rewardTable(clubs), page, 10), req.headers.host) };
 }
 
 /**

@@ -97,12 +97,13 @@ describe('team routes', () => {
     expect((await server.call('PUT', 'teams/u1/team-demo-1', { uid: 'u1', body: lineUp('u1', [1]) })).status).toBe(404);
   });
 
-  it('seeds the demo player with a full, a half-filled and a locked team', async () => {
+  it('seeds the demo player with a full, a half-filled, a locked team and a full one in another formation', async () => {
     const teams = ((await server.call('GET', `teams/${demoUserId}`, { uid: demoUserId })).json as unknown[]).map((doc) => TeamsRepo.deserializeTeam(asMap(doc)));
     expect(teams.map((team) => [team.name, team.formation, team.isComplete, team.locked])).toEqual([
       ['Batatinhas FC', '4-3-3', true, false],
       ['Batatinhas B', '4-4-2', false, false],
       ['Veteranos', '3-5-2', true, true],
+      ['Batatinhas C', '4-4-2', true, false],
     ]);
   });
 });
@@ -195,6 +196,17 @@ describe('championship copies and entry checks', () => {
       ['team-demo-1', true, 0],
       ['team-demo-2', false, 1],
       ['team-demo-3', false, 1],
+      ['team-demo-4', true, 0],
+    ]);
+  });
+
+  it("adds the template's own formation rule to the reasons of a team in another formation", async () => {
+    const verdicts = (await server.call('GET', `championships-templates/custom/${demoUserId}/can-enter/custom-copa-das-nacoes`, { uid: demoUserId })).json as { teamId: string; canJoin: boolean; reasons: string[] }[];
+    expect(verdicts.map((verdict) => [verdict.teamId, verdict.canJoin, verdict.reasons])).toEqual([
+      ['team-demo-1', true, []],
+      ['team-demo-2', false, ['Somente times na formação 4-3-3', 'O time precisa de 11 titulares.']],
+      ['team-demo-3', false, ['Somente times na formação 4-3-3', 'O time já está inscrito em dois campeonatos.']],
+      ['team-demo-4', false, ['Somente times na formação 4-3-3']],
     ]);
   });
 });

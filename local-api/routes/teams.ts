@@ -6,6 +6,7 @@ import { cardsCollection, cardsOf } from '../seed/cards';
 import type { LineUpEntry } from '../seed/cards/rules';
 import { autoFill, gameTables, slotCount, slotRating } from '../seed/cards/rules';
 import { championshipCopy } from '../seed/championship_teams';
+import { customRuleReasons, customTemplates } from '../seed/championships/templates';
 import {
   championshipTeamsCollection,
   maxTeamsPerPlayer,
@@ -311,7 +312,13 @@ export function registerTeamRoutes(router: ApiRouter): void {
 
   const canEnter = (req: ApiRequest, uid: string): ApiResult => {
     if (!isShortText(req.params.templateId)) return failure(400, 'Invalid template id');
-    return { json: teamsOf(req.store, uid).map((team) => ({ teamId: team.id, canJoin: entryReasons(team).length === 0, reasons: entryReasons(team) })) };
+    const template = customTemplates().find((custom) => custom.id === req.params.templateId)?.doc;
+    return {
+      json: teamsOf(req.store, uid).map((team) => {
+        const reasons = [...customRuleReasons(template, team.formation), ...entryReasons(team)];
+        return { teamId: team.id, canJoin: reasons.length === 0, reasons };
+      }),
+    };
   };
   router.get('championships-templates/custom/:uid/can-enter/:templateId', ownPath('uid', canEnter));
   router.get('championships-templates/:uid/can-enter/:templateId', ownPath('uid', canEnter));

@@ -28,6 +28,20 @@ describe('the templates a player is offered', () => {
     expect(closings.some((left) => left < 0)).toBe(true);
   });
 
+  it("open the lowest division's first template within five minutes, its rounds minutes apart; the others keep their schedules", () => {
+    const quick = ChampionshipTemplate.fromMap(byDivision['F']![0]!);
+    const opensIn = quick.estimatedStartDate!.getTime() - now;
+    expect(opensIn).toBeGreaterThanOrEqual(4 * 60_000);
+    expect(opensIn).toBeLessThanOrEqual(5 * 60_000);
+    expect(quick.scheduleRules?.toMap()).toMatchObject({ delayBetweenMatches: { AFTER_HOURS: 0, AFTER_MINUTES: 3 } });
+    // Four knockout rounds of sixteen clubs, three minutes apart.
+    expect(quick.estimatedDuration).toBe('12 minutos');
+    const slow = Object.values(byDivision)
+      .flat()
+      .filter((doc) => doc !== byDivision['F']![0]);
+    expect(slow.every((doc) => ((doc['scheduleRules'] as { delayBetweenMatches: { AFTER_HOURS: number } }).delayBetweenMatches.AFTER_HOURS >= 1))).toBe(true);
+  });
+
   it('group the custom templates by key, in order, decoding through the real record', () => {
     const groups = customTemplateGroups(now);
     expect(Object.keys(groups)).toEqual(['nacoes', 'amigos']);

@@ -64,11 +64,13 @@ export interface CustomGroupSeed {
   readonly closesInMs?: number;
   readonly labelColor?: number;
   readonly pictures?: boolean;
+  /** A rule of the template's own: only teams in this formation may enter, with the instruction the player reads. */
+  readonly formationRule?: { readonly formation: string; readonly instructions: string };
 }
 
 /** The custom groups, by the server's group key, in its order. */
 export const customGroups: readonly CustomGroupSeed[] = [
-  { group: 'nacoes', id: 'custom-copa-das-nacoes', entranceCode: 'NACOES', name: 'Campeonato das Nações', description: 'Seleções de todo o mundo.', recurrence: 'MONTHLY', fee: { amount: 5, currency: 'QOR' }, places: '16', closesInMs: 3 * day, labelColor: 0xff316b40, pictures: true },
+  { group: 'nacoes', id: 'custom-copa-das-nacoes', entranceCode: 'NACOES', name: 'Campeonato das Nações', description: 'Seleções de todo o mundo.', recurrence: 'MONTHLY', fee: { amount: 5, currency: 'QOR' }, places: '16', closesInMs: 3 * day, labelColor: 0xff316b40, pictures: true, formationRule: { formation: '4-3-3', instructions: 'Somente times na formação 4-3-3' } },
   { group: 'nacoes', id: 'custom-copa-das-nacoes-semanal', entranceCode: 'NACOES7', name: 'Campeonato das Nações Semanal', description: 'A versão curta.', recurrence: 'WEEKLY', fee: { amount: 0, currency: 'ZEL' }, places: '8', closesInMs: 20 * hour, labelColor: 0xff316b40, pictures: true },
   { group: 'amigos', id: 'custom-amigos-da-varzea', entranceCode: 'VARZEA', name: 'Copa Amigos da Várzea', description: 'Entre com o código do convite.', recurrence: null, fee: { amount: 0, currency: 'ZEL' }, places: '8' },
   { group: 'amigos', id: 'custom-liga-do-escritorio', entranceCode: 'FIRMA26', name: 'Liga do Escritório', description: 'Pontos corridos entre colegas.', recurrence: null, fee: { amount: 12.5, currency: 'REAL' }, places: '' },

@@ -26,6 +26,24 @@ export function templateId(division: string, recurrence: string): string {
   return `tpl-${division.toLowerCase()}-${recurrence.toLowerCase()}`;
 }
 
+const minute = 60_000;
+/** Minutes apart that the rounds of the newcomers' first championship are played. */
+export const quickRoundMinutes = 3;
+
+/**
+ * The first template a newcomer's division (the lowest) offers closes its subscriptions four to
+ * five minutes from now and plays its rounds minutes apart, so a newcomer who has built a team
+ * watches a championship match within minutes of entering; every other template keeps its
+ * realistic schedule.
+ */
+export function isQuickStart(division: string, recurrence: string): boolean {
+  return division === divisions[divisions.length - 1] && recurrence === recurrences[0];
+}
+
+function quickStartOf(now: number): number {
+  return Math.ceil(now / minute) * minute + 4 * minute;
+}
+
 const names: Record<(typeof recurrences)[number], (division: Division) => string> = {
   DAILY: (division) => `Copa Diária Série ${division}`,
   WEEKLY: (division) => `Liga Semanal Série ${division}`,
@@ -42,8 +60,10 @@ export function availableTemplates(now: number): Record<string, Record<string, u
         const daily = recurrence === 'DAILY';
         const monthly = recurrence === 'MONTHLY';
         const offer = offers[division][recurrence];
-        const opens = monthly ? monthlyClosing(division, now) : daily ? start : start + 2 * day;
+        const quick = isQuickStart(division, recurrence);
+        const opens = quick ? quickStartOf(now) : monthly ? monthlyClosing(division, now) : daily ? start : start + 2 * day;
         const clubs = clubsOf(division, recurrence);
+        const quickEnd = opens + Math.ceil(Math.log2(clubs)) * quickRoundMinutes * minute;
         return {
           id: templateId(division, recurrence),
           name: names[recurrence](division),
@@ -56,9 +76,9 @@ export function availableTemplates(now: number): Record<string, Record<string, u
           system: daily || monthly ? 'SINGLE_ELIMINATION' : 'ROUND_ROBIN',
           recurrence,
           cardsRestriction: [],
-          scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: { AFTER_HOURS: daily ? 1 : 24, AFTER_MINUTES: 0 } },
+          scheduleRules: { firstMatchStartDate: {}, delayBetweenMatches: quick ? { AFTER_HOURS: 0, AFTER_MINUTES: quickRoundMinutes } : { AFTER_HOURS: daily ? 1 : 24, AFTER_MINUTES: 0 } },
           estimatedStartDate: opens,
-          estimatedEndDate: daily ? opens + 4 * hour : monthly ? opens + 5 * day : opens + 7 * day,
+          estimatedEndDate: quick ? quickEnd : daily ? opens + 4 * hour : monthly ? opens + 5 * day : opens + 7 * day,
           nextSubscriptionFree: offer.free === true,
           ...(offer.tickets === undefined ? {} : { availableSubscriptions: offer.tickets }),
         };
@@ -86,7 +106,10 @@ export function customTemplates(now = Date.now()): CustomTemplateSeed[] {
       description: seed.description,
       featured: 0,
       entryFee: seed.fee,
-      ruleSet: seed.places === '' ? [] : [{ type: 'MAX_SUBSCRIBERS', value: seed.places }],
+      ruleSet: [
+        ...(seed.places === '' ? [] : [{ type: 'MAX_SUBSCRIBERS', value: seed.places }]),
+        ...(seed.formationRule === undefined ? [] : [{ type: 'CUSTOM_LOGIC', value: { ...seed.formationRule }, description: seed.formationRule.instructions }]),
+      ],
       system: 'ROUND_ROBIN',
       recurrence: seed.recurrence,
       cardsRestriction: [],
@@ -151,4 +174,16 @@ export function rewardTable(clubs = 16): Record<string, unknown>[] {
     ...(big ? [row(range(25, clubs), points('rw-points-lost', -5))] : []),
   ];
   return rows.filter((entry) => entry.ranks.length > 0);
+}
+
+/**
+ * Why a template's own rules (CUSTOM_LOGIC) refuse a team: the instruction of each formation rule
+ * the team's formation does not meet.
+ */
+export function customRuleReasons(template: Record<string, unknown> | undefined, formation: string): string[] {
+  const rules = Array.isArray(template?.['ruleSet']) ? (template['ruleSet'] as Record<string, unknown>[]) : [];
+  return rules.flatMap((rule) => {
+    const value = rule['type'] === 'CUSTOM_LOGIC' && typeof rule['value'] === 'object' && rule['value'] !== null ? (rule['value'] as Record<string, unknown>) : undefined;
+    return value !== undefined && typeof value['formation'] === 'string' && value['formation'] !== formation ? [String(value['instructions'] ?? '')] : [];
+  });
 }

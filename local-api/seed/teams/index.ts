@@ -85,7 +85,8 @@ export function rerateTeamsWith(store: DocumentStore, uid: string, cardIds: Read
 
 /**
  * The seeded player's teams: a full 4-3-3 entered in one championship, a 4-4-2 half filled,
- * and a 3-5-2 entered in two championships, so locked. Their line-ups come from the auto-fill.
+ * a 3-5-2 entered in two championships, so locked, and a full 4-4-2 that a template's own
+ * formation rule refuses. Their line-ups come from the auto-fill.
  */
 export function teamsSeedDocuments(): Record<string, Record<string, unknown>> {
   const tables = tablesFrom(seededSettingsInfo());
@@ -119,6 +120,8 @@ export function teamsSeedDocuments(): Record<string, Record<string, unknown>> {
       { championshipId: 'seed-championship-1', name: 'Liga Semanal Série E' },
       { championshipId: 'seed-championship-scheduled', name: 'Copa Diária Série F' },
     ]),
+    // Complete and free, but not in the formation "Campeonato das Nações" asks for.
+    build('team-demo-4', 'Batatinhas C', '4-4-2', 11, []),
   ];
   return { [teamsCollection]: Object.fromEntries(teams.map((team) => [team.id, team])) };
 }

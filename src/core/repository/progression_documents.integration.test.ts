@@ -3,7 +3,7 @@ import { boosterPackSeedDocuments } from '../../../local-api/seed/booster_packs'
 import { championshipSeedDocuments } from '../../../local-api/seed/championships';
 import { clubsInRules, customTemplates, divisions, recurrences, templateClubs, templateId } from '../../../local-api/seed/championships/templates';
 
-import { LocalRewardCubit, repositoryRewardPage } from '#/core/logic/reward_cubit/local_reward_cubit';
+import { RewardCubit, repositoryRewardPage } from '#/core/logic/reward_cubit/reward_cubit';
 import { RewardLoadingMoreItems, RewardsError, RewardsLoaded, type RewardState } from '#/core/logic/reward_cubit/reward_state';
 import { installSettingsInformation } from '#/core/logic/system_configuration_cubit/settings_information';
 import { ChampionshipRepo } from '#/core/repository/championship/championship_repo';
@@ -35,7 +35,7 @@ afterEach(() => disconnectFromLocalApi());
 
 /** Pages one table through the app's reward holder until its last page, as the reward dialog does. */
 async function wholeTable(type: ChampionshipType | undefined, id: string): Promise<{ pages: number; table: RewardsLoaded['table'] }> {
-  const cubit = new LocalRewardCubit(repositoryRewardPage(() => new ChampionshipRepo()));
+  const cubit = new RewardCubit(repositoryRewardPage(() => new ChampionshipRepo()));
   const settled = () =>
     vi.waitFor(() => {
       const state: RewardState = cubit.state;

@@ -12,6 +12,7 @@ import type { TeamFormationLoadedSearching } from '#/modules/team_formation/pres
 import type { FilterType } from '#/shared/models/filter/filter_query_type';
 import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
+import type { UserReward } from '#/shared/models/user_reward';
 
 import { ROUTE_NOT_FOUND, type RoutePage } from './route_rules';
 
@@ -90,6 +91,8 @@ export interface RoutePageProps {
   FiltersPage: { readonly type: FilterType; readonly showOrder: boolean; readonly onApply: () => void };
   /** "/home": the tab shown first, and the first inner tab of the championships view. */
   MainPage: { readonly index?: number; readonly champIndex?: number };
+  /** "/generalReward": what these championships paid the player, and the player's rewards from them. */
+  GeneralReward: { readonly championships: readonly Championship[]; readonly rewards: readonly UserReward[] };
 }
 
 /** The arguments of the second sign-up step, all texts. */

@@ -12,6 +12,7 @@ import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
+import type { UserReward } from '#/shared/models/user_reward';
 
 import { ArgType, hasArgument, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
 import { isRouteId } from './route_ids';
@@ -242,4 +243,14 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     },
   ],
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
+  // Built from records a path cannot carry: an address alone goes back to the main page.
+  [
+    Routes.generalReward,
+    openedFrom(Routes.home, ({ arguments: args }) =>
+      registeredPage('GeneralReward', {
+        championships: requiredArgument(args, 'championships', ArgType.list(ArgType.record<Championship>('Championship'))),
+        rewards: requiredArgument(args, 'rewards', ArgType.list(ArgType.record<UserReward>('UserReward'))),
+      }),
+    ),
+  ],
 ]);

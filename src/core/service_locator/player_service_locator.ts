@@ -25,7 +25,7 @@ import type { ObjectiveClaimDependencies } from '#/core/logic/quests_cubit/objec
 import { QuestsCubit } from '#/core/logic/quests_cubit/quests_cubit';
 import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
 import { IRewardCubit } from '#/core/logic/reward_cubit/i_reward_cubit';
-import { LocalRewardCubit } from '#/core/logic/reward_cubit/local_reward_cubit';
+import { RewardCubit } from '#/core/logic/reward_cubit/reward_cubit';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
 import { ChampionshipEndScreenCubit } from '#/core/logic/championship_cubits/championship_end_screen_cubit';
 import { endScreenDependencies } from '#/core/logic/championship_cubits/championship_stage_dependencies';
@@ -222,7 +222,7 @@ export class PlayerServiceLocator {
         ),
     ); // 57
     // Until the packs feature registers its own holders, local ones answer from the API's reward tables and packs.
-    locator.registerLazySingleton(IRewardCubit, () => new LocalRewardCubit()); // 58
+    locator.registerLazySingleton(IRewardCubit, () => new RewardCubit()); // 58
     locator.registerSingleton(
       SeenMatchesCubit,
       new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),

@@ -20,18 +20,22 @@ import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
 import { feeText } from '#/pages/championship_page/available/championship_cards_common';
 import { reportError } from '#/platform/error_reporting/error_reporter';
-import type { ChampionshipTemplateLike } from '#/shared/models/championship/championship_template';
+import { ChampionshipType } from '#/shared/models/championship/championship_enums';
+import { gameModeText, type ChampionshipTemplateLike } from '#/shared/models/championship/championship_template';
+import { CustomChampionshipTemplate } from '#/shared/models/championship/custom_championship_template';
 import { ChampionshipSubscribeCubitContext, NoTeamsInfoBubble } from '#/shared/widgets/bubbles/no_teams_info_bubble';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
-import { showNotImplementedDialog } from '#/shared/widgets/motion/not_implemented_dialog';
+import { useRedraw } from '#/shared/widgets/motion/use_redraw';
 import { TicketRow } from '#/shared/widgets/rewards/ticket_row';
 import { QoText } from '#/shared/widgets/text';
 import { TutorialHighlight } from '#/shared/widgets/tutorial/tutorial_highlight';
+import { CalendarIcon } from '#/shared/widgets/vector/calendar_icon';
 import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { canPay } from './can_pay';
+import { showChampionshipAlertInfo } from './championship_alert_info';
 import styles from './enter_championship_page.module.css';
 import flow from './subscription_flow.module.css';
 import { NoMoneyInfoBubble } from './no_money_info_bubble';
@@ -45,29 +49,6 @@ export interface EnterChampionshipPageProps {
 
 /** The page's facts redraw this often, so times shown against the clock stay current. */
 export const enterPageRedrawMs = 30_000;
-
-/** "Pontos Corridos", "Mata-mata", "Suiço"; any other system by its own name. */
-export function gameModeText(system: string): string {
-  switch (system) {
-    case 'ROUND_ROBIN':
-      return 'Pontos Corridos';
-    case 'SINGLE_ELIMINATION':
-      return 'Mata-mata';
-    case 'SWISS':
-      return 'Suiço';
-    default:
-      return system;
-  }
-}
-
-function CalendarIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="var(--color-lilac)" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" fill="none" stroke="var(--color-lilac)" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function InfoItem({ caption, icon, value, children }: { caption: string; icon?: ReactNode; value?: string; children?: ReactNode }) {
   return (
@@ -110,7 +91,6 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
   const cubit = usePageCubit(() => new ChampionshipSubscribeCubit(template as SubscribableTemplate, subscribeDependencies()));
   const state = useCubitState(cubit);
   const [hasSelectableTeams, setHasSelectableTeams] = useState(true);
-  const [, setTick] = useState(0);
 
   // Opened on top: the route on top now is this page's own.
   const [ownRoute] = useState(() => navigator.currentRoute);
@@ -120,10 +100,7 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
     void cubit.loadTeams();
   }, [cubit, ownRoute]);
 
-  useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), enterPageRedrawMs);
-    return () => clearInterval(timer);
-  }, []);
+  useRedraw(enterPageRedrawMs);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof ChampionshipSubscribeInitial) cubit.loadChampionship(template as SubscribableTemplate);
@@ -144,7 +121,7 @@ function EnterChampionshipBody({ template, onSubscribed }: EnterChampionshipPage
   };
   const seeRewards = () => {
     void locator.get(IAnalyticsRepo).registerEvent('see_rewards').catch(reportError);
-    void showNotImplementedDialog();
+    void showChampionshipAlertInfo(template.id, template instanceof CustomChampionshipTemplate ? ChampionshipType.customTemplate : ChampionshipType.template);
   };
 
   return (

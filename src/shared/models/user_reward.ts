@@ -2,6 +2,7 @@ import { FinishedReward } from './finished_reward';
 import type { FinishedRewardMap } from './finished_reward';
 import type { JsonMap } from './json_readers';
 import { asMap, decodeJson, readObject, readOptionalString } from './json_readers';
+import { registerRecordClass } from './record_classes';
 import { SourceData } from './source_data';
 
 export interface UserRewardMap {
@@ -78,3 +79,5 @@ export class UserReward {
     return `UserReward(id: ${this.id}, reward: ${this.reward}, usedAt: ${this.usedAt ?? null}, source: ${this.source}, sourceData: ${this.sourceData})`;
   }
 }
+
+registerRecordClass('UserReward', UserReward);

@@ -88,6 +88,20 @@ export interface ChampionshipTemplateFields {
 }
 
 /** "Pontos corridos", "Eliminação", "Mata-Mata"; any other system as its text form. */
+/** The game mode as the subscription screens name it: "Pontos Corridos", "Mata-mata", "Suiço"; any other system by its own name. */
+export function gameModeText(system: string): string {
+  switch (system) {
+    case 'ROUND_ROBIN':
+      return 'Pontos Corridos';
+    case 'SINGLE_ELIMINATION':
+      return 'Mata-mata';
+    case 'SWISS':
+      return 'Suiço';
+    default:
+      return system;
+  }
+}
+
 export function championshipSystemText(system: ChampionshipSystem): string {
   switch (system) {
     case ChampionshipSystem.ROUND_ROBIN:

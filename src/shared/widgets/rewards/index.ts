@@ -5,3 +5,4 @@ export type { RewardListProps } from './reward_list';
 export { rewardAmountText, RewardRow, rewardThumbnail } from './reward_row';
 export type { RewardRowProps } from './reward_row';
 export { TicketRow } from './ticket_row';
+export { RewardComponent, rewardAmountAndKind, rewardComponentImage } from './reward_component';

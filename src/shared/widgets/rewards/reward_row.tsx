@@ -1,10 +1,4 @@
-import { useEffect } from 'react';
-
 import type { PackSummary } from '#/core/logic/booster_pack_cubit/booster_pack_state';
-import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
-import { useCubitState } from '#/core/logic/use_cubit';
-import { locator } from '#/core/service_locator/locator';
-import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import type { ChampionshipReward } from '#/shared/models/championship_reward';
 import type { FinishedReward } from '#/shared/models/finished_reward';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
@@ -12,6 +6,7 @@ import { ConversionType, QoText, translateText, useLanguage } from '#/shared/wid
 import { Vector, Vectors } from '#/shared/widgets/vector';
 import { Constants } from '#/utils/constants';
 
+import { useRewardPacks } from './use_reward_packs';
 import styles from './rewards.module.css';
 
 export interface RewardRowProps {
@@ -61,16 +56,7 @@ function RewardCell({ reward, packs }: { reward: FinishedReward; packs: Readonly
 /** One final position of a prize table and what it wins. */
 export function RewardRow({ position, rewards }: RewardRowProps) {
   useLanguage();
-  const packsHolder = locator.get(IBoosterPackCubit);
-  const { loadedPacks } = useCubitState(packsHolder);
-
-  // Asked once, when the row appears.
-  useEffect(() => {
-    const ids = new Set<string>();
-    for (const row of rewards) if (row.reward.bpId !== undefined) ids.add(row.reward.bpId);
-    packsHolder.fetchPacks(ids).catch(report);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadedPacks = useRewardPacks(rewards);
 
   const sorted = [...rewards].sort((a, b) => (a.reward.name < b.reward.name ? 1 : a.reward.name > b.reward.name ? -1 : 0));
   return (

@@ -4,7 +4,7 @@ import { FinishedReward } from '#/shared/models/finished_reward';
 import { QuorvexException } from '#/utils/quorvex_exception';
 import { ExceptionType } from '#/utils/exception_type';
 
-import { LocalRewardCubit, type RewardPageLoader } from './local_reward_cubit';
+import { RewardCubit, type RewardPageLoader } from './reward_cubit';
 import type { RewardState } from './reward_state';
 import { RewardLoadingMoreItems, RewardsError, RewardsLoaded, RewardsLoading } from './reward_state';
 
@@ -22,13 +22,13 @@ interface Call {
 
 let calls: Call[];
 let states: RewardState[];
-let cubit: LocalRewardCubit;
+let cubit: RewardCubit;
 
 beforeEach(() => {
   calls = [];
   states = [];
   const loader: RewardPageLoader = (type, id, page) => new Promise((resolve, reject) => calls.push({ type, id, page, resolve, reject }));
-  cubit = new LocalRewardCubit(loader);
+  cubit = new RewardCubit(loader);
   cubit.subscribe((state) => states.push(state));
 });
 
@@ -43,7 +43,7 @@ async function answer(index: number, page: ChampionshipReward[]) {
 
 const visible = (state: RewardState) => [...(state as RewardsLoaded).table].filter(([, entry]) => entry.visible).map(([position]) => position);
 
-describe('LocalRewardCubit', () => {
+describe('RewardCubit', () => {
   it('keeps the positions of a full page from its last row up hidden until the next page comes', async () => {
     cubit.loadChampionshipRewardsByType(ChampionshipType.template, 't-1', 1);
     expect(states.at(-1)).toBeInstanceOf(RewardsLoading);

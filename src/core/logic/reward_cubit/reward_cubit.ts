@@ -31,7 +31,7 @@ export function repositoryRewardPage(repo: () => Pick<IChampionshipRepo, 'getCha
  * one cache per kind of championship. A position is shown once every one of its rewards is known: a row starting
  * further down has arrived, or the last page has been read.
  */
-export class LocalRewardCubit extends Cubit<RewardState> implements RewardCubitLike {
+export class RewardCubit extends Cubit<RewardState> implements RewardCubitLike {
   readonly #caches = new Map<string, Map<string, RewardTable>>();
   /** Per kind and id, the count of first pages asked for: a reply asked for before the latest one is stale. */
   readonly #generations = new Map<string, number>();
