@@ -42,6 +42,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('ConfirmSubscriptionPage', lazyRoutePage(() => import('#/pages/enter_championship_page/confirm_subscription_page').then((m) => m.ConfirmSubscriptionPage)));
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
+  registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
+  registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));

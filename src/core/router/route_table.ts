@@ -230,4 +230,6 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     },
   ],
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
+  [Routes.quests, () => registeredPage('QuestsPage', {})],
+  [Routes.achievements, () => registeredPage('AchievementsPage', {})],
 ]);
