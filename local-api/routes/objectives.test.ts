@@ -39,10 +39,13 @@ describe('quest and achievement routes', () => {
     expect(nextResetTimes(Date.parse(now))).toEqual({ DAILY: daily, WEEKLY: weekly });
   });
 
-  it('answers the reset times a test fixed', async () => {
+  it('answers the reset times a test fixed, for every player or for one', async () => {
     const fixed = { DAILY: '2026-12-27T08:00:00.000Z', WEEKLY: '2026-12-28T09:00:00.000Z' };
+    const own = { DAILY: '2026-12-26T08:00:00.000Z', WEEKLY: '2026-12-28T09:00:00.000Z' };
     server.store.put(questSettingsCollection, fixedResetTimeId, fixed);
+    server.store.put(questSettingsCollection, `${fixedResetTimeId}:u2`, own);
     expect((await server.call('GET', 'settings/quests-next-reset-time', { uid: 'u1' })).json).toEqual(fixed);
+    expect((await server.call('GET', 'settings/quests-next-reset-time', { uid: 'u2' })).json).toEqual(own);
   });
 
   it('grants a claim once, and a used reward credits the wallet once', async () => {

@@ -27,13 +27,18 @@ function grantedOf(req: ApiRequest, uid: string): Record<string, Doc[]> {
   return req.store.get<Record<string, Doc[]>>(userRewardsCollection, uid) ?? {};
 }
 
+/** The reset times a test fixed for this player, else for every player. */
+function fixedResetTimes(req: ApiRequest, uid: string): Doc | undefined {
+  return req.store.get<Doc>(questSettingsCollection, `${fixedResetTimeId}:${uid}`) ?? req.store.get<Doc>(questSettingsCollection, fixedResetTimeId);
+}
+
 /**
  * When the stored set's period ends: the reset a test fixed, else the schedule's next reset
  * after the set began. A fixed time at or before the set's start resets nothing, so a set made
  * after a fixed reset in the past is kept.
  */
-function periodEnd(req: ApiRequest, recurrence: Recurrence, startedAt: number): number {
-  const fixed = req.store.get<Doc>(questSettingsCollection, fixedResetTimeId)?.[recurrence];
+function periodEnd(req: ApiRequest, uid: string, recurrence: Recurrence, startedAt: number): number {
+  const fixed = fixedResetTimes(req, uid)?.[recurrence];
   return Date.parse(typeof fixed === 'string' ? fixed : nextResetTimes(startedAt)[recurrence]);
 }
 
@@ -43,7 +48,7 @@ function questRecord(req: ApiRequest, uid: string, recurrence: Recurrence, now: 
   const stored = req.store.get<Doc>(questRecordsCollection, key);
   if (stored !== undefined) {
     const startedAt = Date.parse(String(stored['date']));
-    const end = periodEnd(req, recurrence, startedAt);
+    const end = periodEnd(req, uid, recurrence, startedAt);
     // A set without a readable date is kept: nothing says when it began.
     if (Number.isNaN(startedAt) || !(end > startedAt && end <= now)) return stored;
   }
@@ -96,7 +101,7 @@ function claimedObjectiveId(body: unknown): string | undefined {
 }
 
 export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.now() }: { now?: () => number } = {}): void {
-  router.get('settings/quests-next-reset-time', signedIn((req) => ({ json: req.store.get<Doc>(questSettingsCollection, fixedResetTimeId) ?? nextResetTimes(now()) })));
+  router.get('settings/quests-next-reset-time', signedIn((req, uid) => ({ json: fixedResetTimes(req, uid) ?? nextResetTimes(now()) })));
 
   router.get(
     'quests/records/:uid/:recurrence',
