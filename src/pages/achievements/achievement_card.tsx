@@ -62,7 +62,7 @@ export function AchievementCard({ trackedAchievement, width, onClaim }: Achievem
         {status === RewardStatus.DISTRIBUTED && <ObjectiveClaimButton text={tr('RECOLHIDO')} width={width / 2} />}
       </div>
       {ribbon.length > 0 && (
-        <div className={styles.ribbon} aria-label={tr('Recompensas')}>
+        <div className={styles.ribbon} role="group" aria-label={tr('Recompensas')}>
           <span className={styles.band} aria-hidden="true">
             <Vector icon={Vectors.reward_band} width="100%" height={40} fit="fill" />
           </span>

@@ -39,7 +39,7 @@ export function MissionHeader({ resetTime, set, width, onReset, onClaimBonus }: 
   const lines = bubbleLines[set.recurrence === QuestRecurrenceEnum.DAILY ? 'daily' : 'weekly'];
   return (
     <section className={styles.header} aria-label={tr('Missões')}>
-      <button type="button" className={styles.resetRow} onClick={() => setBubble((shown) => !shown)} aria-expanded={bubble} aria-label={tr(lines[0]!)}>
+      <button type="button" className={styles.resetRow} onClick={() => setBubble((shown) => !shown)} aria-expanded={bubble}>
         <Vector icon={Vectors.watch_icon} size={18} color="#ffffff" />
         <CountdownView endTime={resetTime} onFinish={onReset} customTextStyleName={CustomTextStyleName.body_Small} fontSize={16} color="#ffffff" />
       </button>

@@ -196,9 +196,11 @@ describe('the missions screen', () => {
 
   it('opens and closes the reset bubble with the daily set\'s lines', async () => {
     open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Tempo restante para as missões diárias resetarem' }));
+    const resetRow = (await screen.findByRole('timer')).closest('button')!;
+    fireEvent.click(resetRow);
+    expect(screen.getByText('Tempo restante para as missões diárias resetarem')).toBeTruthy();
     expect(screen.getByText('As missões diárias resetam todos os dias às 6h da manhã')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Tempo restante para as missões diárias resetarem' }));
+    fireEvent.click(resetRow);
     expect(screen.queryByText('As missões diárias resetam todos os dias às 6h da manhã')).toBeNull();
   });
 });

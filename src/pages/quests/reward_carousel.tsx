@@ -35,10 +35,10 @@ export function RewardCarousel({ rewards, height, ticker }: RewardCarouselProps)
 
   if (items.length === 0) return null;
   return (
-    <div className={styles.viewport} ref={viewport} style={{ height }} aria-roledescription="carousel" aria-label={tr('Recompensas')}>
+    <div className={styles.viewport} ref={viewport} style={{ height }} role="group" aria-roledescription="carousel" aria-label={tr('Recompensas')}>
       <div className={styles.strip}>
         {items.map((item, index) => (
-          <div key={`${item.id}-${index}`} className={styles.item} style={{ height }} aria-roledescription="slide" data-testid="carousel-reward">
+          <div key={`${item.id}-${index}`} className={styles.item} style={{ height }} role="group" aria-roledescription="slide" data-testid="carousel-reward">
             <span className={styles.value}>{tr(item.value)}</span>
             <span className={styles.caption}>{tr(item.caption)}</span>
             <div className={styles.image} style={{ height: height * item.imageShare, width: height * item.imageShare, right: height * item.rightInsetShare }} data-image={item.image}>
