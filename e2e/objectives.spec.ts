@@ -128,3 +128,11 @@ test('a push message of the missions opens "/quests"', async ({ page, api }) => 
   await expect(page.getByRole('heading', { name: 'MISSÕES' })).toBeVisible();
   await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
 });
+
+test('"/quests" and "/achievements" opened by their address load the player and show their lists', async ({ page, api }) => {
+  await openHome(page, api);
+  await page.goto('/achievements');
+  await expect(page.getByText('3/10', { exact: true })).toBeVisible();
+  await page.goto('/quests');
+  await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AchievementCubit } from '#/core/logic/achievement_cubit/achievement_cubit';
 import type { ObjectiveClaimDependencies } from '#/core/logic/quests_cubit/objective_claims';
 import type { IAchievementRepo } from '#/core/repository/achievements/i_achievement_repo';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { AchievementModel } from '#/shared/models/objectives/achievement_model';
@@ -29,6 +30,8 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   locator.reset();
   setErrorReporter(new LocalErrorReporter());
+  // A player already loaded: the page starts no session of its own.
+  locator.registerSingleton(UserCubit, { username: 'ana' } as unknown as UserCubit);
   claims = [];
   failClaim = undefined;
   record = achievementMap([

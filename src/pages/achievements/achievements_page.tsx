@@ -11,6 +11,7 @@ import {
 } from '#/core/logic/achievement_cubit/achievement_cubit';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { locator } from '#/core/service_locator/locator';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import type { AchievementModel, TrackedAchievementModel } from '#/shared/models/objectives/achievement_model';
 import { RewardStatus } from '#/shared/models/objectives/objective_enums';
 import { PageHeader } from '#/shared/widgets/frames/page_header';
@@ -26,6 +27,8 @@ import styles from './achievements_page.module.css';
 
 /** "Conquistas": every achievement of the player, how many were collected, and their claims. */
 export function AchievementsPage() {
+  // Opened by its address (a reload, a push on a cold start), the player's start is still to run, and the holder waits for it.
+  useSessionOnColdStart();
   const cubit = usePageCubit(() => locator.get(AchievementCubit));
   const state = useCubitState(cubit);
 

@@ -4,6 +4,7 @@ import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import type { ObjectiveClaimDependencies } from '#/core/logic/quests_cubit/objective_claims';
 import { QuestsCubit } from '#/core/logic/quests_cubit/quests_cubit';
 import type { IQuestRepo } from '#/core/repository/quests/i_quest_repo';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { UserReward } from '#/shared/models/user_reward';
@@ -52,6 +53,8 @@ beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
   locator.reset();
   setErrorReporter(new LocalErrorReporter());
+  // A player already loaded: the page starts no session of its own.
+  locator.registerSingleton(UserCubit, { username: 'ana' } as unknown as UserCubit);
   world = {
     daily: questMap('DAILY', [quest('play', 'PENDING', 2), quest('win', 'AVAILABLE', 5), quest('team', 'DISTRIBUTED', 1, 0)]),
     weekly: questMap('WEEKLY', ['DISTRIBUTED', 'DISTRIBUTED', 'DISTRIBUTED', 'AVAILABLE'].map((status, i) => quest(`w${i}`, status, 5)), { finalRewards: [] }),

@@ -5,6 +5,7 @@ import { tr } from '#/core/i18n/i18n';
 import { QuestErrorState, QuestLoadedState, QuestLoadingState, QuestRewardSuccessfullyCollectedState, QuestsCubit } from '#/core/logic/quests_cubit/quests_cubit';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { locator } from '#/core/service_locator/locator';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { QuestModel } from '#/shared/models/objectives/quest_model';
 import { PageHeader } from '#/shared/widgets/frames/page_header';
@@ -28,6 +29,8 @@ function enterPage(name: string): void {
 
 /** "Missões": the daily and weekly quests, each set with its reset countdown and its bonus. */
 export function QuestsPage() {
+  // Opened by its address (a reload, a push on a cold start), the player's start is still to run, and the holder waits for it.
+  useSessionOnColdStart();
   const cubit = usePageCubit(() => locator.get(QuestsCubit));
   const state = useCubitState(cubit);
   const frame = usePhoneFrameSize();

@@ -41,8 +41,9 @@ export function RewardCarousel({ rewards, height, ticker }: RewardCarouselProps)
           <div key={`${item.id}-${index}`} className={styles.item} style={{ height }} role="group" aria-roledescription="slide" data-testid="carousel-reward">
             <span className={styles.value}>{tr(item.value)}</span>
             <span className={styles.caption}>{tr(item.caption)}</span>
-            <div className={styles.image} style={{ height: height * item.imageShare, width: height * item.imageShare, right: height * item.rightInsetShare }} data-image={item.image}>
-              <QuorvexImage url={item.image} height={height * item.imageShare} width={height * item.imageShare} fit="contain" />
+            {/* No wider than the item: a tall carousel's picture is sized down rather than cut. */}
+            <div className={styles.image} style={{ height: height * item.imageShare, width: `min(${height * item.imageShare}px, 100%)`, right: height * item.rightInsetShare }} data-image={item.image}>
+              <QuorvexImage url={item.image} height="100%" width="100%" fit="contain" />
             </div>
           </div>
         ))}
