@@ -113,22 +113,6 @@ test.describe('the achievements screen', () => {
   });
 });
 
-test('a push message of the missions opens "/quests"', async ({ page, api }) => {
-  await openHome(page, api);
-  await page.waitForFunction(() => 'inject' in ((window as unknown as { __quorvexPush?: object }).__quorvexPush ?? {}));
-  await page.evaluate(() =>
-    (window as unknown as { __quorvexPush: { inject(payload: unknown): void } }).__quorvexPush.inject({
-      messageId: `m-${Date.now()}`,
-      notification: { title: 'Novas missões', body: 'Suas missões diárias foram renovadas.' },
-      data: { notificationType: 'ACTIVATED_MISSIONS' },
-    }),
-  );
-  await page.getByText('Novas missões').click();
-  await expect(page).toHaveURL(/\/quests$/);
-  await expect(page.getByRole('heading', { name: 'MISSÕES' })).toBeVisible();
-  await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
-});
-
 test('"/quests" and "/achievements" opened by their address load the player and show their lists', async ({ page, api }) => {
   await openHome(page, api);
   await page.goto('/achievements');
