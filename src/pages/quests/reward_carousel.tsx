@@ -25,8 +25,9 @@ export function RewardCarousel({ rewards, height, ticker }: RewardCarouselProps)
     const item = carouselReward(reward);
     return item === undefined ? [] : [{ id: reward.id, ...item }];
   });
-  // Embla's duration is in its own steps, not milliseconds: 40 of them take about 800 ms.
-  const [viewport, api] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 40 });
+  // Embla's duration is no time but a spring's stiffness, run at 60 steps a second: at 25 a slide
+  // comes to rest within half a pixel in about 800 ms.
+  const [viewport, api] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 25 });
 
   useEffect(() => {
     if (api === undefined || items.length < 2) return undefined;
