@@ -26,7 +26,7 @@ test('"Missões" from home: the daily set, a claimed quest with "Sucesso", a hig
   await expect(zelPill(page)).toHaveAccessibleName('100 ZEL');
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
 
-  await expect(page.getByRole('heading', { name: 'MISSÕES' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MISSÕES', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'DIÁRIAS' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'SEMANAIS' })).toBeVisible();
   await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
@@ -87,7 +87,7 @@ test.describe('the achievements screen', () => {
     await api.fault({ method: 'GET', path: `achievements/records/${uid}`, exact: true, status: 500, body: JSON.stringify({ message: 'Servidor indisponível', details: 'teste' }), contentType: 'application/json', times: 1 });
     await page.getByRole('button', { name: 'Conquistas', exact: true }).click();
 
-    await expect(page.getByRole('heading', { name: 'CONQUISTAS' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CONQUISTAS', exact: true })).toBeVisible();
     await expect(page.getByRole('alert')).toContainText('Servidor indisponível');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
 
