@@ -9,9 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
-import { controlHeaders } from '../local-api/control';
 import { cardGrantsCollection, cardsCollection, starterCards } from '../local-api/seed/cards';
 import { startLocalApi } from '../local-api/server';
+
+import { newBenchPlayer } from './bench_player';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CARDS = 5000;
@@ -78,7 +79,7 @@ async function record(page: Page, scroll: () => Promise<number>): Promise<Figure
 }
 
 /** The rest of a time budget, or what the call gives first. */
-async function within<T>(deadline: number, call: Promise<T>): Promise<T | 'out of time'> {
+export async function within<T>(deadline: number, call: Promise<T>): Promise<T | 'out of time'> {
   let timer: NodeJS.Timeout | undefined;
   const out = new Promise<'out of time'>((resolve) => (timer = setTimeout(() => resolve('out of time'), Math.max(0, deadline - Date.now()))));
   try {
@@ -91,8 +92,9 @@ async function within<T>(deadline: number, call: Promise<T>): Promise<T | 'out o
 /**
  * Scrolls the element to its end in steps of half a screen a frame, until the end stays put or
  * the deadline passes (a frame that outlasts it is not waited for); gives how far down it got.
+ * `afterStep` runs after each step's frame, for figures taken step by step.
  */
-async function scrollToEnd(page: Page, selector: string, untilDone: () => Promise<boolean>, deadline: number): Promise<number> {
+export async function scrollToEnd(page: Page, selector: string, untilDone: () => Promise<boolean>, deadline: number, afterStep?: () => Promise<void>): Promise<number> {
   let reached = 0;
   for (;;) {
     const step = await within(
@@ -109,6 +111,7 @@ async function scrollToEnd(page: Page, selector: string, untilDone: () => Promis
     );
     if (step === 'out of time') return reached;
     reached = step.reached;
+    await afterStep?.();
     if (step.atEnd && (await untilDone())) return 1;
     if (Date.now() >= deadline) return reached;
   }
@@ -140,17 +143,7 @@ export async function run(): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
-    const post = async <T>(path: string, body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }): Promise<T> => {
-      const res = await fetch(`${api.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-      if (!res.ok) throw new Error(`${path}: ${res.status}`);
-      return (await res.json().catch(() => ({}))) as T;
-    };
-    const email = `bench-cards-${Date.now()}@quorvex.test`;
-    const { token } = await post<{ token: string }>('/api/auth/signup', { type: 'token', firstName: 'Ana', lastName: 'Souza', nickName: 'ana', email, password: 'segredo-de-bench-123' });
-    const issued = await post<{ refreshToken: string; user: { uid: string } }>('/api/identity/exchange', { token });
-    await post('/__control/confirm-email', { email }, controlHeaders(api.controlSecret ?? ''));
-    const uid = issued.user.uid;
-    const session = JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken });
+    const { uid, session } = await newBenchPlayer(api, 'cards');
 
     // 5,000 cards: the starter collection over and over, each copy a card of its own.
     const starter = starterCards(uid);

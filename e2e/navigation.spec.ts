@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, signIn, test } from './fixtures';
 
 interface PushHook {
   inject(payload: unknown): void;
@@ -9,9 +9,12 @@ async function injectForegroundPush(page: Page, payload: unknown): Promise<void>
   await page.evaluate((p) => (window as unknown as { __quorvexPush: PushHook }).__quorvexPush.inject(p), payload);
 }
 
-test('an injected foreground push shows its banner, and a tap on it navigates', async ({ page }) => {
+test('an injected foreground push shows its banner, and a tap on it navigates', async ({ page, api }) => {
+  // The missions are a player's: a visitor opening them is sent to the start.
+  const { uid } = await signIn(page, api);
+  await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page).toHaveURL(/\/home$/);
   await injectForegroundPush(page, {
     messageId: 'm-1',
     notification: { title: 'Novas missões', body: 'Suas missões diárias foram renovadas.' },
@@ -22,9 +25,10 @@ test('an injected foreground push shows its banner, and a tap on it navigates', 
   await expect(page.getByText('Suas missões diárias foram renovadas.')).toBeVisible();
   await banner.click();
   await expect(page).toHaveURL(/\/quests$/);
+  await expect(page.getByRole('article', { name: 'Jogue 5 partidas' })).toContainText('2/5');
   // The browser's back button pops the page the banner pushed.
   await page.goBack();
-  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('reloading a deep link reopens its page', async ({ page }) => {

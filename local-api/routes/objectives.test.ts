@@ -5,7 +5,7 @@ import { QuestModel } from '#/shared/models/objectives/quest_model';
 import { RecurrenceDateTimeModel } from '#/shared/models/objectives/recurrence_date_time_model';
 import { UserReward } from '#/shared/models/user_reward';
 
-import { fixedResetTimeId, nextResetTimes, questSettingsCollection } from '../seed/objectives';
+import { fixedResetTimeId, nextResetTimes, questRecordsCollection, questSettingsCollection, seedQuestRecord } from '../seed/objectives';
 import { RouteCaller } from '../test_calls';
 
 let server: RouteCaller;
@@ -39,10 +39,13 @@ describe('quest and achievement routes', () => {
     expect(nextResetTimes(Date.parse(now))).toEqual({ DAILY: daily, WEEKLY: weekly });
   });
 
-  it('answers the reset times a test fixed', async () => {
+  it('answers the reset times a test fixed, for every player or for one', async () => {
     const fixed = { DAILY: '2026-12-27T08:00:00.000Z', WEEKLY: '2026-12-28T09:00:00.000Z' };
+    const own = { DAILY: '2026-12-26T08:00:00.000Z', WEEKLY: '2026-12-28T09:00:00.000Z' };
     server.store.put(questSettingsCollection, fixedResetTimeId, fixed);
+    server.store.put(questSettingsCollection, `${fixedResetTimeId}:u2`, own);
     expect((await server.call('GET', 'settings/quests-next-reset-time', { uid: 'u1' })).json).toEqual(fixed);
+    expect((await server.call('GET', 'settings/quests-next-reset-time', { uid: 'u2' })).json).toEqual(own);
   });
 
   it('grants a claim once, and a used reward credits the wallet once', async () => {
@@ -81,5 +84,46 @@ describe('quest and achievement routes', () => {
     const claim = () => server.call('POST', 'achievements/records/u1/claim', { uid: 'u1', body: { objectiveId: 'achievement-4' } });
     expect(rewardsOf((await claim()).json)).toHaveLength(2);
     expect((await claim()).status).toBe(409);
+  });
+
+  describe('at the reset time', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** The seeded daily set begun at `date`, its first quest moved on to 4 of 5. */
+    const dailyBegunAt = (uid: string, date: string) => {
+      const record = seedQuestRecord(uid, 'DAILY', date);
+      const [first, ...rest] = record['trackedQuests'] as Record<string, unknown>[];
+      server.store.put(questRecordsCollection, `${uid}:DAILY`, { ...record, trackedQuests: [{ ...first, progress: 4 }, ...rest] });
+    };
+    const firstProgress = async (uid: string) => (await quests(uid, 'DAILY')).trackedQuests[0]!.progress;
+
+    it.each([
+      // Begun before the 6h reset of the 27th (09:00 UTC) and read after it: a new set.
+      ['begun before the scheduled reset and read after it', '2026-12-27T08:00:00.000Z', '2026-12-27T09:00:01Z', undefined, 2],
+      ['begun and read within one period', '2026-12-27T09:30:00.000Z', '2026-12-28T08:59:00Z', undefined, 4],
+      ['begun before a reset a test fixed in the past', '2026-12-27T10:00:00.000Z', '2026-12-27T12:00:00Z', '2026-12-27T11:00:00.000Z', 2],
+      ['begun after a reset a test fixed in the past', '2026-12-27T11:30:00.000Z', '2026-12-27T12:00:00Z', '2026-12-27T11:00:00.000Z', 4],
+    ])('a set %s', async (_, begun, now, fixed, progress) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse(now));
+      if (fixed !== undefined) server.store.put(questSettingsCollection, fixedResetTimeId, { DAILY: fixed, WEEKLY: '2026-12-28T09:00:00.000Z' });
+      dailyBegunAt('u1', begun);
+      expect(await firstProgress('u1')).toBe(progress);
+      // The new set keeps what happens in it: a second read does not reset it again.
+      expect(await firstProgress('u1')).toBe(progress);
+    });
+
+    it('grants a quest of the new set although the same quest was claimed in the set before', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse('2026-12-27T10:00:00Z'));
+      expect((await claimQuest('u1', 'DAILY-win', 'DAILY')).status).toBe(200);
+      vi.setSystemTime(Date.parse('2026-12-28T09:00:01Z'));
+      expect((await quests('u1', 'DAILY')).trackedQuests[1]!.rewardStatus).toBe('AVAILABLE');
+      const again = await claimQuest('u1', 'DAILY-win', 'DAILY');
+      expect(again.status).toBe(200);
+      expect(rewardsOf(again.json).map((reward) => reward.reward.type)).toEqual(['MONEY', 'POINTS']);
+    });
   });
 });

@@ -19,16 +19,39 @@ type Recurrence = (typeof recurrences)[number];
 const isRecurrence = (value: unknown): value is Recurrence => recurrences.includes(value as Recurrence);
 
 const tag = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 12);
-const bonusKey = (recurrence: string) => `questBonus:${recurrence}`;
+/** A set's grants are kept per period (its record's date), so the set after a reset can be granted again. */
+const bonusKey = (record: Doc) => `questBonus:${String(record['recurrence'])}:${String(record['date'])}`;
+const questKey = (record: Doc, objectiveId: string) => `quest:${String(record['recurrence'])}:${String(record['date'])}:${objectiveId}`;
 
 function grantedOf(req: ApiRequest, uid: string): Record<string, Doc[]> {
   return req.store.get<Record<string, Doc[]>>(userRewardsCollection, uid) ?? {};
 }
 
+/** The reset times a test fixed for this player, else for every player. */
+function fixedResetTimes(req: ApiRequest, uid: string): Doc | undefined {
+  return req.store.get<Doc>(questSettingsCollection, `${fixedResetTimeId}:${uid}`) ?? req.store.get<Doc>(questSettingsCollection, fixedResetTimeId);
+}
+
+/**
+ * When the stored set's period ends: the reset a test fixed, else the schedule's next reset
+ * after the set began. A fixed time at or before the set's start resets nothing, so a set made
+ * after a fixed reset in the past is kept.
+ */
+function periodEnd(req: ApiRequest, uid: string, recurrence: Recurrence, startedAt: number): number {
+  const fixed = fixedResetTimes(req, uid)?.[recurrence];
+  return Date.parse(typeof fixed === 'string' ? fixed : nextResetTimes(startedAt)[recurrence]);
+}
+
+/** The player's set of this recurrence; a set whose period has ended is replaced by a fresh one, as at a reset. */
 function questRecord(req: ApiRequest, uid: string, recurrence: Recurrence, now: number): Doc {
   const key = `${uid}:${recurrence}`;
   const stored = req.store.get<Doc>(questRecordsCollection, key);
-  if (stored !== undefined) return stored;
+  if (stored !== undefined) {
+    const startedAt = Date.parse(String(stored['date']));
+    const end = periodEnd(req, uid, recurrence, startedAt);
+    // A set without a readable date is kept: nothing says when it began.
+    if (Number.isNaN(startedAt) || !(end > startedAt && end <= now)) return stored;
+  }
   const seeded = seedQuestRecord(uid, recurrence, new Date(now).toISOString());
   req.store.put(questRecordsCollection, key, seeded);
   return seeded;
@@ -56,7 +79,7 @@ function grant(req: ApiRequest, uid: string, key: string, definitions: Doc[], so
 
 /** The bonus counts as collected once every reward it granted has been used. */
 function withBonusState(req: ApiRequest, uid: string, record: Doc): Doc {
-  const bonus = grantedOf(req, uid)[bonusKey(String(record['recurrence']))];
+  const bonus = grantedOf(req, uid)[bonusKey(record)];
   const collected = bonus !== undefined && bonus.every((reward) => typeof reward['usedAt'] === 'string');
   return { ...record, finalRewardCollected: collected };
 }
@@ -78,7 +101,7 @@ function claimedObjectiveId(body: unknown): string | undefined {
 }
 
 export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.now() }: { now?: () => number } = {}): void {
-  router.get('settings/quests-next-reset-time', signedIn((req) => ({ json: req.store.get<Doc>(questSettingsCollection, fixedResetTimeId) ?? nextResetTimes(now()) })));
+  router.get('settings/quests-next-reset-time', signedIn((req, uid) => ({ json: fixedResetTimes(req, uid) ?? nextResetTimes(now()) })));
 
   router.get(
     'quests/records/:uid/:recurrence',
@@ -102,9 +125,9 @@ export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.no
         req.store.put(questRecordsCollection, `${uid}:${recurrence}`, { ...record, trackedQuests: result.tracked });
         const objective = result.claimed['objective'] as Doc;
         const sourceData = { sourceId: objectiveId, name: objective['title'] ?? '', description: '', teamId: null, division: null };
-        const granted = grant(req, uid, `quest:${recurrence}:${objectiveId}`, objective['rewards'] as Doc[], 'QUEST', sourceData, now());
-        if (result.tracked.every((entry) => entry['rewardStatus'] === 'DISTRIBUTED') && grantedOf(req, uid)[bonusKey(recurrence)] === undefined) {
-          grant(req, uid, bonusKey(recurrence), record['finalRewards'] as Doc[], 'QUEST', { ...sourceData, sourceId: bonusKey(recurrence) }, now());
+        const granted = grant(req, uid, questKey(record, objectiveId), objective['rewards'] as Doc[], 'QUEST', sourceData, now());
+        if (result.tracked.every((entry) => entry['rewardStatus'] === 'DISTRIBUTED') && grantedOf(req, uid)[bonusKey(record)] === undefined) {
+          grant(req, uid, bonusKey(record), record['finalRewards'] as Doc[], 'QUEST', { ...sourceData, sourceId: bonusKey(record) }, now());
         }
         return { json: granted };
       });

@@ -45,6 +45,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('EnterChampionshipPageHome', lazyRoutePage(() => import('#/modules/home/pages/enter_championship_page_home').then((m) => m.EnterChampionshipPageHome)));
   registerRoutePage('GeneralReward', lazyRoutePage(() => import('#/pages/general_reward_page/general_reward_page').then((m) => m.GeneralReward)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
+  registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
+  registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));

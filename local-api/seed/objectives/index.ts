@@ -9,7 +9,8 @@ export const questRecordsCollection = 'questRecords';
 export const achievementRecordsCollection = 'achievementRecords';
 /**
  * Tests seed (through the control route "seed") a document "next-reset-time" here, {"DAILY", "WEEKLY"},
- * to fix the reset times; progress is set the same way by seeding a record under "<uid>:<recurrence>".
+ * to fix the reset times, or "next-reset-time:<uid>" to fix them for one player, so that players
+ * of other tests keep theirs; progress is set the same way by seeding a record under "<uid>:<recurrence>".
  */
 export const questSettingsCollection = 'questSettings';
 export const fixedResetTimeId = 'next-reset-time';

@@ -253,4 +253,6 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       }),
     ),
   ],
+  [Routes.quests, () => registeredPage('QuestsPage', {})],
+  [Routes.achievements, () => registeredPage('AchievementsPage', {})],
 ]);

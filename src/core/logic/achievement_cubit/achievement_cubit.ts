@@ -33,6 +33,7 @@ export class AchievementCubit extends Cubit<AchievementState> {
     this.emit(new AchievementLoadingState());
     try {
       await waitForInitialized(this.deps.initialized, [CubitEnum.rankingCubit], () => this.isClosed);
+      if (this.isClosed) return;
       this.#achievements = await this.repo.getAchievementsFromUser(this.deps.auth.getUid());
       this.emit(new AchievementLoadedState(this.#achievements));
     } catch (error) {

@@ -19,7 +19,7 @@ export interface ObjectiveClaimDependencies {
 /**
  * Resolves once every holder named has finished its post-login start, checking at once and then
  * every 300 ms, so the refresh after a claim cannot race that start. `stopped` ends the wait when
- * the page's holder is closed.
+ * the page's holder is closed; the caller then asks nothing.
  */
 export async function waitForInitialized(initialized: ObjectiveClaimDependencies['initialized'], holders: readonly CubitEnum[], stopped: () => boolean): Promise<void> {
   while (!stopped() && !holders.every((holder) => initialized.isInitialized(holder))) {

@@ -70,6 +70,21 @@ describe('waiting for the holders a claim refreshes', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(quests.state.constructor.name).toBe('QuestLoadedState');
   });
+
+  it('asks the server nothing once the screen closed its holder while it waited', async () => {
+    vi.useFakeTimers();
+    const w = world({ started: [] });
+    const quests = new QuestsCubit(w.quests, w.deps);
+    const achievements = new AchievementCubit(w.achievements, w.deps);
+    void quests.initialize();
+    void achievements.initialize();
+    await vi.advanceTimersByTimeAsync(300);
+    quests.close();
+    achievements.close();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(w.log).toEqual([]);
+    expect(w.quests.getQuestsNextResetTime).not.toHaveBeenCalled();
+  });
 });
 
 describe('QuestsCubit', () => {

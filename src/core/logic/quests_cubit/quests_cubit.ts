@@ -30,6 +30,8 @@ export class QuestsCubit extends Cubit<QuestState> {
     this.emit(new QuestLoadingState());
     try {
       await waitForInitialized(this.deps.initialized, [CubitEnum.rankingCubit, CubitEnum.walletCubit], () => this.isClosed);
+      // The screen went while the wait ran: nothing is shown, so nothing is asked.
+      if (this.isClosed) return;
       await this.#reload();
       this.#emitLoaded();
     } catch (error) {
