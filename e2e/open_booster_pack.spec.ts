@@ -1,3 +1,4 @@
+import { expectNoSeriousAxeViolations } from './axe';
 import { expect, remoteFlagsForPage, signIn, test } from './fixtures';
 import type { LocalApiControl, Page } from './fixtures';
 
@@ -50,10 +51,13 @@ async function waitForFlippable(page: Page): Promise<void> {
 }
 
 test('a pack of three: tapped open, each card revealed with its hint, PRÓXIMO, RESUMO with every card turning, VOLTAR PRA LOJA closes the page', async ({ page, api }) => {
+  // Three reveals of about 3 s each, on top of the way in.
+  test.slow();
   await openPack(page, api, 3);
   await expect(page.getByRole('button', { name: 'Abrir pacote' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'REVELAR' })).toHaveCount(0);
   await shot(page, 'pack-closed');
+  await expectNoSeriousAxeViolations(page);
   await openAndReveal(page);
 
   for (const step of ['PRÓXIMO', 'PRÓXIMO', 'RESUMO']) {
@@ -64,6 +68,7 @@ test('a pack of three: tapped open, each card revealed with its hint, PRÓXIMO, 
     if (step === 'PRÓXIMO') {
       await settled(page);
       await shot(page, 'pack-card');
+      await expectNoSeriousAxeViolations(page);
     }
     await page.getByRole('button', { name: step }).click();
   }
@@ -76,6 +81,7 @@ test('a pack of three: tapped open, each card revealed with its hint, PRÓXIMO, 
   await expect(second).toHaveAttribute('data-face', 'front');
   await settled(page);
   await shot(page, 'pack-summary');
+  await expectNoSeriousAxeViolations(page);
   await cards.nth(1).click();
   await expect(second).toHaveAttribute('data-face', 'back');
 
@@ -137,7 +143,9 @@ test.describe('the payment-confirmed page', () => {
 
   test('VOLTAR À LOJA goes back one page narrow, two wide', async ({ page, api }, info) => {
     await openConfirmation(page, api);
+    await expect(page.locator('[data-hero-tag="bp-gold"] img')).toBeVisible();
     await shot(page, 'payment-confirmed');
+    await expectNoSeriousAxeViolations(page);
     await page.getByRole('button', { name: 'VOLTAR À LOJA' }).click();
     await expect(page).toHaveURL(info.project.name === 'desktop' ? /\/home$/ : /\/settings$/);
   });

@@ -36,8 +36,8 @@ describe('AlternativeOpenBoosterPackPage', () => {
   ])('%d wide, the title is %d and %d', (width, first, second) => {
     screenOf(width);
     open(pack);
-    expect(screen.getByText('PAGAMENTO').style.fontSize).toBe(`${first}px`);
-    expect(screen.getByText('CONFIRMADO!').style.fontSize).toBe(`${second}px`);
+    expect(screen.getByText('PAGAMENTO').style.getPropertyValue('--title-size')).toBe(`${first}px`);
+    expect(screen.getByText('CONFIRMADO!').style.getPropertyValue('--title-size')).toBe(`${second}px`);
   });
 
   it.each([

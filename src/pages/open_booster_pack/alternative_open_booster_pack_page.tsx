@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
@@ -54,17 +56,17 @@ export function AlternativeOpenBoosterPackPage({ boosterPack }: AlternativeOpenB
     <main className={styles.page} data-layout={wide ? 'wide' : 'narrow'}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>
-          <span className={styles.first} style={{ fontSize: sizes.first }}>
+          <span className={styles.first} style={{ '--title-size': `${sizes.first}px` } as CSSProperties}>
             PAGAMENTO
           </span>
-          <span className={styles.second} style={{ fontSize: sizes.second }}>
+          <span className={styles.second} style={{ '--title-size': `${sizes.second}px` } as CSSProperties}>
             CONFIRMADO!
           </span>
         </h1>
         {wide ? (
           <div className={styles.wideRow}>
             <div className={styles.widePack} data-hero-tag={boosterPack?.id ?? ''}>
-              <QuorvexImage url={image} height={600} fit="contain" />
+              <QuorvexImage url={image} width={420} height={600} fit="contain" />
             </div>
             <div className={styles.wideColumn} style={{ width: screen.width * 0.2 }}>
               {texts}
@@ -86,7 +88,7 @@ export function AlternativeOpenBoosterPackPage({ boosterPack }: AlternativeOpenB
         ) : (
           <div className={styles.narrowColumn}>
             <div className={styles.narrowPack} data-hero-tag={boosterPack?.id ?? ''}>
-              <QuorvexImage url={image} height={400} fit="contain" />
+              <QuorvexImage url={image} width="100%" height={400} fit="contain" />
             </div>
             {texts}
             <MainButton text="VOLTAR À LOJA" height={50} onPressed={() => navigator.pop()} />

@@ -11,23 +11,17 @@ import { locator } from '#/core/service_locator/locator';
 import { AnimationPlayer } from '#/platform/animation_player';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
-import { CardBack } from '#/shared/widgets/card_back/card_back';
-import { CardRarities } from '#/shared/widgets/card_badges/card_rarities';
-import { CardFront } from '#/shared/widgets/card_front/card_front';
-import { QuorvexFlipCard } from '#/shared/widgets/flip_card/flip_card';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
-import { QoText } from '#/shared/widgets/text';
-import { Vector } from '#/shared/widgets/vector';
-import { Vectors } from '#/shared/widgets/vector/vectors';
 import { Constants } from '#/utils/constants';
 
 import { registerOpenPackAnimation } from './animations';
 import styles from './new_open_booster_pack_page.module.css';
 import { canvas, cardShift, cardSize, cardVisible, coverScale } from './open_booster_layout';
 import { OpenBoosterSequence, OpenBoosterStatus } from './open_booster_sequence';
+import { OpenedCard } from './opened_card';
 import { precacheCardImages } from './precache_card_images';
 
 export interface NewOpenBoosterPackPageProps {
@@ -73,6 +67,7 @@ export function NewOpenBoosterPackPage({ cardsPack, cardList, doneButtonPressed 
       }),
   );
   const [link] = useState(openPackLink);
+  const [onTapCard] = useState(() => (index: number) => sequence.onTapCard(index));
   const screen = useScreenSize();
 
   useEffect(
@@ -116,6 +111,8 @@ export function NewOpenBoosterPackPage({ cardsPack, cardList, doneButtonPressed 
   const scale = coverScale(screen);
   const summary = sequence.status === OpenBoosterStatus.SUMMARY;
   const size = cardSize(summary, screen, 0);
+  // Laid out at the reveal size and scaled to the summary's: a size change then moves no layout.
+  const base = cardSize(false, screen, 0);
   const landscape = screen.width >= screen.height;
   const closed = sequence.riveReady && sequence.status === OpenBoosterStatus.INITIAL;
   const canvasStyle: CSSProperties = {
@@ -167,61 +164,28 @@ export function NewOpenBoosterPackPage({ cardsPack, cardList, doneButtonPressed 
           if (card === undefined) return null;
           const current = sequence.isCurrent(index);
           const shift = cardShift(index, { status: sequence.status, currentIndex: sequence.currentIndex, count: holder.cards.length, landscape, size });
-          const visible = cardVisible(index, sequence.status, sequence.currentIndex);
-          const tappable = summary || current;
           return (
-            <div
+            <OpenedCard
               key={index}
-              className={styles.cardLayer}
-              style={{
-                width: size.width,
-                height: size.height,
-                opacity: visible ? 1 : 0,
-                transform: `translate(-50%, -50%) translate(${shift.x}px, ${shift.y}px)`,
-                pointerEvents: tappable && visible ? 'auto' : 'none',
-              }}
-              data-testid="opened-card"
-              data-visible={visible ? '' : undefined}
-              aria-hidden={visible ? undefined : true}
-              inert={!visible}
-            >
-              <div className={styles.cardTap} onClick={() => sequence.onTapCard(index)}>
-                <QuorvexFlipCard
-                  ref={(state) => {
-                    key.current = state;
-                  }}
-                  durationMs={500}
-                  fill
-                  label={card.name}
-                  front={
-                    <div className={styles.face}>
-                      <CardFront athlete={card} fit="contain" bigMarker={false} showMintingMarker={false} smallIcon={false} showPosition={false} thumbnail={false} />
-                    </div>
-                  }
-                  back={
-                    <div className={styles.face} style={{ padding: `${size.height * 0.02}px ${size.width * 0.06}px` }}>
-                      <CardBack athlete={card} traitDialogEnabled />
-                    </div>
-                  }
-                />
-              </div>
-              <div className={styles.rarity} style={{ opacity: current && !summary ? 1 : 0 }} aria-hidden={!(current && !summary)}>
-                {current && sequence.currentRarity !== undefined && <CardRarities rarity={sequence.currentRarity} />}
-              </div>
-              {current && sequence.status === OpenBoosterStatus.BIG_FLIPPABLE && !sequence.cardTapped && (
-                <div className={styles.hint} aria-hidden="true">
-                  <span className={styles.hintPulse}>
-                    <Vector icon={Vectors.pointer} size={50} color={0xffffffff} />
-                    <QoText text="Toque para virar" fontSize={16} color="#ffffff" textAlign="right" />
-                  </span>
-                </div>
-              )}
-            </div>
+              card={card}
+              index={index}
+              flipKey={key}
+              width={base.width}
+              height={base.height}
+              scale={size.width / base.width}
+              visible={cardVisible(index, sequence.status, sequence.currentIndex)}
+              shiftX={shift.x}
+              shiftY={shift.y}
+              tappable={summary || current}
+              rarity={current && !summary ? sequence.currentRarity : undefined}
+              hint={current && sequence.status === OpenBoosterStatus.BIG_FLIPPABLE && !sequence.cardTapped}
+              onTap={onTapCard}
+            />
           );
         })}
       </div>
       <div className={styles.buttonBar}>
-        {sequence.buttonEnabled && <MainButton key={sequence.buttonText} text={sequence.buttonText} width={150} height={50} onPressed={() => sequence.advance()} />}
+        {sequence.buttonEnabled && <MainButton key={sequence.buttonText} viewKey="openPackButton" text={sequence.buttonText} width={150} height={50} onPressed={() => sequence.advance()} />}
       </div>
     </div>
   );

@@ -104,16 +104,21 @@ function drawPack(ctx: CanvasRenderingContext2D, inputs: InputReader, { lift, ti
   ctx.restore();
 }
 
-/** The glow of a card leaving the pack, `rise` 0 → 1, `flash` 0 → 1 → 0. */
+/**
+ * The glow of a card leaving the pack, `rise` 0 → 1, `flash` 0 → 1 → 0: a few widening, fainter
+ * outlines instead of a blurred shadow, which would cost a blur of the whole card every frame.
+ */
 function drawCardGlow(ctx: CanvasRenderingContext2D, inputs: InputReader, rise: number, flash: number): void {
   const y = packY - 40 - rise * 120;
+  const colour = glowOf(inputs);
   ctx.save();
-  ctx.globalAlpha = clamp01(0.35 + flash * 0.65);
-  ctx.shadowColor = glowOf(inputs);
-  ctx.shadowBlur = 30 + flash * 40;
-  ctx.fillStyle = glowOf(inputs);
-  roundedRect(ctx, cx - 120 - flash * 40, y - 170 - flash * 50, 240 + flash * 80, 340 + flash * 100, 20);
-  ctx.fill();
+  ctx.fillStyle = colour;
+  for (let ring = 3; ring >= 0; ring--) {
+    const grow = ring * (14 + flash * 16);
+    ctx.globalAlpha = clamp01(0.35 + flash * 0.65) * (ring === 0 ? 1 : 0.16);
+    roundedRect(ctx, cx - 120 - flash * 40 - grow, y - 170 - flash * 50 - grow, 240 + flash * 80 + grow * 2, 340 + flash * 100 + grow * 2, 20 + grow);
+    ctx.fill();
+  }
   ctx.restore();
 }
 
