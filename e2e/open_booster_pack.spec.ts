@@ -60,12 +60,14 @@ test('a pack of three: tapped open, each card revealed with its hint, PRÓXIMO, 
   await expectNoSeriousAxeViolations(page);
   await openAndReveal(page);
 
-  for (const step of ['PRÓXIMO', 'PRÓXIMO', 'RESUMO']) {
+  for (const [index, step] of ['PRÓXIMO', 'PRÓXIMO', 'RESUMO'].entries()) {
+    // The button acts once its press has bounced: the card shown is known by its index.
+    await expect(packPage(page)).toHaveAttribute('data-current', String(index));
     await waitForFlippable(page);
     const card = packPage(page).locator('[data-testid="opened-card"][data-visible]');
     await expect(card).toHaveCount(1);
     await expect(card.getByTestId('card-rarities')).toBeVisible();
-    if (step === 'PRÓXIMO') {
+    if (index === 0) {
       await settled(page);
       await shot(page, 'pack-card');
       await expectNoSeriousAxeViolations(page);
@@ -121,9 +123,12 @@ test.describe('without the pack animation', () => {
   test('an animation that fails to load still reveals the cards, with the button alone', async ({ page, api }) => {
     await page.route('**/open_pack_prod.riv', (route) => route.fulfill({ status: 503, body: '' }));
     await openPack(page, api, 2);
+    await expect(page.getByTestId('pack-picture').locator('img')).toBeVisible();
+    await shot(page, 'pack-without-animation');
     await page.getByRole('button', { name: 'REVELAR' }).click();
     await waitForFlippable(page);
     await page.getByRole('button', { name: 'PRÓXIMO' }).click();
+    await expect(packPage(page)).toHaveAttribute('data-current', '1');
     await waitForFlippable(page);
     await page.getByRole('button', { name: 'RESUMO' }).click();
     await expect(packPage(page).locator('[data-testid="opened-card"][data-visible]')).toHaveCount(2);

@@ -122,7 +122,7 @@ export function NewOpenBoosterPackPage({ cardsPack, cardList, doneButtonPressed 
   };
 
   return (
-    <div className={styles.page} data-testid="open-booster-pack" data-status={sequence.status}>
+    <div className={styles.page} data-testid="open-booster-pack" data-status={sequence.status} data-current={sequence.currentIndex}>
       {!sequence.riveReady && (
         <div className={styles.centre}>
           <CircularProgressIndicator />
@@ -144,8 +144,8 @@ export function NewOpenBoosterPackPage({ cardsPack, cardList, doneButtonPressed 
           }}
         >
           {sequence.withoutAnimation ? (
-            <span className={styles.packPicture} style={{ opacity: sequence.status === OpenBoosterStatus.SMALL ? 1 : 0.25 }}>
-              <QuorvexImage url={cardsPack.imageUrl} height={420} fit="contain" />
+            <span className={styles.packPicture} style={{ opacity: sequence.status === OpenBoosterStatus.SMALL ? 1 : 0.25 }} data-testid="pack-picture">
+              <QuorvexImage url={cardsPack.imageUrl} width={300} height={420} fit="contain" />
             </span>
           ) : (
             link !== '' && (
