@@ -26,6 +26,7 @@ async function openPack(page: Page, api: LocalApiControl, count: 1 | 2 | 3 | 5):
   await page.getByRole('button', { name: 'Abrir pacote 🎁' }).click();
   await page.getByRole('dialog', { name: 'Abrir pacote' }).getByRole('button', { name: count === 1 ? '1 carta' : `${count} cartas` }).click();
   await expect(page).toHaveURL(/\/OpenBoosterPackPage2$/);
+  await expect(packPage(page).locator('[data-testid="opened-card"], [data-asset]').first()).toBeAttached();
 }
 
 /** Waits for the moves and fades under way to end (the hint's endless pulse aside). */
@@ -135,6 +136,20 @@ test.describe('without the pack animation', () => {
     await page.getByRole('button', { name: 'VOLTAR PRA LOJA' }).click();
     await expect(page).toHaveURL(/\/settings$/);
   });
+});
+
+test('an animation that never arrives gives way to the button after its bound', async ({ page, api }) => {
+  await page.clock.install();
+  // Held unanswered: the page is left to its own bound.
+  await page.route('**/open_pack_prod.riv', () => undefined);
+  await openPack(page, api, 1);
+  await expect(packPage(page).locator('[data-asset$="open_pack_prod.riv"]')).toBeAttached();
+  await expect(page.getByRole('button', { name: 'REVELAR' })).toHaveCount(0);
+  await page.clock.runFor(10_500);
+  await page.getByRole('button', { name: 'REVELAR' }).click();
+  await page.clock.runFor(3_500);
+  await page.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
 });
 
 test.describe('the payment-confirmed page', () => {
