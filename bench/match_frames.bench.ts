@@ -31,7 +31,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * Runs in the page before the app: times every callback and bins the time by frame. A text, so
  * that the transpiler's helpers never reach the page.
  */
-const instrument = `(() => {
+export const frameInstrument = `(() => {
   const state = { samples: [], longTasks: [], allLongTasks: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
   window.__frames = state;
   const timed = (fn) => function (...args) {
@@ -84,15 +84,15 @@ const instrument = `(() => {
   }).observe({ type: 'longtask' });
 })();`;
 
-function stats(samples: number[]): { median: number; p95: number; max: number } {
+export function frameStats(samples: number[]): { median: number; p95: number; max: number } {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
+export const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
 
 export async function run(): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: process.env.BENCH_DIST ?? `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
@@ -111,7 +111,7 @@ export async function run(): Promise<string> {
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key!, value!), ['local_identity/session', session]);
-    await page.addInitScript({ content: instrument });
+    await page.addInitScript({ content: frameInstrument });
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`page ${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await page.goto(`${api.url}/devMatches`);
@@ -195,8 +195,8 @@ export async function run(): Promise<string> {
       const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
       return { samples: frames.samples, longTasks: frames.longTasks, held: frames.held, endedAt: frames.endedAt, end: frames.end };
     });
-    const during = stats(match.samples);
-    const empty = stats(idle);
+    const during = frameStats(match.samples);
+    const empty = frameStats(idle);
     const longest = Math.max(0, ...match.longTasks);
     const openLongest = Math.max(0, ...opened.tasks);
     // Steps of 0.02 × speed clock units, 10 ms each; the speed stays at 4× through the recording.

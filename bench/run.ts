@@ -11,6 +11,7 @@ import { run as benchMatchLoad } from './match_load.bench';
 import { benchMediaCache } from './media_cache.bench';
 import { run as benchMyCardsScroll } from './my_cards_scroll.bench';
 import { run as benchAchievementsScroll } from './achievements_scroll.bench';
+import { run as benchPackOpening } from './pack_opening.bench';
 
 // Before the playback benchmark is loaded: the engine's imports reach the app's own media files.
 register('./asset_stub_loader.mjs', import.meta.url);
@@ -21,6 +22,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match load', run: benchMatchLoad },
   { name: 'match playback', run: async () => (await import('./match_playback.bench')).run() },
   { name: 'match screen in Chromium', run: benchMatchFrames },
+  { name: 'pack opening in Chromium', run: benchPackOpening },
   { name: 'club card grid in Chromium', run: benchMyCardsScroll },
   { name: 'achievements list in Chromium', run: benchAchievementsScroll },
   { name: 'media cache', run: benchMediaCache },

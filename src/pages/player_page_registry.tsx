@@ -44,6 +44,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('EnterChampionshipPageHome', lazyRoutePage(() => import('#/modules/home/pages/enter_championship_page_home').then((m) => m.EnterChampionshipPageHome)));
   registerRoutePage('GeneralReward', lazyRoutePage(() => import('#/pages/general_reward_page/general_reward_page').then((m) => m.GeneralReward)));
+  registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
+  registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
   registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));
