@@ -230,4 +230,12 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     },
   ],
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
+  [
+    Routes.championshipPrestart,
+    ({ arguments: args }) => {
+      // A "template" may come along too; the page shows the championship alone.
+      const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
+      return withIds(registeredPage('ChampionshipPrestartPage', { championship }), [championship.id]);
+    },
+  ],
 ]);
