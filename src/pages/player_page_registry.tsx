@@ -42,6 +42,7 @@ export function registerPlayerPages(): void {
   registerRoutePage('ConfirmSubscriptionPage', lazyRoutePage(() => import('#/pages/enter_championship_page/confirm_subscription_page').then((m) => m.ConfirmSubscriptionPage)));
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('ChampionshipPrestartPage', lazyRoutePage(() => import('#/pages/championship_page/prestart/championship_prestart_page').then((m) => m.ChampionshipPrestartPage)));
+  registerRoutePage('CurrentChampionship', lazyRoutePage(() => import('#/pages/championship_page/current_championship/current_championship').then((m) => m.CurrentChampionship)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

@@ -2,7 +2,6 @@ import { tr } from '#/core/i18n/i18n';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { Scoreboard, ScoreboardTeam } from '#/shared/models/scoreboard/scoreboard';
 import { useLanguage } from '#/shared/widgets/text';
-import type { ElementScreenshotController } from '#/utils/screenshot_controller';
 
 import styles from './scoreboard_viewer.module.css';
 
@@ -28,16 +27,16 @@ export interface ScoreboardViewerProps {
   readonly dark: boolean;
   /** Rows of a club of exactly this name are the user's. */
   readonly userClubName: string;
-  /** Bound to the whole table, for sharing a picture of it. */
-  readonly screenshotController?: ElementScreenshotController;
+  /** Binds the whole table to a capture controller (`useScreenshotController`), for sharing a picture of it. */
+  readonly captureRef?: (element: HTMLElement | null) => void;
 }
 
 /** The standings of a league championship in the server's order, the user's club highlighted. */
-export function ScoreboardViewer({ championship, rowsHeight, scoreboard, showRoundLine, dark, userClubName, screenshotController }: ScoreboardViewerProps) {
+export function ScoreboardViewer({ championship, rowsHeight, scoreboard, showRoundLine, dark, userClubName, captureRef }: ScoreboardViewerProps) {
   useLanguage();
   const rows = <ScoreboardTableContents lines={scoreboard.lines} dark={dark} userClubName={userClubName} />;
   return (
-    <div className={styles.viewer} ref={screenshotController?.bind} data-testid="scoreboard">
+    <div className={styles.viewer} ref={captureRef} data-testid="scoreboard">
       {showRoundLine && <p className={styles.roundLine}>{roundLine(scoreboard, championship.roundsCount)}</p>}
       <div className={styles.gap} />
       <div role="table" aria-label={tr('Classificação')} className={styles.table}>
