@@ -195,3 +195,44 @@ test('a line-up changed and saved outside the lock shows on the tab on return', 
   expect(stored.players.find((entry) => entry.position === 2)?.cardId).toBe(was);
   await page.screenshot({ path: `${shots}/line-up-saved-${info.project.name}.png` });
 });
+
+/** A player with a club and a complete team, entered in the daily championship of division F. */
+async function enteredPlayer(page: Page, api: LocalApiControl): Promise<{ uid: string; championshipId: string; teamId: string }> {
+  const uid = await newPlayer(page, api);
+  const cards = await api.asPlayer<{ id: string }[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  const players = cards.slice(0, 11).map((card, position) => ({ cardId: card.id, position }));
+  const { id: teamId } = await api.asPlayer<{ id: string }>(uid, 'POST', `teams/${uid}`, { name: 'Tigres', formation: '4-3-3', players, bench: [{ cardId: cards[11]!.id, position: 0 }] });
+  const { championshipId } = await api.asPlayer<{ championshipId: string }>(uid, 'POST', 'championships-joiner/join/DAILY/F', { teamId });
+  return { uid, championshipId, teamId };
+}
+
+test('the pre-start page: the waiting notice, the facts and the team with "Voltar", then "Pular" once the first match starts on the server\'s clock', async ({ page, api }, info) => {
+  const { uid, championshipId, teamId } = await enteredPlayer(page, api);
+  // The championship the join made, starting a few seconds from now on the server's clock.
+  const { currentRound: _round, currentRoundIndex: _index, ...doc } = await api.asPlayer<Doc>(uid, 'GET', `championships/${championshipId}`);
+  const startsAt = (await serverNow(api, uid)) + 12_000;
+  await api.seed('championships', championshipId, { ...doc, status: 'SCHEDULED', startDate: startsAt, lifecycle: 'clock', ownerUid: uid, playerTeamId: teamId, playerTeamName: 'Tigres' });
+
+  await page.goto(`/championshipPrestart/${championshipId}`);
+  await expect(page.getByRole('status').filter({ hasText: 'ESPERANDO OUTROS JOGADORES' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Modo de Jogo' })).toContainText('Mata-mata');
+  await expect(page.getByRole('group', { name: 'Participantes' })).toContainText(/\d+/);
+  await expect(page.getByTestId('lined-up-team')).toContainText('Tigres');
+  await expect(page.getByRole('button', { name: 'AJUSTAR FORMAÇÃO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PULAR' })).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page);
+  await page.screenshot({ path: `${shots}/prestart-${info.project.name}.png`, fullPage: true });
+
+  await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto(`/championshipPrestart/${championshipId}`);
+  await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
+  // The first match is due: the notice goes and the way to the running page comes.
+  await expect(page.getByRole('button', { name: 'PULAR' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'ESPERANDO OUTROS JOGADORES' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/prestart-started-${info.project.name}.png` });
+  await page.getByRole('button', { name: 'PULAR' }).click();
+  await expect(page).toHaveURL(new RegExp(`/currentChampionship/${championshipId}$`));
+});

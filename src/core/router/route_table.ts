@@ -245,10 +245,16 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
   [
     Routes.championshipPrestart,
-    ({ arguments: args }) => {
+    ({ segments, arguments: args }) => {
       // A "template" may come along too; the page shows the championship alone.
-      const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
-      return withIds(registeredPage('ChampionshipPrestartPage', { championship }), [championship.id]);
+      if (hasArgument(args, 'championship')) {
+        const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
+        return withIds(registeredPage('ChampionshipPrestartPage', { championship, championshipId: championship.id }), [championship.id]);
+      }
+      // Opened by its address alone: the page loads the championship the id names.
+      const [, championshipId] = segments;
+      if (championshipId === undefined || !isRouteId(championshipId) || segments.length > 2) return ROUTE_NOT_FOUND;
+      return registeredPage('ChampionshipPrestartPage', { championshipId });
     },
   ],
 ]);

@@ -1,4 +1,6 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
 
 import {
   ChampionshipPreStartCubit,
@@ -12,22 +14,29 @@ import { useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { AppPageRoute } from '#/core/router/route_settings';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
+import { locator } from '#/core/service_locator/locator';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Championship } from '#/shared/models/championship/championship';
 import { ChampionshipSystem } from '#/shared/models/championship/championship_enums';
 import { ChampionshipEditTeamFormationScreenWithCubit } from '#/shared/pages/edit_team_formation_common/championship_edit_team_formation_screen';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { ServerClockContext } from '#/shared/widgets/countdown/server_clock';
 import { SessionSeparate } from '#/shared/widgets/frames/session_separate';
+import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { translateText, useLanguage } from '#/shared/widgets/text/translate';
 import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
+import { userErrorText } from '#/utils/error_text';
 
 import { ChampionshipHeader } from '../widgets/championship_header';
 import styles from './championship_prestart_page.module.css';
 import { LinedUpTeam } from './lined_up_team';
 
 const gate = [CubitEnum.teamsCubit, CubitEnum.championshipHomeCubit];
+/** On a wide screen the button stays the width of the facts. */
+const maxAdjustWidth = 540;
 
 const dayMonth = (date: Date) => `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}`;
 
@@ -67,34 +76,68 @@ export function preStartExit(now: number, firstMatchStart: Date | undefined): Pr
 }
 
 export interface ChampionshipPrestartPageProps {
-  readonly championship: Championship;
+  /** None when the page was opened by its address: it loads the championship first. */
+  readonly championship?: Championship;
+  readonly championshipId: string;
 }
 
 /** A championship the user has entered that has not started: its facts, the user's team, the line-up button and the way out. */
-export function ChampionshipPrestartPage(props: ChampionshipPrestartPageProps) {
-  return <CheckCubitsInitialized cubits={gate} loading={<main className={styles.waiting} aria-busy="true" />} child={<PrestartContent {...props} />} />;
+export function ChampionshipPrestartPage({ championship, championshipId }: ChampionshipPrestartPageProps) {
+  useSessionOnColdStart();
+  const waiting = <main className={styles.waiting} aria-busy="true" />;
+  return <CheckCubitsInitialized cubits={gate} loading={waiting} child={championship === undefined ? <ByAddress championshipId={championshipId} /> : <PrestartContent championship={championship} />} />;
 }
 
-function PrestartContent({ championship }: ChampionshipPrestartPageProps) {
-  useLanguage();
+/** The championship the address names, then its page; a failed load shows its message, which closes the page. */
+function ByAddress({ championshipId }: { readonly championshipId: string }) {
+  const [loaded, setLoaded] = useState<Championship | { readonly error: string } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    locator
+      .get(IInfraChampionship)
+      .getChampionshipById(championshipId)
+      .then(
+        (championship) => live && setLoaded(championship),
+        (error: unknown) => {
+          reportError(error);
+          if (live) setLoaded({ error: userErrorText(error) });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [championshipId]);
+  if (loaded === undefined) return <main className={styles.waiting} aria-busy="true" />;
+  if ('error' in loaded) return <ClosingMessage text={loaded.error} />;
+  return <PrestartContent championship={loaded} />;
+}
+
+function useClose(): () => void {
   const navigator = useNavigator();
-  const now = useContext(ServerClockContext);
-  const cubit = usePageCubit(() => new ChampionshipPreStartCubit(championship, preStartDependencies()));
-  const state = useCubitState(cubit);
-  const close = () => {
+  return () => {
     if (navigator.canPop()) navigator.pop();
     else void navigator.pushNamedAndRemoveUntil(Routes.home, () => false);
   };
+}
 
-  if (state instanceof ChampionshipPreStartError) {
-    return (
-      <main className={styles.plain}>
-        <button type="button" className={styles.errorText} onClick={close}>
-          {state.errorMessage}
-        </button>
-      </main>
-    );
-  }
+function ClosingMessage({ text }: { readonly text: string }) {
+  const close = useClose();
+  return (
+    <main className={styles.plain}>
+      <button type="button" className={styles.errorText} onClick={close}>
+        {text}
+      </button>
+    </main>
+  );
+}
+
+function PrestartContent({ championship }: { readonly championship: Championship }) {
+  useLanguage();
+  const cubit = usePageCubit(() => new ChampionshipPreStartCubit(championship, preStartDependencies()));
+  const state = useCubitState(cubit);
+  const close = useClose();
+
+  if (state instanceof ChampionshipPreStartError) return <ClosingMessage text={state.errorMessage} />;
   if (!(state instanceof ChampionshipPreStartLoadedState)) {
     return (
       <main className={styles.plain} aria-busy="true" onClick={close}>
@@ -103,10 +146,33 @@ function PrestartContent({ championship }: ChampionshipPrestartPageProps) {
     );
   }
 
+  return <LoadedPrestart championship={championship} state={state} cubit={cubit} close={close} />;
+}
+
+interface LoadedPrestartProps {
+  readonly championship: Championship;
+  readonly state: ChampionshipPreStartLoadedState;
+  readonly cubit: ChampionshipPreStartCubit;
+  readonly close: () => void;
+}
+
+/** Each drawing weighs the server's now against the first match start. */
+function LoadedPrestart({ championship, state, cubit, close }: LoadedPrestartProps) {
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const now = useContext(ServerClockContext);
+  const [, redraw] = useState(0);
   const loaded = state.championship;
   const team = state.team;
   const t = now();
   const firstMatch = loaded.firstMatchStartDate;
+  const startMs = firstMatch?.getTime();
+  useEffect(() => {
+    // The holder's last redraw falls just before the first match: one more just after it brings "Pular".
+    if (startMs === undefined || t >= startMs) return undefined;
+    const timer = setTimeout(() => redraw((n) => n + 1), startMs - t + 50);
+    return () => clearTimeout(timer);
+  }, [startMs, t]);
   const waiting = firstMatch === undefined || t < firstMatch.getTime();
   const exit = preStartExit(t, firstMatch);
   const subscribed = team?.subscribedChampionships ?? [];
@@ -140,7 +206,7 @@ function PrestartContent({ championship }: ChampionshipPrestartPageProps) {
         <div className={styles.adjust}>
           <MainButton
             text={translateText('AJUSTAR FORMAÇÃO')}
-            width={0.75 * window.innerWidth}
+            width={Math.min(0.75 * screen.width, maxAdjustWidth)}
             gradient={{ colors: ['#6400e7', '#7400f2', '#8f46ed'], angle: 135 }}
             borderRadius={5}
             onPressed={adjust}
