@@ -109,6 +109,7 @@ test('the bracket of a running knockout: its rounds from the server, zoomed by t
   // The final is still to be drawn; nobody is champion yet.
   await expect(bracket.getByRole('list', { name: 'Rodada 3' }).getByRole('img')).toHaveCount(0);
   await expect(bracket.getByTestId('bracket-champion').getByRole('img')).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page);
   await page.screenshot({ path: `${shots}/bracket-${info.project.name}.png` });
 
   const box = (await bracket.boundingBox())!;
@@ -153,6 +154,7 @@ test('the line-up tab: a sent-off starter in red with the hint, and the editor l
   await expect(starters).toHaveCount(11);
   await expect(starters.first().getByText(/ - /)).toHaveCSS('color', 'rgb(255, 77, 77)');
   await expect(starters.nth(1).getByText(/ - /)).toHaveCSS('color', 'rgb(178, 176, 183)');
+  await expectNoSeriousAxeViolations(page);
   await page.screenshot({ path: `${shots}/line-up-${info.project.name}.png`, fullPage: true });
 
   await panel.getByRole('button', { name: 'AJUSTAR FORMAÇÃO' }).click();
