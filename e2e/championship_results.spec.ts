@@ -62,6 +62,13 @@ async function playerCopy(api: LocalApiControl, uid: string, championshipId: str
   return stored;
 }
 
+/** Every player picture on the screen has arrived, so a screenshot shows them. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="athlete-player-image"]')].every((box) => box.querySelector('img')?.complete === true) && [...document.images].every((image) => image.complete)), { timeout: 20_000 })
+    .toBe(true);
+}
+
 async function openTab(page: Page, championshipId: string, name: string) {
   await page.goto(`/currentChampionship/${championshipId}`);
   const tab = page.getByRole('tab', { name });
@@ -155,6 +162,7 @@ test('the line-up tab: a sent-off starter in red with the hint, and the editor l
   await expect(starters.first().getByText(/ - /)).toHaveCSS('color', 'rgb(255, 77, 77)');
   await expect(starters.nth(1).getByText(/ - /)).toHaveCSS('color', 'rgb(178, 176, 183)');
   await expectNoSeriousAxeViolations(page);
+  await picturesLoaded(page);
   await page.screenshot({ path: `${shots}/line-up-${info.project.name}.png`, fullPage: true });
 
   await panel.getByRole('button', { name: 'AJUSTAR FORMAÇÃO' }).click();
