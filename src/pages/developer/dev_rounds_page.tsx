@@ -14,6 +14,7 @@ import type { ChampionshipMatch } from '#/shared/models/championship/championshi
 import { ChampionshipRoundViewer } from '#/pages/championship_page/widgets/round_carousel';
 import { showLoading } from '#/shared/widgets/overlay';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { textForm } from '#/utils/error_text';
 
 import styles from './dev_matches_page.module.css';
@@ -24,6 +25,7 @@ import styles from './dev_matches_page.module.css';
  * results.
  */
 export function DevRoundsPage() {
+  useSessionOnColdStart();
   const navigator = useNavigator();
   const [championships, setChampionships] = useState<readonly Championship[] | undefined>(undefined);
   const [chosen, setChosen] = useState(0);

@@ -99,7 +99,7 @@ function RefreshButton({ cubit }: { readonly cubit: ChampionshipOngoingCubit }) 
     }
   };
   return (
-    <button type="button" className={styles.refresh} aria-label={tr('Atualizar')} disabled={!enabled} onClick={() => void press()}>
+    <button type="button" className={styles.refresh} aria-label={tr('Atualizar campeonato')} disabled={!enabled} onClick={() => void press()}>
       <Vector icon={Vectors.refresh_icon} size={24} fit="contain" />
     </button>
   );

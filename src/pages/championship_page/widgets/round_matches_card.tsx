@@ -93,9 +93,11 @@ function RoundMatches({ championship, latestRound, round, rounds, watched, heade
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const [capture, bind] = useScreenshotController();
+  // Once per page: a reloaded championship redraws the page, it does not start its list again.
   useEffect(() => {
     void cubit.initialize(championship, round.id);
-  }, [cubit, championship, round.id]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit, round.id]);
   const loaded = state instanceof MatchesLoaded ? state : state instanceof MatchesLoadingMoreItems ? state.loaded : undefined;
   if (loaded === undefined) return <CentredProgress />;
 
@@ -156,7 +158,7 @@ export function ScoreColumn({ match }: { readonly match: ChampionshipMatch }) {
   const score = shownScore(match) ?? { first: 0, second: 0, walkover: match.getWo };
   const penalties = penaltyLine(score);
   return (
-    <div className={styles.scoreColumn} data-testid="score">
+    <div className={styles.scoreColumn} data-testid="round-score">
       <span className={styles.led30}>{scoreLine(score)}</span>
       {score.walkover && <span className={styles.led30}>{'< WO >'}</span>}
       {penalties !== undefined && <span className={styles.led25}>{penalties}</span>}
