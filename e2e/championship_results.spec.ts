@@ -220,10 +220,15 @@ test('the pre-start page: the waiting notice, the facts and the team with "Volta
   const { uid, championshipId, teamId } = await enteredPlayer(page, api);
   // The championship the join made, starting a few seconds from now on the server's clock.
   const { currentRound: _round, currentRoundIndex: _index, ...doc } = await api.asPlayer<Doc>(uid, 'GET', `championships/${championshipId}`);
-  const startsAt = (await serverNow(api, uid)) + 12_000;
-  await api.seed('championships', championshipId, { ...doc, status: 'SCHEDULED', startDate: startsAt, lifecycle: 'clock', ownerUid: uid, playerTeamId: teamId, playerTeamName: 'Tigres' });
+  const startsAt = (await serverNow(api, uid)) + 15_000;
+  await api.seed('championships', championshipId, { ...doc, name: 'Copa Pré-Jogo', status: 'SCHEDULED', startDate: startsAt, lifecycle: 'clock', ownerUid: uid, playerTeamId: teamId, playerTeamName: 'Tigres' });
 
-  await page.goto(`/championshipPrestart/${championshipId}`);
+  // Its card on "Inscritos" opens it.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'JOGO' }).click();
+  await page.getByTestId('championships-page').getByRole('tab', { name: 'Inscritos' }).click();
+  await page.getByRole('button', { name: /^Copa Pré-Jogo/i }).click();
+  await expect(page).toHaveURL(new RegExp(`/championshipPrestart/${championshipId}$`));
   await expect(page.getByRole('status').filter({ hasText: 'ESPERANDO OUTROS JOGADORES' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Modo de Jogo' })).toContainText('Mata-mata');
   await expect(page.getByRole('group', { name: 'Participantes' })).toContainText(/\d+/);
@@ -235,7 +240,8 @@ test('the pre-start page: the waiting notice, the facts and the team with "Volta
   await page.screenshot({ path: `${shots}/prestart-${info.project.name}.png`, fullPage: true });
 
   await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('championships-page').getByRole('tab', { name: 'Inscritos' })).toHaveAttribute('aria-selected', 'true');
+  // Opened again by its address alone.
   await page.goto(`/championshipPrestart/${championshipId}`);
   await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
   // The first match is due: the notice goes and the way to the running page comes.
