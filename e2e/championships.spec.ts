@@ -149,9 +149,15 @@ test('the participants open from the championship header; a failed load shows it
     await route.fulfill({ status: 503, json: { message: 'Serviço indisponível', details: null } });
   });
   await page.goto('/devRounds');
-  const card = page.getByRole('region', { name: 'Partidas da rodada' });
-  await card.getByRole('button', { name: 'Carregar Outras Partidas' }).click();
-  await card.getByRole('list', { name: 'Outras partidas' }).getByRole('button', { name: 'Estatísticas' }).first().click();
+  const rounds = page.getByRole('region', { name: 'Rodadas' });
+  await expect(rounds.getByRole('heading', { name: 'Rodada 3' })).toBeVisible();
+  // An earlier round, whose scores and statistics are open.
+  await rounds.getByRole('button', { name: 'Rodada anterior' }).click();
+  await expect(rounds.getByRole('heading', { name: 'Rodada 2' })).toBeVisible();
+  await rounds.getByRole('button', { name: 'Carregar Outras Partidas' }).click();
+  const others = rounds.getByRole('list', { name: 'Outras partidas' });
+  await others.getByRole('button', { expanded: false }).first().click();
+  await others.getByRole('button', { name: 'Estatísticas da partida' }).first().click();
   await expect(page).toHaveURL(/matchResultsPage/);
   const header = page.getByTestId('championship-header');
   await expect(header).toContainText('CAMPEONATO');

@@ -181,13 +181,14 @@ async function openOwnMatch(page: Page, api: Parameters<typeof signIn>[1]): Prom
   const { uid } = await signIn(page, api);
   const docs: UserMatchDoc[] = [];
   page.on('response', (response) => {
-    if (/\/user-match$/.test(new URL(response.url()).pathname) && response.ok()) void response.json().then((doc: UserMatchDoc) => docs.push(doc));
+    // The carousel asks for the player's match of every round played: the one watched is of the third.
+    if (/-r3\/user-match$/.test(new URL(response.url()).pathname) && response.ok()) void response.json().then((doc: UserMatchDoc) => docs.push(doc));
   });
   await page.goto('/devRounds');
-  const card = page.getByRole('region', { name: 'Rodadas' }).getByRole('region', { name: 'Partidas da rodada' });
-  await expect(card.getByRole('heading', { name: 'Sua partida' })).toBeVisible();
+  const rounds = page.getByRole('region', { name: 'Rodadas' });
+  await expect(rounds.getByRole('heading', { name: 'Rodada 3' })).toBeVisible();
   await expect.poll(() => docs.length).toBeGreaterThan(0);
-  await card.getByRole('button', { name: 'Assistir' }).first().click();
+  await rounds.getByRole('button', { name: 'ASSISTIR' }).first().click();
   await expect(page.getByTestId('match-page')).toBeVisible({ timeout: 20_000 });
   return { uid, doc: docs[0]! };
 }

@@ -87,7 +87,7 @@ describe('entering a championship', () => {
     expect((await ana.post('championships-joiner/join/WEEKLY/C', { teamId })).status).toBe(status);
     expect(api.store.get(walletCollection, 'u1')).toEqual(wallet);
     expect(api.store.list('championships')).toHaveLength(championships);
-    expect((await ana.get('championships-joiner/subscribed')).json).toEqual([]);
+    expect(api.store.get('championshipSubscriptions', 'u1')).toBeUndefined();
   });
 
   it.each([['championships'], ['championship-teams'], ['teams'], [walletCollection], ['championshipSubscriptions']])(

@@ -7,7 +7,7 @@ import type { ScoreboardTeamMap } from '#/shared/models/scoreboard/scoreboard';
 
 import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult } from '../router';
-import { buildWorld, type ChampionshipWorld, type SeedEntrant, type SeedMatch, type SeedRound } from '../seed/championships/world';
+import { buildWorld, homeWon, type ChampionshipWorld, type SeedEntrant, type SeedMatch, type SeedRound } from '../seed/championships/world';
 import type { DocumentStore } from '../store';
 
 export const championshipsCollection = 'championships';
@@ -132,14 +132,21 @@ export function roundDoc(round: SeedRound, world: ChampionshipWorld): Record<str
 export function matchDoc(match: SeedMatch, round: SeedRound, req: ApiRequest, nowMs: number): Record<string, unknown> {
   const played = roundStarted(round, nowMs);
   const { home, away } = match.score;
+  const penalties = match.penalties;
+  const decided = home !== away || penalties !== undefined;
   return {
     id: match.id,
     duration: 90,
     subscribers: [subscriberDoc(match.home, req), subscriberDoc(match.away, req)],
-    score: played ? [{ teamId: match.home.teamId, score: home }, { teamId: match.away.teamId, score: away }] : [],
-    winnerId: !played || home === away ? null : home > away ? match.home.teamId : match.away.teamId,
+    score: played
+      ? [
+          { teamId: match.home.teamId, score: home, ...(penalties === undefined ? {} : { penaltyScore: penalties.home }) },
+          { teamId: match.away.teamId, score: away, ...(penalties === undefined ? {} : { penaltyScore: penalties.away }) },
+        ]
+      : [],
+    winnerId: !played || !decided ? null : homeWon(match) ? match.home.teamId : match.away.teamId,
     simulationUrl: played ? simulationUrl(req, match.id, match.encoding) : null,
-    isWo: false,
+    isWo: played && match.walkover === true,
   };
 }
 
@@ -174,8 +181,9 @@ export function scoreboardDoc(world: ChampionshipWorld, req: ApiRequest, nowMs: 
     if (round.index > lastIndex || !roundStarted(round, nowMs)) continue;
     for (const match of round.matches) {
       const sides = [
-        [lines.get(match.home.teamId)!, match.score.home, match.score.away, 'home'],
-        [lines.get(match.away.teamId)!, match.score.away, match.score.home, 'away'],
+        // A side that did not turn up (−1) scored nothing.
+        [lines.get(match.home.teamId)!, Math.max(0, match.score.home), Math.max(0, match.score.away), 'home'],
+        [lines.get(match.away.teamId)!, Math.max(0, match.score.away), Math.max(0, match.score.home), 'away'],
       ] as const;
       for (const [line, scored, conceded, side] of sides) {
         line.matchesPlayed += 1;
@@ -231,7 +239,7 @@ function finalPosition(doc: Record<string, unknown>, world: ChampionshipWorld, r
   for (const round of [...world.rounds].reverse()) {
     const match = round.matches.find((candidate) => isPlayers(candidate.home) || isPlayers(candidate.away));
     if (match === undefined) continue;
-    const won = isPlayers(match.home) ? match.score.home > match.score.away : match.score.away > match.score.home;
+    const won = isPlayers(match.home) ? homeWon(match) : !homeWon(match);
     // Out in a round of n matches: places n + 1 to 2n share the best of them.
     return won && round.matches.length === 1 ? 1 : round.matches.length + 1;
   }

@@ -62,10 +62,30 @@ describe('championship routes', () => {
 
   it("list the player's championships by stage, each one reading as the app's record", async () => {
     const home = HomeChampionships.fromMap(asMap(await json('championships')));
-    expect(home.ongoing.map((c) => c.id)).toEqual([ongoing]);
+    expect(home.ongoing.map((c) => c.id)).toEqual([ongoing, 'seed-championship-long', 'seed-championship-cup']);
     expect(home.creating.map((c) => c.status)).toEqual([ChampionshipStatus.CREATING]);
     expect(home.scheduled.map((c) => c.id)).toEqual(['seed-championship-scheduled']);
     expect(home.finished.map((c) => c.id)).toEqual(['seed-championship-finished']);
+  });
+
+  it('list one subscription still waiting for its championship, at a start that stays put, and none whose championship exists', async () => {
+    const first = HomeChampionships.fromMap(asMap(await json('championships')));
+    expect(first.subscribed.map((s) => [s.recurrence, s.division, s.championshipId])).toEqual([['MONTHLY', 'C', '']]);
+    expect(first.subscribed[0]!.estimatedStartTime!.getTime()).toBeGreaterThan(Date.now() + 3_600_000);
+    const again = HomeChampionships.fromMap(asMap(await json('championships')));
+    expect(again.subscribed[0]!.equals(first.subscribed[0]!)).toBe(true);
+  });
+
+  it("give the cup's first player match as a walkover and the second as a draw won on penalties", async () => {
+    const [walkover, penalties] = await Promise.all([matchesOf('seed-championship-cup', 'seed-championship-cup-r1'), matchesOf('seed-championship-cup', 'seed-championship-cup-r2')]);
+    const wo = walkover.find((match) => match.id === 'seed-championship-cup-r1-m1')!;
+    expect([wo.getWo, wo.scoreOfFirstSubscriber?.score, wo.scoreOfLastSubscriber?.score, wo.winnerId === wo.subscribers[0]!.teamId]).toEqual([true, 0, -1, true]);
+    const pens = penalties.find((match) => match.id === 'seed-championship-cup-r2-m1')!;
+    expect(pens.getWo).toBe(false);
+    expect(pens.hasPenalties).toBe(true);
+    expect(pens.scoreOfFirstSubscriber!.score).toBe(pens.scoreOfLastSubscriber!.score);
+    expect([pens.scoreOfFirstSubscriber!.penaltyScore, pens.scoreOfLastSubscriber!.penaltyScore]).toEqual([4, 3]);
+    expect(pens.winnerId).toBe(pens.subscribers[0]!.teamId);
   });
 
   it('play the rounds of a running league that have started, and no other', async () => {
@@ -165,12 +185,15 @@ describe('championship routes', () => {
     expect((await call('POST', 'championships-joiner/join/custom', 'u1', custom)).status).toBe(400);
     expect((await call('POST', 'championships-joiner/join/custom', 'u2', { ...custom, entranceCode: 'VARZEA' })).status).toBe(403);
     expect((await call('POST', 'championships-joiner/join/custom', 'u1', { ...custom, entranceCode: 'VARZEA' })).status).toBeUndefined();
-    const subscribed = asList(await json('championships-joiner/subscribed'), 's', (v) => asMap(v));
-    expect(subscribed.map((s) => [s['division'], s['recurrence'], s['teamId']])).toEqual([
+    const stored = store.get<Record<string, unknown>[]>('championshipSubscriptions', 'u1') ?? [];
+    expect(stored.map((s) => [s['division'], s['recurrence'], s['teamId']])).toEqual([
       ['B', 'WEEKLY', 'team-1'],
       ['', '', 'team-2'],
     ]);
-    expect(asList(await json('championships-joiner/subscribed', 'u2'), 's', (v) => v)).toEqual([]);
+    // Both championships were made at once: neither is still waiting, only the seeded one is.
+    const waiting = asList(await json('championships-joiner/subscribed', 'u1'), 's', (v) => asMap(v)['championshipId']);
+    expect(waiting).toEqual(['']);
+    expect(store.get('championshipSubscriptions', 'u2')).toBeUndefined();
   });
 
   it('page the reward table by ten rows', async () => {

@@ -57,6 +57,28 @@ function subscriptionsOf(req: ApiRequest, uid: string): Record<string, unknown>[
   return req.store.get<Record<string, unknown>[]>(subscriptionsCollection, uid) ?? [];
 }
 
+/**
+ * The subscriptions whose championship is not created yet, as the home list names them: the
+ * player's own (an entry makes its championship at once, so these are rare) and one to a monthly
+ * championship that every player waits for, an hour from now.
+ */
+function pendingSubscriptions(req: ApiRequest, uid: string, nowMs: number): Record<string, unknown>[] {
+  const own = subscriptionsOf(req, uid).filter((entry) => req.store.get(championshipsCollection, String(entry['championshipId'] ?? '')) === undefined);
+  const waiting = {
+    id: `seed-subscription-pending-${uid}`,
+    userId: uid,
+    teamId: '',
+    championshipId: '',
+    division: 'C',
+    recurrence: 'MONTHLY',
+    subscribed: true,
+    date: new Date((Math.floor(nowMs / 3_600_000) - 1) * 3_600_000).toISOString(),
+    // Rounded to the hour, so that it stays put between calls.
+    estimatedStartTime: new Date((Math.floor(nowMs / 3_600_000) + 2) * 3_600_000).toISOString(),
+  };
+  return [...own, waiting];
+}
+
 /** One reward page of a table for `clubs` clubs: rows by their best final position, 10 a page. */
 function rewardsPage(req: ApiRequest, clubs: number): ApiResult {
   const page = pageOf(req);
@@ -85,12 +107,12 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
       const key = status === 'SCHEDULED' ? 'scheduled' : status === 'FINISHED' ? 'finished' : 'ongoing';
       stage[key]!.push(rendered);
     }
-    return { json: { ...stage, rewards: [], subscribed: subscriptionsOf(req, uid) } };
+    return { json: { ...stage, rewards: [], subscribed: pendingSubscriptions(req, uid, now) } };
   });
 
   router.get('championships-joiner/subscribed', (req) => {
     const uid = signedIn(req);
-    return typeof uid === 'string' ? { json: subscriptionsOf(req, uid) } : uid;
+    return typeof uid === 'string' ? { json: pendingSubscriptions(req, uid, championshipNow(req.store)) } : uid;
   });
 
   router.post('championships-joiner/join/custom', (req) => {

@@ -40,7 +40,7 @@ describe('club statistics route', () => {
     const stats = (await get('stats/clubs/user-1')).json as Stats;
     expect(stats.id).toBe('user-1');
     expect(stats.club.name).toBe('Tigres FC');
-    expect(Object.keys(stats.divisions).sort()).toEqual(['E', 'F']);
+    expect(Object.keys(stats.divisions).sort()).toEqual(['D', 'E', 'F']);
 
     for (const [division, championshipId] of [
       ['E', 'seed-championship-1'],

@@ -46,6 +46,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('GeneralReward', lazyRoutePage(() => import('#/pages/general_reward_page/general_reward_page').then((m) => m.GeneralReward)));
   registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
+  registerRoutePage('ChampionshipPrestartPage', lazyRoutePage(() => import('#/pages/championship_page/prestart/championship_prestart_page').then((m) => m.ChampionshipPrestartPage)));
+  registerRoutePage('CurrentChampionship', lazyRoutePage(() => import('#/pages/championship_page/current_championship/current_championship').then((m) => m.CurrentChampionship)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
   registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));

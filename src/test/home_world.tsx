@@ -5,6 +5,8 @@ import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/cham
 import { Cubit } from '#/core/logic/cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { RankingCubit } from '#/core/logic/ranking_cubit/ranking_cubit';
+import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
+import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationInitial, SystemConfigurationLoaded, type SystemConfigurationState } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
@@ -206,6 +208,10 @@ export async function installHomeWorld({ user = playerWithClub(), wallet = { QOR
   locator.registerSingleton(ChampionshipHomeCubit, home);
   const ranking = new RankingCubit({ getUid: () => 'u1' }, rankingRepo, { initialized: () => gate, user: () => userHolder, championshipHome: () => home });
   locator.registerSingleton(RankingCubit, ranking);
+  // The "Inscritos" tab splits by the watched list (empty here) and looks up the player's teams (none).
+  const seenHolder = new SeenMatchesCubit({ loadSeenMatches: async () => [], markMatchAsSeen: async () => [], clearSeenMatches: async () => {} }, { mainMatch: async () => undefined }, { getTime: () => now });
+  locator.registerSingleton(SeenMatchesCubit, seenHolder);
+  locator.registerSingleton(TeamsCubit, { getMyTeams: vi.fn(async () => []), loadedTeams: [] } as unknown as TeamsCubit);
   // As after the post-login load: the player's championships are known (none here).
   if (initialized) await home.loadSubscribedChampionships({ shouldEmit: false });
 

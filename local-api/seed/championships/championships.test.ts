@@ -12,7 +12,7 @@ describe('seeded championships', () => {
     setChampionshipClock(() => now);
     const docs = Object.values(championshipSeedDocuments(now).championships!) as Record<string, unknown>[];
     const decoded = docs.map((doc) => Championship.fromMap(doc));
-    expect(decoded.map((c) => c.status)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
+    expect(decoded.map((c) => c.status)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
     expect(decoded.every((c) => c.id !== '' && c.name !== '')).toBe(true);
   });
 });

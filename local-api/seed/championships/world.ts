@@ -40,6 +40,10 @@ export interface SeedMatch {
   seed: number;
   plan: MatchPlan;
   score: { home: number; away: number };
+  /** A penalty shoot-out after a draw. */
+  penalties?: { home: number; away: number };
+  /** The away side did not turn up (its score is −1). */
+  walkover?: boolean;
   /** How its simulation file is published. */
   encoding: 'json' | 'gzip-base64';
 }
@@ -152,10 +156,47 @@ function numberOf(doc: Record<string, unknown>, key: string, fallback: number): 
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-function makeMatch(championshipId: string, roundIndex: number, index: number, home: SeedEntrant, away: SeedEntrant, decisive: boolean): SeedMatch {
+/** Matches a seeded document marks out by id: a walkover, or a draw the home side won on penalties. */
+export interface SeedTwists {
+  walkovers: readonly string[];
+  penalties: readonly string[];
+}
+
+const noTwists: SeedTwists = { walkovers: [], penalties: [] };
+
+function twistsOf(doc: Record<string, unknown>): SeedTwists {
+  const given = objectAt(doc, 'seedTwists');
+  const ids = (value: unknown) => (Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : []);
+  return { walkovers: ids(given['walkovers']), penalties: ids(given['penalties']) };
+}
+
+/** The plan bent to its twist, so that the match file still agrees with the score shown. */
+function twistedPlan(plan: MatchPlan, twist: 'walkover' | 'penalties' | undefined): MatchPlan {
+  if (twist === 'walkover') return { goals: [], cards: [], chances: [] };
+  if (twist !== 'penalties') return plan;
+  const { home, away } = planScore(plan);
+  const level = Math.max(1, Math.min(home, away));
+  const kept = { home: 0, away: 0 };
+  const goals = plan.goals.filter((goal) => (kept[goal.side] < level ? ((kept[goal.side] += 1), true) : false));
+  // One side may not have scored at all: it gets the goals it needs from the other's.
+  for (const side of ['home', 'away'] as const) {
+    for (const goal of plan.goals) {
+      if (kept[side] >= level) break;
+      if (goal.side !== side && !goals.includes(goal)) {
+        goals.push({ ...goal, side });
+        kept[side] += 1;
+      }
+    }
+  }
+  return { ...plan, goals: goals.sort((a, b) => a.round - b.round) };
+}
+
+function makeMatch(championshipId: string, roundIndex: number, index: number, home: SeedEntrant, away: SeedEntrant, decisive: boolean, twists: SeedTwists = noTwists): SeedMatch {
   const id = `${championshipId}-r${roundIndex + 1}-m${index + 1}`;
   const seed = hashSeed(id);
-  const plan = planMatch(seed, { decisive });
+  const twist = twists.walkovers.includes(id) ? 'walkover' : twists.penalties.includes(id) ? 'penalties' : undefined;
+  const plan = twistedPlan(planMatch(seed, { decisive }), twist);
+  const planned = planScore(plan);
   return {
     id,
     roundId: `${championshipId}-r${roundIndex + 1}`,
@@ -164,14 +205,16 @@ function makeMatch(championshipId: string, roundIndex: number, index: number, ho
     away,
     seed,
     plan,
-    score: planScore(plan),
+    score: twist === 'walkover' ? { home: 0, away: -1 } : planned,
+    ...(twist === 'penalties' ? { penalties: { home: 4, away: 3 } } : {}),
+    ...(twist === 'walkover' ? { walkover: true } : {}),
     // Both forms the storage serves, in turn, so every round shows both.
     encoding: index % 2 === 0 ? 'json' : 'gzip-base64',
   };
 }
 
 /** Everyone meets everyone once (the circle method); a bye for an odd field. */
-function roundRobin(championshipId: string, entrants: SeedEntrant[], rounds: number): SeedMatch[][] {
+function roundRobin(championshipId: string, entrants: SeedEntrant[], rounds: number, twists: SeedTwists): SeedMatch[][] {
   const field: Array<SeedEntrant | undefined> = [...entrants];
   if (field.length % 2 === 1) field.push(undefined);
   const result: SeedMatch[][] = [];
@@ -183,7 +226,7 @@ function roundRobin(championshipId: string, entrants: SeedEntrant[], rounds: num
       if (a === undefined || b === undefined) continue;
       // Alternate who plays at home, so the player is home in some rounds and away in others.
       const [home, away] = (r + i) % 2 === 0 ? [a, b] : [b, a];
-      matches.push(makeMatch(championshipId, r, matches.length, home, away, false));
+      matches.push(makeMatch(championshipId, r, matches.length, home, away, false, twists));
     }
     result.push(matches);
     field.splice(1, 0, field.pop());
@@ -191,15 +234,21 @@ function roundRobin(championshipId: string, entrants: SeedEntrant[], rounds: num
   return result;
 }
 
+/** A draw decided on penalties goes to the side that scored more of them. */
+export function homeWon(match: SeedMatch): boolean {
+  if (match.score.home !== match.score.away) return match.score.home > match.score.away;
+  return match.penalties !== undefined && match.penalties.home > match.penalties.away;
+}
+
 /** Winners go through, in bracket order, until one is left. */
-function knockout(championshipId: string, entrants: SeedEntrant[], rounds: number): SeedMatch[][] {
+function knockout(championshipId: string, entrants: SeedEntrant[], rounds: number, twists: SeedTwists): SeedMatch[][] {
   const result: SeedMatch[][] = [];
   let field = [...entrants];
   for (let r = 0; r < rounds && field.length >= 2; r++) {
     const matches: SeedMatch[] = [];
-    for (let i = 0; i + 1 < field.length; i += 2) matches.push(makeMatch(championshipId, r, matches.length, field[i]!, field[i + 1]!, true));
+    for (let i = 0; i + 1 < field.length; i += 2) matches.push(makeMatch(championshipId, r, matches.length, field[i]!, field[i + 1]!, true, twists));
     result.push(matches);
-    field = matches.map((match) => (match.score.home > match.score.away ? match.home : match.away));
+    field = matches.map((match) => (homeWon(match) ? match.home : match.away));
   }
   return result;
 }
@@ -232,7 +281,8 @@ export function buildWorld(doc: Record<string, unknown>): ChampionshipWorld {
   const end = numberOf(doc, 'endDate', start + roundsCount * day);
   const step = delayMs > 0 ? delayMs : roundsCount > 0 ? Math.max(hour, (end - start) / roundsCount) : day;
   const drawn = doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED';
-  const matches = !drawn ? [] : doc['system'] === 'SINGLE_ELIMINATION' ? knockout(championshipId, entrants, roundsCount) : roundRobin(championshipId, entrants, roundsCount);
+  const twists = twistsOf(doc);
+  const matches = !drawn ? [] : doc['system'] === 'SINGLE_ELIMINATION' ? knockout(championshipId, entrants, roundsCount, twists) : roundRobin(championshipId, entrants, roundsCount, twists);
   const rounds: SeedRound[] = Array.from({ length: roundsCount }, (_, index) => ({
     id: `${championshipId}-r${index + 1}`,
     index,

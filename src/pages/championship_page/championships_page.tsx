@@ -24,7 +24,7 @@ import { PageHeader } from '#/shared/widgets/frames/page_header';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { useBoxSize } from '#/shared/widgets/layout/use_box_size';
 import { arrowTarget } from '#/shared/widgets/layout/keys';
-import { TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
+import { TabController, TabControllerScope, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { AppBarSpacing } from '#/shared/widgets/tiles/app_bar_spacing';
 import { TutorialPopup } from '#/shared/widgets/tutorial';
 import { useMainPageStateIfAny } from '#/pages/main_page/main_page';
@@ -125,7 +125,8 @@ export function ChampionshipsPage({ champIndex }: { readonly champIndex?: number
                     <PageHeader title={tr('Jogo')} />
                     <ChampionshipTabStrip home={home} index={index} width={tabStripWidth(bodyWidth)} onTap={tap} />
                     <div className={styles.views} role="tabpanel" id="championships-tabpanel" aria-label={tr(championshipTabs[index]!)}>
-                      {views[index]}
+                      {/* The tabs' own "ENTRAR" moves this strip. */}
+                      <TabControllerScope controller={controller}>{views[index]}</TabControllerScope>
                     </div>
                   </div>
                   {overlay}

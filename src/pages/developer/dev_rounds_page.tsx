@@ -11,9 +11,10 @@ import { locatorReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
-import { RoundCarousel } from '#/pages/championship_page/widgets/round_carousel';
+import { ChampionshipRoundViewer } from '#/pages/championship_page/widgets/round_carousel';
 import { showLoading } from '#/shared/widgets/overlay';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
+import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { textForm } from '#/utils/error_text';
 
 import styles from './dev_matches_page.module.css';
@@ -24,6 +25,7 @@ import styles from './dev_matches_page.module.css';
  * results.
  */
 export function DevRoundsPage() {
+  useSessionOnColdStart();
   const navigator = useNavigator();
   const [championships, setChampionships] = useState<readonly Championship[] | undefined>(undefined);
   const [chosen, setChosen] = useState(0);
@@ -81,12 +83,12 @@ export function DevRoundsPage() {
       {championship !== undefined && (
         <>
           <h2 className={styles.name}>{championship.name}</h2>
-          <RoundCarousel
+          <ChampionshipRoundViewer
             key={championship.id}
             championship={championship}
-            initialRoundIndex={championship.currentRoundIndex ?? 0}
-            onWatch={(match) => void open(match, championship, false)}
-            onStatistics={(match) => void open(match, championship, true)}
+            onWatch={(context) => open(context.match, championship, false)}
+            alreadyWatched={(match) => locator.get(IInfraChampionship).getMatchAlreadyWatched(championship.id, match.id)}
+            isLatestRound={(index, last) => index >= last}
           />
         </>
       )}

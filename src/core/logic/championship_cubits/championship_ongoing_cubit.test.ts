@@ -47,6 +47,10 @@ function dependencies({
         Array.from({ length: 10 }, (_, i) => new ChampionshipRound({ championshipId: id, id: `r${(page - 1) * 10 + i}`, index: (page - 1) * 10 + i })),
       ),
       getMatchAlreadyWatched: vi.fn(async () => true),
+      // Twelve matches a round: a full page of 10, then 2.
+      getRoundMatches: vi.fn(async (_id: string, _count: number, _now: Date, page: number, _size: number, roundId: string) =>
+        Array.from({ length: page === 1 ? 10 : page === 2 ? 2 : 0 }, (_, i) => ChampionshipMatch.fromMap({ id: `${roundId}-m${(page - 1) * 10 + i}`, duration: 0, subscribers: [], score: [] }, roundId)),
+      ),
     },
     auth: { getUid: () => 'u1' },
     teams: { loadNewTeam: vi.fn(async () => copy as Team | undefined) },
@@ -202,7 +206,18 @@ describe('ChampionshipOngoingCubit', () => {
     expect(deps.infraChampionship.getRoundsFromChampionship).toHaveBeenCalledTimes(calls);
     expect(names(states)).toEqual(['ChampionshipInfoLoaded']);
     expect((cubit.state as ChampionshipInfoLoaded).rounds.get(9)?.id).toBe('r9');
-    await expect(cubit.loadRoundMatches(3)).rejects.toThrow('NÃO ESTÁ PRONTO ESTA FUNCIONALIADDE PARA MATA MATA');
+  });
+
+  it("gives a round's matches from the server, page after page until a short one", async () => {
+    const { deps } = dependencies({ watched: [2] });
+    const cubit = await opened(deps);
+    const matches = await cubit.loadRoundMatches(3);
+    expect(matches.map((match) => match.id)).toEqual(Array.from({ length: 12 }, (_, i) => `r3-m${i}`));
+    expect(deps.infraChampionship.getRoundMatches.mock.calls.map((call) => [call[3], call[5]])).toEqual([
+      [1, 'r3'],
+      [2, 'r3'],
+    ]);
+    await expect(cubit.loadRoundMatches(40)).rejects.toThrow('no round 40');
   });
 
   it('asks for the participants once per load', async () => {

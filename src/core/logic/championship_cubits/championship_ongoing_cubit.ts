@@ -108,7 +108,13 @@ export class ChampionshipMatchError extends ChampionshipMatchState implements Er
 export interface OngoingDependencies {
   readonly infraChampionship: Pick<
     IInfraChampionship,
-    'getChampionshipById' | 'getChampionshipSubscriber' | 'getScoreboardFromRoundIndex' | 'getSubscribersFromChampionship' | 'getRoundsFromChampionship' | 'getMatchAlreadyWatched'
+    | 'getChampionshipById'
+    | 'getChampionshipSubscriber'
+    | 'getScoreboardFromRoundIndex'
+    | 'getSubscribersFromChampionship'
+    | 'getRoundsFromChampionship'
+    | 'getMatchAlreadyWatched'
+    | 'getRoundMatches'
   >;
   readonly auth: { getUid(): string };
   readonly teams: Pick<TeamsCubit, 'loadNewTeam'>;
@@ -122,6 +128,10 @@ export interface OngoingDependencies {
 /** Between checks while the teams holder is still loading after login. */
 export const teamsWaitMs = 300;
 const maxCountedAttempts = 3;
+/** The page size the round-matches endpoint answers with. */
+const roundMatchesPageSize = 10;
+/** 640 matches: more than the largest knockout round. */
+const maxRoundMatchPages = 64;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -191,10 +201,20 @@ export class ChampionshipOngoingCubit extends Cubit<ChampionshipOngoingState> {
     return this.rounds;
   }
 
-  /** A knockout round's matches are not available through this holder. */
+  /** Every match of the round, in server order, page after page; fails when the round is unknown. */
   async loadRoundMatches(roundIndex: number): Promise<ChampionshipMatch[]> {
     if (!this.rounds.has(roundIndex)) await this.loadRounds(roundIndex);
-    throw new Error('NÃO ESTÁ PRONTO ESTA FUNCIONALIADDE PARA MATA MATA');
+    const round = this.rounds.get(roundIndex);
+    if (round === undefined) throw new Error(`the championship has no round ${roundIndex}`);
+    const matchCount = Math.floor((round.subscribers?.length ?? 2) / 2);
+    const matches: ChampionshipMatch[] = [];
+    // Bounded: a server that kept answering full pages would otherwise keep this loop going.
+    for (let page = 1; page <= maxRoundMatchPages; page++) {
+      const answer = await this.deps.infraChampionship.getRoundMatches(this.championship.id, matchCount, this.deps.systemConfiguration.getTime(), page, roundMatchesPageSize, round.id, round.startDate);
+      matches.push(...answer);
+      if (answer.length < roundMatchesPageSize) break;
+    }
+    return matches;
   }
 
   async getMatch(matchContext: MatchContext, { showLoading: withLoading = true }: { showLoading?: boolean } = {}): Promise<void> {

@@ -1,3 +1,3 @@
 export { QuorvexTabBar } from './quorvex_tab_bar';
 export type { QuorvexTabBarProps } from './quorvex_tab_bar';
-export { DefaultTabController, TabController, useTabController, useTabIndex } from './tab_controller';
+export { DefaultTabController, TabController, TabControllerScope, useTabController, useTabIndex } from './tab_controller';

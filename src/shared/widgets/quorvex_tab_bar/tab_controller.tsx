@@ -60,6 +60,11 @@ export function DefaultTabController({ length, initialIndex = 0, children }: { l
   return <DefaultTabControllerContext.Provider value={controller}>{children}</DefaultTabControllerContext.Provider>;
 }
 
+/** Hands a controller its owner made to the tab bars and views below, as a default one. */
+export function TabControllerScope({ controller, children }: { controller: TabController; children: ReactNode }) {
+  return <DefaultTabControllerContext.Provider value={controller}>{children}</DefaultTabControllerContext.Provider>;
+}
+
 /** The given controller, else the nearest enclosing default one. */
 export function useTabController(given?: TabController): TabController {
   const enclosing = useContext(DefaultTabControllerContext);

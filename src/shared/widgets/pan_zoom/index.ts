@@ -1,0 +1,1 @@
+export { PanZoomViewer } from './pan_zoom_viewer';
