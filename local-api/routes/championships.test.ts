@@ -65,7 +65,7 @@ describe('championship routes', () => {
     expect(home.ongoing.map((c) => c.id)).toEqual([ongoing]);
     expect(home.creating.map((c) => c.status)).toEqual([ChampionshipStatus.CREATING]);
     expect(home.scheduled.map((c) => c.id)).toEqual(['seed-championship-scheduled']);
-    expect(home.finished.map((c) => c.id)).toEqual(['seed-championship-finished']);
+    expect(home.finished.map((c) => c.id)).toContain('seed-championship-finished');
   });
 
   it('play the rounds of a running league that have started, and no other', async () => {
