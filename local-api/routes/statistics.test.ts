@@ -43,7 +43,7 @@ describe('club statistics route', () => {
     expect(Object.keys(stats.divisions).sort()).toEqual(['E', 'F']);
 
     // Every seeded championship the player is in, running or finished, by division.
-    const played = Object.values(championshipSeedDocuments().championships!).filter((doc) => doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED');
+    const played = (Object.values(championshipSeedDocuments().championships!) as Record<string, unknown>[]).filter((doc) => doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED');
     for (const division of ['E', 'F']) {
       const lines = await Promise.all(played.filter((doc) => doc['division'] === division).map((doc) => playerLine(String(doc['id']))));
       const sum = (key: keyof Line) => lines.reduce((total, line) => total + Number(line[key]), 0);
@@ -61,7 +61,7 @@ describe('club statistics route', () => {
   });
 
   it("counts the podium places of the finished championships as their final positions", async () => {
-    const finished = Object.values(championshipSeedDocuments().championships!).filter((doc) => doc['status'] === 'FINISHED' && doc['division'] === 'F');
+    const finished = (Object.values(championshipSeedDocuments().championships!) as Record<string, unknown>[]).filter((doc) => doc['status'] === 'FINISHED' && doc['division'] === 'F');
     const positions = await Promise.all(finished.map(async (doc) => ((await get(`championships/${String(doc['id'])}`)).json as { champPosition: number }).champPosition));
     const { F } = ((await get('stats/clubs/user-1')).json as Stats).divisions;
     const count = (place: number) => positions.filter((position) => position === place).length;
