@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+
+import { tr } from '#/core/i18n/i18n';
+import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
+import {
+  ChampionshipFinishedCubit,
+  ChampionshipFinishedCubitLoadedMatch,
+  ChampionshipFinishedError,
+  StateWithEndedChampionshipInfo,
+} from '#/core/logic/championship_cubits/championship_finished_cubit';
+import { finishedDependencies } from '#/core/logic/championship_cubits/championship_stage_dependencies';
+import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
+import { Routes } from '#/core/router/routes';
+import { useNavigator } from '#/core/router/use_navigator';
+import { locator } from '#/core/service_locator/locator';
+import { locatorReady } from '#/locator_ready';
+import { reportError } from '#/platform/error_reporting/error_reporter';
+import type { Championship } from '#/shared/models/championship/championship';
+import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
+import { MatchContext } from '#/shared/models/match/match_context';
+import { MainButton } from '#/shared/widgets/main_button/main_button';
+import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
+import { QoText } from '#/shared/widgets/text';
+import { ErrorDialog } from '#/utils/error_dialog';
+import { textForm } from '#/utils/error_text';
+import { CustomTextStyleName } from '#/utils/styles/text_styles';
+
+import { collectFromFinishedScreen } from '../end_screen/end_screen_route';
+import { ChampionshipHeader } from '../widgets/championship_header';
+import { RoundCarousel } from '../widgets/round_carousel';
+import { ChampionshipEndedResultClaim, collectGradient } from './championship_ended_result_claim';
+import styles from './championship_finished_screen.module.css';
+
+const tabs = ['Resultado', 'Partidas'] as const;
+
+/** "OPS!", what went wrong, and VOLTAR. */
+export function OpsPage({ message, onBack }: { readonly message: string; readonly onBack: () => void }) {
+  return (
+    <main className={styles.ops} role="alert">
+      <QoText text="OPS!" customTextStyleName={CustomTextStyleName.h1} margin={{ top: 8, right: 8, bottom: 8, left: 8 }} autoSize={false} />
+      <QoText text={message} textAlign="center" autoSize={false} />
+      <MainButton text={tr('VOLTAR')} margin={{ top: 16, right: 16, bottom: 16, left: 16 }} width={200} height={44} onPressed={onBack} />
+    </main>
+  );
+}
+
+function ChampionshipInfoPage({ state, championship, cubit }: { readonly state: StateWithEndedChampionshipInfo; readonly championship: Championship; readonly cubit: ChampionshipFinishedCubit }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabController(tabs.length, 0));
+  const index = useTabIndex(controller);
+  const participants = () => Promise.resolve(state.subscribers);
+  const watch = async (match: ChampionshipMatch) => {
+    // The carousel shows the rounds the holder has or fetches now.
+    const round = [...cubit.rounds.values()].find((candidate) => candidate.id === match.roundId) ?? [...(await cubit.loadRounds(1)).values()].find((candidate) => candidate.id === match.roundId);
+    if (round === undefined) return;
+    await cubit.getMatch(new MatchContext(match, round, state.championship));
+  };
+  const collect = () => collectFromFinishedScreen(navigator, { championship, finished: state, scoreboard: state.scoreboard });
+  return (
+    <main className={styles.page} aria-label={championship.name}>
+      <ChampionshipHeader championship={championship} finished oneLineName participants={participants} />
+      <div className={styles.tabArea}>
+        <div className={styles.tabBar}>
+          <QuorvexTabBar labels={tabs.map((label) => tr(label))} fontSize={16} width={Math.round(0.7 * Math.min(window.innerWidth, 900))} controller={controller} />
+        </div>
+        <div className={styles.tabBody} role="tabpanel" aria-label={tr(tabs[index]!)}>
+          {index === 0 ? (
+            <ChampionshipEndedResultClaim state={state} championship={championship} scoreboard={state.scoreboard} cubit={cubit} />
+          ) : (
+            <div className={styles.matches}>
+              <div className={styles.carousel}>
+                <RoundCarousel championship={state.championship} initialRoundIndex={state.championship.currentRoundIndex ?? 0} onWatch={(match) => void watch(match).catch(reportError)} />
+              </div>
+              {!state.hasCollectedReward && (
+                <MainButton text={tr('Recolher recompensas').toUpperCase()} textSize={18} borderRadius={5} gradient={collectGradient} height={44} margin={{ left: 20, right: 20, top: 15, bottom: 15 }} onPressed={collect} />
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+function FinishedBody({ championship }: { readonly championship: Championship }) {
+  const navigator = useNavigator();
+  const cubit = usePageCubit(() => new ChampionshipFinishedCubit(finishedDependencies()));
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    if (!cubit.isClosed) void cubit.loadChampionshipInfo(championship);
+  }, [cubit, championship]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof ChampionshipFinishedCubitLoadedMatch) {
+      void navigator.pushNamed(Routes.matchPage, {
+        arguments: { championship, round: next.round, championshipMatch: next.match, match: next.matchData, onShowParticipants: () => Promise.resolve(next.subscribers) },
+      });
+    } else if (next instanceof ChampionshipFinishedError) {
+      void ErrorDialog.showErrorDialog(next.errorMessage);
+    }
+  });
+
+  if (state instanceof ChampionshipFinishedError) return <OpsPage message={state.errorMessage} onBack={() => navigator.pop()} />;
+  if (state instanceof StateWithEndedChampionshipInfo) return <ChampionshipInfoPage state={state} championship={championship} cubit={cubit} />;
+  return <main className={styles.page} aria-busy="true" aria-label={championship.name} />;
+}
+
+/** Opened by its address alone: the championship is fetched first. */
+function FinishedById({ championshipId }: { readonly championshipId: string }) {
+  const navigator = useNavigator();
+  const [loaded, setLoaded] = useState<{ championship?: Championship; error?: string }>({});
+  useEffect(() => {
+    let live = true;
+    void locatorReady()
+      .then(() => locator.get(IInfraChampionship).getChampionshipById(championshipId))
+      .then((championship) => live && setLoaded({ championship }))
+      .catch((error: unknown) => live && setLoaded({ error: textForm(error) }));
+    return () => {
+      live = false;
+    };
+  }, [championshipId]);
+  if (loaded.error !== undefined) return <OpsPage message={loaded.error} onBack={() => navigator.pop()} />;
+  if (loaded.championship === undefined) return <main className={styles.page} aria-busy="true" />;
+  return <FinishedBody championship={loaded.championship} />;
+}
+
+/**
+ * A finished championship: its header, "Resultado" (podium, place, ranking, statistics) and
+ * "Partidas" (every match to replay), with "Recolher recompensas" while rewards are left.
+ */
+export function ChampionshipFinishedScreen({ championship, championshipId }: { readonly championship?: Championship; readonly championshipId?: string }) {
+  if (championship !== undefined) return <FinishedBody championship={championship} />;
+  return <FinishedById championshipId={championshipId ?? ''} />;
+}
