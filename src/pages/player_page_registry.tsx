@@ -43,6 +43,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('ChampionshipFinishedScreen', lazyRoutePage(() => import('#/pages/championship_page/finished_screen/championship_finished_screen').then((m) => m.ChampionshipFinishedScreen)));
   registerRoutePage('ChampionshipEndScreen', lazyRoutePage(() => import('#/pages/championship_page/end_screen/championship_end_screen').then((m) => m.ChampionshipEndScreen)));
+  registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
+  registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

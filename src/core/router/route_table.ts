@@ -3,6 +3,7 @@ import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
 import type { LogState } from '#/core/logic/match_cubit/match_state';
 import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import type { ITeamFormation } from '#/modules/team_formation/presenter/i_team_formation';
 import type { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
 import type { Championship } from '#/shared/models/championship/championship';
@@ -45,6 +46,9 @@ const editorHolder: ArgumentType<ITeamFormation> = {
   name: 'ITeamFormation',
   is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
+
+const boosterPack = ArgType.record<BoosterPackModel>('BoosterPackModel');
+const packCompletion = ArgType.callback as unknown as ArgumentType<() => unknown>;
 
 const levelUpCallback = ArgType.callback as unknown as ArgumentType<(card: Athlete) => void | Promise<void>>;
 
@@ -243,4 +247,18 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       return registeredPage('ChampionshipFinishedScreen', { championshipId });
     },
   ],
+  [
+    Routes.openBoosterPackPage,
+    // The cards are the player's by now: an address alone goes home.
+    openedFrom(Routes.home, ({ arguments: args }) => {
+      const map = requireArguments(args);
+      return registeredPage('NewOpenBoosterPackPage', {
+        cardsPack: requiredArgument(map, 'cardsPack', boosterPack),
+        // The caller's own list: the page sorts it in place.
+        cardList: requiredArgument(map, 'cardList', ArgType.list(athleteCard)) as Athlete[],
+        doneButtonPressed: requiredArgument(map, 'doneButtonPressed', packCompletion),
+      });
+    }),
+  ],
+  [Routes.alternativeOpenBoosterPackPage, ({ arguments: args }) => registeredPage('AlternativeOpenBoosterPackPage', { boosterPack: optionalArgument(args, 'boosterPack', boosterPack) })],
 ]);
