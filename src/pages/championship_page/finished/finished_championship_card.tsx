@@ -9,7 +9,6 @@ import type { ChampionshipSubscriber } from '#/shared/models/championship/champi
 import type { Team } from '#/shared/models/team/team';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
-import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { ConversionType, QoText } from '#/shared/widgets/text';
 import { Vector } from '#/shared/widgets/vector/vector';
 
@@ -84,15 +83,26 @@ export function FinishedChampionshipCard({ constraints, championship, subscriber
                 <QoText text={position} conversionType={ConversionType.ToUpperCase} fontSize={30} color={gold} maxLines={1} margin={{ left: 10 }} />
               </span>
             )}
-            <MainButton text={tr('Recolher recompensas').toUpperCase()} color={gold} textColor="#000000" height={28} textSize={12} onPressed={onOpen} />
+            <MainButton
+              text={tr('Recolher recompensas').toUpperCase()}
+              color={gold}
+              textColor="#000000"
+              height={28}
+              textSize={12}
+              onPressed={() => {
+                // The card's own tap opens it already.
+              }}
+            />
           </div>
         </div>
       </div>
     </div>
   );
+  // A tap anywhere on the card opens it; its button is the one control for the keyboard and
+  // assistive technology, since a button inside another is not allowed.
   return (
-    <div className={styles.margin}>
-      <Bouncing child={card} onPress={onOpen} bounce clickCursor />
+    <div className={styles.margin} onClick={onOpen}>
+      {card}
     </div>
   );
 }

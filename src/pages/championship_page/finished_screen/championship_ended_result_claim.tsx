@@ -47,16 +47,7 @@ export function PositionBand({ club, position }: { readonly club: Club | undefin
 /** A framed text button of the result block. */
 function BoxButton({ text, onPress }: { readonly text: string; readonly onPress?: () => void }) {
   return (
-    <Bouncing
-      child={
-        <span className={styles.boxButton} role="button" tabIndex={0} onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && onPress?.()}>
-          {text}
-        </span>
-      }
-      onPress={onPress}
-      bounce
-      clickCursor
-    />
+    <Bouncing child={<span className={styles.boxButton}>{text}</span>} onPress={onPress} bounce clickCursor />
   );
 }
 

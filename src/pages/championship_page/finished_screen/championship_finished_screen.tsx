@@ -59,7 +59,7 @@ function ChampionshipInfoPage({ state, championship, cubit }: { readonly state: 
   return (
     <main className={styles.page} aria-label={championship.name}>
       <ChampionshipHeader championship={championship} finished oneLineName participants={participants} />
-      <div className={styles.tabArea}>
+      <div className={styles.tabArea} data-testid="finished-tab-area">
         <div className={styles.tabBar}>
           <QuorvexTabBar labels={tabs.map((label) => tr(label))} fontSize={16} width={Math.round(0.7 * Math.min(window.innerWidth, 900))} controller={controller} />
         </div>
