@@ -45,7 +45,8 @@ test('"Finalizados" lists the championships with rewards first, a red dot on tho
 
 test('a won championship shows its podium and "1° LUGAR", the full ranking toggle and a replay', async ({ page, api }, info) => {
   await openFinishedTab(page, api);
-  await finishedCard(page, 'Liga Vitória Série F').getByText('FINALIZADO').click();
+  // The card's "Recolher recompensas" opens the screen, as a tap elsewhere on it does.
+  await finishedCard(page, 'Liga Vitória Série F').getByRole('button', { name: 'RECOLHER RECOMPENSAS' }).click();
   await expect(page).toHaveURL(/\/championshipFinishedScreen\/seed-finished-won-10$/);
   const screen = finishedScreen(page, 'Liga Vitória Série F');
   await expect(screen.getByTestId('podium')).toBeVisible();
@@ -62,6 +63,14 @@ test('a won championship shows its podium and "1° LUGAR", the full ranking togg
   await shot(page, 'ranking', info.project.name);
   await screen.getByRole('button', { name: 'FECHAR RANKING COMPLETO' }).click();
   await expect(screen.getByTestId('podium')).toBeVisible();
+
+  // A reload goes home, where the player's data loads before "Finalizados" opens it again.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'JOGO' }).click();
+  await page.getByTestId('championships-page').getByRole('tab', { name: 'Finalizados' }).click();
+  await finishedCard(page, 'Liga Vitória Série F').getByText('FINALIZADO').click();
+  await expect(screen.getByText('1° LUGAR')).toBeVisible();
 
   await screen.getByRole('tab', { name: 'PARTIDAS' }).click();
   await shot(page, 'partidas', info.project.name);

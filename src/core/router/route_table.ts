@@ -236,16 +236,13 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
   [
     Routes.championshipFinishedScreen,
-    ({ segments, arguments: args }) => {
-      // A push notification's map also carries the scoreboard, which the page loads afresh.
-      if (hasArgument(args, 'championship')) {
-        const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
-        return withIds(registeredPage('ChampionshipFinishedScreen', { championship }), isRouteId(championship.id) ? [championship.id] : []);
-      }
-      const [, championshipId] = segments;
-      if (championshipId === undefined || !isRouteId(championshipId) || segments.length > 2) return ROUTE_NOT_FOUND;
-      return registeredPage('ChampionshipFinishedScreen', { championshipId });
-    },
+    // After a reload the player's data is still on its way: an address alone goes home, where
+    // "Finalizados" opens it again. A push notification's map also carries the scoreboard, which
+    // the page loads afresh.
+    openedFrom(Routes.home, ({ arguments: args }) => {
+      const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
+      return withIds(registeredPage('ChampionshipFinishedScreen', { championship }), isRouteId(championship.id) ? [championship.id] : []);
+    }),
   ],
   [
     Routes.openBoosterPackPage,

@@ -32,3 +32,13 @@ export function collectFromFinishedScreen(navigator: NavigatorState, props: Cham
   navigator.pop();
   void openEndScreen(navigator, props);
 }
+
+/**
+ * The running championship's rounds tab after the last match: the sequence takes that page's
+ * place, with the running championship's latest table.
+ */
+export function replaceWithEndScreen(navigator: NavigatorState, championship: Championship, scoreboard: Scoreboard | undefined): Promise<unknown> {
+  const outcome = registeredPage('ChampionshipEndScreen', { championship, scoreboard });
+  if (outcome === ROUTE_NOT_FOUND) return Promise.resolve(undefined);
+  return navigator.pushReplacement(new AppPageRoute({ name: navigator.currentRoute?.name ?? '/' }, () => outcome.page));
+}

@@ -4,8 +4,8 @@ import type { Championship } from '#/shared/models/championship/championship';
 
 declare module '#/core/router/route_pages' {
   interface RoutePageProps {
-    /** One finished championship: the record itself, or only its id when opened by the address. */
-    ChampionshipFinishedScreen: { readonly championship?: Championship; readonly championshipId?: string };
+    /** One finished championship. */
+    ChampionshipFinishedScreen: { readonly championship: Championship };
   }
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
-import { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
 import {
   ChampionshipFinishedCubit,
   ChampionshipFinishedCubitLoadedMatch,
@@ -9,11 +8,11 @@ import {
   StateWithEndedChampionshipInfo,
 } from '#/core/logic/championship_cubits/championship_finished_cubit';
 import { finishedDependencies } from '#/core/logic/championship_cubits/championship_stage_dependencies';
+import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
+import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
-import { locator } from '#/core/service_locator/locator';
-import { locatorReady } from '#/locator_ready';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
@@ -22,7 +21,6 @@ import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { QoText } from '#/shared/widgets/text';
 import { ErrorDialog } from '#/utils/error_dialog';
-import { textForm } from '#/utils/error_text';
 import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { collectFromFinishedScreen } from '../end_screen/end_screen_route';
@@ -32,6 +30,7 @@ import { ChampionshipEndedResultClaim, collectGradient } from './championship_en
 import styles from './championship_finished_screen.module.css';
 
 const tabs = ['Resultado', 'Partidas'] as const;
+const gatedHolders = [CubitEnum.championshipHomeCubit, CubitEnum.teamsCubit];
 
 /** "OPS!", what went wrong, and VOLTAR. */
 export function OpsPage({ message, onBack }: { readonly message: string; readonly onBack: () => void }) {
@@ -105,30 +104,10 @@ function FinishedBody({ championship }: { readonly championship: Championship })
   return <main className={styles.page} aria-busy="true" aria-label={championship.name} />;
 }
 
-/** Opened by its address alone: the championship is fetched first. */
-function FinishedById({ championshipId }: { readonly championshipId: string }) {
-  const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<{ championship?: Championship; error?: string }>({});
-  useEffect(() => {
-    let live = true;
-    void locatorReady()
-      .then(() => locator.get(IInfraChampionship).getChampionshipById(championshipId))
-      .then((championship) => live && setLoaded({ championship }))
-      .catch((error: unknown) => live && setLoaded({ error: textForm(error) }));
-    return () => {
-      live = false;
-    };
-  }, [championshipId]);
-  if (loaded.error !== undefined) return <OpsPage message={loaded.error} onBack={() => navigator.pop()} />;
-  if (loaded.championship === undefined) return <main className={styles.page} aria-busy="true" />;
-  return <FinishedBody championship={loaded.championship} />;
-}
-
 /**
  * A finished championship: its header, "Resultado" (podium, place, ranking, statistics) and
  * "Partidas" (every match to replay), with "Recolher recompensas" while rewards are left.
  */
-export function ChampionshipFinishedScreen({ championship, championshipId }: { readonly championship?: Championship; readonly championshipId?: string }) {
-  if (championship !== undefined) return <FinishedBody championship={championship} />;
-  return <FinishedById championshipId={championshipId ?? ''} />;
+export function ChampionshipFinishedScreen({ championship }: { readonly championship: Championship }) {
+  return <CheckCubitsInitialized cubits={gatedHolders} child={<FinishedBody championship={championship} />} />;
 }
