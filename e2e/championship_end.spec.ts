@@ -159,3 +159,57 @@ test('"Recolher recompensas" walks the sequence with the pack opened; "Fechar" r
   await expect(screen.getByRole('button', { name: 'RECOLHER RECOMPENSAS' })).toHaveCount(0);
   expect(uses).toHaveLength(3);
 });
+
+test.describe('with a failing reward use', () => {
+  test.use({ expectedFailedLoads: [/\/rewards\/[^/]+\/reward\/[^/]+\/use$/] });
+
+test('a reward whose use fails is shown; the others stay used, and opening the sequence again collects only what is left', async ({ page, api }) => {
+  test.setTimeout(60_000);
+  const uid = await openFinishedTab(page, api);
+  const granted = (await api.asPlayer(uid, 'GET', `rewards/${uid}/championship/seed-finished-fourth-2`)) as { id: string; reward: { type: string } }[];
+  const money = granted.find((reward) => reward.reward.type === 'MONEY')!;
+  // This player's reward only: other tests' players are left alone.
+  await api.fault({ method: 'POST', path: `rewards/${uid}/reward/${money.id}/use`, exact: true, status: 500, times: 1 });
+  const zel = async () => ((await api.asPlayer(uid, 'GET', `wallet/${uid}`)) as { moneys: Record<string, number> }).moneys['ZEL'] ?? Number.NaN;
+  const before = await zel();
+  const uses: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/use')) uses.push(request.url().split('/reward/')[1]!.replace(/\/use$/, ''));
+  });
+
+  /** From the card to the final page of a fourth place: no trophy, the rewards list, the bar. */
+  const walkToTheEnd = async () => {
+    await finishedCard(page, 'Liga Quarta Série F').getByText('FINALIZADO').click();
+    await finishedScreen(page, 'Liga Quarta Série F').getByRole('button', { name: 'RECOLHER RECOMPENSAS' }).click();
+    const sequence = endScreen(page);
+    const next = () => sequence.getByRole('button', { name: 'Toque para continuar' }).first().click();
+    await next();
+    await expect(sequence.getByText('4º LUGAR!')).toBeVisible();
+    await next();
+    // Not on the podium: no trophy page, and no trophies beside the crest.
+    await expect(sequence.getByRole('list', { name: 'Recompensas' }).getByText('3 fragmento')).toBeVisible();
+    await expect(sequence.getByTestId('header-trophy')).toHaveCount(0);
+    await sequence.getByRole('button', { name: 'RECOLHER RECOMPENSAS' }).click();
+    await expect(sequence.getByTestId('division-bar')).toBeVisible();
+    await next();
+    // No pack among the rewards: straight to the final page.
+    await sequence.getByRole('button', { name: 'FECHAR' }).click();
+    return sequence;
+  };
+
+  const sequence = await walkToTheEnd();
+  await expect(sequence.getByRole('alert').getByText('OPS!')).toBeVisible();
+  await sequence.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(sequence).toHaveCount(0);
+  expect(uses.sort()).toEqual(granted.map((reward) => reward.id).sort());
+  expect(await zel()).toBe(before);
+  await expect(finishedCard(page, 'Liga Quarta Série F').getByRole('img', { name: 'Recompensas a recolher' })).toBeVisible();
+
+  uses.length = 0;
+  await walkToTheEnd();
+  await expect(endScreen(page)).toHaveCount(0);
+  expect(uses).toEqual([money.id]);
+  expect(await zel()).toBe(before + 15);
+  await expect(finishedCard(page, 'Liga Quarta Série F').getByRole('img', { name: 'Recompensas a recolher' })).toHaveCount(0);
+});
+});

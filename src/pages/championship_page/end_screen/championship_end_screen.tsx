@@ -187,7 +187,13 @@ function Sequence({ props }: { readonly props: ChampionshipEndScreenProps }) {
   };
 
   let content: ReactNode;
-  if (state instanceof ChampionshipEndScreenError) content = <OpsPage message={state.errorMessage} onBack={leave} />;
+  if (state instanceof ChampionshipEndScreenError) {
+    content = (
+      <div className={styles.column}>
+        <OpsPage message={state.errorMessage} onBack={leave} />
+      </div>
+    );
+  }
   else if (state instanceof StateWithChampionshipInfo) {
     content = (
       <div className={styles.column}>
