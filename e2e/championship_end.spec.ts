@@ -74,7 +74,7 @@ test('a won championship shows its podium and "1° LUGAR", the full ranking togg
 
   await screen.getByRole('tab', { name: 'PARTIDAS' }).click();
   await shot(page, 'partidas', info.project.name);
-  await screen.getByRole('button', { name: /assist/i }).first().click();
+  await screen.getByRole('button', { name: 'REPRISE' }).click();
   await expect(page).toHaveURL(/\/matchPage\//);
 });
 

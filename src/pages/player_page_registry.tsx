@@ -45,6 +45,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('ChampionshipEndScreen', lazyRoutePage(() => import('#/pages/championship_page/end_screen/championship_end_screen').then((m) => m.ChampionshipEndScreen)));
   registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
+  registerRoutePage('ChampionshipPrestartPage', lazyRoutePage(() => import('#/pages/championship_page/prestart/championship_prestart_page').then((m) => m.ChampionshipPrestartPage)));
+  registerRoutePage('CurrentChampionship', lazyRoutePage(() => import('#/pages/championship_page/current_championship/current_championship').then((m) => m.CurrentChampionship)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

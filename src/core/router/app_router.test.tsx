@@ -201,6 +201,21 @@ describe('the app table', () => {
     });
   });
 
+  describe('the pre-start page', () => {
+    beforeEach(() => {
+      maintenance(false);
+      registerRoutePage('ChampionshipPrestartPage', ({ championship, championshipId }) => <p>{`prestart ${championshipId} ${championship === undefined ? 'by address' : 'with record'}`}</p>);
+    });
+
+    it('opens with the championship, or by the id its address names', () => {
+      const route = AppRouter.generateRoute({ name: Routes.championshipPrestart, arguments: { championship: new Championship({ id: 'c1' }), template: {} } });
+      expect(shown(route)).toBe('prestart c1 with record');
+      expect(route.settings.name).toBe('/championshipPrestart/c1');
+      expect(shown(AppRouter.generateRoute({ name: '/championshipPrestart/c2', fromAddress: true }))).toBe('prestart c2 by address');
+      expect(shown(AppRouter.generateRoute({ name: '/championshipPrestart/c2/x', fromAddress: true }))).not.toContain('prestart');
+    });
+  });
+
   it.each([
     ['/set-password', '/register-email', 'PreSignup'],
     ['/setPasswordWeb', '/registerEmailWeb', 'PreSignUpWeb'],

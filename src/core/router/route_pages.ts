@@ -73,6 +73,8 @@ export interface RoutePageProps {
   EditTeamInformation: { readonly team?: Team; readonly teamId: string; readonly slot: number; readonly onBack?: () => void; readonly championshipId?: string };
   /** The player's past matches and duels, pushed over the page that opens it. */
   HistoricPage: NoProps;
+  /** A championship the player entered that has not started yet; by its id alone when opened by its address. */
+  ChampionshipPrestartPage: { readonly championship?: Championship; readonly championshipId: string };
   /** The local build only: the friendly-duel card and the history, until the championships page shows them. */
   DevDuelsPage: NoProps;
   /** The club tab, also opened by its address. */

@@ -215,6 +215,19 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       );
     },
   ],
+  [
+    Routes.currentChampionship,
+    ({ segments, arguments: args }) => {
+      if (hasArgument(args, 'header')) {
+        const header = requiredArgument(args, 'header', ArgType.record<Championship>('Championship'));
+        return withIds(registeredPage('CurrentChampionship', { header, championshipId: header.id }), [header.id]);
+      }
+      // Opened by its address alone: the page loads the championship the id names.
+      const [, championshipId] = segments;
+      if (championshipId === undefined || !isRouteId(championshipId) || segments.length > 2) return ROUTE_NOT_FOUND;
+      return registeredPage('CurrentChampionship', { championshipId });
+    },
+  ],
   [Routes.devMatches, () => registeredPage('DevMatchesPage', {})],
   [Routes.devRounds, () => registeredPage('DevRoundsPage', {})],
   [
@@ -258,4 +271,18 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     }),
   ],
   [Routes.alternativeOpenBoosterPackPage, ({ arguments: args }) => registeredPage('AlternativeOpenBoosterPackPage', { boosterPack: optionalArgument(args, 'boosterPack', boosterPack) })],
+  [
+    Routes.championshipPrestart,
+    ({ segments, arguments: args }) => {
+      // A "template" may come along too; the page shows the championship alone.
+      if (hasArgument(args, 'championship')) {
+        const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
+        return withIds(registeredPage('ChampionshipPrestartPage', { championship, championshipId: championship.id }), [championship.id]);
+      }
+      // Opened by its address alone: the page loads the championship the id names.
+      const [, championshipId] = segments;
+      if (championshipId === undefined || !isRouteId(championshipId) || segments.length > 2) return ROUTE_NOT_FOUND;
+      return registeredPage('ChampionshipPrestartPage', { championshipId });
+    },
+  ],
 ]);

@@ -11,7 +11,7 @@ import { locatorReady } from '#/locator_ready';
 import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
-import { RoundCarousel } from '#/pages/championship_page/widgets/round_carousel';
+import { ChampionshipRoundViewer } from '#/pages/championship_page/widgets/round_carousel';
 import { showLoading } from '#/shared/widgets/overlay';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
 import { textForm } from '#/utils/error_text';
@@ -81,12 +81,12 @@ export function DevRoundsPage() {
       {championship !== undefined && (
         <>
           <h2 className={styles.name}>{championship.name}</h2>
-          <RoundCarousel
+          <ChampionshipRoundViewer
             key={championship.id}
             championship={championship}
-            initialRoundIndex={championship.currentRoundIndex ?? 0}
-            onWatch={(match) => void open(match, championship, false)}
-            onStatistics={(match) => void open(match, championship, true)}
+            onWatch={(context) => open(context.match, championship, false)}
+            alreadyWatched={(match) => locator.get(IInfraChampionship).getMatchAlreadyWatched(championship.id, match.id)}
+            isLatestRound={(index, last) => index >= last}
           />
         </>
       )}

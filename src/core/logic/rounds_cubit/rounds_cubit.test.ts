@@ -26,8 +26,11 @@ const loadedIndexes = (cubit: RoundsCubit) => [...cubit.rounds.keys()];
 
 describe('RoundsCubit', () => {
   it.each([
+    [-1, 1],
+    [0, 1],
     [9, 1],
     [10, 2],
+    [12, 2],
     [20, 3],
   ])('initialize with round index %i loads page %i', async (index, page) => {
     const { cubit, source, championship } = holder();
@@ -38,7 +41,8 @@ describe('RoundsCubit', () => {
 
   it.each([
     ['rounds 0 to 9', 0, true, false],
-    ['rounds 10 to 19 of 25 (19 > 15)', 10, false, true],
+    // Rounds 20 to 24 are still to come: this window is not the last.
+    ['rounds 10 to 19 of 25', 10, false, false],
     ['rounds 20 to 24', 20, false, true],
   ])('with %s loaded: isFirstPage %s, isLastPage %s', async (_case, index, first, last) => {
     const { cubit, championship } = holder(25);
@@ -62,13 +66,36 @@ describe('RoundsCubit', () => {
       expect(names(states)).toEqual(['RoundsLoadingMoreItemsState', 'RoundsLoadedState']);
       expect(loadedIndexes(cubit)).toEqual(Array.from({ length: 20 }, (_, i) => i));
       expect(cubit.state).toMatchObject({ isFirstPage: true, isLastPage: false });
+      // Page 1 has been reached: there is nothing before it to ask for.
+      await cubit.loadOtherPage(false);
+      expect(source.getRoundsFromChampionship).toHaveBeenCalledTimes(2);
+      expect(cubit.state).toBeInstanceOf(RoundsLoadedState);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('from round 12 of 25 every round can be reached, in both directions, and a second ask while one loads asks nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { cubit, source, championship } = holder(25);
+      await cubit.initialize(championship, 12);
+      expect(loadedIndexes(cubit)).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+      const next = cubit.loadOtherPage(true);
+      void cubit.loadOtherPage(true);
+      await vi.advanceTimersByTimeAsync(otherPageWaitMs);
+      await next;
+      expect(loadedIndexes(cubit)).toEqual(Array.from({ length: 15 }, (_, i) => 10 + i));
+      expect(cubit.state).toMatchObject({ isFirstPage: false, isLastPage: true });
+      // The window before the first loaded one, not the one before the last.
       const earlier = cubit.loadOtherPage(false);
       await vi.advanceTimersByTimeAsync(otherPageWaitMs);
       await earlier;
-      // Page 1 had been reached already: page 0 is asked for and adds nothing.
-      expect(source.getRoundsFromChampionship).toHaveBeenLastCalledWith('ch1', now, 0, 10);
-      expect(loadedIndexes(cubit)).toHaveLength(20);
-      expect(cubit.state).toBeInstanceOf(RoundsLoadedState);
+      expect(source.getRoundsFromChampionship.mock.calls.map((call) => call[2])).toEqual([2, 3, 1]);
+      expect(loadedIndexes(cubit)).toEqual(Array.from({ length: 25 }, (_, i) => i));
+      expect(cubit.state).toMatchObject({ isFirstPage: true, isLastPage: true });
+      await cubit.loadOtherPage(true);
+      expect(source.getRoundsFromChampionship).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

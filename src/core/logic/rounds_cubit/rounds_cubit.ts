@@ -60,6 +60,9 @@ export const otherPageWaitMs = 10_000;
 export class RoundsCubit extends Cubit<RoundsState> {
   #championship: Championship | undefined;
   #page: number | undefined;
+  /** The first and last windows loaded so far: the next window follows the last, the previous one precedes the first. */
+  #pages: { first: number; last: number } | undefined;
+  #loadingMore = false;
   #rounds = new Map<number, ChampionshipRound>();
 
   constructor(
@@ -84,27 +87,42 @@ export class RoundsCubit extends Cubit<RoundsState> {
     return this.#rounds;
   }
 
-  /** Starts at the page of the given round (indexes 0 to 9 are page 1). */
+  /** Starts at the page of the given round (indexes 0 to 9 are page 1; before the first round, page 1). */
   async initialize(championship: Championship, currentRoundIndex: number): Promise<void> {
     this.emit(RoundsLoadingState.instance);
     try {
       this.#championship = championship;
-      this.#page = Math.ceil((currentRoundIndex + 1) / roundsPageSize);
+      this.#rounds = new Map();
+      const page = pageOfRound(currentRoundIndex);
+      this.#page = page;
+      this.#pages = { first: page, last: page };
       await this.#loadPage();
     } catch (error) {
       this.emit(new RoundsErrorState(userErrorText(error)));
     }
   }
 
-  /** The page after (`next`) or before the current one, after a fixed pause. */
+  /**
+   * The window after the last one loaded (`next`) or before the first, after a fixed pause. Asked
+   * again while one is on its way, or for a window past either end, it does nothing.
+   */
   async loadOtherPage(next: boolean): Promise<void> {
+    const pages = this.#pages;
+    if (pages === undefined || this.#loadingMore) return;
+    const page = next ? pages.last + 1 : pages.first - 1;
+    if (page < 1 || (next && this.#isLastPage())) return;
+    this.#loadingMore = true;
     try {
       this.emit(new RoundsLoadingMoreItemsState(new RoundsLoadedState(this.#rounds, false, false)));
       await new Promise<void>((resolve) => setTimeout(resolve, otherPageWaitMs));
-      this.#page = this.page + (next ? 1 : -1);
+      if (this.isClosed) return;
+      this.#page = page;
+      this.#pages = next ? { ...pages, last: page } : { ...pages, first: page };
       await this.#loadPage();
     } catch (error) {
       this.emit(new RoundsErrorState(userErrorText(error)));
+    } finally {
+      this.#loadingMore = false;
     }
   }
 
@@ -119,11 +137,17 @@ export class RoundsCubit extends Cubit<RoundsState> {
 
   /** Fails with no round loaded: an empty first page is an error. */
   #flags(): { isFirstPage: boolean; isLastPage: boolean } {
-    const indexes = [...this.#rounds.keys()];
-    if (indexes.length === 0) throw new QuorvexException({ message: 'Nenhuma rodada encontrada', type: ExceptionType.ChampionshipNotFound, report: false });
-    return {
-      isFirstPage: Math.min(...indexes) < roundsPageSize,
-      isLastPage: Math.max(...indexes) > this.championship.roundsCount - roundsPageSize,
-    };
+    if (this.#rounds.size === 0) throw new QuorvexException({ message: 'Nenhuma rodada encontrada', type: ExceptionType.ChampionshipNotFound, report: false });
+    return { isFirstPage: this.#pages?.first === 1, isLastPage: this.#isLastPage() };
   }
+
+  /** The last window loaded holds the championship's last round. */
+  #isLastPage(): boolean {
+    return (this.#pages?.last ?? 0) * roundsPageSize >= this.championship.roundsCount;
+  }
+}
+
+/** The window of 10 that holds a round; an index before the first round gives the first window. */
+export function pageOfRound(roundIndex: number): number {
+  return Math.max(1, Math.floor(roundIndex / roundsPageSize) + 1);
 }

@@ -30,8 +30,8 @@ import { MainButton } from '#/shared/widgets/main_button/main_button';
 
 import { PositionBand } from '../finished_screen/championship_ended_result_claim';
 import { OpsPage } from '../finished_screen/championship_finished_screen';
-import { FinalStandings } from '../finished_screen/final_standings';
 import { Podium } from '../results/podium';
+import { ScoreboardViewer } from '../results/scoreboard_viewer';
 import { ChampionshipEndHeader, SizeEnum } from '../widgets/championship_end_header';
 import { bgLoop, bgPatternAsset, endSequenceAnimations } from './end_animations';
 import type { ChampionshipEndScreenProps } from './end_screen_route';
@@ -119,7 +119,7 @@ function FinalPage({ props, state, onClose }: { readonly props: ChampionshipEndS
       <PositionBand club={club} position={props.championship.champPosition} />
       {scoreboard !== undefined && (
         <div className={styles.finalTable}>
-          <FinalStandings scoreboard={scoreboard} clubName={props.finished?.club?.name ?? userClub ?? ''} />
+          <ScoreboardViewer championship={props.championship} scoreboard={scoreboard} rowsHeight={120} showRoundLine={false} dark userClubName={props.finished?.club?.name ?? userClub ?? ''} />
         </div>
       )}
       <MainButton text={tr('Fechar').toUpperCase()} width={235} height={40} textSize={12} borderRadius={4} onPressed={onClose} />

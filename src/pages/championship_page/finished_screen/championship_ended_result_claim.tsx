@@ -20,8 +20,8 @@ import { collectFromFinishedScreen } from '../end_screen/end_screen_route';
 import { hasPosition, placeWithDegree } from '../end_screen/end_sequence_rules';
 import { ChampionshipSingleEliminationView, type BracketSource } from '../results/championship_single_elimination_view';
 import { Podium } from '../results/podium';
+import { ScoreboardViewer } from '../results/scoreboard_viewer';
 import styles from './championship_finished_screen.module.css';
-import { FinalStandings } from './final_standings';
 
 export const collectGradient = { colors: ['#7d00ff', '#b14cff'] } as const;
 
@@ -129,7 +129,7 @@ export function ChampionshipEndedResultClaim({ state, championship, scoreboard, 
               <ChampionshipSingleEliminationView championship={reloaded} source={source} />
             </div>
           ) : (
-            <FinalStandings scoreboard={scoreboard} clubName={state.club?.name ?? ''} />
+            <ScoreboardViewer championship={reloaded} scoreboard={scoreboard} showRoundLine={false} dark userClubName={state.club?.name ?? ''} captureRef={bindCapture} />
           )}
           <span className={styles.gap20} />
         </div>

@@ -13,10 +13,7 @@ import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
-import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Championship } from '#/shared/models/championship/championship';
-import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
-import { MatchContext } from '#/shared/models/match/match_context';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { QuorvexTabBar, TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';
 import { QoText } from '#/shared/widgets/text';
@@ -25,7 +22,7 @@ import { CustomTextStyleName } from '#/utils/styles/text_styles';
 
 import { collectFromFinishedScreen } from '../end_screen/end_screen_route';
 import { ChampionshipHeader } from '../widgets/championship_header';
-import { RoundCarousel } from '../widgets/round_carousel';
+import { ChampionshipRoundViewer } from '../widgets/round_carousel';
 import { ChampionshipEndedResultClaim, collectGradient } from './championship_ended_result_claim';
 import styles from './championship_finished_screen.module.css';
 
@@ -48,12 +45,6 @@ function ChampionshipInfoPage({ state, championship, cubit }: { readonly state: 
   const [controller] = useState(() => new TabController(tabs.length, 0));
   const index = useTabIndex(controller);
   const participants = () => Promise.resolve(state.subscribers);
-  const watch = async (match: ChampionshipMatch) => {
-    // The carousel shows the rounds the holder has or fetches now.
-    const round = [...cubit.rounds.values()].find((candidate) => candidate.id === match.roundId) ?? [...(await cubit.loadRounds(1)).values()].find((candidate) => candidate.id === match.roundId);
-    if (round === undefined) return;
-    await cubit.getMatch(new MatchContext(match, round, state.championship));
-  };
   const collect = () => collectFromFinishedScreen(navigator, { championship, finished: state, scoreboard: state.scoreboard });
   return (
     <main className={styles.page} aria-label={championship.name}>
@@ -68,7 +59,13 @@ function ChampionshipInfoPage({ state, championship, cubit }: { readonly state: 
           ) : (
             <div className={styles.matches}>
               <div className={styles.carousel}>
-                <RoundCarousel championship={state.championship} initialRoundIndex={state.championship.currentRoundIndex ?? 0} onWatch={(match) => void watch(match).catch(reportError)} />
+                <ChampionshipRoundViewer
+                  championship={state.championship}
+                  onWatch={(context) => cubit.getMatch(context)}
+                  // Every match of a finished championship counts as watched, and no round as the latest.
+                  alreadyWatched={() => Promise.resolve(true)}
+                  isLatestRound={() => false}
+                />
               </div>
               {!state.hasCollectedReward && (
                 <MainButton text={tr('Recolher recompensas').toUpperCase()} textSize={18} borderRadius={5} gradient={collectGradient} height={44} margin={{ left: 20, right: 20, top: 15, bottom: 15 }} onPressed={collect} />

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { ChampionshipTeamEditCubit, ChampionshipTeamEditInitial, ChampionshipEditTeamFormationLoaded, ChampionshipEditTeamFormationAthleteOnFieldPressed, ChampionshipEditTeamFormationWaitingEndRoundLoaded, ChampionshipTeamEditError } from '#/core/logic/championship_cubits/championship_team_edit_cubit';
+import { ChampionshipTeamEditCubit, ChampionshipTeamEditInitial } from '#/core/logic/championship_cubits/championship_team_edit_cubit';
 import { EditCreateTeamCubit } from '#/core/logic/editteam_cubit/edit_create_team_cubit';
 import { EditTeamFormationCubit, EditTeamFormationError, EditTeamFormationLoaded } from '#/core/logic/editteam_cubit/edit_team_formation_cubit';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
@@ -9,15 +9,11 @@ import { useCubitListener, useCubitState, usePageCubit } from '#/core/logic/use_
 import type { NavigatorState } from '#/core/router/navigator_state';
 import { AppPageRoute } from '#/core/router/route_settings';
 import { Routes } from '#/core/router/routes';
-import { useNavigator } from '#/core/router/use_navigator';
 import type { Championship } from '#/shared/models/championship/championship';
 import type { Team } from '#/shared/models/team/team';
 import { EditFormationCommonBackground, EditFormationLoadingPage, LoadErrorView } from '#/shared/widgets/gates';
-import { translateText, useLanguage } from '#/shared/widgets/text/translate';
-import { ErrorDialog } from '#/utils/error_dialog';
 
-import { EditFormationCommon } from './edit_formation_common';
-import styles from './edit_formation_common.module.css';
+import { ChampionshipEditFormationPage } from './championship_edit_formation_page';
 
 export interface ChampionshipEditTeamFormationScreenProps {
   readonly championship: Championship;
@@ -46,7 +42,12 @@ export function ChampionshipEditTeamFormationScreenWithCubit(props: Championship
   return <CheckCubitsInitialized cubits={gate} loading={<EditFormationLoadingPage />} child={<Holders {...props} />} />;
 }
 
-function Holders({ championship, team, onBack, showGoToChampionship }: ChampionshipEditTeamFormationScreenProps) {
+/**
+ * The holders of one championship line-up, made once and closed with the view: the team's
+ * editor, the shared formation editor over it and the championship's line-up holder, whose load
+ * is asked once the shared one has loaded.
+ */
+export function useChampionshipLineUpHolders(championship: Championship, team: Team): { readonly shared: EditTeamFormationCubit; readonly editor: ChampionshipTeamEditCubit } {
   const holder = usePageCubit(() => new EditCreateTeamCubit(team));
   const shared = usePageCubit(() => new EditTeamFormationCubit(holder));
   const editor = usePageCubit(() => ChampionshipTeamEditCubit.fromLocator(shared));
@@ -62,7 +63,11 @@ function Holders({ championship, team, onBack, showGoToChampionship }: Champions
   useCubitListener(shared, (state) => {
     if (state instanceof EditTeamFormationLoaded) requestOnce();
   });
-  useEffect(() => () => editor.cancelAllTimers(), [editor]);
+  return { shared, editor };
+}
+
+function Holders({ championship, team, onBack, showGoToChampionship }: ChampionshipEditTeamFormationScreenProps) {
+  const { shared, editor } = useChampionshipLineUpHolders(championship, team);
   // The copy is asked for only after the shared holder has loaded: a failed first load would
   // otherwise leave the wrapper loading for ever.
   const sharedState = useCubitState(shared);
@@ -70,80 +75,14 @@ function Holders({ championship, team, onBack, showGoToChampionship }: Champions
   if (sharedState instanceof EditTeamFormationError && editorState instanceof ChampionshipTeamEditInitial) {
     return <EditFormationCommonBackground child={<LoadErrorView page message={sharedState.message} onRetry={() => void shared.loadAthletes()} />} />;
   }
-  return <LineUpPage editor={editor} team={team} championship={championship} onBack={onBack} showGoToChampionship={showGoToChampionship} />;
-}
-
-function LineUpPage({ editor, team, championship: opened, onBack, showGoToChampionship }: { readonly editor: ChampionshipTeamEditCubit } & ChampionshipEditTeamFormationScreenProps) {
-  useLanguage();
-  const navigator = useNavigator();
-  const current = useCubitState(editor);
-  const [lastLoaded, setLastLoaded] = useState<ChampionshipEditTeamFormationLoaded | undefined>(undefined);
-  useCubitListener(editor, (next) => {
-    if (next instanceof ChampionshipTeamEditError) void ErrorDialog.showErrorDialog(next.message);
-    if (next instanceof ChampionshipEditTeamFormationLoaded) setLastLoaded(next);
-  });
-  const state = current instanceof ChampionshipEditTeamFormationLoaded ? current : lastLoaded;
-  if (state === undefined) {
-    if (current instanceof ChampionshipTeamEditError) return <EditFormationCommonBackground child={<LoadErrorView page message={current.message} onRetry={() => void editor.loadTeamInfo(opened, team)} />} />;
-    return <EditFormationLoadingPage />;
-  }
-  const suspended = new Set(state.removedPlayers.map((player) => player.card.id));
-  const yellow = new Set(state.receivedYellowCard.map((card) => card.id));
-  const locked = state instanceof ChampionshipEditTeamFormationWaitingEndRoundLoaded;
   return (
-    <EditFormationCommonBackground
-      child={
-        <EditFormationCommon
-          title={translateText('Ajustar Formação')}
-          header={<p className={styles.note}>{state.championship?.name ?? ''}</p>}
-          footer={locked ? <p className={styles.subscribed}>{translateText('Esse time está no fim de uma rodada, aguarde para editar!')}</p> : undefined}
-          team={team}
-          championshipId={state.championship?.id}
-          stateKey={state}
-          formation={state.selectedFormation}
-          athletesOnField={state.athletesOnField}
-          reserves={state.reserves}
-          removedPlayers={state.removedPlayers}
-          selectedSlot={state instanceof ChampionshipEditTeamFormationAthleteOnFieldPressed ? state.selectedSlot : undefined}
-          selectedAthlete={state instanceof ChampionshipEditTeamFormationAthleteOnFieldPressed ? state.selectedAthlete : undefined}
-          hasChanges={state.dirty}
-          rating={state.teamRating}
-          debuffs={state.debuffs}
-          isSubscribed
-          onSave={async () => (await editor.onSave()) === true}
-          onAutoPopulate={() => void editor.autoPopulateAthletes()}
-          onEditFormation={(formation) => void editor.onEditFormation(formation)}
-          onChampionshipTab={(championshipId) => {
-            void editor.getChampionshipById(championshipId).then((championship) => {
-              if (championship !== undefined) openChampionshipLineUp(navigator, championship, team, onBack);
-            });
-          }}
-          onOriginalTab={() => {
-            void editor.getOriginalTeam().then((own) => {
-              if (own !== undefined) void navigator.pushReplacementNamed(Routes.editTeamInformation, { arguments: { team: own, slot: 0, onBack } });
-            });
-          }}
-          onGoToChampionship={
-            showGoToChampionship
-              ? () => {
-                  const page = (state.championship ?? opened).page;
-                  void navigator.pushReplacementNamed(page.name, { arguments: page.arguments });
-                }
-              : undefined
-          }
-          onAthletePressed={(slot, card) => void editor.onAthleteClicked(slot, card)}
-          onDropAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}
-          onReplaceAthlete={(slot, card) => void editor.changeAthleteInPosition(slot, card)}
-          onLevelUpAthlete={(levelled, old) => void editor.onLevelUpAthlete(levelled, old)}
-          clearAthletes={(starters, reserves) => void editor.clearAthletes(starters, reserves)}
-          getCompatibleAthletes={(slot) => editor.getCompatibleAthletes(slot)}
-          checkCanSave={() => editor.checkCanSave()}
-          checkWhyCannotSave={() => editor.checkWhyCannotSave()}
-          isSuspended={(card) => suspended.has(card.id)}
-          hasYellowCard={(card) => yellow.has(card.id)}
-          hasDebuff={(card, index) => card.hasDebuff(state.debuffs, index)}
-        />
-      }
+    <ChampionshipEditFormationPage
+      editor={editor}
+      team={team}
+      championship={championship}
+      onBack={onBack}
+      showGoToChampionship={showGoToChampionship}
+      onRetry={() => void editor.loadTeamInfo(championship, team)}
     />
   );
 }

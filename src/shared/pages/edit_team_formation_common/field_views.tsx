@@ -248,6 +248,8 @@ export interface EditFormationFieldProps {
   readonly debuffs: readonly DebuffModel[];
   /** The size of a place, from the screen's height. */
   readonly slotSize: number;
+  /** The picture under the places; the pitch unless given (the bench draws its own). */
+  readonly background?: Vectors;
 }
 
 /** The tutorial steps that point at a place of the field. */
@@ -291,7 +293,22 @@ export function fittingSlotSize(slots: readonly TeamFormationAthlete[], size: nu
  * The places shrink from `slotSize` as far as needed for none to cover another. A card dragged
  * onto another place moves there, by mouse or by touch.
  */
-export function EditFormationField({ onTap, onLongPress, onDrop, isPositionChecked, hasYellowCard, isSuspended, hasDebuff, formation, athletesOnField, selectedSlot, compact = false, debuffs, slotSize }: EditFormationFieldProps) {
+export function EditFormationField({
+  onTap,
+  onLongPress,
+  onDrop,
+  isPositionChecked,
+  hasYellowCard,
+  isSuspended,
+  hasDebuff,
+  formation,
+  athletesOnField,
+  selectedSlot,
+  compact = false,
+  debuffs,
+  slotSize,
+  background = Vectors.edit_formation_bg_field,
+}: EditFormationFieldProps) {
   const slots = formation === undefined || athletesOnField === undefined ? [] : [...formation.athletes.values()].sort((a, b) => b.positionIndex - a.positionIndex);
   const { ref: areaRef, width, height } = useBoxSize<HTMLDivElement>({ untransformed: true });
   const area = { width, height };
@@ -301,7 +318,7 @@ export function EditFormationField({ onTap, onLongPress, onDrop, isPositionCheck
   const field = (
     <div className={styles.field} data-testid="formation-field">
       <div className={styles.fieldPicture}>
-        <Vector icon={Vectors.edit_formation_bg_field} width="100%" height="100%" fit="fill" />
+        <Vector icon={background} width="100%" height="100%" fit="fill" />
       </div>
       <div className={styles.fieldSlots} ref={areaRef}>
         {slots.map((slot) => {

@@ -25,6 +25,8 @@ export function PanZoomViewer({ children, maxScale, label }: PanZoomViewerProps)
         limitToBounds={false}
         keyboard={{ disabled: false }}
         doubleClick={{ disabled: true }}
+        // A pinch stops at the limit instead of stretching past it and springing back.
+        zoomAnimation={{ disabled: true }}
         onTransform={(_, state) => setScale(state.scale)}
       >
         <TransformComponent wrapperClass={styles.wrapper} contentClass={styles.content} wrapperProps={{ tabIndex: 0 }}>
