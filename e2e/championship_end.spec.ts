@@ -85,6 +85,9 @@ test("a knockout's full ranking is its bracket, without an error", async ({ page
   await expect(screen.getByText('2° LUGAR')).toBeVisible();
   await screen.getByRole('button', { name: 'EXPANDIR RANKING COMPLETO' }).click();
   await expect(screen.getByRole('region', { name: 'Chaves' })).toBeVisible();
+  // Drawn round by round: the final's two clubs and the champion come last.
+  await expect(screen.getByTestId('bracket-round-2').getByTestId('bracket-club')).toHaveCount(2);
+  await expect(screen.getByTestId('bracket-champion-club')).toBeVisible();
   await shot(page, 'bracket', info.project.name);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
