@@ -30,6 +30,7 @@ import { MainButton } from '#/shared/widgets/main_button/main_button';
 
 import { PositionBand } from '../finished_screen/championship_ended_result_claim';
 import { OpsPage } from '../finished_screen/championship_finished_screen';
+import result from '../finished_screen/championship_finished_screen.module.css';
 import { Podium } from '../results/podium';
 import { ScoreboardViewer } from '../results/scoreboard_viewer';
 import { ChampionshipEndHeader, SizeEnum } from '../widgets/championship_end_header';
@@ -115,7 +116,11 @@ function FinalPage({ props, state, onClose }: { readonly props: ChampionshipEndS
   const userClub = signedInClubName();
   return (
     <div className={styles.finalPage}>
-      {scoreboard !== undefined && <Podium subscribers={state.podium} scoreboard={scoreboard} flag />}
+      {scoreboard !== undefined && (
+        <div className={result.podiumBox}>
+          <Podium subscribers={state.podium} scoreboard={scoreboard} flag />
+        </div>
+      )}
       <PositionBand club={club} position={props.championship.champPosition} />
       {scoreboard !== undefined && (
         <div className={styles.finalTable}>

@@ -143,7 +143,9 @@ export function ChampionshipEndedResultClaim({ state, championship, scoreboard, 
   return (
     <div className={styles.summary}>
       <div ref={bindCapture} className={styles.captured}>
-        <Podium subscribers={state.podium} scoreboard={scoreboard} flag />
+        <div className={styles.podiumBox}>
+          <Podium subscribers={state.podium} scoreboard={scoreboard} flag />
+        </div>
         <PositionBand club={state.club} position={championship.champPosition} />
       </div>
       <span className={styles.gap15} />
