@@ -216,3 +216,24 @@ test('a reward whose use fails is shown; the others stay used, and opening the s
   await expect(finishedCard(page, 'Liga Quarta Série F').getByRole('img', { name: 'Recompensas a recolher' })).toHaveCount(0);
 });
 });
+
+test('points that leave the division play the promotion, then the final page; every reward with points skips the list', async ({ page, api }, info) => {
+  await openFinishedTab(page, api);
+  await finishedCard(page, 'Liga Acesso Série F').getByText('FINALIZADO').click();
+  await finishedScreen(page, 'Liga Acesso Série F').getByRole('button', { name: 'RECOLHER RECOMPENSAS' }).click();
+  const sequence = endScreen(page);
+  const next = () => sequence.getByRole('button', { name: 'Toque para continuar' }).first().click();
+  await next();
+  await expect(sequence.getByText('2º LUGAR!')).toBeVisible();
+  await next();
+  await expect(sequence.getByTestId('big-trophy')).toBeVisible();
+  await next();
+  // 150 points and nothing else: no rewards list, straight to the bar.
+  await expect(sequence.getByTestId('division-bar')).toBeVisible();
+  await expect(sequence.getByRole('list', { name: 'Recompensas' })).toHaveCount(0);
+  await next();
+  await expect(sequence.getByRole('img', { name: 'Subiu de divisão' })).toBeVisible();
+  await shot(page, 'end-5', info.project.name);
+  // The animation's own end moves on.
+  await expect(sequence.getByRole('button', { name: 'FECHAR' })).toBeVisible();
+});
