@@ -163,3 +163,35 @@ describe('a championship on the clock, to its rewards', () => {
     expect((await ana.post('rewards/u1/reward/nope/use')).status).toBe(404);
   });
 });
+
+describe("the seeded finished championships' rewards", () => {
+  type Granted = { id: string; usedAt: string | null; reward: { type: string; cardsIds?: string[] }; sourceData: { sourceId: string } };
+  const home = async () => (await ana.get('championships')).json as { finished: { id: string; champPosition: number }[]; rewards: Granted[] };
+
+  it('list with the finished championships, at the places they were picked for, the collected ones used already', async () => {
+    const { finished, rewards } = await home();
+    const place = (id: string) => finished.find((championship) => championship.id === id)?.champPosition;
+    expect([place('seed-finished-won-10'), place('seed-finished-fourth-2'), place('seed-finished-knockout-23'), place('seed-finished-range-2')]).toEqual([1, 4, 2, 2]);
+    const of = (id: string) => rewards.filter((reward) => reward.sourceData.sourceId === id);
+    expect(of('seed-finished-won-10').map((reward) => reward.reward.type)).toEqual(['BOOSTERPACK', 'MONEY', 'POINTS']);
+    expect(of('seed-finished-won-10').every((reward) => reward.usedAt === null)).toBe(true);
+    expect(of('seed-finished-collected-12').every((reward) => typeof reward.usedAt === 'string')).toBe(true);
+    // The same grant the rewards route answers with, made once.
+    expect((await ana.get('rewards/u1/championship/seed-finished-won-10')).json).toEqual(of('seed-finished-won-10'));
+    expect((await home()).rewards).toEqual(rewards);
+  });
+
+  it("give the won pack's cards and the money once used, and nothing twice", async () => {
+    await ana.get('wallet/u1');
+    const gqor = () => api.store.get<{ moneys: Record<string, number> }>(walletCollection, 'u1')?.moneys['GQOR'] ?? NaN;
+    const before = gqor();
+    const granted = (await ana.get('rewards/u1/championship/seed-finished-won-10')).json as Granted[];
+    for (const reward of granted) expect((await ana.post(`rewards/u1/reward/${reward.id}/use`)).status).toBe(200);
+    expect(gqor()).toBe(before + 10);
+    const cards = granted.find((reward) => reward.reward.type === 'BOOSTERPACK')!.reward.cardsIds!;
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.every((card) => api.store.get<{ ownerId: string }>('cards', card)?.ownerId === 'u1')).toBe(true);
+    expect((await ana.post(`rewards/u1/reward/${granted[1]!.id}/use`)).status).toBe(409);
+    expect(gqor()).toBe(before + 10);
+  });
+});

@@ -12,6 +12,8 @@ import { boosterPackCollection } from '../seed/booster_packs';
 import { cardsCollection, starterCards } from '../seed/cards';
 import { availableTemplates, clubsInRules, customRuleReasons, rewardTable } from '../seed/championships/templates';
 import { day, hour } from '../seed/championships/world';
+import { availableTemplates, clubsInRules, rewardTable } from '../seed/championships/templates';
+import { day, hour, type ChampionshipWorld } from '../seed/championships/world';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
 
@@ -156,19 +158,28 @@ function packCards(req: ApiRequest, uid: string, rewardId: string, bpId: string)
   return cards.map((card) => String(card['id']));
 }
 
+/** A seeded championship may name the rewards it gives, whatever the place; otherwise the reward table's rows for the place. */
+function definitionsFor(championship: Doc, position: number): Doc[] {
+  const seeded = championship['seedRewards'];
+  if (Array.isArray(seeded)) return seeded.map((definition) => ({ ...(definition as Doc) }));
+  return rewardTable(clubsInRules(championship))
+    .filter((row) => (row['ranks'] as number[]).includes(position))
+    .map((row) => ({ ...(row['reward'] as Doc) }));
+}
+
 /** The rows of the reward table for a final position, as the player's granted rewards. */
 function grant(req: ApiRequest, uid: string, championship: Doc, position: number): Doc[] {
   const championshipId = String(championship['id']);
-  return rewardTable(clubsInRules(championship))
-    .filter((row) => (row['ranks'] as number[]).includes(position))
-    .map((row) => {
-      const definition = { ...(row['reward'] as Doc) };
+  // A seeded championship whose rewards the player took before the app was opened.
+  const usedAt = championship['seedRewardsUsed'] === true ? new Date(Number(championship['endDate'] ?? 0)).toISOString() : null;
+  return definitionsFor(championship, position)
+    .map((definition) => {
       const id = `reward-${tag(`${uid}/${championshipId}/${String(definition['id'])}`)}`;
       if (definition['type'] === 'BOOSTERPACK' && typeof definition['bpId'] === 'string') definition['cardsIds'] = packCards(req, uid, id, definition['bpId']);
       return {
         id,
         reward: definition,
-        usedAt: null,
+        usedAt,
         source: 'CHAMPIONSHIP',
         sourceData: { sourceId: championshipId, name: championship['name'] ?? '', description: championship['description'] ?? '', teamId: null, division: championship['division'] ?? null },
       };
@@ -197,6 +208,26 @@ export function apply(req: ApiRequest, uid: string, definition: Doc): void {
   }
 }
 
+/**
+ * The player's rewards of a finished championship, granted at the first read by the player's
+ * final position; none before it has finished.
+ */
+export function grantedRewards(req: ApiRequest, uid: string, found: { doc: Doc; world: ChampionshipWorld }): Doc[] {
+  if (found.doc['status'] !== 'FINISHED') return [];
+  const championshipId = String(found.doc['id']);
+  return req.store.transaction(() => {
+    const all = rewardsOf(req, uid);
+    let granted = all[championshipId];
+    if (granted === undefined) {
+      const rendered = championshipDoc(found.doc, found.world, req, championshipNow(req.store));
+      const position = Number(rendered['champPosition'] ?? 0);
+      granted = position > 0 ? grant(req, uid, found.doc, position) : [];
+      req.store.put(userRewardsCollection, uid, { ...all, [championshipId]: granted });
+    }
+    return granted;
+  });
+}
+
 export function registerChampionshipEntryRoutes(router: ApiRouter): void {
   /** Granted once the championship has finished, by the player's final position. */
   router.get('rewards/:uid/championship/:championshipId', (req) => {
@@ -206,18 +237,7 @@ export function registerChampionshipEntryRoutes(router: ApiRouter): void {
     if (championshipId.length > maxIdLength) return failure(400, 'Invalid id');
     const found = worldOf(req.store, championshipId);
     if (found === undefined || !visibleTo(found.doc, uid)) return failure(404, 'Campeonato não encontrado');
-    if (found.doc['status'] !== 'FINISHED') return { json: [] };
-    return req.store.transaction(() => {
-      const all = rewardsOf(req, uid);
-      let granted = all[championshipId];
-      if (granted === undefined) {
-        const rendered = championshipDoc(found.doc, found.world, req, championshipNow(req.store));
-        const position = Number(rendered['champPosition'] ?? 0);
-        granted = position > 0 ? grant(req, uid, found.doc, position) : [];
-        req.store.put(userRewardsCollection, uid, { ...all, [championshipId]: granted });
-      }
-      return { json: granted };
-    });
+    return { json: grantedRewards(req, uid, found) };
   });
 
   /** Collects one reward; a reward is used once. */

@@ -65,7 +65,7 @@ describe('championship routes', () => {
     expect(home.ongoing.map((c) => c.id)).toEqual([ongoing, 'seed-championship-long', 'seed-championship-cup']);
     expect(home.creating.map((c) => c.status)).toEqual([ChampionshipStatus.CREATING]);
     expect(home.scheduled.map((c) => c.id)).toEqual(['seed-championship-scheduled']);
-    expect(home.finished.map((c) => c.id)).toEqual(['seed-championship-finished']);
+    expect(home.finished.map((c) => c.id)).toContain('seed-championship-finished');
   });
 
   it('list one subscription still waiting for its championship, at a start that stays put, and none whose championship exists', async () => {

@@ -21,6 +21,7 @@ import {
 } from './championship_world';
 import { enterChampionship, recurringTemplate } from './championship_entries';
 import { withMediaOrigin } from './media_links';
+import { enterChampionship, grantedRewards, recurringTemplate } from './championship_entries';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
 export const subscriptionsCollection = 'championshipSubscriptions';
@@ -97,6 +98,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     if (typeof uid !== 'string') return uid;
     const now = championshipNow(req.store);
     const stage: Record<string, Record<string, unknown>[]> = { ongoing: [], scheduled: [], finished: [] };
+    const rewards: Record<string, unknown>[] = [];
     for (const stored of req.store.list<Record<string, unknown>>(championshipsCollection)) {
       if (!visibleTo(stored, uid)) continue;
       const found = worldOf(req.store, String(stored['id']), now);
@@ -106,8 +108,11 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
       const status = found.doc['status'];
       const key = status === 'SCHEDULED' ? 'scheduled' : status === 'FINISHED' ? 'finished' : 'ongoing';
       stage[key]!.push(rendered);
+      // The finished list's order and red dots come from the player's rewards of each one.
+      if (key === 'finished') rewards.push(...grantedRewards(req, uid, found));
     }
     return { json: { ...stage, rewards: [], subscribed: pendingSubscriptions(req, uid, now) } };
+    return { json: { ...stage, rewards, subscribed: subscriptionsOf(req, uid) } };
   });
 
   router.get('championships-joiner/subscribed', (req) => {

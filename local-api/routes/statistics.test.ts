@@ -42,28 +42,30 @@ describe('club statistics route', () => {
     expect(stats.club.name).toBe('Tigres FC');
     expect(Object.keys(stats.divisions).sort()).toEqual(['D', 'E', 'F']);
 
-    for (const [division, championshipId] of [
-      ['E', 'seed-championship-1'],
-      ['F', 'seed-championship-finished'],
-    ] as const) {
-      const line = await playerLine(championshipId);
+    // Every seeded championship the player is in, running or finished, by division.
+    const played = (Object.values(championshipSeedDocuments().championships!) as Record<string, unknown>[]).filter((doc) => doc['status'] === 'ONGOING' || doc['status'] === 'FINISHED');
+    for (const division of ['E', 'F']) {
+      const lines = await Promise.all(played.filter((doc) => doc['division'] === division).map((doc) => playerLine(String(doc['id']))));
+      const sum = (key: keyof Line) => lines.reduce((total, line) => total + Number(line[key]), 0);
       expect(stats.divisions[division]).toMatchObject({
-        championshipsPlayed: 1,
-        matchesPlayed: line.matchesPlayed,
-        matchesWon: line.matchesWon,
-        matchesLost: line.matchesLost,
-        matchesDrawn: line.matchesTied,
-        goalsFor: line.goalsFor,
-        goalsAgainst: line.goalsAgainst,
+        championshipsPlayed: lines.length,
+        matchesPlayed: sum('matchesPlayed'),
+        matchesWon: sum('matchesWon'),
+        matchesLost: sum('matchesLost'),
+        matchesDrawn: sum('matchesTied'),
+        goalsFor: sum('goalsFor'),
+        goalsAgainst: sum('goalsAgainst'),
       });
     }
     expect(stats.divisions['E']!['matchesPlayed']).toBe(3);
   });
 
-  it("counts the podium place of a finished championship as the championship's final position", async () => {
-    const { champPosition } = (await get('championships/seed-championship-finished')).json as { champPosition: number };
+  it("counts the podium places of the finished championships as their final positions", async () => {
+    const finished = (Object.values(championshipSeedDocuments().championships!) as Record<string, unknown>[]).filter((doc) => doc['status'] === 'FINISHED' && doc['division'] === 'F');
+    const positions = await Promise.all(finished.map(async (doc) => ((await get(`championships/${String(doc['id'])}`)).json as { champPosition: number }).champPosition));
     const { F } = ((await get('stats/clubs/user-1')).json as Stats).divisions;
-    expect([F!['firstPlace'], F!['secondPlace'], F!['thirdPlace']]).toEqual([champPosition === 1 ? 1 : 0, champPosition === 2 ? 1 : 0, champPosition === 3 ? 1 : 0]);
+    const count = (place: number) => positions.filter((position) => position === place).length;
+    expect([F!['firstPlace'], F!['secondPlace'], F!['thirdPlace']]).toEqual([count(1), count(2), count(3)]);
   });
 
   it('follows the championships clock: two days on, two more rounds are played', async () => {

@@ -44,6 +44,8 @@ export function registerPlayerPages(): void {
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('EnterChampionshipPageHome', lazyRoutePage(() => import('#/modules/home/pages/enter_championship_page_home').then((m) => m.EnterChampionshipPageHome)));
   registerRoutePage('GeneralReward', lazyRoutePage(() => import('#/pages/general_reward_page/general_reward_page').then((m) => m.GeneralReward)));
+  registerRoutePage('ChampionshipFinishedScreen', lazyRoutePage(() => import('#/pages/championship_page/finished_screen/championship_finished_screen').then((m) => m.ChampionshipFinishedScreen)));
+  registerRoutePage('ChampionshipEndScreen', lazyRoutePage(() => import('#/pages/championship_page/end_screen/championship_end_screen').then((m) => m.ChampionshipEndScreen)));
   registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
   registerRoutePage('ChampionshipPrestartPage', lazyRoutePage(() => import('#/pages/championship_page/prestart/championship_prestart_page').then((m) => m.ChampionshipPrestartPage)));

@@ -1,3 +1,5 @@
+import { finishedSeedChampionships } from './finished';
+
 /**
  * A few championships in the back end's own document format, one per stage, for the
  * championship endpoints and browser tests. Dates are epoch milliseconds around `now`.
@@ -124,6 +126,7 @@ export function championshipSeedDocuments(now: Date = new Date()): Record<string
         rewardsDistributed: true,
         scheduleRules: everyHours(6),
       },
+      ...finishedSeedChampionships(t, common),
     },
   };
 }

@@ -273,6 +273,15 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   [Routes.quests, () => registeredPage('QuestsPage', {})],
   [Routes.achievements, () => registeredPage('AchievementsPage', {})],
   [
+    Routes.championshipFinishedScreen,
+    // After a reload the player's data is still on its way: an address alone goes home, where
+    // "Finalizados" opens it again. A push notification's map also carries the scoreboard, which
+    // the page loads afresh.
+    openedFrom(Routes.home, ({ arguments: args }) => {
+      const championship = requiredArgument(args, 'championship', ArgType.record<Championship>('Championship'));
+      return withIds(registeredPage('ChampionshipFinishedScreen', { championship }), isRouteId(championship.id) ? [championship.id] : []);
+    }),
+  ],
     Routes.openBoosterPackPage,
     // The cards are the player's by now: an address alone goes home.
     openedFrom(Routes.home, ({ arguments: args }) => {

@@ -1,8 +1,13 @@
 import type { IInfraChampionship } from '#/core/infra/championship/i_infra_championship';
+import type { ChampionshipMatch } from '#/shared/models/championship/championship_match';
 import type { ChampionshipRound } from '#/shared/models/championship/championship_round';
 import type { ScoreboardTeam } from '#/shared/models/scoreboard/scoreboard';
 
 export const roundsPerPage = 10;
+/** The page size the round-matches endpoint answers with. */
+const roundMatchesPageSize = 10;
+/** 640 matches: more than the largest knockout round. */
+const maxRoundMatchPages = 64;
 
 /** What the running and finished championships share. */
 export const ChampionshipCommon = {
@@ -33,6 +38,24 @@ export const ChampionshipCommon = {
       for (const round of await infraChampionship.getRoundsFromChampionship(championshipId, now(), page, roundsPerPage)) rounds.set(round.index, round);
     }
     return rounds;
+  },
+
+  /** Every match of the round, in server order, page after page. */
+  async loadRoundMatches(
+    championshipId: string,
+    round: ChampionshipRound,
+    infraChampionship: Pick<IInfraChampionship, 'getRoundMatches'>,
+    now: () => Date,
+  ): Promise<ChampionshipMatch[]> {
+    const matchCount = Math.floor((round.subscribers?.length ?? 2) / 2);
+    const matches: ChampionshipMatch[] = [];
+    // Bounded: a server that kept answering full pages would otherwise keep this loop going.
+    for (let page = 1; page <= maxRoundMatchPages; page++) {
+      const answer = await infraChampionship.getRoundMatches(championshipId, matchCount, now(), page, roundMatchesPageSize, round.id, round.startDate);
+      matches.push(...answer);
+      if (answer.length < roundMatchesPageSize) break;
+    }
+    return matches;
   },
 };
 

@@ -24,7 +24,8 @@ function dependencies({ lines = ['a', 'b', 'c', 'd'], rewards = [] as UserReward
       getScoreboardFromChampionship: vi.fn(async () => table(...lines)),
       getChampionshipSubscriber: vi.fn(async () => subscriber('s1', 'a', 'u1')),
       getChampionshipSubscribersByTeamId: vi.fn(async (_id: string, _now: Date, teamIds: readonly string[]): Promise<ChampionshipSubscriber[]> => teamIds.map((teamId) => subscriber(`sub-${teamId}`, teamId))),
-      getRoundsFromChampionship: vi.fn(async () => [] as ChampionshipRound[]),
+      getRoundsFromChampionship: vi.fn(async (..._args: unknown[]) => [] as ChampionshipRound[]),
+      getRoundMatches: vi.fn(async (..._args: unknown[]) => [] as ChampionshipMatch[]),
     },
     rewardsRepo: { getUserChampionshipRewards: vi.fn(async () => rewards) },
     user: userHolder(),
@@ -93,6 +94,23 @@ describe('ChampionshipFinishedCubit', () => {
     await cubit.getMatch(new MatchContext(match, round, cubit.championship));
     expect(cubit.state).toBeInstanceOf(ChampionshipFinishedCubitLoadedMatch);
     expect(getOverlayState().loadings).toEqual([]);
+  });
+
+  it("gives the bracket a round's matches page after page, and fails for a round it does not have", async () => {
+    const deps = dependencies({ currentRoundIndex: 1 });
+    const round = ChampionshipRound.fromMap({ id: 'r1', index: 0, name: 'Oitavas', subscribers: Array.from({ length: 32 }, (_, i) => `t${i}`), startDate: now.getTime() }, 'ch1');
+    deps.infraChampionship.getRoundsFromChampionship.mockResolvedValue([round]);
+    const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => new ChampionshipMatch({ roundId: 'r1', id: `m${from + i}`, subscribers: [], score: [] }));
+    deps.infraChampionship.getRoundMatches.mockResolvedValueOnce(page(0, 10)).mockResolvedValueOnce(page(10, 6));
+    const cubit = new ChampionshipFinishedCubit(deps);
+    await cubit.loadChampionshipInfo(championshipOf({ id: 'ch1' }));
+    const matches = await cubit.loadRoundMatches(0);
+    expect(matches.map((match) => match.id)).toEqual(page(0, 16).map((match) => match.id));
+    expect(deps.infraChampionship.getRoundMatches.mock.calls.map((call) => [call[1], call[3], call[5]])).toEqual([
+      [16, 1, 'r1'],
+      [16, 2, 'r1'],
+    ]);
+    await expect(cubit.loadRoundMatches(5)).rejects.toThrow('no round 5');
   });
 
   it('without a signed-in user the load ends in the user-data error', async () => {

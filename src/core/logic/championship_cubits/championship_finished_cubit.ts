@@ -99,7 +99,7 @@ export class ChampionshipFinishedCubitLoadedMatch extends StateWithEndedChampion
 export interface FinishedDependencies {
   readonly infraChampionship: Pick<
     IInfraChampionship,
-    'getChampionshipById' | 'getScoreboardFromChampionship' | 'getChampionshipSubscriber' | 'getChampionshipSubscribersByTeamId' | 'getRoundsFromChampionship'
+    'getChampionshipById' | 'getScoreboardFromChampionship' | 'getChampionshipSubscriber' | 'getChampionshipSubscribersByTeamId' | 'getRoundsFromChampionship' | 'getRoundMatches'
   >;
   readonly rewardsRepo: Pick<IRewardsRepo, 'getUserChampionshipRewards'>;
   /** The signed-in user; reading it fails with `GettingUserData` when none is loaded. */
@@ -165,6 +165,14 @@ export class ChampionshipFinishedCubit extends Cubit<ChampionshipFinishedState> 
     const championship = this.championship;
     this.rounds = await ChampionshipCommon.loadRounds(n, this.rounds, championship.id, championship.roundsCount, this.deps.infraChampionship, () => this.deps.systemConfiguration.getTime());
     return this.rounds;
+  }
+
+  /** Every match of the round, for the knockout bracket of the full ranking; fails when the round is unknown. */
+  async loadRoundMatches(roundIndex: number): Promise<ChampionshipMatch[]> {
+    if (!this.rounds.has(roundIndex)) await this.loadRounds(roundIndex);
+    const round = this.rounds.get(roundIndex);
+    if (round === undefined) throw new Error(`the championship has no round ${roundIndex}`);
+    return ChampionshipCommon.loadRoundMatches(this.championship.id, round, this.deps.infraChampionship, () => this.deps.systemConfiguration.getTime());
   }
 
   async getMatch(matchContext: MatchContext): Promise<void> {

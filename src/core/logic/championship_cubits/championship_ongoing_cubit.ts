@@ -128,10 +128,6 @@ export interface OngoingDependencies {
 /** Between checks while the teams holder is still loading after login. */
 export const teamsWaitMs = 300;
 const maxCountedAttempts = 3;
-/** The page size the round-matches endpoint answers with. */
-const roundMatchesPageSize = 10;
-/** 640 matches: more than the largest knockout round. */
-const maxRoundMatchPages = 64;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -206,15 +202,7 @@ export class ChampionshipOngoingCubit extends Cubit<ChampionshipOngoingState> {
     if (!this.rounds.has(roundIndex)) await this.loadRounds(roundIndex);
     const round = this.rounds.get(roundIndex);
     if (round === undefined) throw new Error(`the championship has no round ${roundIndex}`);
-    const matchCount = Math.floor((round.subscribers?.length ?? 2) / 2);
-    const matches: ChampionshipMatch[] = [];
-    // Bounded: a server that kept answering full pages would otherwise keep this loop going.
-    for (let page = 1; page <= maxRoundMatchPages; page++) {
-      const answer = await this.deps.infraChampionship.getRoundMatches(this.championship.id, matchCount, this.deps.systemConfiguration.getTime(), page, roundMatchesPageSize, round.id, round.startDate);
-      matches.push(...answer);
-      if (answer.length < roundMatchesPageSize) break;
-    }
-    return matches;
+    return ChampionshipCommon.loadRoundMatches(this.championship.id, round, this.deps.infraChampionship, () => this.deps.systemConfiguration.getTime());
   }
 
   async getMatch(matchContext: MatchContext, { showLoading: withLoading = true }: { showLoading?: boolean } = {}): Promise<void> {

@@ -15,6 +15,8 @@ import {
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { useCubitListener } from '#/core/logic/use_cubit';
+import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
+import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import type { NavigatorState } from '#/core/router/navigator_state';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
@@ -26,6 +28,7 @@ import { ErrorDialog } from '#/utils/error_dialog';
 import styles from './current_championship.module.css';
 import { useOngoingCubit } from './current_championship_scope';
 import { ChampionshipRoundViewer } from '#/pages/championship_page/widgets/round_carousel';
+import { replaceWithEndScreen } from '#/pages/championship_page/end_screen/end_screen_route';
 
 /** What the tab draws: the loaded rounds, the give-up view, or nothing. */
 function drawn(state: ChampionshipOngoingState): ChampionshipOngoingState {
@@ -47,7 +50,10 @@ export function useRoundsTabReactions(cubit: ChampionshipOngoingCubit, navigator
   useCubitListener(cubit, (state) => {
     if (isLoading(state)) return;
     if (state instanceof ChampionshipInfoLoaded) {
-      // The rewards sequence takes over here once it is in the app; until then the page stays.
+      // After the last match, and only with the switch on, the rewards sequence takes the page's place.
+      if (state.afterLastMatch && RemoteConfigService.getRemoteValue(RemoteConfigData.collectRewardAfterLastMatch) === true) {
+        void replaceWithEndScreen(navigator, state.championship, state.scoreboard);
+      }
       return;
     }
     if (state instanceof ChampionshipMatchLoaded) {
