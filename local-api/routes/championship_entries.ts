@@ -11,8 +11,6 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
 import { cardsCollection, starterCards } from '../seed/cards';
 import { availableTemplates, clubsInRules, customRuleReasons, rewardTable } from '../seed/championships/templates';
-import { day, hour } from '../seed/championships/world';
-import { availableTemplates, clubsInRules, rewardTable } from '../seed/championships/templates';
 import { day, hour, type ChampionshipWorld } from '../seed/championships/world';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
 import { startingWalletFor, walletCollection } from '../seed/wallet';

@@ -19,9 +19,8 @@ import {
   visibleTo,
   worldOf,
 } from './championship_world';
-import { enterChampionship, recurringTemplate } from './championship_entries';
-import { withMediaOrigin } from './media_links';
 import { enterChampionship, grantedRewards, recurringTemplate } from './championship_entries';
+import { withMediaOrigin } from './media_links';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
 export const subscriptionsCollection = 'championshipSubscriptions';
@@ -111,8 +110,7 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
       // The finished list's order and red dots come from the player's rewards of each one.
       if (key === 'finished') rewards.push(...grantedRewards(req, uid, found));
     }
-    return { json: { ...stage, rewards: [], subscribed: pendingSubscriptions(req, uid, now) } };
-    return { json: { ...stage, rewards, subscribed: subscriptionsOf(req, uid) } };
+    return { json: { ...stage, rewards, subscribed: pendingSubscriptions(req, uid, now) } };
   });
 
   router.get('championships-joiner/subscribed', (req) => {

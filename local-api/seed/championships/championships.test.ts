@@ -12,10 +12,9 @@ describe('seeded championships', () => {
     setChampionshipClock(() => now);
     const docs = Object.values(championshipSeedDocuments(now).championships!) as Record<string, unknown>[];
     const decoded = docs.map((doc) => Championship.fromMap(doc));
-    expect(decoded.map((c) => c.status)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
-    expect(decoded.map((c) => c.status).slice(0, 4)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
+    expect(decoded.map((c) => c.status).slice(0, 6)).toEqual([ChampionshipStatus.SCHEDULED, ChampionshipStatus.CREATING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.ONGOING, ChampionshipStatus.FINISHED]);
     // The finished ones of the rewards sequence follow.
-    expect(decoded.slice(4).every((c) => c.status === ChampionshipStatus.FINISHED)).toBe(true);
+    expect(decoded.slice(6).every((c) => c.status === ChampionshipStatus.FINISHED)).toBe(true);
     expect(decoded.every((c) => c.id !== '' && c.name !== '')).toBe(true);
   });
 });

@@ -282,6 +282,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       return withIds(registeredPage('ChampionshipFinishedScreen', { championship }), isRouteId(championship.id) ? [championship.id] : []);
     }),
   ],
+  [
     Routes.openBoosterPackPage,
     // The cards are the player's by now: an address alone goes home.
     openedFrom(Routes.home, ({ arguments: args }) => {
