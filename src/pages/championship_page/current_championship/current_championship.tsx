@@ -131,6 +131,9 @@ function RunningTabs({ cubit, loaded, system }: { readonly cubit: ChampionshipOn
 
 /** The table or bracket once the championship has started; until then its start countdown. */
 function SecondTab({ cubit, championship }: { readonly cubit: ChampionshipOngoingCubit; readonly championship: Championship }) {
+  // The delayed reload stops with the tab, so that a closed page asks for nothing.
+  const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reload.current), []);
   const now = locator.get(SystemConfigurationCubit).getTime();
   const start = championship.startDate;
   if (start !== undefined && start.getTime() >= now.getTime()) {
@@ -139,7 +142,8 @@ function SecondTab({ cubit, championship }: { readonly cubit: ChampionshipOngoin
         target={start}
         onRefresh={() => cubit.reloadChampionship()}
         onEnd={() => {
-          setTimeout(() => void cubit.reloadChampionship(), startReloadDelayMs);
+          clearTimeout(reload.current);
+          reload.current = setTimeout(() => void cubit.reloadChampionship(), startReloadDelayMs);
         }}
       />
     );
