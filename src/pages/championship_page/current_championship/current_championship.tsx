@@ -80,7 +80,7 @@ function RunningChampionship({ header, championshipId }: { readonly header?: Cha
 }
 
 /** Off from the press until 30 s after the reload it started has finished, failed or not. */
-function RefreshButton({ cubit }: { readonly cubit: ChampionshipOngoingCubit }) {
+export function RefreshButton({ cubit }: { readonly cubit: Pick<ChampionshipOngoingCubit, 'reloadChampionship'> }) {
   const [enabled, setEnabled] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -89,6 +89,8 @@ function RefreshButton({ cubit }: { readonly cubit: ChampionshipOngoingCubit }) 
     setEnabled(false);
     try {
       await cubit.reloadChampionship({ forceSearch: true });
+    } catch {
+      // The holder reports its failures and the rounds tab shows them.
     } finally {
       timer.current = setTimeout(() => setEnabled(true), refreshLockMs);
     }
