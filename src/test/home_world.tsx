@@ -120,7 +120,12 @@ export class FakeSettingsHolder extends Cubit<SystemConfigurationState> {
   }
 
   load = vi.fn(async () => undefined);
+
+  /** The server-synchronised now of the world, for views that count down. */
+  getTime = vi.fn(() => worldNow);
 }
+
+const worldNow = new Date('2026-03-01T12:00:00Z');
 
 export const ranksTable = new RanksSettings(
   new Map([

@@ -85,7 +85,7 @@ function RunningChampionship({ header, championshipId }: { readonly header?: Cha
 }
 
 /** Off from the press until 30 s after the reload it started has finished, failed or not. */
-function RefreshButton({ cubit }: { readonly cubit: ChampionshipOngoingCubit }) {
+export function RefreshButton({ cubit }: { readonly cubit: Pick<ChampionshipOngoingCubit, 'reloadChampionship'> }) {
   const [enabled, setEnabled] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -94,6 +94,8 @@ function RefreshButton({ cubit }: { readonly cubit: ChampionshipOngoingCubit }) 
     setEnabled(false);
     try {
       await cubit.reloadChampionship({ forceSearch: true });
+    } catch {
+      // The holder reports its failures and the rounds tab shows them.
     } finally {
       timer.current = setTimeout(() => setEnabled(true), refreshLockMs);
     }
@@ -139,6 +141,9 @@ function RunningTabs({ cubit, loaded, system }: { readonly cubit: ChampionshipOn
 /** The table or bracket once the championship has started; until then its start countdown. */
 function SecondTab({ cubit, loaded }: { readonly cubit: ChampionshipOngoingCubit; readonly loaded: ChampionshipInfoLoaded }) {
   const championship = loaded.championship;
+  // The delayed reload stops with the tab, so that a closed page asks for nothing.
+  const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reload.current), []);
   const now = locator.get(SystemConfigurationCubit).getTime();
   const start = championship.startDate;
   if (start !== undefined && start.getTime() >= now.getTime()) {
@@ -147,7 +152,8 @@ function SecondTab({ cubit, loaded }: { readonly cubit: ChampionshipOngoingCubit
         target={start}
         onRefresh={() => cubit.reloadChampionship()}
         onEnd={() => {
-          setTimeout(() => void cubit.reloadChampionship(), startReloadDelayMs);
+          clearTimeout(reload.current);
+          reload.current = setTimeout(() => void cubit.reloadChampionship(), startReloadDelayMs);
         }}
       />
     );
