@@ -21,6 +21,9 @@ test.describe('athlete cards on the kit page', () => {
     await expect(statistics).toBeHidden();
     // The hidden statistics side takes no taps: its trait chips are out of reach.
     await expect(statistics.getByRole('button')).toHaveCount(0);
+    // A tap during a turn is ignored: the way back starts once the card lies turned over (the
+    // face changes half way, and on a busy machine the rest of the turn can outlast the next tap).
+    await expect(picture.locator('..')).toHaveAttribute('style', /rotateY\(-180(\.0+)?deg\)/);
 
     await page.getByRole('button', { name: 'VERSO' }).click();
     await expect(card).toHaveAttribute('data-face', 'front');
