@@ -15,6 +15,7 @@ import {
   readOptionalString,
 } from '#/shared/models/json_readers';
 import { Price } from '#/shared/models/price';
+import { registerRecordClass } from '#/shared/models/record_classes';
 import { Sale } from '#/shared/models/marketplace/sale';
 import type { SaleMap } from '#/shared/models/marketplace/sale';
 import { Data } from '#/shared/data/data';
@@ -258,3 +259,5 @@ export class BoosterPackReward {
     return `BoosterPackReward(boosterPacks: ${this.boosterPacks}, athletesIds: [${this.athletesIds.join(', ')}])`;
   }
 }
+
+registerRecordClass('BoosterPackModel', BoosterPackModel);
