@@ -51,6 +51,9 @@ const editorHolder: ArgumentType<ITeamFormation> = {
   is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
 
+const boosterPack = ArgType.record<BoosterPackModel>('BoosterPackModel');
+const packCompletion = ArgType.callback as unknown as ArgumentType<() => unknown>;
+
 const levelUpCallback = ArgType.callback as unknown as ArgumentType<(card: Athlete) => void | Promise<void>>;
 
 type ParticipantsSource = () => Promise<readonly ChampionshipSubscriber[]>;
@@ -95,8 +98,7 @@ function pageOf<K extends RoutePageName>(name: K, props: RoutePageProps[K]): Rea
   return outcome.page;
 }
 
-// The pack and the store's holder travel in memory; the router tells them without loading them.
-const boosterPack = ArgType.record<BoosterPackModel>('BoosterPackModel');
+// The store's holder travels in memory; the router tells it without loading it.
 const clubStoreCubit = ArgType.record<ClubStoreCubit>('ClubStoreCubit');
 
 /**
@@ -268,4 +270,18 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
   ],
   [Routes.paymentConfirmed, packPurchaseRoute('PixPaymentConfirmed')],
   [Routes.creditPaymentPage, packPurchaseRoute('CreditPaymentPage')],
+  [
+    Routes.openBoosterPackPage,
+    // The cards are the player's by now: an address alone goes home.
+    openedFrom(Routes.home, ({ arguments: args }) => {
+      const map = requireArguments(args);
+      return registeredPage('NewOpenBoosterPackPage', {
+        cardsPack: requiredArgument(map, 'cardsPack', boosterPack),
+        // The caller's own list: the page sorts it in place.
+        cardList: requiredArgument(map, 'cardList', ArgType.list(athleteCard)) as Athlete[],
+        doneButtonPressed: requiredArgument(map, 'doneButtonPressed', packCompletion),
+      });
+    }),
+  ],
+  [Routes.alternativeOpenBoosterPackPage, ({ arguments: args }) => registeredPage('AlternativeOpenBoosterPackPage', { boosterPack: optionalArgument(args, 'boosterPack', boosterPack) })],
 ]);

@@ -19,6 +19,7 @@ import { confirmUserDeletion } from './delete_user_confirmation';
 import { developerPageLinks } from './developer_links';
 import styles from './dev_page.module.css';
 import { openCard } from './open_card';
+import { openPackTester, openPaymentConfirmedTester } from './open_pack_tester';
 import { pushPage } from './push_page';
 import { TestIAPDialog } from './test_iap_dialog';
 
@@ -105,6 +106,13 @@ export function DevPage({ context, close }: DevPageProps) {
             .then((holder) => showDialog<void>(() => <TestIAPDialog holder={holder} />, { label: tr('Testar IAP 🤑') }))
             .catch(reportError)),
     },
+    // The pack pages have no caller in the app yet: the local build opens them from here.
+    ...(import.meta.env.VITE_PLATFORM === 'local'
+      ? [
+          { text: 'Abrir pacote 🎁', onPressed: () => void openPackTester({ navigator, closeMenu: close }) },
+          { text: 'Pagamento confirmado 💳', onPressed: () => void openPaymentConfirmedTester({ navigator, closeMenu: close }) },
+        ]
+      : []),
     {
       text: 'Começar tutorial 🤓',
       onPressed: () =>

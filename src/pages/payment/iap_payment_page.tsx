@@ -74,7 +74,7 @@ export function IAPPaymentPage({ boosterPack, cubit }: IAPPaymentPageProps) {
       if (!(paid instanceof IAPQuorvexPending)) return;
       void iap.onReceiptValidated(paid.purchase).then(async () => {
         await navigator.pushNamed(Routes.openBoosterPackPage, {
-          arguments: { cardsPack: boosterPack, cardList: state.cardList, doneButtonPressed: () => cubit.getStore().catch(reportError) },
+          arguments: { cardsPack: boosterPack, cardList: [...state.cardList], doneButtonPressed: () => cubit.getStore().catch(reportError) },
         });
         close();
       });

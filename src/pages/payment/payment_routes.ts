@@ -38,7 +38,8 @@ function reloadStore(cubit: ClubStoreCubit): () => Promise<void> {
  */
 export async function replaceWithPackOpening(navigator: NavigatorState, pack: BoosterPackModel, cards: readonly Athlete[], cubit: ClubStoreCubit): Promise<void> {
   await navigator.pushReplacementNamed(Routes.openBoosterPackPage, {
-    arguments: { cardsPack: pack, cardList: cards, doneButtonPressed: reloadStore(cubit) },
+    // A copy: the opening sorts its list in place, and this one is the holder's state.
+    arguments: { cardsPack: pack, cardList: [...cards], doneButtonPressed: reloadStore(cubit) },
   });
   navigator.pop();
 }

@@ -228,6 +228,9 @@ export class BoosterPackModel {
   }
 }
 
+// Handed to the pack pages as a live route argument.
+registerRecordClass('BoosterPackModel', BoosterPackModel);
+
 function sameChances(a: RarityChances, b: RarityChances): boolean {
   return a.size === b.size && [...a].every(([key, chance]) => b.get(key) === chance);
 }
@@ -259,5 +262,3 @@ export class BoosterPackReward {
     return `BoosterPackReward(boosterPacks: ${this.boosterPacks}, athletesIds: [${this.athletesIds.join(', ')}])`;
   }
 }
-
-registerRecordClass('BoosterPackModel', BoosterPackModel);
