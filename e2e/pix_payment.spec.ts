@@ -56,6 +56,7 @@ test('a charge opened by its link shows its QR code and copies its code; once pa
   await shoot(page, 'pix-confirmed', info.project.name, (name) => info.outputPath(name));
   // 3 s after the confirmation the holder has the drawn cards, and the opening takes the page's place.
   await expect(page).toHaveURL(/\/OpenBoosterPackPage2$/);
+  await expect(page.getByRole('button', { name: 'Abrir pacote' })).toBeVisible();
 });
 
 test('a paid charge whose transaction carries no card ids ends on "PAGAMENTO CONFIRMADO!"', async ({ page, api }) => {
@@ -65,6 +66,7 @@ test('a paid charge whose transaction carries no card ids ends on "PAGAMENTO CON
   await page.getByRole('button', { name: 'Checar pagamento agora' }).click();
   await expect(page.getByRole('heading', { name: 'PAGAMENTO EFETUADO' })).toBeVisible();
   await expect(page).toHaveURL(/\/alternativeOpenBoosterPackPage$/);
+  await expect(page.getByRole('heading', { name: 'PAGAMENTO CONFIRMADO!' })).toBeVisible();
 });
 
 test('a charge that fails shows the error and a way back', async ({ page, api }, info) => {
