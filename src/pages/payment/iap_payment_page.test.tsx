@@ -42,11 +42,13 @@ describe('productsForPack', () => {
 });
 
 /** The app-store page over the checkout, with the stand-in store selling these in-app entries. */
-function open(iap: IAPInfo[], options: ClubStoreFixtureOptions = {}, available = true) {
+async function open(iap: IAPInfo[], options: ClubStoreFixtureOptions = {}, { available = true, answeredBeforeDrawn = false } = {}) {
   const store = new LocalAppStore(iap.map((info) => product(info.iapId)));
   store.available = available;
   const holder = new IAPCubit({ getSettings: () => Promise.resolve({ iap }) }, store);
   locator.registerSingleton(IAPCubit, holder);
+  // As the checkout does, right before it pushes the page; the page's code may still be loading when the store answers.
+  if (answeredBeforeDrawn) await act(async () => void (await holder.fetchProducts()));
   const fixture = clubStoreFixture(options);
   const page = renderPage(
     <>
@@ -55,8 +57,7 @@ function open(iap: IAPInfo[], options: ClubStoreFixtureOptions = {}, available =
     </>,
     { path: Routes.paymentMethod, below: [Routes.home, Routes.paymentMethod] },
   );
-  // As the checkout does, right before it pushes the page.
-  act(() => holder.startNewPurchase());
+  if (!answeredBeforeDrawn) act(() => holder.startNewPurchase());
   return { store, holder, ...fixture, ...page };
 }
 
@@ -76,7 +77,7 @@ afterEach(() => {
 
 describe('IAPPaymentPage', () => {
   it('buys the one product of the pack, sends its receipt, completes it once accepted and opens the pack; the opening closes the page', async () => {
-    const { store, calls, stack, navigator } = open([silver(), new IAPInfo('pacote_triplo', packs([3, 'bp-silver']), undefined)]);
+    const { store, calls, stack, navigator } = await open([silver(), new IAPInfo('pacote_triplo', packs([3, 'bp-silver']), undefined)]);
     await settle();
     const [receipt] = calls.filter((call) => call.startsWith('appstore '));
     expect(receipt).toMatch(/^appstore local-receipt:compra-/);
@@ -87,9 +88,16 @@ describe('IAPPaymentPage', () => {
     expect(stack()).toEqual([Routes.home, Routes.paymentMethod]);
   });
 
+  it('products the store answered before the page was drawn still start the purchase, once', async () => {
+    const { store, calls } = await open([silver()], {}, { answeredBeforeDrawn: true });
+    await settle();
+    expect(calls.filter((call) => call.startsWith('appstore '))).toHaveLength(1);
+    expect(store.completed).toHaveLength(1);
+  });
+
   it('a receipt the back end refuses shows its message, leaves the store purchase unfinished so it comes again, and closes the page', async () => {
     const refusal = new QuorvexException({ message: 'Recibo da loja de aplicativos recusado.', type: ExceptionType.PaymentGenerationError, report: true });
-    const { store, stack } = open([silver()], { purchase: refusal });
+    const { store, stack } = await open([silver()], { purchase: refusal });
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent('Recibo da loja de aplicativos recusado.');
     expect(store.unfinished).toHaveLength(1);
@@ -100,7 +108,7 @@ describe('IAPPaymentPage', () => {
   });
 
   it('a transaction without card ids completes the purchase and gives way to the page that announces the cards', async () => {
-    const { store, stack } = open([silver()], { cardIds: [], cards: [] });
+    const { store, stack } = await open([silver()], { cardIds: [], cards: [] });
     await settle();
     expect(store.completed).toHaveLength(1);
     expect(stack()).toEqual([Routes.home, Routes.paymentMethod, Routes.alternativeOpenBoosterPackPage]);
@@ -110,7 +118,7 @@ describe('IAPPaymentPage', () => {
     ['no product sells the pack', [new IAPInfo('pacote_triplo', packs([3, 'bp-silver']), undefined)], 'Produto não encontrado'],
     ['two products sell it', [silver('a'), silver('b')], 'Produtos duplicados na loja.'],
   ])('%s: the message, no purchase, and the page closes with the dialog', async (_, iap, message) => {
-    const { store, calls, stack } = open(iap);
+    const { store, calls, stack } = await open(iap);
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent(message);
     expect([calls, store.unfinished]).toEqual([[], []]);
@@ -120,7 +128,7 @@ describe('IAPPaymentPage', () => {
   });
 
   it('where the device has no app store (the web) the page says so', async () => {
-    const { calls } = open([silver()], {}, false);
+    const { calls } = await open([silver()], {}, { available: false });
     await settle();
     expect(calls).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent('A loja de aplicativos não está disponível neste aparelho.');

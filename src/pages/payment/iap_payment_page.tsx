@@ -1,11 +1,11 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import { PageRouteContext } from '#/core/analytics/route_observer';
 
 import { tr } from '#/core/i18n/i18n';
 import type { ClubStoreCubit } from '#/core/logic/club_store_cubit/club_store_cubit';
 import { ClubStoreBoosterPackOpen, ClubStoreError, ClubStoreLoading, ClubStoreShowEmailScreen } from '#/core/logic/club_store_cubit/club_store_state';
-import { IAPAvailable, IAPCubit, IAPFailed, IAPQuorvexPending, IAPStorePending, IAPUnavailable } from '#/core/logic/iap_cubit/iap_cubit';
+import { IAPAvailable, IAPCubit, IAPFailed, IAPQuorvexPending, IAPStorePending, IAPUnavailable, type IAPState } from '#/core/logic/iap_cubit/iap_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
@@ -54,7 +54,7 @@ export function IAPPaymentPage({ boosterPack, cubit }: IAPPaymentPageProps) {
   };
   const failAndClose = (message: string) => void ErrorDialog.showErrorDialog(new QuorvexException({ message, type: ExceptionType.Generic, report: true })).then(close);
 
-  useCubitListener(iap, (state) => {
+  const onIAPState = (state: IAPState) => {
     if (state instanceof IAPAvailable) {
       const matching = productsForPack(state.products, iap.boosterPacksByIapId, boosterPack.id);
       if (matching.length === 0) failAndClose(productNotFoundText);
@@ -65,6 +65,16 @@ export function IAPPaymentPage({ boosterPack, cubit }: IAPPaymentPageProps) {
     }
     setIapLoading(state instanceof IAPQuorvexPending || state instanceof IAPStorePending);
     if (state instanceof IAPFailed) void ErrorDialog.showErrorDialog(state.message).then(close);
+  };
+  useCubitListener(iap, onIAPState);
+  // The checkout asks for the products just before it pushes this page, whose code may still have
+  // to load: products that came before the first drawing are this purchase's, and are acted on.
+  const firstDrawn = useRef(false);
+  useEffect(() => {
+    if (firstDrawn.current) return;
+    firstDrawn.current = true;
+    const current = iap.state;
+    if (current instanceof IAPAvailable) queueMicrotask(() => onIAPState(current));
   });
 
   useCubitListener(cubit, (state) => {
