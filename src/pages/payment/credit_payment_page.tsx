@@ -28,6 +28,8 @@ import { replaceWithCardsLater, replaceWithPackOpening } from './payment_routes'
 /** From this width the pack and the panel stand side by side. */
 export const wideFrom = 938;
 export const panelMaxWidth = 275;
+/** Width over height of a pack picture. */
+const packAspect = 0.62;
 
 const saldo = new Currency('SALDO');
 
@@ -133,9 +135,11 @@ export function CreditPaymentDetails({ pack, cubit, showBackButton }: CreditPaym
 export function CreditPaymentContent({ width, pack, cubit }: PackPurchaseProps & { readonly width: number }) {
   const navigator = useNavigator();
   const wide = width >= wideFrom;
+  // 490 high with the pack's own proportions on a roomy screen; the full width on a small one.
+  const size = width > 400 ? { height: 490, width: 490 * packAspect } : { width, height: width / packAspect };
   const image = (
-    <div className={styles.image} style={width > 400 ? { height: 490 } : { width }}>
-      <QuorvexImage url={pack.imageUrl} fit="contain" height={width > 400 ? 490 : undefined} width={width > 400 ? undefined : width} />
+    <div className={styles.image} style={size}>
+      <QuorvexImage url={pack.imageUrl} fit="contain" height={size.height} width={size.width} />
     </div>
   );
   if (wide) {
