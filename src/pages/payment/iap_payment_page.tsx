@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 
 import { PageRouteContext } from '#/core/analytics/route_observer';
 
@@ -25,6 +25,7 @@ import frame from './payment_page.module.css';
 import styles from './iap_payment.module.css';
 import { duplicateProductsText, productNotFoundText, productsForPack, storeUnavailableText } from './iap_product_match';
 import { replaceWithCardsLater } from './payment_routes';
+import { useStateAtFirstDrawing } from './use_state_at_first_drawing';
 
 export interface IAPPaymentPageProps {
   readonly boosterPack: BoosterPackModel;
@@ -69,12 +70,8 @@ export function IAPPaymentPage({ boosterPack, cubit }: IAPPaymentPageProps) {
   useCubitListener(iap, onIAPState);
   // The checkout asks for the products just before it pushes this page, whose code may still have
   // to load: products that came before the first drawing are this purchase's, and are acted on.
-  const firstDrawn = useRef(false);
-  useEffect(() => {
-    if (firstDrawn.current) return;
-    firstDrawn.current = true;
-    const current = iap.state;
-    if (current instanceof IAPAvailable) queueMicrotask(() => onIAPState(current));
+  useStateAtFirstDrawing(iap, (state) => {
+    if (state instanceof IAPAvailable) onIAPState(state);
   });
 
   useCubitListener(cubit, (state) => {

@@ -70,6 +70,18 @@ describe('PixPaymentConfirmed', () => {
     expect(analytics.log).toHaveLength(1);
   });
 
+  it('an outcome that came before the page was drawn (its code loading slowly) still takes the page, once', async () => {
+    const fixture = clubStoreFixture({ checks: ['RECEIVED'] });
+    const pack = packIn('REAL');
+    await act(() => fixture.cubit.buyBoosterPackViaPix(pack));
+    await act(() => fixture.cubit.recheckTransaction());
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    const { stack } = renderPage(<PixPaymentConfirmed pack={pack} cubit={fixture.cubit} />, { path: Routes.paymentConfirmed, below: [Routes.home, Routes.paymentMethod] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(stack()).toEqual([Routes.home, Routes.paymentMethod, Routes.openBoosterPackPage]);
+    expect(analytics.log).toHaveLength(1);
+  });
+
   it('purchaseCurrency: the real as "BRL", any other code as it stands', () => {
     expect([packIn('REAL'), packIn('SALDO'), packIn('ZEL'), undefined].map(purchaseCurrency)).toEqual(['BRL', 'SALDO', 'ZEL', '']);
   });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
-import { ClubStoreBoosterPackOpen, ClubStorePixState, ClubStoreShowEmailScreen } from '#/core/logic/club_store_cubit/club_store_state';
+import { ClubStoreBoosterPackOpen, ClubStorePixState, ClubStoreShowEmailScreen, type ClubStoreState } from '#/core/logic/club_store_cubit/club_store_state';
 import { useCubitListener } from '#/core/logic/use_cubit';
 import { useNavigator } from '#/core/router/use_navigator';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
@@ -12,6 +12,7 @@ import type { PackPurchaseProps } from './payment_routes';
 import { replaceWithCardsLater, replaceWithPackOpening } from './payment_routes';
 import styles from './pix_payment.module.css';
 import { logPackPurchase, purchaseCurrency } from './purchase_event';
+import { useStateAtFirstDrawing } from './use_state_at_first_drawing';
 
 const image = (name: string) => Constants.links.image.get(name) ?? '';
 
@@ -23,7 +24,7 @@ export function PixPaymentConfirmed({ pack, cubit }: PackPurchaseProps) {
   const [transactionId] = useState(() => (cubit.state instanceof ClubStorePixState ? cubit.state.qrCode.transactionId : ''));
   const logged = useRef(false);
 
-  useCubitListener(cubit, (state) => {
+  const onState = (state: ClubStoreState) => {
     if (!(state instanceof ClubStoreShowEmailScreen || state instanceof ClubStoreBoosterPackOpen)) return;
     // One event per confirmed purchase: the outcome comes once.
     if (!logged.current && cubit.currentPack !== undefined) {
@@ -32,7 +33,10 @@ export function PixPaymentConfirmed({ pack, cubit }: PackPurchaseProps) {
     }
     if (state instanceof ClubStoreShowEmailScreen) void replaceWithCardsLater(navigator, pack);
     else void replaceWithPackOpening(navigator, pack, state.cardList, cubit);
-  });
+  };
+  useCubitListener(cubit, onState);
+  // The outcome comes 3 s after the payment; this page's code may have taken longer to load.
+  useStateAtFirstDrawing(cubit, onState);
 
   return (
     <main className={styles.confirmedPage} aria-label={tr('Pagamento efetuado')}>
