@@ -47,6 +47,10 @@ export function registerPlayerPages(): void {
   registerRoutePage('IAPPaymentPage', lazyRoutePage(() => import('#/pages/payment/iap_payment_page').then((m) => m.IAPPaymentPage)));
   registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
+  registerRoutePage('CollectionsPage', lazyRoutePage(() => import('#/pages/collections/collections_page').then((m) => m.CollectionsPage)));
+  registerRoutePage('AlbumPage', lazyRoutePage(() => import('#/pages/collections/album_page').then((m) => m.AlbumPage)));
+  registerRoutePage('AlbumCardPage', lazyRoutePage(() => import('#/pages/collections/album_card_page').then((m) => m.AlbumCardPage)));
+  registerRoutePage('Catalog', lazyRoutePage(() => import('#/pages/collections/catalog_page').then((m) => m.Catalog)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
