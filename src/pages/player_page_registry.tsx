@@ -56,4 +56,5 @@ export function registerPlayerPages(): void {
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevFragmentsPage', lazyRoutePage(() => import('#/pages/developer/dev_fragments_page').then((m) => m.DevFragmentsPage)));
 }

@@ -10,7 +10,8 @@ export const starFragmentPack: Doc = {
   id: 'bp-fragmento-estrela',
   price: { amount: 0, currency: 'REAL' },
   brand: { id: 'brand-quorvex', name: 'QUORVEX', longName: 'Quorvex', logo: `${images}/logo.svg`, color: '#7D00FF', edition: { name: 'Série 1', year: 2024 } },
-  brandIds: ['brand-quorvex'],
+  // The catalogue's clubs, which the crafted card is drawn from.
+  brandIds: ['1', '2', '3', '4'],
   name: 'Card Estrela',
   description: '1 card de atleta fictício.',
   cardQuantity: 1,

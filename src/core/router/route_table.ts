@@ -258,6 +258,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     },
   ],
   [Routes.devDuels, () => registeredPage('DevDuelsPage', {})],
+  [Routes.devFragments, () => registeredPage('DevFragmentsPage', {})],
   [
     Routes.pixPaymentPage,
     deepLinkRoute<string>({

@@ -18,6 +18,8 @@ import styles from './create_fragment_overlay.module.css';
 import { FragmentProbabilitiesTable } from './fragment_probabilities_table';
 
 const stateMachine = 'State Machine 1';
+/** A card's width to its height. */
+const cardAspect = 240 / 336;
 
 /** The clubs a crafted card can come from, in the brand list's order; none when the list failed. */
 export function clubsText(brandNames: readonly string[]): string {
@@ -90,23 +92,25 @@ export function CreateFragmentOverlay({ userFragment, cubit, onCreate, onClose }
   const height = revealed ? 500 : 324;
   const enabled = userFragment.canCraft;
   return (
-    <div className={styles.surface} onClick={tapOutside} role="dialog" aria-modal="true" aria-label={userFragment.fragment.name || tr('Fragmentos de card')}>
+    <div className={styles.surface} onClick={tapOutside} data-testid="craft-surface">
       <div className={styles.scroll}>
         <FragmentOverlayHeader state={state} userFragment={userFragment} />
         <div className={styles.cardArea}>
           <div className={styles.flipBox} style={{ height, opacity: revealed ? 1 : 0 }} data-testid="crafted-card">
             {craftedCard !== undefined && (
+              <div style={{ width: Math.round(height * cardAspect), height }}>
               <QuorvexFlipCard
                 ref={flipCard}
                 durationMs={350}
                 label={craftedCard.name}
-                front={<QuorvexImage url={craftedCard.cardImgUrl} height={height} fit="contain" />}
+                front={<QuorvexImage url={craftedCard.cardImgUrl} width="100%" height={height} fit="contain" />}
                 back={
                   <div style={{ height }}>
                     <CardBack athlete={craftedCard} traitDialogEnabled />
                   </div>
                 }
               />
+              </div>
             )}
           </div>
           <div className={styles.animation}>{animationReady && <AnimationPlayer asset={fragmentCraftAsset} stateMachines={[stateMachine]} fit="cover" onInit={onInit} />}</div>

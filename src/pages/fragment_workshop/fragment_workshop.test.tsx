@@ -72,7 +72,7 @@ describe('CreateFragmentOverlay', () => {
     fireEvent.click(button);
     expect(onCreate).not.toHaveBeenCalled();
     expect(button.closest('[aria-disabled="true"]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('dialog'));
+    fireEvent.click(screen.getByTestId('craft-surface'));
     expect(onClose).toHaveBeenCalledOnce();
     expect(load).not.toHaveBeenCalled();
   });
