@@ -31,6 +31,7 @@ test('a new player pages through the albums and turns through one album to a fil
   await expect(page.getByRole('button', { name: 'LENDAS DO QUORVEX' })).toContainText('9 / 12');
   await expect(page.getByRole('progressbar', { name: 'Progresso do álbum Lendas do Quorvex' })).toHaveAttribute('aria-valuenow', '75');
   await page.getByRole('region', { name: 'ÁLBUNS' }).evaluate((node) => node.scrollTo(0, 0));
+  await expect(albumRows(page).first().locator('img').first()).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: testInfo.outputPath('albums-tab.png') });
   await expectNoSeriousAxeViolations(page);
@@ -42,6 +43,8 @@ test('a new player pages through the albums and turns through one album to a fil
   await expect(album.getByRole('img', { name: /^Bloqueado #2001$/ })).toBeVisible();
   await expect(album.getByRole('button', { name: 'ANTERIOR' })).toBeDisabled();
   await expect(album.getByRole('button', { name: 'PRÓXIMO' })).toBeEnabled();
+  // The slots' pictures come through the media cache after the page is drawn.
+  await expect(album.getByTestId('album-highlights').locator('img').first()).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: testInfo.outputPath('album-page.png') });
 
@@ -71,7 +74,7 @@ test('"Ver catálogo" shows every card of the albums under their slot count', as
   await expect(page.getByTestId('catalog-page')).toBeVisible();
   // The albums of the page loaded last: 10 + 8 slots.
   await expect(page.getByRole('heading', { name: 'ATLETAS (18)' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'CATÁLOGO' }).getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('list', { name: 'CATÁLOGO' }).getByRole('listitem').first().locator('img')).toBeVisible();
   await picturesDrawn(page);
   await page.screenshot({ path: testInfo.outputPath('catalog.png') });
   await page.getByRole('button', { name: /voltar/i }).first().click();
