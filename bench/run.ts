@@ -5,6 +5,7 @@ import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
 import { run as benchCardCollection } from './card_collection.bench';
 import { benchFirstVisit } from './first_visit.bench';
+import { run as benchFragmentCraft } from './fragment_craft.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
 import { run as benchMatchFrames } from './match_frames.bench';
 import { run as benchMatchLoad } from './match_load.bench';
@@ -25,6 +26,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'pack opening in Chromium', run: benchPackOpening },
   { name: 'club card grid in Chromium', run: benchMyCardsScroll },
   { name: 'achievements list in Chromium', run: benchAchievementsScroll },
+  { name: 'crafting overlay in Chromium', run: benchFragmentCraft },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit and returning player', run: benchFirstVisit },

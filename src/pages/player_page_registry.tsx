@@ -50,6 +50,14 @@ export function registerPlayerPages(): void {
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
   registerRoutePage('ChampionshipPrestartPage', lazyRoutePage(() => import('#/pages/championship_page/prestart/championship_prestart_page').then((m) => m.ChampionshipPrestartPage)));
   registerRoutePage('CurrentChampionship', lazyRoutePage(() => import('#/pages/championship_page/current_championship/current_championship').then((m) => m.CurrentChampionship)));
+  registerRoutePage('PixPaymentPage', lazyRoutePage(() => import('#/pages/payment/pix_payment_page').then((m) => m.PixPaymentPage)));
+  registerRoutePage('PixPaymentConfirmed', lazyRoutePage(() => import('#/pages/payment/pix_payment_confirmed').then((m) => m.PixPaymentConfirmed)));
+  registerRoutePage('CreditPaymentPage', lazyRoutePage(() => import('#/pages/payment/credit_payment_page').then((m) => m.CreditPaymentPage)));
+  registerRoutePage('IAPPaymentPage', lazyRoutePage(() => import('#/pages/payment/iap_payment_page').then((m) => m.IAPPaymentPage)));
+  registerRoutePage('CollectionsPage', lazyRoutePage(() => import('#/pages/collections/collections_page').then((m) => m.CollectionsPage)));
+  registerRoutePage('AlbumPage', lazyRoutePage(() => import('#/pages/collections/album_page').then((m) => m.AlbumPage)));
+  registerRoutePage('AlbumCardPage', lazyRoutePage(() => import('#/pages/collections/album_card_page').then((m) => m.AlbumCardPage)));
+  registerRoutePage('Catalog', lazyRoutePage(() => import('#/pages/collections/catalog_page').then((m) => m.Catalog)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
   registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));
@@ -57,4 +65,5 @@ export function registerPlayerPages(): void {
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevFragmentsPage', lazyRoutePage(() => import('#/pages/developer/dev_fragments_page').then((m) => m.DevFragmentsPage)));
 }
