@@ -7,6 +7,7 @@
  * the match opens. BENCH_CPU_SLOWDOWN sets another rate (1: none); BENCH_DIST serves another
  * build, to compare with an older one in the same conditions.
  */
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
@@ -148,6 +149,9 @@ export async function run(): Promise<string> {
       await cdp.send('Profiler.start');
       const result = await work();
       const { profile: taken } = await cdp.send('Profiler.stop');
+      // BENCH_PROFILE_OUT=<directory> also keeps each profile whole, to open in DevTools.
+      const out = process.env.BENCH_PROFILE_OUT;
+      if (out) writeFileSync(`${out}/${what.split(' ').slice(0, 2).join('_').replace(/[^\w]/g, '')}.cpuprofile`, JSON.stringify(taken));
       console.log(`${what}:\n${topSelfTime(taken as CpuProfile).join('\n')}`);
       return result;
     };

@@ -83,4 +83,32 @@ describe('the animation player', () => {
     expect([over!.style.left, over!.style.top, over!.style.width, over!.style.height, over!.style.transformOrigin]).toEqual(['50px', '80px', '100px', '40px', '50px 10px']);
     expect(over!.style.transform).toBe('rotate(0.0000rad) scale(2.0000)');
   });
+
+  it('takes its size from the resize observer, never reading the layout off the page', async () => {
+    const observers: Array<(entries: unknown[]) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = [vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'), vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'), vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')];
+    try {
+      const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      act(() => observers[0]!([{ borderBoxSize: [{ inlineSize: 200, blockSize: 100 }], contentRect: { width: 0, height: 0 } }]));
+      act(() => loop.frame(16));
+      const [, drawing] = [...container.querySelectorAll('canvas')];
+      // Fitted into 200 × 100: the 100 × 100 artboard at half its height's scale, centred.
+      expect([drawing!.style.left, drawing!.style.width, drawing!.style.height]).toEqual(['50px', '100px', '100px']);
+      expect(drawn).toContain('frame');
+      for (const spy of read) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

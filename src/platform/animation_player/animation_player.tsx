@@ -213,15 +213,25 @@ export function AnimationPlayer({
       stop = loop.add(frame);
     };
 
-    const measure = () => {
-      const rect = box.getBoundingClientRect();
-      // The transform of an ancestor does not change what is drawn: the box's own size is wanted.
-      size = { width: box.offsetWidth || rect.width, height: box.offsetHeight || rect.height };
+    const resize = (width: number, height: number) => {
+      size = { width, height };
       place();
       wake();
     };
 
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    // The transform of an ancestor does not change what is drawn: the box's own layout size is
+    // wanted, which the observer hands over as it stands; reading it off the box instead would
+    // lay the page out again in the middle of a frame, once for every player on it.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry === undefined) return;
+            const border = entry.borderBoxSize?.[0];
+            if (border !== undefined) resize(border.inlineSize, border.blockSize);
+            else resize(entry.contentRect.width, entry.contentRect.height);
+          });
     observer?.observe(box);
 
     loadAnimationFile(asset).then(
@@ -243,7 +253,13 @@ export function AnimationPlayer({
         if (animations.length === 0 && stateMachines.length === 0 && !started) artboard.playDefault();
         box.dataset.artboard = artboard.name;
         callbacks.current.onInit?.(artboard);
-        measure();
+        // With an observer the size comes from it, now or at its first report; without one
+        // there is no layout to wait for.
+        if (observer === undefined) resize(box.offsetWidth, box.offsetHeight);
+        else {
+          place();
+          wake();
+        }
       },
       (error: unknown) => {
         if (!live) return;
