@@ -6,6 +6,11 @@ import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 
 import { loadPlayerPageRows, registerFeaturePages } from './page_registry';
 
+// The player's stage brings the rows with every service of the second stage; the rows alone are
+// what routing needs, and importing every service's module made the wait outlast its bound on a
+// loaded machine.
+vi.mock('#/player_stage', async () => ({ registerPlayerPages: (await import('#/pages/player_page_registry')).registerPlayerPages }));
+
 beforeEach(() => {
   resetRoutePages();
   registerFeaturePages();
@@ -20,8 +25,8 @@ describe('the page registry', () => {
     expect(early).not.toBe(ROUTE_NOT_FOUND);
     render((early as { page: ReactElement }).page);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    // The page waits for the rows' chunk (every page row), the first stage and the page tables: on a busy
-    // machine their imports outlast a lookup's default second.
+    // The page waits for the rows' chunk (every page row): on a busy machine its import outlasts a
+    // lookup's default second.
     expect(await screen.findByText('Error - Page DevMatchesPage not found', undefined, { timeout: 10_000 })).toBeInTheDocument();
 
     // Once the rows are there, each page is built by its own row, and an unknown one is not found at once.
