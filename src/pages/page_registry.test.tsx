@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
-import { registeredPage, resetRoutePages } from '#/core/router/route_pages';
+import type * as routePages from '#/core/router/route_pages';
+import { preloadRoutePage, registeredPage, resetRoutePages } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 
 import { loadPlayerPageRows, registerFeaturePages } from './page_registry';
@@ -10,6 +11,10 @@ import { loadPlayerPageRows, registerFeaturePages } from './page_registry';
 // what routing needs, and importing every service's module made the wait outlast its bound on a
 // loaded machine.
 vi.mock('#/player_stage', async () => ({ registerPlayerPages: (await import('#/pages/player_page_registry')).registerPlayerPages }));
+vi.mock('#/core/router/route_pages', async (importOriginal) => {
+  const original = await importOriginal<typeof routePages>();
+  return { ...original, preloadRoutePage: vi.fn(original.preloadRoutePage) };
+});
 
 beforeEach(() => {
   resetRoutePages();
@@ -33,5 +38,14 @@ describe('the page registry', () => {
     await loadPlayerPageRows();
     expect(registeredPage('DevMatchesPage', {})).toBe(ROUTE_NOT_FOUND);
     expect(registeredPage('SettingsPage', {})).not.toBe(ROUTE_NOT_FOUND);
+  });
+
+  it('asks for a waiting page\'s own chunk the moment the rows come, before the page is drawn', async () => {
+    vi.mocked(preloadRoutePage).mockClear();
+    render((registeredPage('SettingsPage', {}) as { page: ReactElement }).page);
+    await loadPlayerPageRows();
+    await Promise.resolve();
+    expect(preloadRoutePage).toHaveBeenCalledWith('SettingsPage');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

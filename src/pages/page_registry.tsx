@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
-import { registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
+import { preloadRoutePage, registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
 import { ErrorPage } from '#/utils/error_pages';
 
@@ -36,9 +36,13 @@ const now = () => Promise.resolve();
 function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]) => ReactNode {
   return lazyRoutePage<RoutePageProps[K] & object>(
     () =>
-      loadPlayerPageRows().then(() => (props: RoutePageProps[K]) => {
-        const outcome = registeredPage(name, props);
-        return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
+      loadPlayerPageRows().then(() => {
+        // Its chunk is asked for the moment its row is known, not after the render that shows it.
+        preloadRoutePage(name);
+        return (props: RoutePageProps[K]) => {
+          const outcome = registeredPage(name, props);
+          return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
+        };
       }),
     now,
     now,
