@@ -99,7 +99,7 @@ function CardsPackDetailsView({ cardsPack: pack, store, cubit }: CardsPackDetail
   };
 
   return (
-    <main className={styles.page} style={{ background: storeBackground(store) }}>
+    <main className={styles.page} style={{ background: storeBackground(store) }} aria-label={packTitle(pack)}>
       <div className={styles.top}>
         <QuorvexAppBar colour={offset > 0 ? '#000000' : undefined} showSettings />
       </div>

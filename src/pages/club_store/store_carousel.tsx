@@ -74,13 +74,7 @@ export function StoreCarousel({ packs, store, onScroll, onBuy, onDetails }: Stor
         <div className={styles.carouselTrack}>
           {packs.map((item, n) => (
             <div key={item.id} className={n === index ? `${styles.slide} ${styles.slideCurrent}` : styles.slide} aria-roledescription="slide" aria-current={n === index}>
-              {n === index && onDetails !== undefined ? (
-                <button type="button" className={styles.slideButton} aria-label={`${tr('Detalhes do pacote')} ${packTitle(item)}`} onClick={() => onDetails(store, item)}>
-                  <img src={item.imageUrl} alt="" style={{ viewTransitionName: `pack-${item.id}` }} />
-                </button>
-              ) : (
-                <img src={item.imageUrl} alt={packTitle(item)} />
-              )}
+              <img src={item.imageUrl} alt={packTitle(item)} style={n === index ? { viewTransitionName: `pack-${item.id}` } : undefined} />
             </div>
           ))}
         </div>
@@ -95,6 +89,11 @@ export function StoreCarousel({ packs, store, onScroll, onBuy, onDetails }: Stor
             <ArrowIcon back={false} />
           </button>
         </div>
+      )}
+      {onDetails !== undefined && (
+        <button type="button" className={styles.detailsLink} aria-label={`${tr('Ver detalhes')} ${title}`} onClick={() => onDetails(store, pack)}>
+          {tr('Ver detalhes')}
+        </button>
       )}
       <Discount oldPrice={originalPriceText(pack)} percent={pack.discount()} />
       <p className={styles.price}>{pack.getPrice(settings).toString()}</p>
