@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expectNoSeriousAxeViolations } from './axe';
-import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
+import { expect, recordWithClub, remoteFlagsForPage, signIn, test, type Page } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
 const adHocShots = '/tmp/h52-shots';
@@ -31,8 +31,19 @@ test.describe('phone', () => {
   test.beforeEach(({}, info) => test.skip(info.project.name !== 'phone', 'the phone layout'));
 
   test('stores → store → carousel → details with odds → "comprar" → CHECKOUT → PIX → settled → opening', async ({ page, api }, info) => {
+    await remoteFlagsForPage(page, { debugMenu: true });
     await player(page, api);
-    await page.goto('/clubStoresList');
+    // The phone reaches the stores from the developer menu until the main page has its store tab.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    const icon = page.getByRole('button', { name: 'DEBUG MENU' });
+    await icon.hover();
+    await page.mouse.down();
+    await expect(page.getByRole('heading', { name: 'DEBUG MENU' })).toBeVisible();
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Lojas dos clubes 🛒' }).click();
+    await expect(page).toHaveURL(/\/clubStoresList$/);
     const stores = page.getByRole('list', { name: 'Loja Dos Clubes' });
     await expect(stores.getByRole('listitem')).toHaveCount(3);
     await expect(stores.getByRole('listitem')).toHaveText([/QUORVEX/, /SELEÇÕES NAÇÕES/, /VENTANIA/]);
