@@ -58,6 +58,13 @@ export function registerPlayerPages(): void {
   registerRoutePage('AlbumPage', lazyRoutePage(() => import('#/pages/collections/album_page').then((m) => m.AlbumPage)));
   registerRoutePage('AlbumCardPage', lazyRoutePage(() => import('#/pages/collections/album_card_page').then((m) => m.AlbumCardPage)));
   registerRoutePage('Catalog', lazyRoutePage(() => import('#/pages/collections/catalog_page').then((m) => m.Catalog)));
+  registerRoutePage('ClubStoresList', lazyRoutePage(() => import('#/pages/club_store/club_stores_list').then((m) => m.ClubStoresList)));
+  registerRoutePage('ClubStorePage', lazyRoutePage(() => import('#/pages/club_store/club_store_page').then((m) => m.ClubStorePage)));
+  registerRoutePage('ClubStorePageWeb', lazyRoutePage(() => import('#/pages/club_store/club_store_page_web').then((m) => m.ClubStorePageWeb)));
+  registerRoutePage('CardsPackDetailsPage', lazyRoutePage(() => import('#/pages/cards_pack_details/cards_pack_details_page').then((m) => m.CardsPackDetailsPage)));
+  registerRoutePage('CardPackDetailsWeb', lazyRoutePage(() => import('#/pages/cards_pack_details/card_pack_details_web').then((m) => m.CardPackDetailsWeb)));
+  registerRoutePage('ChoosePaymentMethodPage', lazyRoutePage(() => import('#/pages/payment_method/choose_payment_method_page').then((m) => m.ChoosePaymentMethodPage)));
+  registerRoutePage('PaymentFormWeb', lazyRoutePage(() => import('#/pages/payment_form_web/payment_form_web').then((m) => m.PaymentFormWeb)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   registerRoutePage('QuestsPage', lazyRoutePage(() => import('#/pages/quests/quests_page').then((m) => m.QuestsPage)));
   registerRoutePage('AchievementsPage', lazyRoutePage(() => import('#/pages/achievements/achievements_page').then((m) => m.AchievementsPage)));
