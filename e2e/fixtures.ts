@@ -41,6 +41,14 @@ export class LocalApiControl {
   async confirmEmail(email: string): Promise<void> {
     await this.#post('confirm-email', { email });
   }
+  /** Stands in for the bank: an open PIX charge is paid ("RECEIVED") or fails ("ERROR"). */
+  async settlePayment(transactionId: string, status: 'RECEIVED' | 'ERROR'): Promise<void> {
+    await this.#post('payment-settle', { transactionId, status });
+  }
+  /** This player's next delivered pack carries no card ids, as when the cards are not assigned yet. */
+  async nextPurchaseWithoutCards(uid: string): Promise<void> {
+    await this.#post('payment-next-without-cards', { uid });
+  }
   /** The newest e-mail the server would have sent to `to`, as the player's mailbox shows it. */
   async lastMailTo(to: string): Promise<{ subject: string; link: string }> {
     return (await this.#post('last-mail', { to })) as { subject: string; link: string };

@@ -6,7 +6,7 @@ import type { FaultTable, Fault } from './faults';
 import { confirmEmail } from './identity';
 import type { OutgoingMail } from './mail';
 import { isJsonContentType, readJsonBody } from './request_body';
-import { noCardsSwitch, paymentSwitchCollection, settleCharge } from './routes/payments';
+import { noCardsSwitch, noCardsSwitchFor, paymentSwitchCollection, settleCharge } from './routes/payments';
 import type { DocumentStore } from './store';
 
 /**
@@ -117,7 +117,8 @@ export async function handleControl(
       if (!settleCharge(target.store, b.transactionId, b.status)) return refused(404, 'no open PIX charge with this id');
       break;
     case 'payment-next-without-cards':
-      target.store.put(paymentSwitchCollection, noCardsSwitch, { on: true });
+      if (b.uid !== undefined && typeof b.uid !== 'string') return refused(400, 'payment-next-without-cards takes an optional uid text');
+      target.store.put(paymentSwitchCollection, typeof b.uid === 'string' ? noCardsSwitchFor(b.uid) : noCardsSwitch, { on: true });
       break;
     case 'version':
       if (typeof b.version !== 'string') return refused(400, 'version needs a text');

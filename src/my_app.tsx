@@ -26,6 +26,7 @@ import { VersionOverlayHost } from '#/pages/splash/version_overlay';
 import { WelcomePage } from '#/pages/welcome/welcome_page';
 import { AppLifecycleState, getAppLifecycle } from '#/platform/app_lifecycle';
 import { getConnectivity } from '#/platform/connectivity';
+import { currentOS, setCurrentOS } from '#/platform/device/device_os';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
 import { getMediaCache } from '#/platform/media_cache';
 import { lockPortrait } from '#/platform/screen_orientation/screen_orientation';
@@ -35,6 +36,7 @@ import { registerDeveloperPages } from '#/pages/developer/developer_links';
 import { registerFeaturePages } from '#/pages/page_registry';
 import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 import { Constants } from '#/utils/constants';
+import { OS } from '#/utils/os';
 
 // The developer kit belongs to the local build alone, loaded only when opened; other builds do
 // not even carry its chunk, since the condition is settled when the bundle is made. Its sections
@@ -58,6 +60,18 @@ registerFeaturePages();
 // The opener loads with the first match the simulation viewer opens.
 registerDeveloperPages({
   goToTestMatch: (navigator, match, options) => import('#/core/services/test_match').then((m) => m.TestMatch.goToTestMatch(navigator, match, options)),
+  // The holder is the player's and loads with the player's services, never with the entry.
+  iapCubit: () =>
+    Promise.all([import('#/core/logic/iap_cubit/iap_cubit'), loadPlayerServices()]).then(([m]) => {
+      const holder = locator.get(m.IAPCubit);
+      // The test lists the holder's last products: it asks the store for them as it opens.
+      void holder.fetchProducts().catch(report);
+      return holder;
+    }),
+  // Settled when the bundle is made: only the local build has a stand-in store to buy from.
+  ...(import.meta.env.VITE_PLATFORM === 'local' && {
+    iosPlatform: { isOn: () => currentOS() === OS.ios, set: (on: boolean) => setCurrentOS(on ? OS.ios : undefined) },
+  }),
 });
 
 /** Backgrounds of the store's pages, and the pack pictures, loaded before they are first needed. */

@@ -13,7 +13,7 @@ import { walletCollection } from '../seed/wallet';
 import { DocumentStore } from '../store';
 
 import { registerClubStoreRoutes } from './club_stores';
-import { noCardsSwitch, paymentSwitchCollection, registerPaymentRoutes, settleCharge } from './payments';
+import { noCardsSwitch, noCardsSwitchFor, paymentSwitchCollection, registerPaymentRoutes, settleCharge } from './payments';
 
 let store: DocumentStore;
 let outbox: Outbox;
@@ -111,5 +111,16 @@ describe('pack purchases', () => {
     const answer = asMap((await call('POST', 'payment/buy/boosterpack/SALDO/loja-quorvex/bp-silver', 'u1')).json);
     const paid = asMap((await call('GET', `payment/transaction/${answer['transactionId'] as string}`, 'u1')).json);
     expect(paid['cardIds']).toEqual([]);
+  });
+
+  it("one player's switch leaves another buyer's purchase its cards, and is spent by its own player's next one", async () => {
+    store.put(paymentSwitchCollection, noCardsSwitchFor('u1'), { on: true });
+    const cardIdsOf = async (uid: string) => {
+      const answer = asMap((await call('POST', 'payment/buy/boosterpack/SALDO/loja-quorvex/bp-silver', uid)).json);
+      return asMap((await call('GET', `payment/transaction/${answer['transactionId'] as string}`, uid)).json)['cardIds'] as unknown[];
+    };
+    expect((await cardIdsOf('u2')).length).toBeGreaterThan(0);
+    expect(await cardIdsOf('u1')).toEqual([]);
+    expect((await cardIdsOf('u1')).length).toBeGreaterThan(0);
   });
 });

@@ -25,6 +25,8 @@ const receiptCollection = 'appstore-receipts';
 /** Test switches of the payment routes. */
 export const paymentSwitchCollection = 'payment-switches';
 export const noCardsSwitch = 'next-purchase-without-cards';
+/** The same switch for one player's next purchase alone: tests share one server with other buyers. */
+export const noCardsSwitchFor = (uid: string) => `${noCardsSwitch}/${uid}`;
 
 const pixLifetimeMs = 30 * 60 * 1000;
 const maxReceiptLength = 4096;
@@ -79,7 +81,7 @@ function newTransaction(req: ApiRequest, uid: string, pack: Doc, storeId: string
 export function deliverPack(store: DocumentStore, transaction: Doc): Doc {
   const uid = transaction['userId'] as string;
   const pack = store.get<Doc>(boosterPackCollection, transaction['boosterpackId'] as string) ?? {};
-  const withoutCards = store.delete(paymentSwitchCollection, noCardsSwitch);
+  const withoutCards = store.delete(paymentSwitchCollection, noCardsSwitchFor(uid)) || store.delete(paymentSwitchCollection, noCardsSwitch);
   const cards = withoutCards ? [] : drawPackCards(store, uid, pack, transaction['id'] as string);
   for (const card of cards) store.put(cardsCollection, card['id'] as string, card);
   const paid: Doc = { ...transaction, status: 'RECEIVED', cardIds: cards.map((card) => card['id']) };

@@ -44,6 +44,12 @@ export function registerPlayerPages(): void {
   registerRoutePage('SubscriptionEffectPage', lazyRoutePage(() => import('#/pages/enter_championship_page/subscription_effect_page').then((m) => m.SubscriptionEffectPage)));
   registerRoutePage('EnterChampionshipPageHome', lazyRoutePage(() => import('#/modules/home/pages/enter_championship_page_home').then((m) => m.EnterChampionshipPageHome)));
   registerRoutePage('GeneralReward', lazyRoutePage(() => import('#/pages/general_reward_page/general_reward_page').then((m) => m.GeneralReward)));
+  registerRoutePage('PixPaymentPage', lazyRoutePage(() => import('#/pages/payment/pix_payment_page').then((m) => m.PixPaymentPage)));
+  registerRoutePage('PixPaymentConfirmed', lazyRoutePage(() => import('#/pages/payment/pix_payment_confirmed').then((m) => m.PixPaymentConfirmed)));
+  registerRoutePage('CreditPaymentPage', lazyRoutePage(() => import('#/pages/payment/credit_payment_page').then((m) => m.CreditPaymentPage)));
+  registerRoutePage('IAPPaymentPage', lazyRoutePage(() => import('#/pages/payment/iap_payment_page').then((m) => m.IAPPaymentPage)));
+  registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
+  registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

@@ -131,20 +131,14 @@ const onInitMainScreensMessage = {
   collection: screenMessage,
 };
 
-// "time" is the club's index in the animation file, "raridade" the rarity's.
+// Keyed by the seeded packs' ids: "time" is the club's index in the pack animation (its colours),
+// "raridade" the pack's tier (its stars).
 const packAnimRiveNumbers = {
-  atletico_goianiense_6: { time: 3, raridade: 1 },
-  atletico_goianiense_7: { time: 3, raridade: 2 },
-  atletico_goianiense_8: { time: 3, raridade: 3 },
-  avai_9: { time: 1, raridade: 1 },
-  avai_10: { time: 1, raridade: 2 },
-  avai_11: { time: 1, raridade: 3 },
-  flamengo_0: { time: 0, raridade: 1 },
-  flamengo_1: { time: 0, raridade: 2 },
-  flamengo_2: { time: 0, raridade: 3 },
-  santos_3: { time: 2, raridade: 1 },
-  santos_4: { time: 2, raridade: 2 },
-  santos_5: { time: 2, raridade: 3 },
+  'bp-gold': { time: 0, raridade: 3 },
+  'bp-silver': { time: 0, raridade: 2 },
+  'bp-ventania': { time: 1, raridade: 1 },
+  'bp-pampa': { time: 2, raridade: 1 },
+  'bp-nacoes': { time: 3, raridade: 1 },
 };
 
 // Placeholder receiver until operators publish the real one remotely.

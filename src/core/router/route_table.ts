@@ -1,7 +1,11 @@
+import type { ReactNode } from 'react';
+
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 
+import type { ClubStoreCubit } from '#/core/logic/club_store_cubit/club_store_cubit';
 import type { LogState } from '#/core/logic/match_cubit/match_state';
+import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { ITeamFormation } from '#/modules/team_formation/presenter/i_team_formation';
 import type { TeamFormationLoadedSearching } from '#/modules/team_formation/presenter/team_formation_state';
@@ -14,9 +18,10 @@ import type { Team } from '#/shared/models/team/team';
 import type { ClubShield } from '#/shared/models/user/club_shield';
 import type { UserReward } from '#/shared/models/user_reward';
 
+import { deepLinkRoute } from './deep_link_routes';
 import { ArgType, hasArgument, optionalArgument, requireArguments, requiredArgument, type ArgumentType } from './route_arguments';
 import { isRouteId } from './route_ids';
-import { registeredPage, type SignUpRouteArguments } from './route_pages';
+import { registeredPage, type RoutePageName, type RoutePageProps, type SignUpRouteArguments } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteOutcome, type RouteRule, type RouteTable } from './route_rules';
 import { Routes } from './routes';
 
@@ -46,6 +51,9 @@ const editorHolder: ArgumentType<ITeamFormation> = {
   name: 'ITeamFormation',
   is: (value: unknown): value is ITeamFormation => typeof value === 'object' && value !== null && typeof (value as { openSearchAthletes?: unknown }).openSearchAthletes === 'function',
 };
+
+const boosterPack = ArgType.record<BoosterPackModel>('BoosterPackModel');
+const packCompletion = ArgType.callback as unknown as ArgumentType<() => unknown>;
 
 const levelUpCallback = ArgType.callback as unknown as ArgumentType<(card: Athlete) => void | Promise<void>>;
 
@@ -91,6 +99,26 @@ const splash: RouteRule = () =>
   RemoteConfigService.getRemoteValue(RemoteConfigData.appUnderMaintenance)
     ? registeredPage('MaintenanceAppPage', {})
     : registeredPage('SplashScreen', {});
+
+/** The page of a registered name, for a rule that must hand back the page itself. */
+function pageOf<K extends RoutePageName>(name: K, props: RoutePageProps[K]): ReactNode {
+  const outcome = registeredPage(name, props);
+  if (outcome === ROUTE_NOT_FOUND) throw new Error(`${name} is not in the app`);
+  return outcome.page;
+}
+
+// The store's holder travels in memory; the router tells it without loading it.
+const clubStoreCubit = ArgType.record<ClubStoreCubit>('ClubStoreCubit');
+
+/**
+ * A pack purchase's page, from {"pack", "cubit"}. Its holder is live, so an address alone (a
+ * reload) cannot rebuild it: home opens instead.
+ */
+function packPurchaseRoute(name: 'PixPaymentConfirmed' | 'CreditPaymentPage'): RouteRule {
+  return openedFrom(Routes.home, ({ arguments: args }) =>
+    registeredPage(name, { pack: requiredArgument(args, 'pack', boosterPack), cubit: requiredArgument(args, 'cubit', clubStoreCubit) }),
+  );
+}
 
 /** The four team places a player has. */
 const teamPlaces = 4;
@@ -253,4 +281,30 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       }),
     ),
   ],
+  [
+    Routes.pixPaymentPage,
+    deepLinkRoute<string>({
+      objectKey: 'transactionId',
+      objectType: ArgType.text,
+      idOf: (transactionId) => transactionId,
+      withObject: (transactionId) => pageOf('PixPaymentPage', { transactionId }),
+      withId: (transactionId) => pageOf('PixPaymentPage', { transactionId }),
+    }),
+  ],
+  [Routes.paymentConfirmed, packPurchaseRoute('PixPaymentConfirmed')],
+  [Routes.creditPaymentPage, packPurchaseRoute('CreditPaymentPage')],
+  [
+    Routes.openBoosterPackPage,
+    // The cards are the player's by now: an address alone goes home.
+    openedFrom(Routes.home, ({ arguments: args }) => {
+      const map = requireArguments(args);
+      return registeredPage('NewOpenBoosterPackPage', {
+        cardsPack: requiredArgument(map, 'cardsPack', boosterPack),
+        // The caller's own list: the page sorts it in place.
+        cardList: requiredArgument(map, 'cardList', ArgType.list(athleteCard)) as Athlete[],
+        doneButtonPressed: requiredArgument(map, 'doneButtonPressed', packCompletion),
+      });
+    }),
+  ],
+  [Routes.alternativeOpenBoosterPackPage, ({ arguments: args }) => registeredPage('AlternativeOpenBoosterPackPage', { boosterPack: optionalArgument(args, 'boosterPack', boosterPack) })],
 ]);

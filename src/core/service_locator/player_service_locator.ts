@@ -9,6 +9,7 @@ import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pac
 import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { OpenBoosterPackCubit } from '#/core/logic/open_booster_pack_cubit/open_booster_pack_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
 import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
 import { CheckoutCubit } from '#/core/logic/payment_cubit/checkout_cubit';
@@ -130,6 +131,8 @@ import { TeamFormationChampionshipCubit } from '#/modules/team_formation/present
 import { TeamFormationCubit } from '#/modules/team_formation/presenter/team_formation_cubit';
 import { AppConfig } from '#/shared/config/app_config';
 import type { StoreData } from '#/shared/models/marketplace/store_data';
+import type { Athlete } from '#/shared/models/athlete/athlete';
+import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import { IPushDuelReplay } from '#/core/notification_service/notification_links';
 import { ICardEnvironment } from '#/shared/models/athlete/card_environment';
 
@@ -259,6 +262,7 @@ export class PlayerServiceLocator {
     // Its payment-status listener, sound and wallet reload come with the community market.
     locator.registerSingleton(PaymentCubit, new PaymentCubit()); // 72
     locator.registerLazySingleton(IBoosterPackCubit, () => new BoosterPackCubit(new BoosterPackRepo())); // 73
+    locator.registerFactoryParam(OpenBoosterPackCubit, (pack: BoosterPackModel, cards: Athlete[] = []) => new OpenBoosterPackCubit(pack, cards)); // 74
     locator.registerFactoryParam(ClubStoreCubit, (store: StoreData) => new ClubStoreCubit(store, clubStoreDependencies())); // 76
     locator.registerFactory(RoundsCubit, () => new RoundsCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 79
     locator.registerFactory(MatchesCubit, () => new MatchesCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 80

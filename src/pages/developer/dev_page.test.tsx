@@ -149,6 +149,31 @@ describe('DevPage', { timeout: 30_000 }, () => {
     expect(within(purchases).getByRole('button', { name: 'Pacote Ouro' })).toBeInTheDocument();
   });
 
+  it('opens the app-store test once a holder that has to load first is there', async () => {
+    registerDeveloperPages({ ...allLinks(), iapCubit: () => Promise.resolve(new FakePurchases()) });
+    openMenu();
+    await press(menuButton('Testar IAP 🤑'));
+    const purchases = screen.getByRole('dialog', { name: 'Testar IAP 🤑' });
+    expect(within(purchases).getByRole('button', { name: 'Pacote Ouro' })).toBeInTheDocument();
+  });
+
+  it("the local build's switch runs the app as iOS and back", () => {
+    let ios = false;
+    registerDeveloperPages({ ...allLinks(), iosPlatform: { isOn: () => ios, set: (on) => (ios = on) } });
+    openMenu();
+    const toggle = within(menu()!).getByRole('checkbox', { name: 'Rodar como iOS (loja de teste)' });
+    expect(toggle).not.toBeChecked();
+    fireEvent.click(toggle);
+    expect([ios, (toggle as HTMLInputElement).checked]).toEqual([true, true]);
+    fireEvent.click(toggle);
+    expect([ios, (toggle as HTMLInputElement).checked]).toEqual([false, false]);
+  });
+
+  it('a build without the stand-in store has no platform switch', () => {
+    openMenu();
+    expect(within(menu()!).queryByRole('checkbox')).toBeNull();
+  });
+
   it('"Error Screen" closes the menu and pushes the failing page, which the page boundary catches and reports', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     openMenu();

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { tr } from '#/core/i18n/i18n';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
@@ -5,6 +7,7 @@ import type { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { UserCubit, UserError } from '#/core/logic/user_cubit/user_cubit';
 import type { NavigatorState } from '#/core/router/navigator_state';
 import { locator } from '#/core/service_locator/locator';
+import { reportError } from '#/platform/error_reporting/error_reporter';
 import { MainButton } from '#/shared/widgets/main_button/main_button';
 import { showDialog } from '#/shared/widgets/overlay';
 import { QoText } from '#/shared/widgets/text';
@@ -16,6 +19,7 @@ import { confirmUserDeletion } from './delete_user_confirmation';
 import { developerPageLinks } from './developer_links';
 import styles from './dev_page.module.css';
 import { openCard } from './open_card';
+import { openPackTester, openPaymentConfirmedTester } from './open_pack_tester';
 import { pushPage } from './push_page';
 import { TestIAPDialog } from './test_iap_dialog';
 
@@ -58,7 +62,8 @@ async function deleteUser(close: () => void): Promise<void> {
 /** The hidden developer menu, shown as a dialog. */
 export function DevPage({ context, close }: DevPageProps) {
   const { navigator, tutorial } = context;
-  const { goToTestMatch, cardDetailsPage, iapCubit } = developerPageLinks();
+  const { goToTestMatch, cardDetailsPage, iapCubit, iosPlatform } = developerPageLinks();
+  const [ios, setIos] = useState(() => iosPlatform?.isOn() ?? false);
 
   const rows: readonly { text: string; viewKey?: string; onPressed?: () => void; gated?: boolean }[] = [
     {
@@ -95,11 +100,19 @@ export function DevPage({ context, close }: DevPageProps) {
       text: 'Testar IAP 🤑',
       onPressed:
         iapCubit &&
-        (() => {
-          const holder = iapCubit();
-          void showDialog<void>(() => <TestIAPDialog holder={holder} />, { label: tr('Testar IAP 🤑') });
-        }),
+        (() =>
+          void Promise.resolve()
+            .then(iapCubit)
+            .then((holder) => showDialog<void>(() => <TestIAPDialog holder={holder} />, { label: tr('Testar IAP 🤑') }))
+            .catch(reportError)),
     },
+    // The pack pages have no caller in the app yet: the local build opens them from here.
+    ...(import.meta.env.VITE_PLATFORM === 'local'
+      ? [
+          { text: 'Abrir pacote 🎁', onPressed: () => void openPackTester({ navigator, closeMenu: close }) },
+          { text: 'Pagamento confirmado 💳', onPressed: () => void openPaymentConfirmedTester({ navigator, closeMenu: close }) },
+        ]
+      : []),
     {
       text: 'Começar tutorial 🤓',
       onPressed: () =>
@@ -129,6 +142,19 @@ export function DevPage({ context, close }: DevPageProps) {
           return gated ? <CheckCubitsInitialized key={text} cubits={[CubitEnum.cardsCubit]} child={button} /> : <div key={text}>{button}</div>;
         })}
       </div>
+      {iosPlatform && (
+        <label className={styles.switch}>
+          <input
+            type="checkbox"
+            checked={ios}
+            onChange={(event) => {
+              iosPlatform.set(event.target.checked);
+              setIos(iosPlatform.isOn());
+            }}
+          />
+          {tr('Rodar como iOS (loja de teste)')}
+        </label>
+      )}
     </div>
   );
 }

@@ -38,8 +38,10 @@ export interface DeveloperPageLinks {
   readonly goToTestMatch?: (navigator: NavigatorState, match: ChampionshipMatch, options: { readonly fixSubscribers: boolean }) => Promise<void>;
   /** The card details page. */
   readonly cardDetailsPage?: (props: DebugCardDetailsProps) => ReactNode;
-  /** The app-wide purchase holder, created on first use. */
-  readonly iapCubit?: () => TestPurchaseHolder;
+  /** The app-wide purchase holder, created on first use; it may have to load first. */
+  readonly iapCubit?: () => TestPurchaseHolder | Promise<TestPurchaseHolder>;
+  /** The local build: runs the app as on iOS, so pack purchases go through the stand-in app store. */
+  readonly iosPlatform?: { readonly isOn: () => boolean; readonly set: (on: boolean) => void };
 }
 
 let links: DeveloperPageLinks = {};

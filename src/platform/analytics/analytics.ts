@@ -6,6 +6,8 @@ export type AnalyticsParameters = Readonly<Record<string, AnalyticsParameterValu
 export interface AnalyticsPurchaseItem {
   itemId: string;
   itemName?: string;
+  itemBrand?: string;
+  itemVariant?: string;
   price?: number;
   quantity?: number;
 }
@@ -15,6 +17,8 @@ export interface AnalyticsPurchase {
   currency: string;
   value: number;
   transactionId: string;
+  /** The seller or brand the purchase was made with. */
+  affiliation?: string;
   items?: readonly AnalyticsPurchaseItem[];
 }
 

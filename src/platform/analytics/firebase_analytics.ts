@@ -41,12 +41,15 @@ export class FirebaseAnalytics implements Analytics {
       currency: purchase.currency,
       value: purchase.value,
       transaction_id: purchase.transactionId,
+      ...(purchase.affiliation === undefined ? {} : { affiliation: purchase.affiliation }),
       ...(purchase.items === undefined
         ? {}
         : {
             items: purchase.items.map((item) => ({
               item_id: item.itemId,
               item_name: item.itemName,
+              item_brand: item.itemBrand,
+              item_variant: item.itemVariant,
               price: item.price,
               quantity: item.quantity,
             })),

@@ -3,10 +3,12 @@ import { OS } from '#/utils/os';
 
 import type { AppStorePurchases } from './app_store_purchases';
 import { LocalAppStore } from './local_app_store';
+import { OsSwitchedStore } from './os_switched_store';
 import { WebAppStorePurchases } from './web_app_store_purchases';
 
 export type { AppStorePurchases, PurchaseStatus, PurchaseUpdateListener, StoreProduct, StorePurchase } from './app_store_purchases';
 export { LocalAppStore } from './local_app_store';
+export { OsSwitchedStore } from './os_switched_store';
 export { WebAppStorePurchases } from './web_app_store_purchases';
 
 let current: AppStorePurchases | undefined;
@@ -18,13 +20,13 @@ const localProducts = [
 ];
 
 /**
- * The web has no app store. The local build, once its developer pages set the platform to iOS,
- * gets the stand-in store so the app-store road can be walked; a native shell or a test installs its own.
+ * The web has no app store. The local build, while its developer pages set the platform to iOS,
+ * buys from the stand-in store so the app-store road can be walked; a native shell or a test installs its own.
  */
 export function getAppStorePurchases(): AppStorePurchases {
   if (current !== undefined) return current;
-  if (import.meta.env.VITE_PLATFORM === 'local' && currentOS() === OS.ios) {
-    current = new LocalAppStore(localProducts);
+  if (import.meta.env.VITE_PLATFORM === 'local') {
+    current = new OsSwitchedStore(() => currentOS() === OS.ios, new LocalAppStore(localProducts), new WebAppStorePurchases());
     return current;
   }
   return new WebAppStorePurchases();

@@ -16,6 +16,7 @@ import type {
   ClubStoreError} from './club_store_state';
 import {
   ClubStoreAwaitingToCheckPixState,
+  ClubStoreError as ClubStoreErrorState,
   ClubStoreBoughtPixPaymentConfirmed,
   ClubStoreLoaded,
   ClubStoreLoading,
@@ -173,6 +174,14 @@ describe('ClubStoreCubit, PIX', () => {
     expect([resumed.storeId, resumed.currentPack, (resumed.state as ClubStoreAwaitingToCheckPixState).transactionData.productName]).toEqual(['s1', pack, 'Pack A']);
     await resumed.recheckTransaction();
     expect(resumed.state).toBeInstanceOf(ClubStoreBoughtPixPaymentConfirmed);
+  });
+
+  it('a resume whose transaction cannot be read ends in ClubStoreError with the failure, not in a silent wait', async () => {
+    const { deps } = setUp({ statuses: [new QuorvexException({ message: 'Transação não encontrada.', type: ExceptionType.PaymentStatusCheckError, report: true })] });
+    const resumed = ClubStoreCubit.fromTransaction('t9', deps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resumed.state).toBeInstanceOf(ClubStoreErrorState);
+    expect((resumed.state as ClubStoreError).message).toBe('Transação não encontrada.');
   });
 
   it('a transaction id that is no id sends no request', async () => {

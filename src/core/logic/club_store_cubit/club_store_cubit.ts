@@ -10,6 +10,7 @@ import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import type { StoreData } from '#/shared/models/marketplace/store_data';
+import { registerRecordClass } from '#/shared/models/record_classes';
 import { PixStatus, type PixTransactionData } from '#/shared/models/payment/pix_records';
 import { TransactionData } from '#/shared/models/payment/transaction_data';
 import { textForm } from '#/utils/error_text';
@@ -81,10 +82,19 @@ export class ClubStoreCubit extends Cubit<ClubStoreState> {
     if (store !== undefined) void this.getStore().catch(report);
   }
 
-  /** Resumes a PIX purchase from its transaction id; an id that is not one sends no request. */
+  /**
+   * Resumes a PIX purchase from its transaction id; an id that is not one sends no request. A
+   * failed resume ends in `ClubStoreError`, so the page can say so and let the player go back
+   * instead of waiting on a charge that will never show.
+   */
   static fromTransaction(transactionId: string, deps: ClubStoreDependencies): ClubStoreCubit {
     const cubit = new ClubStoreCubit(undefined, deps);
-    if (isRouteId(transactionId)) void cubit.#resume(transactionId).catch(report);
+    if (isRouteId(transactionId)) {
+      void cubit.#resume(transactionId).catch((error: unknown) => {
+        report(error);
+        cubit.emit(new ClubStoreError(failureMessage(error), stackOf(error)));
+      });
+    }
     return cubit;
   }
 
@@ -153,7 +163,7 @@ export class ClubStoreCubit extends Cubit<ClubStoreState> {
       await run();
     } catch (error) {
       report(error);
-      this.emit(new ClubStoreError(error instanceof QuorvexException ? error.message : textForm(error), stackOf(error)));
+      this.emit(new ClubStoreError(failureMessage(error), stackOf(error)));
     } finally {
       this.#purchasing = false;
     }
@@ -217,6 +227,10 @@ export function clubStoreDependencies(): ClubStoreDependencies {
   };
 }
 
+function failureMessage(error: unknown): string {
+  return error instanceof QuorvexException ? error.message : textForm(error);
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -224,3 +238,6 @@ function stackOf(error: unknown): string | undefined {
 function report(error: unknown): void {
   getErrorReporter().captureException(error, stackOf(error));
 }
+
+// The payment pages get the holder as a route argument; the router tells it without importing it.
+registerRecordClass('ClubStoreCubit', ClubStoreCubit);

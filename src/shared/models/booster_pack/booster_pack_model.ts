@@ -15,6 +15,7 @@ import {
   readOptionalString,
 } from '#/shared/models/json_readers';
 import { Price } from '#/shared/models/price';
+import { registerRecordClass } from '#/shared/models/record_classes';
 import { Sale } from '#/shared/models/marketplace/sale';
 import type { SaleMap } from '#/shared/models/marketplace/sale';
 import { Data } from '#/shared/data/data';
@@ -226,6 +227,9 @@ export class BoosterPackModel {
     );
   }
 }
+
+// Handed to the pack pages as a live route argument.
+registerRecordClass('BoosterPackModel', BoosterPackModel);
 
 function sameChances(a: RarityChances, b: RarityChances): boolean {
   return a.size === b.size && [...a].every(([key, chance]) => b.get(key) === chance);

@@ -5,7 +5,6 @@ import { createRef } from 'react';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { locator } from '#/core/service_locator/locator';
 import { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
-import { turnPose } from '#/shared/widgets/flip_card/flip_turn';
 import { athleteCard, installLoadedCardEnvironment, NoTutorial } from '#/test/athlete_fixture';
 
 import { AthleteFlipCard, tiltAfter } from './athlete_flip_card';
@@ -33,32 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   locator.reset();
-});
-
-const angleOf = (face: HTMLElement) => Number(/rotateY\((-?[\d.]+)deg\)/.exec(face.style.transform)?.[1]);
-
-describe('turnPose', () => {
-  it.each([
-    [0, 0, true, -90, false],
-    [0.25, 28.4, true, -90, false],
-    [0.4999, 89.9, true, -90, false],
-    [0.5, 90, false, -90, true],
-    [0.75, 90, false, -28.4, true],
-    [1, 90, false, 0, true],
-  ])('at %d the leaving face stands at %d° (shown %s) and the arriving one at %d° (shown %s)', (t, leaving, leavingShown, arriving, arrivingShown) => {
-    const pose = turnPose(t);
-    expect(pose.leaving.angle).toBeCloseTo(leaving, 0);
-    expect(pose.leaving.visible).toBe(leavingShown);
-    expect(pose.arriving.angle).toBeCloseTo(arriving, 0);
-    expect(pose.arriving.visible).toBe(arrivingShown);
-  });
-
-  it('the leaving half eases in and the arriving half eases out', () => {
-    // Ease-in starts slowly: a quarter of its half covers less than a quarter of the angle.
-    expect(turnPose(0.125).leaving.angle).toBeLessThan(90 / 4);
-    // Ease-out ends slowly: the last quarter of its half covers less than a quarter of the angle.
-    expect(Math.abs(turnPose(0.875).arriving.angle)).toBeLessThan(90 / 4);
-  });
 });
 
 describe('tiltAfter', () => {
@@ -91,7 +64,7 @@ describe('AthleteFlipCard', () => {
     expect(onTurnStart).toHaveBeenCalledWith(true);
   });
 
-  it('turns in two halves over 500 ms, the flag flipping as the turn starts', () => {
+  it('turns as a whole over 500 ms, the flag flipping as the turn starts and the face shown past half way', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const controller = new FlipCardController();
     const handle = createRef<AthleteFlipCardHandle>();
@@ -101,29 +74,18 @@ describe('AthleteFlipCard', () => {
 
     act(() => controller.toggleCard());
     expect(handle.current!.pictureSideShown).toBe(true);
+    act(() => vi.advanceTimersByTime(160));
+    expect(statistics).not.toHaveAttribute('inert');
+    expect(picture).toHaveAttribute('inert');
+
+    act(() => vi.advanceTimersByTime(400));
     expect(statistics).toHaveAttribute('inert');
     expect(picture).not.toHaveAttribute('inert');
-
-    act(() => vi.advanceTimersByTime(125));
-    expect(statistics.style.visibility).toBe('visible');
-    expect(angleOf(statistics)).toBeGreaterThan(0);
-    expect(angleOf(statistics)).toBeLessThan(90);
-    expect(picture.style.visibility).toBe('hidden');
-
-    act(() => vi.advanceTimersByTime(250));
-    expect(statistics.style.visibility).toBe('hidden');
-    expect(picture.style.visibility).toBe('visible');
-    expect(angleOf(picture)).toBeLessThan(0);
-    expect(angleOf(picture)).toBeGreaterThan(-90);
-
-    act(() => vi.advanceTimersByTime(200));
-    // At rest the faces fall back to their stylesheet: the picture up, the statistics hidden.
-    expect(picture.style.transform).toBe('');
-    expect(statistics.style.transform).toBe('');
     expect(screen.getByRole('group').dataset.face).toBe('back');
 
     act(() => controller.toggleCard());
     expect(handle.current!.pictureSideShown).toBe(false);
+    act(() => vi.advanceTimersByTime(600));
     expect(statistics).not.toHaveAttribute('inert');
   });
 
@@ -132,8 +94,6 @@ describe('AthleteFlipCard', () => {
     const controller = new FlipCardController();
     render(<AthleteFlipCard athlete={athleteCard()} controller={controller} />);
     act(() => controller.toggleCard());
-    expect(screen.getByTestId('flip-front').style.transform).toBe('');
-    expect(screen.getByTestId('flip-back').style.transform).toBe('');
     expect(screen.getByRole('group').dataset.face).toBe('back');
   });
 

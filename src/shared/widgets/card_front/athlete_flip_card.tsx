@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import type { AthleteLevelUpModel } from '#/core/services/level_up/athlete_level_up_model';
 import type { Athlete } from '#/shared/models/athlete/athlete';
 import { CardBack } from '#/shared/widgets/card_back/card_back';
-import { FlipCard } from '#/shared/widgets/flip_card/flip_card';
+import { QuorvexFlipCard } from '#/shared/widgets/flip_card/flip_card';
 import type { FlipCardController } from '#/shared/widgets/flip_card/flip_card';
 
 import styles from './athlete_flip_card.module.css';
@@ -60,7 +60,7 @@ export function AthleteFlipCard({ athlete, controller, levelUpMode = false, leve
   );
 
   return (
-    <FlipCard
+    <QuorvexFlipCard
       controller={controller}
       label={athlete.name}
       onTurnStart={(backUp) => {
