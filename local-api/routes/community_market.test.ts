@@ -32,7 +32,12 @@ describe('community market routes', () => {
     expect((await api.call('POST', 'marketplace/buy/card', { uid: 'buyer', body: { cardId } })).status).toBe(200);
     expect([zel('buyer'), zel('seller')]).toEqual([680, 920]);
     expect(cardsOf(api.store, 'buyer').some((card) => card['id'] === cardId)).toBe(true);
-    expect((await api.call('GET', `marketplace/card/${cardId}`, { uid: 'buyer' })).status).toBe(404);
+    // Off the market, read back by its buyer alone (who confirms the purchase with it); bought once.
+    expect((await api.call('GET', `marketplace/card/${cardId}`, { uid: 'buyer' })).status).toBe(200);
+    expect((await api.call('GET', `marketplace/card/${cardId}`, { uid: 'other' })).status).toBe(404);
+    expect((await api.call('POST', 'marketplace/buy/card', { uid: 'other', body: { cardId } })).status).toBe(404);
+    const listed = (await api.call('GET', 'marketplace/community/cards?page=3&perPage=10', { uid: 'buyer' })).json as { id: string }[];
+    expect(listed.map((card) => card.id)).not.toContain(cardId);
   });
 
   it('refuses a purchase short of funds with the server wording, moving nothing', async () => {

@@ -24,12 +24,14 @@ interface Offer {
   isPrivate: boolean;
   acceptedCurrencies: string[];
   price: { amount: number; currency: string };
+  /** The buyer, once sold: the offer stays for the buyer to read back, off the market. */
+  soldTo?: string;
 }
 
 /** A market card as the app reads it: the card's own fields and the offer's. */
 function marketCard(store: DocumentStore, offer: Offer): Doc | undefined {
   const card = store.get<Doc>(cardsCollection, offer.cardId);
-  if (card === undefined || card['ownerId'] !== offer.sellerId) return undefined;
+  if (card === undefined || card['ownerId'] !== (offer.soldTo ?? offer.sellerId)) return undefined;
   return {
     id: card['id'],
     number: card['serialNumber'] ?? 0,
@@ -103,7 +105,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
       const page = Number(req.query.get('page') ?? '1');
       const perPage = Number(req.query.get('perPage') ?? '10');
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > maxPerPage) return failure(400, 'Invalid page', `page from 1, perPage from 1 to ${maxPerPage}`);
-      const offers = req.store.list<Offer>(offerCollection).filter((offer) => !offer.isPrivate);
+      const offers = req.store.list<Offer>(offerCollection).filter((offer) => !offer.isPrivate && offer.soldTo === undefined);
       const cards = offers.flatMap((offer) => marketCard(req.store, offer) ?? []);
       return { json: cards.slice((page - 1) * perPage, page * perPage) };
     }),
@@ -111,9 +113,10 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
 
   router.get(
     'marketplace/card/:id',
-    signedIn((req) => {
+    signedIn((req, uid) => {
       const offer = isShortText(req.params.id) ? req.store.get<Offer>(offerCollection, req.params.id) : undefined;
-      const card = offer === undefined ? undefined : marketCard(req.store, offer);
+      // A sold card is read back by its buyer alone, who confirms the purchase with it.
+      const card = offer === undefined || (offer.soldTo !== undefined && offer.soldTo !== uid) ? undefined : marketCard(req.store, offer);
       return card === undefined ? failure(404, 'Carta não encontrada no mercado.') : { json: card };
     }),
   );
@@ -126,7 +129,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
       return req.store.transaction(() => {
         const offer = req.store.get<Offer>(offerCollection, cardId);
         const card = req.store.get<Doc>(cardsCollection, cardId);
-        if (offer === undefined || card === undefined || card['ownerId'] !== offer.sellerId) return failure(404, 'Carta não encontrada no mercado.');
+        if (offer === undefined || offer.soldTo !== undefined || card === undefined || card['ownerId'] !== offer.sellerId) return failure(404, 'Carta não encontrada no mercado.');
         if (offer.sellerId === uid) return failure(400, 'Você não pode comprar a sua própria carta.');
         const { amount, currency } = offer.price;
         const buyer = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
@@ -137,7 +140,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
         req.store.put(walletCollection, uid, { ...buyer, moneys: { ...buyerMoneys, [currency]: (Number(buyerMoneys[currency]) || 0) - amount } });
         req.store.put(walletCollection, offer.sellerId, { ...seller, moneys: { ...sellerMoneys, [currency]: (Number(sellerMoneys[currency]) || 0) + amount } });
         req.store.put(cardsCollection, cardId, { ...card, ownerId: uid, marketplaceConfig: null });
-        req.store.delete(offerCollection, cardId);
+        req.store.put(offerCollection, cardId, { ...offer, soldTo: uid });
         return { json: { ok: true } };
       });
     }),

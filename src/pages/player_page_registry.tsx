@@ -50,6 +50,9 @@ export function registerPlayerPages(): void {
   registerRoutePage('IAPPaymentPage', lazyRoutePage(() => import('#/pages/payment/iap_payment_page').then((m) => m.IAPPaymentPage)));
   registerRoutePage('NewOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/new_open_booster_pack_page').then((m) => m.NewOpenBoosterPackPage)));
   registerRoutePage('AlternativeOpenBoosterPackPage', lazyRoutePage(() => import('#/pages/open_booster_pack/alternative_open_booster_pack_page').then((m) => m.AlternativeOpenBoosterPackPage)));
+  registerRoutePage('MarketplacePage', lazyRoutePage(() => import('#/pages/marketplace/marketplace_page').then((m) => m.MarketplacePage)));
+  registerRoutePage('CommunityMarketPage', lazyRoutePage(() => import('#/pages/community_market/community_market_page').then((m) => m.CommunityMarketPage)));
+  registerRoutePage('MyCardsForSale', lazyRoutePage(() => import('#/pages/my_cards_for_sale/my_cards_for_sale').then((m) => m.MyCardsForSale)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

@@ -159,7 +159,19 @@ describe('a community purchase', () => {
     await holder.buyCard(new Price(10, new Currency('REAL')), 'c1');
     answer.resolve(true);
     await first;
+    // A tap that lands after the purchase went through buys nothing either.
+    await holder.buyCard(new Price(10, new Currency('REAL')), 'c1');
     expect(record.bought).toEqual(['c1']);
+  });
+
+  it('after a failed purchase, FINALIZAR may try again', async () => {
+    let attempts = 0;
+    const { record, newHolder } = world({ buy: async () => (attempts += 1) > 1 || Promise.reject(new QuorvexException({ message: 'Fora do ar', type: ExceptionType.GameStoreBuyOperationError, report: true })) });
+    const holder = newHolder();
+    await holder.buyCard(new Price(10, new Currency('REAL')), 'c1');
+    expect(holder.state).toEqual(new CommunityStoreError('Fora do ar'));
+    await holder.buyCard(new Price(10, new Currency('REAL')), 'c1');
+    expect(record.bought).toEqual(['c1', 'c1']);
   });
 
   it('for want of funds ends on the funds message, with no sound and no wallet reload', async () => {

@@ -50,6 +50,8 @@ function failureMessage(error: unknown): string {
  */
 export class CommunityStoreCubit extends Cubit<CommunityStoreState> {
   #buying = false;
+  /** A holder buys one card: once its purchase went through, a late second tap is no new purchase. */
+  #bought = false;
 
   constructor(private readonly deps: CommunityStoreDependencies) {
     super(new CommunityStoreInitial());
@@ -92,9 +94,12 @@ export class CommunityStoreCubit extends Cubit<CommunityStoreState> {
     this.emit(new CommunityStoreCardsLoaded([], [], true));
   }
 
-  /** Buys the card for its price. A second call while one runs is ignored: the card is charged once. */
+  /**
+   * Buys the card for its price. A second call while one runs, or after one went through, is
+   * ignored: the card is charged once. After a failure the player may try again.
+   */
   async buyCard(price: Price, cardId: string): Promise<void> {
-    if (this.#buying) return;
+    if (this.#buying || this.#bought) return;
     this.#buying = true;
     try {
       await processTransaction(
@@ -103,7 +108,10 @@ export class CommunityStoreCubit extends Cubit<CommunityStoreState> {
         {
           loading: new CommunityStoreLoading(),
           operation: (transaction) => this.deps.market.buyCard(transaction),
-          success: () => new CommunityStoreProcessBuyCard(),
+          success: () => {
+            this.#bought = true;
+            return new CommunityStoreProcessBuyCard();
+          },
           followUp: async (transaction) => {
             const message = new Message(new PaymentMessageContent(PaymentStatus.Success, PaymentType.MarketplaceCardTransaction, transaction));
             void this.deps.payments.paymentStatusListener(message).catch((error: unknown) => getErrorReporter().captureException(error));
