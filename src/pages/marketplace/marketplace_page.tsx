@@ -9,7 +9,6 @@ import { RemoteConfigService } from '#/core/remote_config/remote_config_service'
 import { useNavigator } from '#/core/router/use_navigator';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { PageHeader } from '#/shared/widgets/frames/page_header';
-import { Bouncing } from '#/shared/widgets/motion/bouncing';
 import { AppBarSpacing } from '#/shared/widgets/tiles/app_bar_spacing';
 import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
@@ -42,17 +41,10 @@ function StoreList() {
 
 function HubButton({ label, background, icon, onPress }: { label: string; background: string; icon: Vectors; onPress: () => void }) {
   return (
-    <Bouncing
-      onPress={onPress}
-      label={label}
-      hitTestBehavior="opaque"
-      child={
-        <div className={styles.tile} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }}>
-          <Vector icon={icon} size={28} color="#ffffff" />
-          <span>{label}</span>
-        </div>
-      }
-    />
+    <button type="button" className={styles.tile} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }} onClick={onPress}>
+      <Vector icon={icon} size={28} color="#ffffff" />
+      <span>{label}</span>
+    </button>
   );
 }
 
@@ -109,17 +101,10 @@ export function MarketplaceCard({ onTap }: { onTap: () => void }) {
   const background = imageLink('comunityMarketBg');
   return (
     <div className={styles.banner}>
-      <Bouncing
-        onPress={onTap}
-        label={tr('Mercado da Comunidade')}
-        hitTestBehavior="opaque"
-        child={
-          <div className={styles.bannerBox} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }}>
-            <span className={styles.bannerKicker}>{tr('JOGADOR PARA JOGADOR')}</span>
-            <span className={styles.bannerTitle}>{tr('MERCADO DA\nCOMUNIDADE')}</span>
-          </div>
-        }
-      />
+      <button type="button" className={styles.bannerBox} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }} onClick={onTap} aria-label={tr('Mercado da Comunidade')}>
+        <span className={styles.bannerKicker}>{tr('JOGADOR PARA JOGADOR')}</span>
+        <span className={styles.bannerTitle}>{tr('MERCADO DA\nCOMUNIDADE')}</span>
+      </button>
     </div>
   );
 }

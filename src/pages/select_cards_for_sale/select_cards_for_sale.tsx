@@ -19,7 +19,8 @@ import { NoItemsFoundWidget } from '#/shared/widgets/gates/no_items_found_widget
 import { PagedListView } from '#/shared/widgets/paged_list/paged_list_view';
 import { usePagedList } from '#/shared/widgets/paged_list/use_paged_list';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
-import { showMessageDialog } from '#/utils/dialogs/message_dialog';
+import { QuorvexDialog } from '#/utils/dialogs/quorvex_dialog';
+import { showDialog } from '#/shared/widgets/overlay';
 
 import styles from '#/pages/my_cards_for_sale/selling.module.css';
 import { useSellingPages } from '#/pages/my_cards_for_sale/use_selling_pages';
@@ -28,7 +29,11 @@ import { BottomBarButton, pushSalePage, SaleScreen } from '#/pages/sell_card_flo
 
 const asReceived = (_state: AthleteCardsLoaded, lastPage: readonly Athlete[]) => lastPage;
 
-const showNotSellable = () => void showMessageDialog('Carta Bloqueada', 'Retire a carta do time para vender');
+/** Why a locked card cannot be sold: no buttons, closed by a tap outside. */
+const showNotSellable = () =>
+  void showDialog<void>((close) => (
+    <QuorvexDialog onClose={() => close()} title={tr('Carta Bloqueada')} message={tr('Retire a carta do time para vender')} width={335} height={335} constraints={{ maxWidth: 343 }} titleMaxLines={2} closable />
+  ));
 
 /** The choice of one card to put on sale. */
 export function SelectCardsForSale() {
@@ -106,8 +111,21 @@ export function MySelectableCardToSell({ card, onTap, selected, sellable, dimmed
       onClick={onTap}
     >
       <CardAthlete athlete={card} bigMarker={false} smallIcon />
-      {!sellable && <span className={styles.centreBadge} aria-hidden="true">🔒</span>}
-      {selected && sellable && <span className={styles.centreBadge} aria-hidden="true">✓</span>}
+      {!sellable && (
+        <span className={styles.centreBadge} aria-hidden="true">
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round">
+            <rect x="5" y="11" width="14" height="10" rx="2" fill="#ffffff" />
+            <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+          </svg>
+        </span>
+      )}
+      {selected && sellable && (
+        <span className={styles.centreBadge} aria-hidden="true">
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round">
+            <path d="M5 12.5l4.5 4.5L19 7.5" />
+          </svg>
+        </span>
+      )}
     </button>
   );
 }

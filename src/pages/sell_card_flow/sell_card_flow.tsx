@@ -28,6 +28,7 @@ import { CurrencyInputFormatter } from '#/utils/currency_input_formatter';
 import styles from '#/pages/my_cards_for_sale/selling.module.css';
 
 import { CardForSale, ContinueAndCancelButtons, pushSalePage, SaleScreen } from './sale_views';
+import { SellerToBuyerIcons } from './seller_to_buyer_icons';
 
 /** Keeps the digits alone: the money formatter's point and commas come back in the next edit's text. */
 const digitsOnly: TextInputFormatter = {
@@ -80,9 +81,7 @@ function TypeSale() {
     <div className={styles.saleType}>
       <div className={styles.note}>{tr('VENDER ATRAVÉS DO')}</div>
       <div className={styles.saleTitle}>{tr('MERCADO DA\nCOMUNIDADE')}</div>
-      <div className={styles.pink} aria-hidden="true">
-        👤 → 🛒
-      </div>
+      <SellerToBuyerIcons />
       <p className={styles.note}>{tr('Sua carta fica à venda no mercado da comunidade e pode ser comprada por qualquer usuário tanto no App quanto na web.')}</p>
     </div>
   );
@@ -161,7 +160,7 @@ export function SaleCompleted({ card, price, currencies }: { card: Athlete; pric
           </div>
           <div className={styles.completedSide}>
             <span>{tr('Mercado da Comunidade').toUpperCase()}</span>
-            <span aria-hidden="true">👤 → 🛒</span>
+            <SellerToBuyerIcons />
             <span>{tr('ACEITAR\nPAGAMENTO\nEM:')}</span>
             <span>{acceptedCurrenciesText(currencies)}</span>
           </div>
