@@ -199,6 +199,7 @@ test('a player puts a sellable card on sale, and a card in a team is locked', as
   expect(JSON.parse(sales[0]!)).toMatchObject({ cardId: toSell.id, acceptedCurrencies: ['REAL', 'QOR'], price: { amount: 5, currency: 'REAL' } });
   await page.screenshot({ path: test.info().outputPath('sale-completed.png') });
   await page.getByRole('button', { name: 'COLOCAR MAIS CARTAS A VENDA' }).click();
+  await expect(page.getByRole('heading', { name: 'MEUS CARDS À VENDA' })).toBeVisible();
   await expect(page.getByTestId('card-on-sale')).toHaveCount(1);
   await expect(page.getByTestId('card-on-sale')).toContainText('R$');
   await page.screenshot({ path: test.info().outputPath('my-cards-for-sale.png') });
