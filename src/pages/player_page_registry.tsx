@@ -53,6 +53,13 @@ export function registerPlayerPages(): void {
   registerRoutePage('MarketplacePage', lazyRoutePage(() => import('#/pages/marketplace/marketplace_page').then((m) => m.MarketplacePage)));
   registerRoutePage('CommunityMarketPage', lazyRoutePage(() => import('#/pages/community_market/community_market_page').then((m) => m.CommunityMarketPage)));
   registerRoutePage('MyCardsForSale', lazyRoutePage(() => import('#/pages/my_cards_for_sale/my_cards_for_sale').then((m) => m.MyCardsForSale)));
+  registerRoutePage('ClubStoresList', lazyRoutePage(() => import('#/pages/club_store/club_stores_list').then((m) => m.ClubStoresList)));
+  registerRoutePage('ClubStorePage', lazyRoutePage(() => import('#/pages/club_store/club_store_page').then((m) => m.ClubStorePage)));
+  registerRoutePage('ClubStorePageWeb', lazyRoutePage(() => import('#/pages/club_store/club_store_page_web').then((m) => m.ClubStorePageWeb)));
+  registerRoutePage('CardsPackDetailsPage', lazyRoutePage(() => import('#/pages/cards_pack_details/cards_pack_details_page').then((m) => m.CardsPackDetailsPage)));
+  registerRoutePage('CardPackDetailsWeb', lazyRoutePage(() => import('#/pages/cards_pack_details/card_pack_details_web').then((m) => m.CardPackDetailsWeb)));
+  registerRoutePage('ChoosePaymentMethodPage', lazyRoutePage(() => import('#/pages/payment_method/choose_payment_method_page').then((m) => m.ChoosePaymentMethodPage)));
+  registerRoutePage('PaymentFormWeb', lazyRoutePage(() => import('#/pages/payment_form_web/payment_form_web').then((m) => m.PaymentFormWeb)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));

@@ -18,9 +18,19 @@ const stores = {
     name: 'Loja Ventania',
     description: 'Pacotes do clube e das lendas do pampa.',
     logo: '/media/settings/images/logo.svg',
-    boosterPacksIds: ['bp-ventania', 'bp-pampa'],
+    boosterPacksIds: ['bp-ventania', 'bp-pampa', 'bp-estreia'],
     cardsIds: [],
     bgColors: [],
+  },
+  'loja-nacoes': {
+    id: 'loja-nacoes',
+    ownerId: 'quorvex',
+    name: 'Loja Seleções Nações',
+    description: 'As seleções do torneio das nações.',
+    logo: '/media/settings/images/logo.svg',
+    boosterPacksIds: ['bp-nacoes'],
+    cardsIds: [],
+    bgColors: ['#0B3D2E', '#138A5E', '#0B3D2E', '#06241B'],
   },
 };
 

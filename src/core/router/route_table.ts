@@ -24,6 +24,7 @@ import { isRouteId } from './route_ids';
 import { registeredPage, type RoutePageName, type RoutePageProps, type SignUpRouteArguments } from './route_pages';
 import { ROUTE_NOT_FOUND, type RouteOutcome, type RouteRule, type RouteTable } from './route_rules';
 import { Routes } from './routes';
+import { storeRouteRows } from './store_routes';
 
 /** Told apart by shape: the match records load with the first match file, not with the router. */
 const matchFile: ArgumentType<QuorvexMatch> = {
@@ -307,4 +308,5 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
     }),
   ],
   [Routes.alternativeOpenBoosterPackPage, ({ arguments: args }) => registeredPage('AlternativeOpenBoosterPackPage', { boosterPack: optionalArgument(args, 'boosterPack', boosterPack) })],
+  ...storeRouteRows,
 ]);

@@ -9,6 +9,7 @@ import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pac
 import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { StoresCubit } from '#/core/logic/stores_cubit/stores_cubit';
 import { OpenBoosterPackCubit } from '#/core/logic/open_booster_pack_cubit/open_booster_pack_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
 import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
@@ -276,6 +277,7 @@ export class PlayerServiceLocator {
     ); // 72
     locator.registerLazySingleton(IBoosterPackCubit, () => new BoosterPackCubit(new BoosterPackRepo())); // 73
     locator.registerFactoryParam(OpenBoosterPackCubit, (pack: BoosterPackModel, cards: Athlete[] = []) => new OpenBoosterPackCubit(pack, cards)); // 74
+    locator.registerLazySingleton(StoresCubit, () => new StoresCubit(locator.get(IMarketplace))); // 75
     locator.registerFactoryParam(ClubStoreCubit, (store: StoreData) => new ClubStoreCubit(store, clubStoreDependencies())); // 76
     locator.registerFactory(CommunityStoreCubit, () => new CommunityStoreCubit(communityStoreDependencies())); // 77
     locator.registerFactory(MyCardsSaleCubit, () => new MyCardsSaleCubit(locator.get(CardsCubit))); // 78

@@ -1,5 +1,6 @@
 import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
 import { ClubStoreCubit } from '#/core/logic/club_store_cubit/club_store_cubit';
+import { StoresCubit } from '#/core/logic/stores_cubit/stores_cubit';
 import { OpenBoosterPackCubit } from '#/core/logic/open_booster_pack_cubit/open_booster_pack_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
 import { IPayment } from '#/core/repository/payment/i_payment';
@@ -193,6 +194,7 @@ describe('ServiceLocator.loadAll', () => {
     ['IPayment', IPayment, 'lazySingleton', 2],
     ['PaymentCubit', PaymentCubit, 'eagerSingleton', 2],
     ['OpenBoosterPackCubit', OpenBoosterPackCubit, 'factoryParam', 2],
+    ['StoresCubit', StoresCubit, 'lazySingleton', 2],
     ['ClubStoreCubit', ClubStoreCubit, 'factoryParam', 2],
     ['IAPCubit', IAPCubit, 'lazySingleton', 2],
     ['SettingsCubit', SettingsCubit, 'lazySingleton', 2],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
+import { Routes } from '#/core/router/routes';
 import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cubits_initialized';
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import type { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
@@ -111,6 +112,14 @@ export function DevPage({ context, close }: DevPageProps) {
       ? [
           { text: 'Abrir pacote 🎁', onPressed: () => void openPackTester({ navigator, closeMenu: close }) },
           { text: 'Pagamento confirmado 💳', onPressed: () => void openPaymentConfirmedTester({ navigator, closeMenu: close }) },
+          // The phone's way to the club stores until the main page has its store tab.
+          {
+            text: 'Lojas dos clubes 🛒',
+            onPressed: () => {
+              close();
+              void navigator.pushNamed(Routes.clubStoresList);
+            },
+          },
         ]
       : []),
     {

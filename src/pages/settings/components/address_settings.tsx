@@ -71,7 +71,7 @@ function fill(controllers: AddressControllers, address: Address | undefined): vo
 }
 
 /** The address as the fields show it: a typed CEP keeps the mask's hyphen. */
-function readFields(c: AddressControllers): Address {
+export function readFields(c: AddressControllers): Address {
   return new Address({
     zipCode: c.cepController.text,
     state: c.stateController.text,

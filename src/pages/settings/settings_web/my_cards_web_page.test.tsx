@@ -15,7 +15,7 @@ import { FakeMediaCache } from '#/shared/widgets/image/fake_media_cache';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
 import { installLoadedCardEnvironment } from '#/test/athlete_fixture';
 import { FakeAthletesRepo, testCards } from '#/test/fake_athletes_repo';
-import { withStoresPage } from '#/test/club_stores_route';
+import { withStoresPage, withoutStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 import { installWebShell, resizeTo, uninstallWebShell, type WebShellFixture } from '#/test/web_shell_fixture';
 
@@ -98,7 +98,9 @@ describe('MyCardsWebPage', { timeout: 30_000 }, () => {
     expect(shownCards()).toHaveLength(10);
   });
 
-  it('without cards shows the empty view, the way to the store and no title', async () => {
+  it(
+    'without cards shows the empty view, the way to the store and no title',
+    withoutStoresPage(async () => {
     const { opened } = await open([]);
     const empty = await screen.findByTestId('my-cards-empty', undefined, { timeout: 10_000 });
     expect(empty).toHaveTextContent('VOCÊ AINDA NÃO TEM NENHUM CARD');
@@ -109,7 +111,8 @@ describe('MyCardsWebPage', { timeout: 30_000 }, () => {
     // No store page yet: the coming-soon notice, not the router's "not found" page.
     expect(await screen.findByText('Esta funcionalidade ainda não foi implementada')).toBeInTheDocument();
     expect(opened.map((route) => route.name)).not.toContain(Routes.clubStoresList);
-  });
+    }),
+  );
 
   it(
     'once the stores have their page, "LOJA" of the empty view opens it',

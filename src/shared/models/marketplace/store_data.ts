@@ -6,6 +6,7 @@ import type { JsonMap } from '#/shared/models/json_readers';
 import { DecodingError, asMap, asString, decodeJson, objectItem, readList, readOptionalList, readOptionalString } from '#/shared/models/json_readers';
 import type { Color } from '#/utils/hex_color';
 import { HexColor } from '#/utils/hex_color';
+import { registerRecordClass } from '#/shared/models/record_classes';
 
 /** The colours of a store that names none. */
 export const defaultStoreColors: readonly Color[] = [0xff20085e, 0xff590cbc, 0xff20085e, 0xff13033c];
@@ -87,3 +88,6 @@ export class StoreData {
     return JSON.stringify(this.toMap());
   }
 }
+
+// The store pages get the store as a route argument; the router tells it without importing it.
+registerRecordClass('StoreData', StoreData);

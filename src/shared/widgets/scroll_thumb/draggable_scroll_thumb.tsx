@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import { translateText } from '#/shared/widgets/text/translate';
 
 import styles from './draggable_scroll_thumb.module.css';
+import { useThumbDrag } from './thumb_drag';
 
 export interface DraggableScrollThumbProps {
   /** The scrolling list the thumb moves; the thumb sits over its right edge, in the list's positioned parent. */
@@ -35,7 +36,7 @@ function trackOf(list: HTMLElement, height: number): Track {
  */
 export function DraggableScrollThumb({ scrollRef, listId, height, color }: DraggableScrollThumbProps) {
   const [track, setTrack] = useState<Track>(hidden);
-  const drag = useRef<{ pointerY: number; scrollTop: number } | undefined>(undefined);
+  const handlers = useThumbDrag(scrollRef, { travelOf: (list) => list.clientHeight - height });
 
   useEffect(() => {
     const list = scrollRef.current;
@@ -58,26 +59,6 @@ export function DraggableScrollThumb({ scrollRef, listId, height, color }: Dragg
 
   if (!track.shown) return null;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const list = scrollRef.current;
-    if (list === null || event.button !== 0) return;
-    event.preventDefault();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointerY: event.clientY, scrollTop: list.scrollTop };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const list = scrollRef.current;
-    const start = drag.current;
-    if (list === null || start === undefined) return;
-    const travel = list.clientHeight - height;
-    const room = list.scrollHeight - list.clientHeight;
-    if (travel <= 0) return;
-    list.scrollTop = Math.min(room, Math.max(0, start.scrollTop + ((event.clientY - start.pointerY) * room) / travel));
-  };
-  const release = () => {
-    drag.current = undefined;
-  };
-
   return (
     <div
       className={styles.thumb}
@@ -89,10 +70,7 @@ export function DraggableScrollThumb({ scrollRef, listId, height, color }: Dragg
       aria-valuemax={100}
       aria-valuenow={track.percent}
       aria-label={translateText('Rolar a lista')}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={release}
-      onPointerCancel={release}
+      {...handlers}
     />
   );
 }

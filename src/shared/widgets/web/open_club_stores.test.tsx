@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 
 import { Routes } from '#/core/router/routes';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
-import { withStoresPage } from '#/test/club_stores_route';
+import { withStoresPage, withoutStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 
 import { openClubStores } from './open_club_stores';
@@ -23,12 +23,14 @@ describe('openClubStores', () => {
   it.each([
     ['opened', { back: false }],
     ['gone back to', { back: true }],
-  ])('until the stores have their page, shows the coming-soon notice where the list would be %s', (_, options) => {
-    const page = open(['/', Routes.clubStoresList]);
-    act(() => openClubStores(page.navigator, options));
-    expect(screen.getByRole('dialog')).toHaveTextContent('Esta funcionalidade ainda não foi implementada');
-    expect(page.stack()).toEqual(['/', Routes.clubStoresList, '/myCardsWebPage']);
-  });
+  ])('until the stores have their page, shows the coming-soon notice where the list would be %s', (_, options) =>
+    withoutStoresPage(() => {
+      const page = open(['/', Routes.clubStoresList]);
+      act(() => openClubStores(page.navigator, options));
+      expect(screen.getByRole('dialog')).toHaveTextContent('Esta funcionalidade ainda não foi implementada');
+      expect(page.stack()).toEqual(['/', Routes.clubStoresList, '/myCardsWebPage']);
+    })(),
+  );
 
   it.each([
     ['opens it', [], { back: false }, ['/', '/myCardsWebPage', Routes.clubStoresList]],

@@ -8,7 +8,7 @@ import { trackLocatorLoading } from '#/locator_ready';
 import { WalletModel } from '#/shared/models/wallet_model';
 import { getOverlayState } from '#/shared/widgets/overlay/overlay_controller';
 import { OverlayHost } from '#/shared/widgets/overlay';
-import { withStoresPage } from '#/test/club_stores_route';
+import { withStoresPage, withoutStoresPage } from '#/test/club_stores_route';
 import { renderPage } from '#/test/render_page';
 import { installWebShell, resizeTo, uninstallWebShell, type WebShellFixture } from '#/test/web_shell_fixture';
 
@@ -119,7 +119,9 @@ describe('QuorvexAppBarWeb', () => {
     }),
   );
 
-  it('"LOJA" shows the coming-soon notice until the stores have their page, and leaves the pages as they are', () => {
+  it(
+    '"LOJA" shows the coming-soon notice until the stores have their page, and leaves the pages as they are',
+    withoutStoresPage(() => {
     resizeTo(1440);
     const opened = renderPage(
       <>
@@ -131,7 +133,8 @@ describe('QuorvexAppBarWeb', () => {
     fireEvent.click(screen.getByRole('button', { name: 'LOJA' }));
     expect(screen.getByRole('dialog')).toHaveTextContent('Esta funcionalidade ainda não foi implementada');
     expect(opened.stack()).toEqual(['/', Routes.myCardsWebPage]);
-  });
+    }),
+  );
 
   it('opens the outside pages, and reports one that cannot be opened without showing anything', async () => {
     resizeTo(1440);
