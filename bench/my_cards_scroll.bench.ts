@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
-import { controlHeaders } from '../local-api/control';
 import { cardGrantsCollection, cardsCollection, starterCards } from '../local-api/seed/cards';
 import { startLocalApi } from '../local-api/server';
+import { signUpBenchPlayer } from './bench_player';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CARDS = 5000;
@@ -140,17 +140,7 @@ export async function run(): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
-    const post = async <T>(path: string, body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }): Promise<T> => {
-      const res = await fetch(`${api.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-      if (!res.ok) throw new Error(`${path}: ${res.status}`);
-      return (await res.json().catch(() => ({}))) as T;
-    };
-    const email = `bench-cards-${Date.now()}@quorvex.test`;
-    const { token } = await post<{ token: string }>('/api/auth/signup', { type: 'token', firstName: 'Ana', lastName: 'Souza', nickName: 'ana', email, password: 'segredo-de-bench-123' });
-    const issued = await post<{ refreshToken: string; user: { uid: string } }>('/api/identity/exchange', { token });
-    await post('/__control/confirm-email', { email }, controlHeaders(api.controlSecret ?? ''));
-    const uid = issued.user.uid;
-    const session = JSON.stringify({ user: { ...issued.user, emailVerified: true }, refreshToken: issued.refreshToken });
+    const { uid, session } = await signUpBenchPlayer(api, 'cards');
 
     // 5,000 cards: the starter collection over and over, each copy a card of its own.
     const starter = starterCards(uid);

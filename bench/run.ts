@@ -5,6 +5,7 @@ import { benchApiLoad } from './api_load.bench';
 import { benchBundleSize } from './bundle_size.bench';
 import { run as benchCardCollection } from './card_collection.bench';
 import { benchFirstVisit } from './first_visit.bench';
+import { run as benchFragmentCraft } from './fragment_craft.bench';
 import { run as benchMatchDecode } from './match_decode.bench';
 import { run as benchMatchFrames } from './match_frames.bench';
 import { run as benchMatchLoad } from './match_load.bench';
@@ -21,6 +22,7 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
   { name: 'match playback', run: async () => (await import('./match_playback.bench')).run() },
   { name: 'match screen in Chromium', run: benchMatchFrames },
   { name: 'club card grid in Chromium', run: benchMyCardsScroll },
+  { name: 'crafting overlay in Chromium', run: benchFragmentCraft },
   { name: 'media cache', run: benchMediaCache },
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first visit and returning player', run: benchFirstVisit },

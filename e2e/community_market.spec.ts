@@ -204,3 +204,20 @@ test('a player puts a sellable card on sale, and a card in a team is locked', as
   await expect(page.getByTestId('card-on-sale')).toContainText('R$');
   await page.screenshot({ path: test.info().outputPath('my-cards-for-sale.png') });
 });
+
+test('with its switch on, the hub opens on the fragment workshop, which crafts a holding that has enough', async ({ page, api }) => {
+  await remoteFlagsForPage(page, { ...hubFlags, fragmentWorkshop: true });
+  await openStoreTab(page, api);
+  const workshop = page.getByRole('region', { name: 'FRAGMENTOS DE CARD' });
+  await workshop.getByRole('button', { name: 'Fragmento Estrela 12 / 10' }).click();
+  const craft = page.getByRole('dialog', { name: 'Fragmento Estrela' });
+  await craft.getByRole('button', { name: 'CRIAR' }).click();
+  await expect(craft.getByTestId('crafted-card')).toHaveCSS('opacity', '1');
+  await expect(craft.getByLabel('Fragmentos')).toHaveText('2');
+  await page.screenshot({ path: test.info().outputPath('hub-workshop-craft.png') });
+  await page.getByTestId('craft-surface').click({ position: { x: 10, y: 10 } });
+  await expect(workshop.getByRole('button', { name: 'Fragmento Estrela 2 / 10' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Minhas cartas à venda' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mercado da Comunidade' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('hub-workshop.png') });
+});

@@ -19,6 +19,7 @@ function listSetting(value: string | undefined): string[] {
  */
 export const BUILT_FEATURE_FLAGS: Readonly<Partial<Record<RemoteConfigData, boolean>>> = {
   [RemoteConfigData.enableShowmatch]: true,
+  [RemoteConfigData.fragmentWorkshop]: true,
   [RemoteConfigData.loadCustomTemplateChampionship]: true,
   [RemoteConfigData.showFilterCards]: true,
   [RemoteConfigData.autoPopulateTeam]: true,

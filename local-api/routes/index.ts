@@ -3,6 +3,7 @@ import type { ServerLimiters } from '../rate_limit';
 import type { ApiRouter } from '../router';
 
 import { registerAccountActionRoutes } from './account_actions';
+import { registerAlbumRoutes } from './albums';
 import { registerAuthRoutes } from './auth';
 import { registerBoosterPackRoutes } from './booster_packs';
 import { registerCardRoutes } from './cards';
@@ -11,6 +12,7 @@ import { registerChampionshipTeamRoutes } from './championship_teams';
 import { registerClubStoreRoutes } from './club_stores';
 import { registerCommunityMarketRoutes } from './community_market';
 import { registerDevSimulationRoutes } from './dev_simulations';
+import { registerFragmentRoutes } from './fragments';
 import { registerHistoryRoutes } from './history';
 import { registerChampionshipEntryRoutes } from './championship_entries';
 import { registerChampionshipRoutes } from './championships';
@@ -59,6 +61,8 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerChampionshipEntryRoutes(router);
   registerObjectiveRoutes(router, { now });
   registerMessagingRoutes(router);
+  registerAlbumRoutes(router);
+  registerFragmentRoutes(router);
   registerRankingRoutes(router);
   registerStatisticsRoutes(router);
   registerBoosterPackRoutes(router);

@@ -60,9 +60,14 @@ export function registerPlayerPages(): void {
   registerRoutePage('CardPackDetailsWeb', lazyRoutePage(() => import('#/pages/cards_pack_details/card_pack_details_web').then((m) => m.CardPackDetailsWeb)));
   registerRoutePage('ChoosePaymentMethodPage', lazyRoutePage(() => import('#/pages/payment_method/choose_payment_method_page').then((m) => m.ChoosePaymentMethodPage)));
   registerRoutePage('PaymentFormWeb', lazyRoutePage(() => import('#/pages/payment_form_web/payment_form_web').then((m) => m.PaymentFormWeb)));
+  registerRoutePage('CollectionsPage', lazyRoutePage(() => import('#/pages/collections/collections_page').then((m) => m.CollectionsPage)));
+  registerRoutePage('AlbumPage', lazyRoutePage(() => import('#/pages/collections/album_page').then((m) => m.AlbumPage)));
+  registerRoutePage('AlbumCardPage', lazyRoutePage(() => import('#/pages/collections/album_card_page').then((m) => m.AlbumCardPage)));
+  registerRoutePage('Catalog', lazyRoutePage(() => import('#/pages/collections/catalog_page').then((m) => m.Catalog)));
   registerRoutePage('HistoricPage', lazyRoutePage(() => import('#/pages/historic/historic_page').then((m) => m.HistoricPage)));
   // Settled when the bundle is made: other builds carry neither the row nor the page.
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevMatchesPage', lazyRoutePage(() => import('#/pages/developer/dev_matches_page').then((m) => m.DevMatchesPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevRoundsPage', lazyRoutePage(() => import('#/pages/developer/dev_rounds_page').then((m) => m.DevRoundsPage)));
   if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevDuelsPage', lazyRoutePage(() => import('#/pages/developer/dev_duels_page').then((m) => m.DevDuelsPage)));
+  if (import.meta.env.VITE_PLATFORM === 'local') registerRoutePage('DevFragmentsPage', lazyRoutePage(() => import('#/pages/developer/dev_fragments_page').then((m) => m.DevFragmentsPage)));
 }

@@ -76,6 +76,8 @@ export interface RoutePageProps {
   HistoricPage: NoProps;
   /** The local build only: the friendly-duel card and the history, until the championships page shows them. */
   DevDuelsPage: NoProps;
+  /** The local build only: the fragment workshop, until the store hub shows it. */
+  DevFragmentsPage: NoProps;
   /** The club tab, also opened by its address. */
   MyCardsPage: NoProps;
   /** One card of the player's. */

@@ -282,6 +282,7 @@ export const appRouteTable: RouteTable = new Map<string, RouteRule>([
       }),
     ),
   ],
+  [Routes.devFragments, () => registeredPage('DevFragmentsPage', {})],
   [
     Routes.pixPaymentPage,
     deepLinkRoute<string>({

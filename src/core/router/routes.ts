@@ -58,4 +58,6 @@ export class Routes {
   static readonly devRounds = '/devRounds';
   /** The local build's friendly duels and history. */
   static readonly devDuels = '/devDuels';
+  /** The local build's fragment workshop. */
+  static readonly devFragments = '/devFragments';
 }

@@ -4,6 +4,7 @@ import { ChampionshipSharedPreferencesService } from '#/core/local/championship/
 import { IChampionshipLocalService } from '#/core/local/championship/i_championship_local_service';
 import { IPreferencesHelper } from '#/core/local/preferences/shared_preferences_helper';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
+import { AlbumCubit } from '#/core/logic/album_cubit/album_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
 import { IBoosterPackCubit } from '#/core/logic/booster_pack_cubit/i_booster_pack_cubit';
 import { BoosterPackCubit } from '#/core/logic/booster_pack_cubit/booster_pack_cubit';
@@ -24,6 +25,7 @@ import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { DuelCubit } from '#/core/logic/duel_cubit/duel_cubit';
 import type { DuelState } from '#/core/logic/duel_cubit/duel_state';
 import { newDuelCubit } from '#/core/logic/duel_cubit/new_duel_cubit';
+import { FragmentCubit } from '#/core/logic/fragment_cubit/fragment_cubit';
 import { ExternalWalletCubit } from '#/core/logic/external_wallet_cubit/external_wallet_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { LevelUpCubit } from '#/core/logic/level_up_cubit/level_up_cubit';
@@ -46,14 +48,18 @@ import { CardPaymentCubit } from '#/core/logic/settings_cubit/card_payment_cubit
 import { ChangePasswordCubit } from '#/core/logic/settings_cubit/change_password_cubit/change_password_cubit';
 import { PersonalDataCubit } from '#/core/logic/settings_cubit/personal_data_cubit/personal_data_cubit';
 import { SettingsCubit } from '#/core/logic/settings_cubit/settings_cubit';
-import { IChampionshipHomeCubit, IRankingCubit } from '#/core/logic/shared_holders';
+import { IChampionshipHomeCubit, IFragmentCubit, IRankingCubit } from '#/core/logic/shared_holders';
 import { StatisticsCubit } from '#/core/logic/statistics_cubit/statistics_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { TeamsCubit } from '#/core/logic/teams_cubit/teams_cubit';
 import { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import { AlbumRepo } from '#/core/repository/album/album_repo';
+import { IAlbumRepo } from '#/core/repository/album/i_album_repo';
 import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
+import { FragmentRepo } from '#/core/repository/fragment/fragment_repo';
+import { IFragment } from '#/core/repository/fragment/i_fragment';
 import { ILevelUp } from '#/core/repository/level_up/i_level_up';
 import { LevelUpRepository } from '#/core/repository/level_up/level_up_repository';
 import { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
@@ -161,6 +167,7 @@ export class PlayerServiceLocator {
     locator.registerSingleton(IChampionshipLocalService, new ChampionshipSharedPreferencesService(store)); // 4
 
     // Repositories.
+    locator.registerLazySingleton(IAlbumRepo, () => new AlbumRepo()); // 8
     locator.registerLazySingleton(IAthletesRepo, () => new AthletesRepo()); // 9
     locator.registerLazySingleton(IWalletRepo, () => new WalletRepo()); // 10
     locator.registerLazySingleton(IMarketplace, () => new MarketplaceRepo()); // 13
@@ -181,6 +188,7 @@ export class PlayerServiceLocator {
     locator.registerLazySingleton(IQuestRepo, () => new QuestRepo()); // 29
     locator.registerLazySingleton(IAchievementRepo, () => new AchievementRepo()); // 30
     locator.registerLazySingleton(IBrandsRepo, () => new BrandsRepository()); // 31
+    locator.registerLazySingleton(IFragment, () => new FragmentRepo()); // 32
     // Its reroll-cost table lives as long as the app, across logins.
     locator.registerLazySingleton(IRerollTraitsRepo, () => new RerollTraitsRepo()); // 33
 
@@ -232,6 +240,10 @@ export class PlayerServiceLocator {
     ); // 57
     // Until the packs feature registers its own holders, local ones answer from the API's reward tables and packs.
     locator.registerLazySingleton(IRewardCubit, () => new RewardCubit()); // 58
+    locator.registerLazySingleton(
+      AlbumCubit,
+      () => new AlbumCubit(locator.get(IAlbumRepo), locator.get(AuthCubit), locator.get(IAthletesRepo), locator.get(SortCubit)),
+    ); // 60
     locator.registerSingleton(
       SeenMatchesCubit,
       new SeenMatchesCubit(locator.get(IMatchRepo), locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit)),
@@ -341,6 +353,9 @@ export class PlayerServiceLocator {
         ),
     ); // 96
     locator.registerLazySingleton(MyCardsCubit, () => new MyCardsCubit(locator.get(IGetUserTeamsCase), locator.get(AuthCubit), locator.get(IGetUserCardsCase))); // 97
+    locator.registerLazySingleton(FragmentCubit, () => new FragmentCubit(locator.get(IFragment), locator.get(AuthCubit))); // 98
+    // The same holder where the end of a championship reloads the fragments.
+    locator.registerLazySingleton(IFragmentCubit, () => locator.get(FragmentCubit));
 
     // Beyond the table: the app-store purchase holder, which the root view offers every screen; built at first use, never closed.
     locator.registerLazySingleton(IAPCubit, () => new IAPCubit(locator.get(SystemConfigurationCubit)));
@@ -363,12 +378,14 @@ export class PlayerServiceLocator {
         [CubitEnum.rankingCubit]: RankingCubit,
         [CubitEnum.walletCubit]: WalletCubit,
         [CubitEnum.championshipHomeCubit]: ChampionshipHomeCubit,
+        [CubitEnum.albumCubit]: AlbumCubit,
         [CubitEnum.settingsCubit]: SettingsCubit,
         [CubitEnum.sortCubit]: SortCubit,
         [CubitEnum.myCardsCubit]: MyCardsCubit,
       },
       logoutResets: {
         marketPlace: () => locator.get(MarketPlaceCubit).onLogout(),
+        album: () => locator.get(AlbumCubit).onLogout(),
         cards: () => locator.get(CardsCubit).onLogout(),
         teams: () => locator.get(TeamsCubit).onLogout(),
         myCards: () => locator.get(MyCardsCubit).onLogout(),

@@ -14,6 +14,8 @@ import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 import { Constants } from '#/utils/constants';
 
+import { FragmentWorkshop } from '#/pages/fragment_workshop/fragment_workshop';
+
 import { openCommunityMarket, openMyCardsForSale } from './market_routes';
 import styles from './marketplace.module.css';
 import { StoreTiles } from './store_tiles';
@@ -91,9 +93,9 @@ export function MarketplaceNewID() {
   );
 }
 
-/** The fragment workshop's place at the top of the hub, behind its switch; empty until the workshop is in the app. */
+/** The fragment workshop at the top of the hub, behind its switch. */
 function FragmentWorkshopSlot() {
-  return null;
+  return <FeaturedFlaggedWidget flag={RemoteConfigData.fragmentWorkshop} child={<FragmentWorkshop />} />;
 }
 
 /** The community market banner. */
