@@ -171,7 +171,8 @@ test.describe('web', () => {
     await shoot(page, 'payment-form', info.project.name, (name) => info.outputPath(name));
     await api.fault({ method: 'PUT', path: `users/${uid}/profile`, status: 500 });
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
+    // The save's own failure, beside any field message.
+    await expect(page.getByRole('alert').filter({ hasNotText: /obrigatório|inválido/ })).toHaveCount(1);
     await expect(page).toHaveURL(/\/paymentFormWeb$/);
     await expect(cpf).toHaveValue('529.982.247-25');
   });

@@ -44,7 +44,8 @@ describe('club store routes', () => {
     const decoded = stores.map((doc) => StoreData.fromMap(asMap(doc)));
     expect(decoded.map((club) => club.boosterPacks.map((pack) => pack.id))).toEqual([
       ['bp-gold', 'bp-silver'],
-      ['bp-ventania', 'bp-pampa'],
+      ['bp-ventania', 'bp-pampa', 'bp-estreia'],
+      ['bp-nacoes'],
     ]);
     expect(decoded[1]!.bgColors).toEqual([]);
     expect((await call('GET', 'marketplace/stores/nenhuma', 'u1')).status).toBe(404);

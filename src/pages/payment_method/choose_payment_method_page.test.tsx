@@ -1,0 +1,74 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+
+import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
+import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
+import { Routes } from '#/core/router/routes';
+import { locator } from '#/core/service_locator/locator';
+import { setCurrentOS } from '#/platform/device/device_os';
+import { clubStoreFixture, testPack, testStore } from '#/test/club_store_fixture';
+import { installHomeTestHooks, installHomeWorld, remoteValues } from '#/test/home_world';
+import { renderPage } from '#/test/render_page';
+import { OverlayHost } from '#/shared/widgets/overlay';
+import { OS } from '#/utils/os';
+
+import { ChoosePaymentMethodPage } from './choose_payment_method_page';
+import { resetPixPageOpened } from './pix_page_opened';
+
+async function withWallet(saldo: number): Promise<void> {
+  await installHomeWorld({ wallet: { QOR: 10, SALDO: saldo } });
+  await locator.get(WalletCubit).reloadBalance();
+  // The server settings (an app-store price) never come here: the pack's own price stands.
+  Object.assign(locator.get(SystemConfigurationCubit), { getSettings: () => new Promise(() => {}) });
+}
+
+function open() {
+  const fixture = clubStoreFixture();
+  const page = renderPage(
+    <>
+      <ChoosePaymentMethodPage store={testStore} cardsPack={testPack} cubit={fixture.cubit} storeId="loja-quorvex" packId="bp-silver" />
+      <OverlayHost />
+    </>,
+    { path: `${Routes.paymentMethod}/loja-quorvex/bp-silver`, below: [Routes.home] },
+  );
+  return { ...fixture, ...page };
+}
+
+installHomeTestHooks();
+
+beforeEach(() => resetPixPageOpened());
+
+afterEach(() => {
+  cleanup();
+  setCurrentOS(undefined);
+});
+
+describe('ChoosePaymentMethodPage', () => {
+  it('on iOS offers the app store alone', async () => {
+    setCurrentOS(OS.ios);
+    await withWallet(20);
+    open();
+    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual(['App Store']);
+  });
+
+  it('with nothing to offer, says so, and "comprar" stays disabled', async () => {
+    setCurrentOS(OS.ios);
+    await withWallet(0);
+    await remoteValues({ iapPayment: false });
+    open();
+    expect(screen.getByText('Nenhuma forma de pagamento disponível no momento')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'COMPRAR' })).toBeDisabled();
+  });
+
+  it('a PIX purchase opens the charge\'s page once, however many of its states follow', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    await withWallet(20);
+    const { cubit, stack } = open();
+    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual(['PIX', 'Saldo']);
+    fireEvent.click(screen.getByRole('radio', { name: 'PIX' }));
+    fireEvent.click(screen.getByRole('button', { name: 'COMPRAR' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await act(() => cubit.recheckTransaction());
+    await act(() => cubit.recheckTransaction());
+    expect(stack().filter((name) => name.startsWith(Routes.pixPaymentPage))).toEqual([`${Routes.pixPaymentPage}/t1`]);
+  });
+});
