@@ -59,8 +59,7 @@ test('a player with a club reaches the main page with its tabs, the pills and th
 
   await page.getByRole('tab', { name: 'LOJA' }).click();
   await expect(page.getByRole('tab', { name: 'LOJA' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('EM BREVE')).toBeVisible();
-  await picturesDrawn(page, '[data-testid="coming-soon-STORE"]');
+  await expect(page.getByText('Lojas dos pacotinhos')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('main-page-store.png') });
 });
 

@@ -35,6 +35,10 @@ export const BUILT_FEATURE_FLAGS: Readonly<Partial<Record<RemoteConfigData, bool
   [RemoteConfigData.showTutorial]: true,
   [RemoteConfigData.cardView3D]: true,
   [RemoteConfigData.reroll_traits]: true,
+  // The hub's sections; the store tab still shows the store list while oldIdUiMarketplace is on.
+  [RemoteConfigData.myCardsOnSale]: true,
+  [RemoteConfigData.communityMarket]: true,
+  [RemoteConfigData.clubOficialStores]: true,
   // A new player confirms the address through the link the server prints, as with the real back end.
   [RemoteConfigData.verifyEmailWhenLogin]: true,
 };

@@ -82,11 +82,13 @@ describe("a player's collection", () => {
     },
   );
 
-  it('keeps cards on sale apart', async () => {
+  it('keeps the cards on sale apart by their "selling" setting, not by having market settings at all', async () => {
     const first = server.store.get<Record<string, unknown>>(cardsCollection, cardIdFor('u1', 1));
     expect(first).toBeUndefined();
     await cards('cards/users/u1/cards');
-    server.store.put(cardsCollection, cardIdFor('u1', 1), { ...server.store.get<Record<string, unknown>>(cardsCollection, cardIdFor('u1', 1)), marketplaceConfig: { price: { amount: 5, currency: 'REAL' } } });
+    const stored = (n: number) => server.store.get<Record<string, unknown>>(cardsCollection, cardIdFor('u1', n));
+    server.store.put(cardsCollection, cardIdFor('u1', 1), { ...stored(1), marketplaceConfig: { sellable: true, selling: true, price: { amount: 5, currency: 'REAL' } } });
+    server.store.put(cardsCollection, cardIdFor('u1', 2), { ...stored(2), marketplaceConfig: { sellable: true, selling: false, price: null } });
     expect((await cards('cards/users/u1/cards?selling=true&perPage=100')).map((card) => card.id)).toEqual([cardIdFor('u1', 1)]);
     expect(await cards('cards/users/u1/cards?selling=false&perPage=100')).toHaveLength(51);
   });

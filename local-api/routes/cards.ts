@@ -2,8 +2,10 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { athleteDocument, brandDocuments, cardEditionsCollection, cardsCollection, cardsOf } from '../seed/cards';
 import { athleteBySerial, rarityOrder } from '../seed/cards/catalogue';
 import { attributeValue, gameTables, slotCount, slotInitials, slotRating } from '../seed/cards/rules';
+import { cardsWithMarketSettings } from './community_market';
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
+
 
 type Doc = Record<string, unknown>;
 
@@ -63,7 +65,7 @@ export function filterAndSort(cards: readonly Doc[], query: URLSearchParams): Do
   const selling = query.get('selling');
   if (selling !== null) {
     if (selling !== 'true' && selling !== 'false') return 'selling is true or false';
-    kept = kept.filter((card) => (card['marketplaceConfig'] !== null && card['marketplaceConfig'] !== undefined) === (selling === 'true'));
+    kept = kept.filter((card) => ((card['marketplaceConfig'] as Doc | null | undefined)?.['selling'] === true) === (selling === 'true'));
   }
   const sort = query.get('sort');
   if (sort !== null) {
@@ -118,7 +120,7 @@ export function registerCardRoutes(router: ApiRouter): void {
     }),
   );
 
-  router.get('cards/users/:uid/cards', ownPath('uid', (req, uid) => listAnswer(req, cardsOf(req.store, uid))));
+  router.get('cards/users/:uid/cards', ownPath('uid', (req, uid) => listAnswer(req, cardsWithMarketSettings(req.store, uid))));
 
   router.get(
     'cards/users/:uid/cards/serialNumbers',

@@ -1,5 +1,7 @@
 import type { ApiRouter } from '../router';
-import { cardsCollection } from '../seed/cards';
+import { cardsCollection, cardsOf } from '../seed/cards';
+import { offerCollection } from '../seed/market';
+import { teamsOf } from '../seed/teams';
 import { usersCollection } from '../seed/users';
 import { startingWalletFor, walletCollection } from '../seed/wallet';
 import type { DocumentStore } from '../store';
@@ -8,10 +10,10 @@ import { failure, isObject, isShortText, signedIn } from './player_access';
 
 type Doc = Record<string, unknown>;
 
-/** The cards on sale, each under its card id. */
-export const offerCollection = 'market-offers';
+export { offerCollection };
 
-const currencyCode = /^[A-Z]{2,10}$/;
+/** The currencies a sale may name: reais and the tokens the market pays in. */
+const knownCurrencies: readonly string[] = ['REAL', 'QOR', 'ZEL', 'BTC', 'ETH'];
 const maxPrice = 1_000_000;
 const maxPerPage = 50;
 
@@ -22,12 +24,14 @@ interface Offer {
   isPrivate: boolean;
   acceptedCurrencies: string[];
   price: { amount: number; currency: string };
+  /** The buyer, once sold: the offer stays for the buyer to read back, off the market. */
+  soldTo?: string;
 }
 
 /** A market card as the app reads it: the card's own fields and the offer's. */
 function marketCard(store: DocumentStore, offer: Offer): Doc | undefined {
   const card = store.get<Doc>(cardsCollection, offer.cardId);
-  if (card === undefined || card['ownerId'] !== offer.sellerId) return undefined;
+  if (card === undefined || card['ownerId'] !== (offer.soldTo ?? offer.sellerId)) return undefined;
   return {
     id: card['id'],
     number: card['serialNumber'] ?? 0,
@@ -52,12 +56,41 @@ function readSale(body: unknown): Omit<Offer, 'sellerId' | 'sellerName'> | strin
   if (Object.keys(rest).length > 0) return `${Object.keys(rest)[0]} is not a sale field`;
   if (!isShortText(cardId)) return 'cardId must be a card id';
   if (typeof isPrivate !== 'boolean') return 'isPrivate must be a bool';
-  if (!Array.isArray(acceptedCurrencies) || acceptedCurrencies.length === 0 || acceptedCurrencies.length > 10 || !acceptedCurrencies.every((code) => typeof code === 'string' && currencyCode.test(code))) {
-    return 'acceptedCurrencies must list 1 to 10 currency codes';
+  if (
+    !Array.isArray(acceptedCurrencies) ||
+    acceptedCurrencies.length === 0 ||
+    acceptedCurrencies.length > knownCurrencies.length ||
+    !acceptedCurrencies.every((code) => typeof code === 'string' && knownCurrencies.includes(code)) ||
+    new Set(acceptedCurrencies).size !== acceptedCurrencies.length
+  ) {
+    return `acceptedCurrencies must list different codes of ${knownCurrencies.join(', ')}`;
   }
   if (!isObject(price) || typeof price['amount'] !== 'number' || !Number.isFinite(price['amount']) || price['amount'] <= 0 || price['amount'] > maxPrice) return `price.amount must be above 0 and at most ${maxPrice}`;
-  if (typeof price['currency'] !== 'string' || !acceptedCurrencies.includes(price['currency'])) return 'price.currency must be one of the accepted currencies';
+  // The asking price is in reais whatever the buyer may pay in.
+  if (typeof price['currency'] !== 'string' || !knownCurrencies.includes(price['currency'])) return `price.currency must be one of ${knownCurrencies.join(', ')}`;
   return { cardId, isPrivate, acceptedCurrencies: acceptedCurrencies as string[], price: { amount: price['amount'], currency: price['currency'] } };
+}
+
+/** The ids of the cards the player fields or keeps on the bench of a team. */
+function cardsInTeams(store: DocumentStore, uid: string): Set<string> {
+  return new Set(teamsOf(store, uid).flatMap((team) => [...team.players, ...team.bench].map((entry) => entry.cardId)));
+}
+
+/**
+ * A card's market settings as the app reads them: those of its offer while it is on sale;
+ * otherwise sellable unless it is locked or in one of the player's teams.
+ */
+function marketSettingsOf(store: DocumentStore, uid: string, card: Doc, inTeams = cardsInTeams(store, uid)): Doc {
+  const stored = card['marketplaceConfig'] as Doc | null | undefined;
+  if (stored?.['selling'] === true) return stored;
+  const locked = (card['lock'] !== undefined && card['lock'] !== null) || inTeams.has(card['id'] as string);
+  return { sellable: !locked, selling: false, price: null, storeId: null };
+}
+
+/** The player's cards, each with its market settings. */
+export function cardsWithMarketSettings(store: DocumentStore, uid: string): Doc[] {
+  const inTeams = cardsInTeams(store, uid);
+  return cardsOf(store, uid).map((card) => ({ ...card, marketplaceConfig: marketSettingsOf(store, uid, card, inTeams) }));
 }
 
 /**
@@ -72,7 +105,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
       const page = Number(req.query.get('page') ?? '1');
       const perPage = Number(req.query.get('perPage') ?? '10');
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > maxPerPage) return failure(400, 'Invalid page', `page from 1, perPage from 1 to ${maxPerPage}`);
-      const offers = req.store.list<Offer>(offerCollection).filter((offer) => !offer.isPrivate);
+      const offers = req.store.list<Offer>(offerCollection).filter((offer) => !offer.isPrivate && offer.soldTo === undefined);
       const cards = offers.flatMap((offer) => marketCard(req.store, offer) ?? []);
       return { json: cards.slice((page - 1) * perPage, page * perPage) };
     }),
@@ -80,9 +113,10 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
 
   router.get(
     'marketplace/card/:id',
-    signedIn((req) => {
+    signedIn((req, uid) => {
       const offer = isShortText(req.params.id) ? req.store.get<Offer>(offerCollection, req.params.id) : undefined;
-      const card = offer === undefined ? undefined : marketCard(req.store, offer);
+      // A sold card is read back by its buyer alone, who confirms the purchase with it.
+      const card = offer === undefined || (offer.soldTo !== undefined && offer.soldTo !== uid) ? undefined : marketCard(req.store, offer);
       return card === undefined ? failure(404, 'Carta não encontrada no mercado.') : { json: card };
     }),
   );
@@ -95,7 +129,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
       return req.store.transaction(() => {
         const offer = req.store.get<Offer>(offerCollection, cardId);
         const card = req.store.get<Doc>(cardsCollection, cardId);
-        if (offer === undefined || card === undefined || card['ownerId'] !== offer.sellerId) return failure(404, 'Carta não encontrada no mercado.');
+        if (offer === undefined || offer.soldTo !== undefined || card === undefined || card['ownerId'] !== offer.sellerId) return failure(404, 'Carta não encontrada no mercado.');
         if (offer.sellerId === uid) return failure(400, 'Você não pode comprar a sua própria carta.');
         const { amount, currency } = offer.price;
         const buyer = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
@@ -106,7 +140,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
         req.store.put(walletCollection, uid, { ...buyer, moneys: { ...buyerMoneys, [currency]: (Number(buyerMoneys[currency]) || 0) - amount } });
         req.store.put(walletCollection, offer.sellerId, { ...seller, moneys: { ...sellerMoneys, [currency]: (Number(sellerMoneys[currency]) || 0) + amount } });
         req.store.put(cardsCollection, cardId, { ...card, ownerId: uid, marketplaceConfig: null });
-        req.store.delete(offerCollection, cardId);
+        req.store.put(offerCollection, cardId, { ...offer, soldTo: uid });
         return { json: { ok: true } };
       });
     }),
@@ -119,7 +153,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
       if (typeof sale === 'string') return failure(400, 'Invalid sale', sale);
       const card = req.store.get<Doc>(cardsCollection, sale.cardId);
       if (card === undefined || card['ownerId'] !== uid) return failure(404, 'Carta não encontrada.');
-      if (card['lock'] !== undefined && card['lock'] !== null) return failure(400, 'Esta carta está bloqueada.');
+      if (!marketSettingsOf(req.store, uid, card)['sellable']) return failure(400, 'Esta carta está bloqueada.');
       const user = req.store.get<Doc>(usersCollection, uid);
       const sellerName = typeof user?.['nickName'] === 'string' ? user['nickName'] : '';
       req.store.transaction(() => {

@@ -58,6 +58,9 @@ export function registerPlayerPages(): void {
   registerRoutePage('AlbumPage', lazyRoutePage(() => import('#/pages/collections/album_page').then((m) => m.AlbumPage)));
   registerRoutePage('AlbumCardPage', lazyRoutePage(() => import('#/pages/collections/album_card_page').then((m) => m.AlbumCardPage)));
   registerRoutePage('Catalog', lazyRoutePage(() => import('#/pages/collections/catalog_page').then((m) => m.Catalog)));
+  registerRoutePage('MarketplacePage', lazyRoutePage(() => import('#/pages/marketplace/marketplace_page').then((m) => m.MarketplacePage)));
+  registerRoutePage('CommunityMarketPage', lazyRoutePage(() => import('#/pages/community_market/community_market_page').then((m) => m.CommunityMarketPage)));
+  registerRoutePage('MyCardsForSale', lazyRoutePage(() => import('#/pages/my_cards_for_sale/my_cards_for_sale').then((m) => m.MyCardsForSale)));
   registerRoutePage('ClubStoresList', lazyRoutePage(() => import('#/pages/club_store/club_stores_list').then((m) => m.ClubStoresList)));
   registerRoutePage('ClubStorePage', lazyRoutePage(() => import('#/pages/club_store/club_store_page').then((m) => m.ClubStorePage)));
   registerRoutePage('ClubStorePageWeb', lazyRoutePage(() => import('#/pages/club_store/club_store_page_web').then((m) => m.ClubStorePageWeb)));

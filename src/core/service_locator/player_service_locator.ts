@@ -13,6 +13,11 @@ import { ClubStoreCubit, clubStoreDependencies } from '#/core/logic/club_store_c
 import { StoresCubit } from '#/core/logic/stores_cubit/stores_cubit';
 import { OpenBoosterPackCubit } from '#/core/logic/open_booster_pack_cubit/open_booster_pack_cubit';
 import { PaymentCubit } from '#/core/logic/payment_cubit/payment_cubit';
+import { CommunicationCubit } from '#/core/logic/communication_cubit/communication_cubit';
+import { CommunityStoreCubit, type CommunityStoreDependencies } from '#/core/logic/community_store_cubit/community_store_cubit';
+import { MyCardsSaleCubit } from '#/core/logic/my_cards_sale_cubit/my_cards_sale_cubit';
+import { SelectCardsSaleCubit } from '#/core/logic/select_card_sale_cubit/select_card_sale_cubit';
+import { PutMyCardUpForSaleCubit } from '#/core/logic/put_my_card_up_for_sale_cubit/put_my_card_up_for_sale_cubit';
 import { IAPCubit } from '#/core/logic/iap_cubit/iap_cubit';
 import { CheckoutCubit } from '#/core/logic/payment_cubit/checkout_cubit';
 import { ChampionshipHomeCubit } from '#/core/logic/championship_home_cubit/championship_home_cubit';
@@ -272,19 +277,31 @@ export class PlayerServiceLocator {
     locator.registerFactory(StatisticsCubit, () => new StatisticsCubit(locator.get(IStatisticsRepo), locator.get(AuthCubit))); // 69
     locator.registerLazySingleton(SortCubit, () => new SortCubit()); // 70
     locator.registerSingleton(CardsCubit, new CardsCubit(locator.get(IAthletesRepo), locator.get(SortCubit), locator.get(ICards))); // 71
-    // Its payment-status listener, sound and wallet reload come with the community market.
-    locator.registerSingleton(PaymentCubit, new PaymentCubit()); // 72
+    locator.registerSingleton(
+      PaymentCubit,
+      new PaymentCubit({
+        communication: locator.get(CommunicationCubit),
+        wallet: () => locator.get(WalletCubit),
+        market: () => locator.get(IMarketplace),
+        audio: () => locator.get(AudioCubit),
+        newCommunityStore: () => locator.get(CommunityStoreCubit),
+      }),
+    ); // 72
     locator.registerLazySingleton(IBoosterPackCubit, () => new BoosterPackCubit(new BoosterPackRepo())); // 73
     locator.registerFactoryParam(OpenBoosterPackCubit, (pack: BoosterPackModel, cards: Athlete[] = []) => new OpenBoosterPackCubit(pack, cards)); // 74
     locator.registerLazySingleton(StoresCubit, () => new StoresCubit(locator.get(IMarketplace))); // 75
     locator.registerFactoryParam(ClubStoreCubit, (store: StoreData) => new ClubStoreCubit(store, clubStoreDependencies())); // 76
+    locator.registerFactory(CommunityStoreCubit, () => new CommunityStoreCubit(communityStoreDependencies())); // 77
+    locator.registerFactory(MyCardsSaleCubit, () => new MyCardsSaleCubit(locator.get(CardsCubit))); // 78
     locator.registerFactory(RoundsCubit, () => new RoundsCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 79
     locator.registerFactory(MatchesCubit, () => new MatchesCubit(locator.get(IInfraChampionship), locator.get(SystemConfigurationCubit))); // 80
+    locator.registerFactory(SelectCardsSaleCubit, () => new SelectCardsSaleCubit(locator.get(CardsCubit), locator.get(SettingsCubit))); // 81
     locator.registerFactory(
       AddressCubit,
       () => new AddressCubit(locator.get(IMarketplace), locator.get(SettingsCubit), locator.get(IExternal)),
     ); // 82
     locator.registerFactory(BankCubit, () => new BankCubit()); // 83
+    locator.registerFactory(PutMyCardUpForSaleCubit, () => new PutMyCardUpForSaleCubit(locator.get(IMarketplace))); // 84
     locator.registerFactory(CardPaymentCubit, () => new CardPaymentCubit()); // 85
     locator.registerFactory(PersonalDataCubit, () => new PersonalDataCubit()); // 86
     locator.registerLazySingleton(MarketPlaceCubit, () => new MarketPlaceCubit(locator.get(IMarketplace), locator.get(AuthCubit))); // 87
@@ -391,6 +408,17 @@ export class PlayerServiceLocator {
         }),
     });
   }
+}
+
+/** The community holder's services; the billing address is the buyer address of the player's marketplace profile. */
+function communityStoreDependencies(): CommunityStoreDependencies {
+  return {
+    market: locator.get(IMarketplace),
+    payments: locator.get(PaymentCubit),
+    settings: locator.get(SettingsCubit),
+    wallet: () => locator.get(WalletCubit),
+    buyerAddress: async () => (await locator.get(MarketPlaceCubit).getMarketPlaceUserInfo())?.buyerInformation?.address,
+  };
 }
 
 /** The identity, reward calls and app-wide holders a quest or achievement claim uses; the tracker taken when the holder is made. */
