@@ -39,7 +39,17 @@ const marketCards = (page: Page) => page.getByTestId('community-market-list').ge
 async function scrollToCard(page: Page, name: string) {
   // The tile's button passes taps to its content, which is what shows and takes them.
   const card = page.getByTestId('community-market-list').getByRole('button', { name, exact: true }).getByText(name);
+  // The market pages by position over a list other tests change at once: a card bought meanwhile
+  // moves every later card one place up, so a card at a page's edge can be passed over. A list
+  // that stops growing without the card is opened afresh.
+  let shown = -1;
   await expect(async () => {
+    const count = await marketCards(page).count();
+    if (count === shown && !(await card.isVisible())) {
+      await page.goBack();
+      await openCommunityMarket(page);
+    }
+    shown = count;
     await marketCards(page).last().scrollIntoViewIfNeeded();
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass();
