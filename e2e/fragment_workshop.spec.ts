@@ -21,7 +21,7 @@ test('the local build reaches the fragment workshop and crafts the holding that 
 
   await workshop.getByRole('button', { name: 'Fragmento Estrela 12 / 10' }).click();
   const craft = page.getByRole('dialog', { name: 'Fragmento Estrela' });
-  await expect(craft.getByRole('heading', { name: 'PROBABILIDADES DO CARD' })).toBeVisible();
+  await expect(craft.getByRole('region', { name: 'PROBABILIDADES DO CARD' })).toBeVisible();
   await expect(craft.getByText('O card sorteado pode ser dos seguintes clubes: ')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('craft-overlay.png') });
   await craft.getByRole('button', { name: 'CRIAR' }).click();

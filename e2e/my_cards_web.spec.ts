@@ -68,7 +68,7 @@ test('a reload of the details page, whose card its address does not carry, opens
   await expect(page.getByText(/argument map/)).toHaveCount(0);
 });
 
-test('"LOJA" of the empty grid and of the header shows the coming-soon notice while the stores have no page', async ({ page, api }) => {
+test('"LOJA" of the empty grid and of the header opens the club stores, and back returns to the grid', async ({ page, api }) => {
   const { uid } = await signIn(page, api);
   await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
   // The starter collection counts as granted already: the player holds no card.
@@ -77,15 +77,14 @@ test('"LOJA" of the empty grid and of the header shows the coming-soon notice wh
   const empty = page.getByTestId('my-cards-empty');
   await expect(empty).toContainText('VOCÊ AINDA NÃO TEM NENHUM CARD');
 
-  const stores = [empty.getByRole('button', { name: 'LOJA' })];
-  if (test.info().project.name === 'desktop') stores.push(page.getByRole('navigation').getByRole('button', { name: 'LOJA' }));
+  const stores = [() => empty.getByRole('button', { name: 'LOJA' })];
+  if (test.info().project.name === 'desktop') stores.push(() => page.getByRole('navigation').getByRole('button', { name: 'LOJA' }));
   for (const store of stores) {
-    await store.click();
-    const notice = page.getByRole('dialog');
-    await expect(notice).toContainText('Esta funcionalidade ainda não foi implementada');
-    await page.screenshot({ path: test.info().outputPath(`store-coming-soon-${test.info().project.name}.png`) });
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toHaveCount(0);
+    await store().click();
+    await expect(page).toHaveURL(/\/clubStoresList$/);
+    await expect(page.getByRole('list', { name: 'Loja Dos Clubes' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`store-list-${test.info().project.name}.png`) });
+    await page.goBack();
     await expect(page).toHaveURL(/\/myCardsWebPage$/);
     await expect(empty).toBeVisible();
   }

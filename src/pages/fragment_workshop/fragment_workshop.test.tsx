@@ -85,7 +85,7 @@ describe('CreateFragmentOverlay', () => {
     render(<CreateFragmentOverlay userFragment={holding('a', 12, slots)} cubit={holderOf([])} onCreate={() => Promise.resolve()} onClose={() => {}} />);
     expect(screen.queryAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
     expect(screen.queryByRole('table') !== null).toBe(table);
-    if (slots === 1) expect(screen.getByRole('heading', { name: 'PROBABILIDADES DO CARD' })).toBeTruthy();
+    if (slots === 1) expect(screen.getByRole('region', { name: 'PROBABILIDADES DO CARD' })).toBeTruthy();
   });
 
   it('a craft reply without cards ends the craft with a message instead of waiting for a card', async () => {

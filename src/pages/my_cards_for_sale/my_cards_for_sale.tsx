@@ -27,7 +27,7 @@ import { useSellingPages } from './use_selling_pages';
 const reaisWhole = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL', maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
 // One extra item makes room for the add tile, which takes the first cell.
-const withAddTileRoom = (state: AthleteCardsLoaded, lastPage: readonly Athlete[]) => [...lastPage, state.allCards[0]!];
+export const withAddTileRoom = (state: AthleteCardsLoaded, lastPage: readonly Athlete[]) => [...lastPage, state.allCards[0]!];
 
 /** "Meus Cards à venda": the player's cards on sale, after the tile that puts one more on sale. */
 export function MyCardsForSale() {
