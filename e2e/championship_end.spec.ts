@@ -20,7 +20,7 @@ const finishedScreen = (page: Page, name: string) => page.getByRole('main', { na
 const endScreen = (page: Page) => page.getByRole('main', { name: 'Recompensas do campeonato' });
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/h50-shots/${name}-${project}.png`, animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath(`${name}-${project}.png`), animations: 'disabled' });
 }
 
 async function gqor(api: LocalApiControl, uid: string): Promise<number> {

@@ -3,7 +3,6 @@ import type { CDPSession } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, type LocalApiControl, type Page, remoteFlagsForPage, signIn, test } from './fixtures';
 
-const shots = '/tmp/h45-shots';
 const hour = 3_600_000;
 
 type Doc = Record<string, unknown>;
@@ -29,7 +28,7 @@ async function serverNow(api: LocalApiControl, uid: string): Promise<number> {
  * whose rounds are a day apart.
  */
 async function runningChampionship(api: LocalApiControl, uid: string, fields: Doc, startedAgoMs: number): Promise<string> {
-  const id = `h45-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
+  const id = `e2e-running-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
   const seeded = await api.asPlayer<Doc>(uid, 'GET', 'championships/seed-championship-1');
   const { currentRound: _round, currentRoundIndex: _index, ...doc } = seeded;
   await api.seed('championships', id, {
@@ -89,7 +88,7 @@ test("the table tab: the standings with the round line, the player's row highlig
   await expect(panel.getByText(/^RODADA \d \/ 7$/)).toBeVisible();
   await expect(panel.getByText('COMPARTILHAR RESULTADO')).toBeVisible();
   await expectNoSeriousAxeViolations(page);
-  await page.screenshot({ path: `${shots}/table-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`table-${info.project.name}.png`) });
 });
 
 /** Two fingers on `box`'s centre moving apart by `spread` pixels each, in steps. */
@@ -117,7 +116,7 @@ test('the bracket of a running knockout: its rounds from the server, zoomed by t
   await expect(bracket.getByRole('list', { name: 'Rodada 3' }).getByRole('img')).toHaveCount(0);
   await expect(bracket.getByTestId('bracket-champion').getByRole('img')).toHaveCount(0);
   await expectNoSeriousAxeViolations(page);
-  await page.screenshot({ path: `${shots}/bracket-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`bracket-${info.project.name}.png`) });
 
   const box = (await bracket.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -130,7 +129,7 @@ test('the bracket of a running knockout: its rounds from the server, zoomed by t
   // Never beyond the limit.
   await page.mouse.wheel(0, -2000);
   await expect(bracket).toHaveAttribute('data-scale', '2.50');
-  await page.screenshot({ path: `${shots}/bracket-zoomed-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`bracket-zoomed-${info.project.name}.png`) });
 
   await page.reload();
   await page.getByRole('tab', { name: 'Chaves' }).click();
@@ -147,7 +146,7 @@ test('the bracket of a running knockout: its rounds from the server, zoomed by t
     .toBeGreaterThanOrEqual(2.5);
   await pinchOut(cdp, area, 150);
   await expect(pinched).toHaveAttribute('data-scale', '2.50');
-  await page.screenshot({ path: `${shots}/bracket-pinched-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`bracket-pinched-${info.project.name}.png`) });
 });
 
 test('the line-up tab: a sent-off starter in red with the hint, and the editor locked with its countdown before the next round', async ({ page, api }, info) => {
@@ -163,7 +162,7 @@ test('the line-up tab: a sent-off starter in red with the hint, and the editor l
   await expect(starters.nth(1).getByText(/ - /)).toHaveCSS('color', 'rgb(178, 176, 183)');
   await expectNoSeriousAxeViolations(page);
   await picturesLoaded(page);
-  await page.screenshot({ path: `${shots}/line-up-${info.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`line-up-${info.project.name}.png`), fullPage: true });
 
   await panel.getByRole('button', { name: 'AJUSTAR FORMAÇÃO' }).click();
   // The seeded league it is made from is a weekly one of division E.
@@ -172,7 +171,7 @@ test('the line-up tab: a sent-off starter in red with the hint, and the editor l
   await expect(countdown).toHaveText(/não é possível editar no momento\. Aguarde 0[0-3]:\d\d$/, { timeout: 15_000 });
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!);
-  await page.screenshot({ path: `${shots}/line-up-locked-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`line-up-locked-${info.project.name}.png`) });
 });
 
 test('a line-up changed and saved outside the lock shows on the tab on return', async ({ page, api }, info) => {
@@ -203,7 +202,7 @@ test('a line-up changed and saved outside the lock shows on the tab on return', 
   const stored = await api.asPlayer<{ players: Entry[] }>(uid, 'GET', `championships/${id}/team/seed-team-player`);
   const was = (copy['players'] as Entry[]).find((entry) => entry.position === 1)!.cardId;
   expect(stored.players.find((entry) => entry.position === 2)?.cardId).toBe(was);
-  await page.screenshot({ path: `${shots}/line-up-saved-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`line-up-saved-${info.project.name}.png`) });
 });
 
 /** A player with a club and a complete team, entered in the daily championship of division F. */
@@ -237,7 +236,7 @@ test('the pre-start page: the waiting notice, the facts and the team with "Volta
   await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'PULAR' })).toHaveCount(0);
   await expectNoSeriousAxeViolations(page);
-  await page.screenshot({ path: `${shots}/prestart-${info.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`prestart-${info.project.name}.png`), fullPage: true });
 
   await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
   await expect(page.getByTestId('championships-page').getByRole('tab', { name: 'Inscritos' })).toHaveAttribute('aria-selected', 'true');
@@ -248,7 +247,7 @@ test('the pre-start page: the waiting notice, the facts and the team with "Volta
   await expect(page.getByRole('button', { name: 'PULAR' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('status').filter({ hasText: 'ESPERANDO OUTROS JOGADORES' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/prestart-started-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`prestart-started-${info.project.name}.png`) });
   await page.getByRole('button', { name: 'PULAR' }).click();
   await expect(page).toHaveURL(new RegExp(`/currentChampionship/${championshipId}$`));
 });

@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
 
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, recordWithClub, remoteFlagsForPage, signIn, test, type Page } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
-const adHocShots = '/tmp/h52-shots';
 
 async function shoot(page: Page, name: string, projectName: string, outputPath: (name: string) => string): Promise<void> {
-  mkdirSync(adHocShots, { recursive: true });
   await page.screenshot({ path: outputPath(`${name}-${projectName}.png`) });
-  await page.screenshot({ path: `${adHocShots}/${name}-${projectName}.png` });
 }
 
 /** A new player with a club and the given balances, signed in. */

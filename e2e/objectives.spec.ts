@@ -15,7 +15,6 @@ async function openHome(page: Page, api: LocalApiControl): Promise<string> {
 async function shot(page: Page, name: string): Promise<void> {
   const file = `${name}-${test.info().project.name}.png`;
   await page.screenshot({ path: test.info().outputPath(file) });
-  await page.screenshot({ path: `/tmp/h55-shots/${file}` });
 }
 
 const mission = (page: Page, title: string) => page.getByRole('article', { name: title });

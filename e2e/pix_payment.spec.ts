@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, recordWithClub, signIn, test, type Page } from './fixtures';
@@ -9,7 +8,6 @@ interface Charge {
   qrCodeString: string;
 }
 
-const adHocShots = '/tmp/h51-shots';
 
 /** A new player with a club and a PIX charge for the seeded silver pack, opened by the charge's link. */
 async function openCharge(page: Page, api: LocalApiControl): Promise<{ uid: string; charge: Charge }> {
@@ -27,9 +25,7 @@ async function qrDrawn(page: Page): Promise<void> {
 }
 
 async function shoot(page: Page, name: string, projectName: string, outputPath: (name: string) => string): Promise<void> {
-  mkdirSync(adHocShots, { recursive: true });
   await page.screenshot({ path: outputPath(`${name}-${projectName}.png`) });
-  await page.screenshot({ path: `${adHocShots}/${name}-${projectName}.png` });
 }
 
 test('a charge opened by its link shows its QR code and copies its code; once paid, "Pagamento efetuado" leads to the opening', async ({ page, api, context }, info) => {

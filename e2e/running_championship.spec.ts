@@ -1,7 +1,6 @@
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, type LocalApiControl, type Page, signIn, test } from './fixtures';
 
-const shots = '/tmp/h44-shots';
 
 /** A new player with a club, as every seeded championship has them in its field, on the main page. */
 async function newPlayer(page: Page, api: LocalApiControl): Promise<string> {
@@ -41,7 +40,7 @@ test('"Inscritos" shows a waiting, a live and a pending card; the pending one sa
   await expect(live.getByText(/^[A-Z]{3} x [A-Z]{3}$/)).toBeVisible();
   const pending = card(page, 'Mensal');
   await expect(pending).toContainText('Esperando outros jogadores');
-  await page.screenshot({ path: `${shots}/inscritos-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`inscritos-${info.project.name}.png`) });
   await expectNoSeriousAxeViolations(page);
 
   await pending.click();
@@ -49,7 +48,7 @@ test('"Inscritos" shows a waiting, a live and a pending card; the pending one sa
   await expect(dialog).toContainText('ESTÁ SENDO CRIADO');
   await expect(dialog).toContainText('Volte em');
   await expect(dialog).toContainText(/\d+ SEG/);
-  await page.screenshot({ path: `${shots}/inscritos-pending-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`inscritos-pending-${info.project.name}.png`) });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 });
@@ -78,14 +77,14 @@ test('the running page opens on the last round played; the next one is blocked; 
   await expect(others.getByRole('listitem')).toHaveCount(3);
   // Until the player's own match is watched, the others keep their scores hidden.
   for (const score of await centre(page).getByTestId('other-score').allTextContents()) expect(score).toBe(' X ');
-  await page.screenshot({ path: `${shots}/running-live-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`running-live-${info.project.name}.png`) });
   await expectNoSeriousAxeViolations(page);
 
   await rounds.getByRole('button', { name: 'Próxima rodada' }).click();
   await expect(rounds.getByRole('heading', { name: 'Rodada 4' })).toBeVisible();
   await expect(centre(page).getByTestId('blocked-round')).toContainText('COMEÇA EM:');
   await expect(centre(page).getByTestId('blocked-round')).toContainText(/\d+ SEG/);
-  await page.screenshot({ path: `${shots}/running-blocked-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`running-blocked-${info.project.name}.png`) });
   await rounds.getByRole('button', { name: 'Rodada anterior' }).click();
   await expect(rounds.getByRole('heading', { name: 'Rodada 3' })).toBeVisible();
 
@@ -108,14 +107,14 @@ test('the running page opens on the last round played; the next one is blocked; 
   // The list loaded before the match stays, now with its scores.
   await expect(others.getByRole('listitem')).toHaveCount(3);
   for (const score of await centre(page).getByTestId('other-score').allTextContents()) expect(score).toMatch(/^ \d+ X \d+ $/);
-  await page.screenshot({ path: `${shots}/running-watched-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`running-watched-${info.project.name}.png`) });
 
   // Watched: once "Inscritos" is refreshed, the card is active, counting down to the next round.
   await page.goBack();
   await page.getByTestId('championships-page').getByRole('button', { name: 'Atualizar' }).click();
   await expect(card(page, 'Liga Semanal Série E')).toContainText('ATIVO');
   await expect(card(page, 'Liga Semanal Série E')).toContainText('Próx. Rodada 3/7');
-  await page.screenshot({ path: `${shots}/inscritos-active-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`inscritos-active-${info.project.name}.png`) });
 });
 
 test('the refresh is off after use; a walkover and a penalty shoot-out read as such; a round result is shared as a PNG', async ({ page, api }, info) => {
@@ -137,7 +136,7 @@ test('the refresh is off after use; a walkover and a penalty shoot-out read as s
   await expect(centre(page).getByTestId('round-score')).toContainText('3 X 0');
   await expect(centre(page).getByTestId('round-score')).toContainText('< WO >');
   await expect(rounds.getByText('A equipe adversária estava impossibilitada de competir')).toBeVisible();
-  await page.screenshot({ path: `${shots}/running-walkover-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`running-walkover-${info.project.name}.png`) });
 
   const download = page.waitForEvent('download');
   await rounds.getByRole('button', { name: /Compartilhar resultado/i }).first().click();
@@ -163,5 +162,5 @@ test('the last rounds of a long championship are reached, ten at a time', async 
     await expect(rounds.getByRole('heading', { name: `Rodada ${n}` })).toBeVisible();
   }
   await expect(centre(page).getByTestId('blocked-round')).toContainText('COMEÇA EM:');
-  await page.screenshot({ path: `${shots}/running-last-round-${info.project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`running-last-round-${info.project.name}.png`) });
 });
