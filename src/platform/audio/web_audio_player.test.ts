@@ -161,6 +161,36 @@ describe('WebAudioPlayer playback', () => {
     expect(element.src).toBe('https://media.example/y.wav');
   });
 
+  it('plays a sound it holds again from its start without loading it again, also after its end', async () => {
+    const { element, player } = setUp();
+    await player.setFilePath('blob:http://app/1');
+    element.fire('canplay');
+    await player.play();
+    element.currentTime = 0.3;
+    element.fire('ended');
+    expect(player.playerState.processingState).toBe('completed');
+    const assigned: string[] = [];
+    let src = element.src;
+    Object.defineProperty(element, 'src', {
+      get: () => src,
+      set: (value: string) => {
+        assigned.push(value);
+        src = value;
+      },
+    });
+
+    await player.setFilePath('blob:http://app/1');
+    await player.play();
+    expect(assigned).toEqual([]);
+    expect(element.currentTime).toBe(0);
+    expect(element.played).toEqual(['blob:http://app/1', 'blob:http://app/1']);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+
+    await player.setFilePath('blob:http://app/2');
+    expect(assigned).toEqual(['blob:http://app/2']);
+    expect(player.playerState.processingState).toBe('loading');
+  });
+
   it('stops by halting and rewinding; play then starts the same source again', async () => {
     const { element, player } = setUp();
     await player.setUrl('https://media.example/x.wav');

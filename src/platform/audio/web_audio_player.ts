@@ -208,6 +208,14 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   #load(address: string): void {
+    // The same sound again (a match plays a few of them hundreds of times): rewound, not fetched
+    // and decoded once more, which setting the address would do even for an unchanged one.
+    const loaded = this.#state.processingState === 'ready' || this.#state.processingState === 'completed';
+    if (address === this.#src && loaded && this.#element.error === null) {
+      this.#element.currentTime = 0;
+      this.#setProcessing('ready');
+      return;
+    }
     this.#src = address;
     this.#element.src = address;
     this.#setProcessing('loading');
