@@ -71,12 +71,6 @@ test('a deletion with a wrong password shows the error view, and the player stay
 });
 });
 
-test.describe('with the account gone', () => {
-  // The main page's holders may have a read under way (the championships after their start pause,
-  // the ranking) when the account goes: the server refuses it for the deleted player, and the
-  // browser logs that refusal. On a busy machine the start is slow enough for that to happen.
-  test.use({ expectedFailedLoads: [/\/api\/(championships|championships-joiner\/subscribed|settings\/time|ranking\/user\/[^/]+)$/] });
-
 test('a deletion with the right password ends on the welcome page, signed out', async ({ page, api }) => {
   await deleteAccount(page, api, TEST_PASSWORD);
 
@@ -85,7 +79,6 @@ test('a deletion with the right password ends on the welcome page, signed out', 
   await page.screenshot({ path: test.info().outputPath(`deleted-account-${test.info().project.name}.png`) });
   // Signed out: no session is kept for the next start (the test's own sign-in would put one back on a reload).
   expect(await page.evaluate(() => window.localStorage.getItem('local_identity/session'))).toBeNull();
-});
 });
 
 test('logout asks first, then returns to the welcome page', async ({ page, api }) => {

@@ -13,7 +13,7 @@ import { ExceptionType } from '#/utils/exception_type';
 import { OS } from '#/utils/os';
 import { QuorvexException } from '#/utils/quorvex_exception';
 
-import { ApiHelper, ApiResponse, buildQuery, encodePathSegment, Method } from './api_helper';
+import { ApiHelper, ApiResponse, buildQuery, encodePathSegment, Method, sessionEndBoundMs } from './api_helper';
 
 const base = 'https://api.test/v1/';
 
@@ -379,6 +379,77 @@ describe('a refused session', () => {
     expect((error as QuorvexException).type).toBe(ExceptionType.Connection);
     expect(logout).not.toHaveBeenCalled();
     expect(user.onLogout).not.toHaveBeenCalled();
+  });
+
+  describe('when the session ends', () => {
+    /** A fetch that stays under way until its signal aborts it, as the browser's does. */
+    function pending(): void {
+      fetchMock.mockImplementationOnce(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+          }),
+      );
+    }
+
+    it('abandons a call under way, which answers as ended without a refusal or a second sign-out', async () => {
+      const { logout, user } = signedIn();
+      pending();
+      const call = ApiHelper.invokeApi('ranking/user/u1', Method.GET);
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      ApiHelper.endSessionRequests();
+      const response = await call;
+      expect(response).toMatchObject({ error: true, statusCode: 401, details: 'the session has ended' });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(logout).not.toHaveBeenCalled();
+      expect(user.onLogout).not.toHaveBeenCalled();
+      expect(reporter.reports).toEqual([]);
+    });
+
+    it('sends nothing for a call that was waiting for the connection', async () => {
+      signedIn();
+      vi.useFakeTimers();
+      setLastConnectivityResult('none');
+      const call = ApiHelper.invokeApi('brands/', Method.GET);
+      await vi.advanceTimersByTimeAsync(10);
+      ApiHelper.endSessionRequests();
+      setLastConnectivityResult('wifi');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect((await call).statusCode).toBe(401);
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    it('refuses every call, for the player or for nobody, until the requests resume', async () => {
+      signedIn();
+      ApiHelper.endSessionRequests();
+      // A holder's timer firing after the end, with the old player's uid in its path.
+      expect(await ApiHelper.invokeApi('ranking/user/u1', Method.GET)).toMatchObject({ statusCode: 401, details: 'the session has ended' });
+      locator.reset();
+      await registerConfig();
+      expect((await ApiHelper.invokeApi('championships', Method.GET)).statusCode).toBe(401);
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      ApiHelper.resumeRequests();
+      signedIn();
+      expect((await ApiHelper.invokeApi('users/u1', Method.GET)).error).toBe(false);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('lets calls go out again by itself when the reset of the holders never ends', async () => {
+    vi.useFakeTimers();
+    ApiHelper.endSessionRequests();
+    await vi.advanceTimersByTimeAsync(sessionEndBoundMs - 1);
+    expect((await ApiHelper.invokeApi('auth/recover', Method.POST)).statusCode).toBe(401);
+    // A later end is not cut short by the bound of an earlier one.
+    ApiHelper.resumeRequests();
+    await vi.advanceTimersByTimeAsync(sessionEndBoundMs / 2);
+    ApiHelper.endSessionRequests();
+    await vi.advanceTimersByTimeAsync(sessionEndBoundMs / 2 + 1);
+    expect((await ApiHelper.invokeApi('auth/recover', Method.POST)).statusCode).toBe(401);
+    await vi.advanceTimersByTimeAsync(sessionEndBoundMs / 2);
+    expect((await ApiHelper.invokeApi('auth/recover', Method.POST)).error).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('renews nothing for a call made by nobody', async () => {

@@ -99,12 +99,21 @@ function hhmmss(date: Date): string {
   return [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 }
 
+/** The longest the calls stay stopped after a session ends, when its holders' reset does not end. */
+export const sessionEndBoundMs = 10_000;
+
 /** The one client of the back-end REST API. */
 export class ApiHelper {
   static #baseUrl: string | undefined;
   static #endpointsCalled = new Map<string, number>();
   static #versionChecksDone = 0;
   static #versionMismatchesSeen = 0;
+  /**
+   * Aborted from the moment a session ends until its holders have been reset: the old player's
+   * calls must not reach the server, nor their answers the holders, and a holder's timer that
+   * fires in between would ask for a player who has gone.
+   */
+  static #session = new AbortController();
 
   /** The configured environment's base URL, read at first use and kept. */
   static get baseUrl(): string {
@@ -131,6 +140,26 @@ export class ApiHelper {
     ApiHelper.#endpointsCalled = new Map();
     ApiHelper.#versionChecksDone = 0;
     ApiHelper.#versionMismatchesSeen = 0;
+    ApiHelper.#session = new AbortController();
+  }
+
+  /**
+   * The signed-in session is ending (sign-out, a deleted account), before the server is told:
+   * every call still under way is abandoned, and every call made until `resumeRequests` is not
+   * sent; both answer as calls whose session has ended.
+   */
+  static endSessionRequests(): void {
+    const ended = ApiHelper.#session;
+    ended.abort();
+    // Should a holder's reset never end, the welcome page's own calls are not held back for ever.
+    setTimeout(() => {
+      if (ApiHelper.#session === ended) ApiHelper.resumeRequests();
+    }, sessionEndBoundMs);
+  }
+
+  /** The ended session's holders are reset, somebody signs in, or it did not end after all: calls go out again. */
+  static resumeRequests(): void {
+    if (ApiHelper.#session.signal.aborted) ApiHelper.#session = new AbortController();
   }
 
   /**
@@ -161,11 +190,13 @@ export class ApiHelper {
 
     // Without the app's own version the answer cannot be checked, and a request the caller is then
     // told failed could still have changed something on the server: nothing is sent at all.
-    await ApiHelper.#waitForAppVersion(method, path);
-
     const auth = locator.isRegistered(AuthCubit) ? locator.get(AuthCubit) : undefined;
     // Whose session the call runs in: a refusal ends that session only.
     const uid = auth?.getUid() ?? '';
+    const session = ApiHelper.#session.signal;
+    if (session.aborted) return sessionEndedResponse();
+    await ApiHelper.#waitForAppVersion(method, path);
+
     const token = auth === undefined ? '' : await auth.getToken();
     // The session ended while its token was renewed: the player has been signed out.
     if (uid !== '' && token === '') return sessionEndedResponse();
@@ -177,9 +208,13 @@ export class ApiHelper {
     });
 
     await ApiHelper.#waitForConnectivity();
+    // Ended while the call waited: it is not sent with the old player's token.
+    if (session.aborted || (uid !== '' && auth?.getUid() !== uid)) return sessionEndedResponse();
 
     console.log(`will call endpoint: ${method} ${path}`);
-    let { response, text } = await ApiHelper.#send(url, init(token), method, path, timeoutText);
+    const sent = await ApiHelper.#send(url, init(token), method, path, timeoutText, session);
+    if (sent === undefined) return sessionEndedResponse();
+    let { response, text } = sent;
 
     // A refused ID token is renewed once and the call sent again; refused again, or not
     // renewable, the session is over: sign out cleanly instead of retrying for ever.
@@ -187,7 +222,9 @@ export class ApiHelper {
       const renewed = await auth.getToken({ forceRefresh: true });
       // Not renewable: the session has already been ended while asking.
       if (renewed === '') return sessionEndedResponse();
-      ({ response, text } = await ApiHelper.#send(url, init(renewed), method, path, timeoutText));
+      const again = await ApiHelper.#send(url, init(renewed), method, path, timeoutText, session);
+      if (again === undefined) return sessionEndedResponse();
+      ({ response, text } = again);
       if (response.status === 401) await auth.endRefusedSession(uid);
     }
 
@@ -233,14 +270,25 @@ export class ApiHelper {
   /**
    * Sends and reads the whole body, both within the remote time-out (a stalled body would
    * otherwise hang the call). A 504 is counted, reported and raised as the time-out text.
+   * Undefined when `session` ended first.
    */
-  static async #send(url: string, init: RequestInit, method: Method, path: string, timeoutText: string): Promise<{ response: Response; text: string }> {
+  static async #send(
+    url: string,
+    init: RequestInit,
+    method: Method,
+    path: string,
+    timeoutText: string,
+    session: AbortSignal,
+  ): Promise<{ response: Response; text: string } | undefined> {
+    if (session.aborted) return undefined;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, Constants.timeout * 1000);
+    const endSession = (): void => controller.abort();
+    session.addEventListener('abort', endSession, { once: true });
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
       ApiHelper.updateEndpointsCalled(method, path);
@@ -252,6 +300,7 @@ export class ApiHelper {
       const text = await response.text();
       return { response, text };
     } catch (error) {
+      if (session.aborted && !timedOut) return undefined;
       if (timedOut) {
         getErrorReporter().captureException(timeoutText, new Error(timeoutText).stack);
         throw new QuorvexException({ type: ExceptionType.Timeout, report: true, message: timeoutText });
@@ -263,6 +312,7 @@ export class ApiHelper {
       throw error;
     } finally {
       clearTimeout(timer);
+      session.removeEventListener('abort', endSession);
     }
   }
 

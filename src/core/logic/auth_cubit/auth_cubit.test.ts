@@ -1,3 +1,4 @@
+import { ApiHelper } from '#/core/repository/api_helper';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { MemoryHistory } from '#/core/router/navigator_history';
 import { NavigatorState } from '#/core/router/navigator_state';
@@ -208,6 +209,22 @@ describe('logout', () => {
     const cubit = new AuthCubit(fakeUser(), fakeAuth());
     await cubit.logout(navigator);
     expect(steps).toEqual(['pop', 'unregister (signed in: true)', 'signOut', 'onLogout (signed in: false)']);
+  });
+
+  it("stops the player's calls from before the sign-out until the holders have forgotten the player", async () => {
+    vi.spyOn(ApiHelper, 'endSessionRequests').mockImplementation(() => steps.push('end calls'));
+    vi.spyOn(ApiHelper, 'resumeRequests').mockImplementation(() => steps.push('resume calls'));
+    unregisterHook(async () => void steps.push('unregister'));
+    await new AuthCubit(fakeUser(), fakeAuth()).logout(navigator);
+    await vi.waitFor(() => expect(steps).toEqual(['pop', 'unregister', 'end calls', 'signOut', 'onLogout (signed in: false)', 'resume calls']));
+
+    // A sign-out that fails outright resumes them too; so does justLogout, which forgets nobody.
+    steps = [];
+    signedIn = true;
+    const failure = new Error('storage broke');
+    await expect(new AuthCubit(fakeUser(), fakeAuth({ logout: () => Promise.reject(failure) })).logout(navigator)).rejects.toBe(failure);
+    await new AuthCubit(fakeUser(), fakeAuth()).justLogout();
+    expect(steps).toEqual(['pop', 'unregister', 'end calls', 'resume calls', 'end calls', 'signOut', 'resume calls']);
   });
 
   it.each<[string, () => void, string[]]>([

@@ -1,4 +1,5 @@
 import { Cubit } from '#/core/logic/cubit';
+import { ApiHelper } from '#/core/repository/api_helper';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { Routes } from '#/core/router/routes';
 import { lastConnectivityResult } from '#/core/services/connectivity_state';
@@ -88,12 +89,21 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async #endRefusedSession(uid: string): Promise<void> {
-    if (this.getUid() === uid) await this.#repoIfAny()?.logout();
+    if (this.getUid() === uid) {
+      ApiHelper.endSessionRequests();
+      try {
+        await this.#repoIfAny()?.logout();
+      } finally {
+        if (this.getUid() !== '') ApiHelper.resumeRequests();
+      }
+    }
     if (this.getUid() !== '') return;
     try {
       await this.#user().onLogout();
     } catch (error) {
       report(error);
+    } finally {
+      ApiHelper.resumeRequests();
     }
     const navigator = Routes.navigatorKey.current;
     // The player did not ask to leave: the welcome page says why they are there.
@@ -174,17 +184,33 @@ export class AuthCubit extends Cubit<AuthState> {
   async logout(context: LogoutNavigator): Promise<void> {
     context.pop();
     await this.#unregisterDevice();
-    await this.#repo().logout();
+    // Nothing more is asked for the player from here until the holders have forgotten them.
+    ApiHelper.endSessionRequests();
     try {
-      void this.#user().onLogout().catch(report);
+      await this.#repo().logout();
     } catch (error) {
+      ApiHelper.resumeRequests();
+      throw error;
+    }
+    try {
+      void this.#user()
+        .onLogout()
+        .catch(report)
+        .finally(() => ApiHelper.resumeRequests());
+    } catch (error) {
+      ApiHelper.resumeRequests();
       report(error);
     }
   }
 
   /** Signs out of the identity service only: resets no holder, navigates nowhere. */
   async justLogout(): Promise<void> {
-    await this.#repoIfAny()?.logout();
+    ApiHelper.endSessionRequests();
+    try {
+      await this.#repoIfAny()?.logout();
+    } finally {
+      ApiHelper.resumeRequests();
+    }
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Cubit } from '#/core/logic/cubit';
 import type { ExternalWalletSettings } from '#/core/logic/wallet_cubit/external_wallet_settings';
+import { ApiHelper } from '#/core/repository/api_helper';
 import { IAuth } from '#/core/repository/auth/i_auth';
 import { locator } from '#/core/service_locator/locator';
 import { reportError as report } from '#/platform/error_reporting/error_reporter';
@@ -222,6 +223,9 @@ export class SettingsCubit extends Cubit<SettingsState> {
     } catch (error) {
       this.#fail(error);
       return false;
+    } finally {
+      // The deletion stops the player's calls once the account is about to go; they are forgotten now.
+      ApiHelper.resumeRequests();
     }
   }
 

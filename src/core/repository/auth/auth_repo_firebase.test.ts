@@ -146,6 +146,29 @@ describe('token exchange', () => {
   });
 });
 
+describe('a sign-in after a session ended', () => {
+  it.each<[string, (repo: AuthRepoFirebase) => Promise<void>]>([
+    ['a login', (r) => r.loginWithEmailAndPassword('ana@example.com', 'Segredo#1')],
+    ['a sign-up', (r) => r.register('ana@example.com', 'Segredo#1', 'Ana', 'Lima', 'ana')],
+    ['an anonymous sign-in', (r) => r.loginAnonimously()],
+  ])('lets the calls go out again before %s asks anything', async (_label, signIn) => {
+    answer = () => ok('{"token":"custom"}');
+    const order: string[] = [];
+    vi.spyOn(ApiHelper, 'resumeRequests').mockImplementation(() => order.push('resume'));
+    vi.spyOn(identity, 'signInAnonymously').mockImplementation(async () => {
+      order.push('identity');
+      return ana;
+    });
+    vi.mocked(ApiHelper.invokeApi).mockImplementation(async () => {
+      order.push('api');
+      return ok('{"token":"custom"}');
+    });
+    await signIn(repo);
+    expect(order[0]).toBe('resume');
+    expect(order.length).toBeGreaterThan(1);
+  });
+});
+
 describe('password reset', () => {
   it.each<[string, () => ApiResponse]>([
     ['a success', () => ok()],
@@ -252,11 +275,13 @@ describe('e-mail confirmation check', () => {
 describe('account deletion', () => {
   beforeEach(() => {
     identity.currentUser = ana;
+    vi.spyOn(ApiHelper, 'endSessionRequests').mockImplementation(() => identity.steps.push('end calls'));
+    vi.spyOn(ApiHelper, 'resumeRequests').mockImplementation(() => identity.steps.push('resume calls'));
   });
 
-  it('re-authenticates with the credential, then deletes the identity user only', async () => {
+  it('re-authenticates with the credential, abandons the calls under way, then deletes the identity user only', async () => {
     await repo.deleteAccount('ana@example.com', 'Segredo#1');
-    expect(identity.steps).toEqual(['reauth ana@example.com Segredo#1', 'delete']);
+    expect(identity.steps).toEqual(['reauth ana@example.com Segredo#1', 'end calls', 'delete']);
     expect(sent).toEqual([]);
     expect(repo.isLoggedIn()).toBe(false);
   });
@@ -277,6 +302,8 @@ describe('account deletion', () => {
     expectQuorvex(await failure(repo.deleteAccount('ana@example.com', 'x')), message, type);
     expect(identity.steps).not.toContain('delete');
     expect(repo.isLoggedIn()).toBe(true);
+    // A wrong password keeps the player here: their reads go on.
+    expect(ApiHelper.endSessionRequests).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, string, ExceptionType]>([
@@ -287,6 +314,8 @@ describe('account deletion', () => {
     identity.failures.delete = thrown;
     expectQuorvex(await failure(repo.deleteAccount('ana@example.com', 'Segredo#1')), message, type);
     expect(repo.isLoggedIn()).toBe(true);
+    // The player stays: their calls go out again.
+    expect(identity.steps).toEqual(['reauth ana@example.com Segredo#1', 'end calls', 'delete', 'resume calls']);
   });
 });
 

@@ -54,14 +54,17 @@ export class AuthRepoFirebase implements IAuth {
   }
 
   loginWithEmailAndPassword(email: string, password: string): Promise<void> {
+    ApiHelper.resumeRequests();
     return this.#exchange('auth/login', JSON.stringify({ password, email, type: 'token' }));
   }
 
   register(email: string, password: string, firstName: string, lastName: string, nickName: string): Promise<void> {
+    ApiHelper.resumeRequests();
     return this.#exchange('auth/signup', JSON.stringify({ type: 'token', lastName, firstName, password, email, nickName }));
   }
 
   async loginAnonimously(): Promise<void> {
+    ApiHelper.resumeRequests();
     await this.#service.signInAnonymously();
   }
 
@@ -104,8 +107,12 @@ export class AuthRepoFirebase implements IAuth {
     }
     try {
       await this.#service.reauthenticateWithEmailAndPassword(email, password);
+      // The account goes with this call: the player's reads from now on would be refused. The
+      // caller lets them go out again once the player's holders are reset.
+      ApiHelper.endSessionRequests();
       await this.#service.deleteUser();
     } catch (error) {
+      ApiHelper.resumeRequests();
       if (error instanceof IdentityError) throw deletionError(error.code);
       // Anything else reaches the caller too, which then keeps the player signed in.
       throw wrapped(error, ExceptionType.Authentication);
@@ -120,7 +127,10 @@ export class AuthRepoFirebase implements IAuth {
     }
   }
 
-  /** Token exchange: the back end checks the password and answers with a custom token. */
+  /**
+   * Token exchange: the back end checks the password and answers with a custom token. A sign-in
+   * starts a new session, so the calls an ended one stopped go out again first.
+   */
   async #exchange(path: 'auth/login' | 'auth/signup', body: string): Promise<void> {
     const response = await ApiHelper.invokeApi(path, Method.POST, { body });
     if (response.error) throw QuorvexException.fromApiResponse(response, ExceptionType.Authentication);
