@@ -1,11 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { AlbumListLoaded } from '#/core/logic/album_cubit/album_cubit';
 import { CollectionHeader } from '#/shared/models/collection/collection_header';
 import { collectionMap, headerMap } from '#/shared/models/collection/collection_fixtures';
 import { athleteCard } from '#/test/athlete_fixture';
 
-import { catalogOf } from './catalog_page';
+import { Catalog, catalogOf } from './catalog_page';
 import { albumHeaderColor, TurnPage } from './widgets/album_content';
 
 const album = (id: string, overrides: Record<string, unknown> = {}) => CollectionHeader.fromMap(headerMap({ id, ...overrides }));
@@ -52,5 +52,19 @@ describe('catalogue', () => {
     expect(total).toBe(26);
     expect(cards.map((shown) => shown.id)).toEqual([card.id, card.id]);
     expect(catalogOf([])).toEqual({ cards: [], total: 0 });
+  });
+
+  it('moves the thumb of the arrows scrollbar along the grid of cards', () => {
+    const card = athleteCard().toMap();
+    render(<Catalog albums={[album('a', { expectedCount: 30, athletes: Array.from({ length: 30 }, () => card) })]} />);
+    const grid = screen.getByRole('list', { name: 'CATÁLOGO' });
+    // No layout here: the grid is given the sizes a phone would.
+    Object.defineProperties(grid, { scrollHeight: { value: 3000 }, clientHeight: { value: 600 } });
+    expect(screen.queryByRole('scrollbar')).toBeNull();
+    grid.scrollTop = 1200;
+    fireEvent.scroll(grid);
+    const thumb = screen.getByRole('scrollbar', { name: 'Rolar a lista' });
+    expect(thumb).toHaveAttribute('aria-controls', grid.id);
+    expect(thumb).toHaveAttribute('aria-valuenow', '50');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { IAnalyticsRepo } from '#/core/analytics/i_analytics_repo';
 import { tr } from '#/core/i18n/i18n';
@@ -17,6 +17,7 @@ import { reportError as report } from '#/platform/error_reporting/error_reporter
 import type { CollectionHeader } from '#/shared/models/collection/collection_header';
 import { PageHeader } from '#/shared/widgets/frames/page_header';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { QuorvexScrollBar } from '#/shared/widgets/scroll_thumb/quorvex_scroll_bar';
 import { PagedListController } from '#/shared/widgets/paged_list/paged_list_controller';
 import { PagedListView } from '#/shared/widgets/paged_list/paged_list_view';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
@@ -45,6 +46,7 @@ export function AlbumList() {
   const overlay = useMainScreenMessage(MainScreen.collection);
   const [controller] = useState(() => new PagedListController<number, CollectionHeader>(firstPageKey));
   const [offset, setOffset] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -103,19 +105,27 @@ export function AlbumList() {
                 </button>
               </div>
             )}
-            {/* Where the arrows scrollbar of the store screens goes once it is shared. */}
-            <div className={styles.list} onScroll={(event) => setOffset(event.currentTarget.scrollTop)} aria-label={tr('ÁLBUNS')} role="region">
-              {state instanceof AlbumListLoaded || state instanceof AlbumListError ? (
-                <PagedListView
-                  controller={controller}
-                  className={styles.paged}
-                  renderItem={(header, index) => <CollectionCard header={header} onTap={() => open(header, index)} />}
-                  empty={<p className={styles.empty}>{tr('Nenhum álbum encontrado')}</p>}
-                />
-              ) : (
-                <Spinner />
-              )}
-            </div>
+            <QuorvexScrollBar.arrows scrollRef={list} listId="album-list">
+              <div
+                ref={list}
+                id="album-list"
+                className={styles.list}
+                onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+                aria-label={tr('ÁLBUNS')}
+                role="region"
+              >
+                {state instanceof AlbumListLoaded || state instanceof AlbumListError ? (
+                  <PagedListView
+                    controller={controller}
+                    className={styles.paged}
+                    renderItem={(header, index) => <CollectionCard header={header} onTap={() => open(header, index)} />}
+                    empty={<p className={styles.empty}>{tr('Nenhum álbum encontrado')}</p>}
+                  />
+                ) : (
+                  <Spinner />
+                )}
+              </div>
+            </QuorvexScrollBar.arrows>
           </div>
         </AlbumListBody>
       </div>
