@@ -289,6 +289,34 @@ describe('music', () => {
     expect(music().calls.slice(-3)).toEqual(['stop', 'clearPlaylist', 'play']);
   });
 
+  it('starts the soundtrack asked for right after a stop only once the stop is done, so the stop cannot empty it', async () => {
+    const { cubit, music } = setUp();
+    await cubit.initCrowd();
+    // A player whose stop takes a while (a player still loading, a busy phone).
+    const player = music();
+    const stop = player.stop.bind(player);
+    let stopped: () => void = () => {};
+    vi.spyOn(player, 'stop').mockImplementation(() => new Promise<void>((resolve) => (stopped = resolve)).then(stop));
+    void cubit.stopAll();
+    cubit.initSoundtrack();
+    await flush();
+    stopped();
+    await flush();
+    expect(player.calls.slice(-3)).toEqual(['setLoopMode off', `setUrl ${link('trilha_menu')}`, 'play']);
+    expect(player.source).toEqual({ kind: 'uri', value: link('trilha_menu') });
+    expect(player.playerState.playing).toBe(true);
+  });
+
+  it('does not hold a stop behind a start that waits for its data', async () => {
+    const { cubit, music } = setUp();
+    const player = music();
+    vi.spyOn(player, 'play').mockImplementation(() => new Promise<void>(() => {}));
+    cubit.initSoundtrack();
+    await flush();
+    await cubit.stopMusic();
+    expect(player.calls.at(-1)).toBe('stop');
+  });
+
   it('lets an effect call play on the stopped soundtrack', async () => {
     const { cubit, music } = setUp();
     cubit.initSoundtrack();

@@ -42,6 +42,12 @@ export class AudioCubit extends Cubit<AudioState> {
   #isMuted = false;
   #canPlay = true;
   #watchingSoundtrack = false;
+  /**
+   * The music player's source changes run one after another: a stop still under way (its
+   * playlist emptied after the player has stopped) would otherwise empty the soundtrack that a
+   * page starts right after it, as the match results do.
+   */
+  #musicWork: Promise<void> = Promise.resolve();
 
   constructor(
     readonly preferences: IPreferencesHelper,
@@ -133,17 +139,20 @@ export class AudioCubit extends Cubit<AudioState> {
   }
 
   /** The crowd loops, shuffled and looping, on the music player in place of the soundtrack. */
-  async initCrowd(): Promise<void> {
-    try {
-      const player = this.backgroundMusicPlayer;
-      await player.setVolume(this.#musicStartVolume());
-      await player.setShuffleModeEnabled(true);
-      await player.setLoopMode('all');
-      await player.setPlaylist(crowdLoops.map((member) => ASSET_URI_PREFIX + this.getPath(member)));
-      await player.play();
-    } catch (error) {
-      print(error);
-    }
+  initCrowd(): Promise<void> {
+    return this.#inTurn(async () => {
+      try {
+        const player = this.backgroundMusicPlayer;
+        await player.setVolume(this.#musicStartVolume());
+        await player.setShuffleModeEnabled(true);
+        await player.setLoopMode('all');
+        await player.setPlaylist(crowdLoops.map((member) => ASSET_URI_PREFIX + this.getPath(member)));
+        // Not waited for in turn: a start can wait long for its data, and a stop must not wait behind it.
+        this.#noWait(player.play());
+      } catch (error) {
+        print(error);
+      }
+    });
   }
 
   /** Starts the menu soundtrack and returns at once; the soundtrack starts over each time it ends. */
@@ -151,15 +160,17 @@ export class AudioCubit extends Cubit<AudioState> {
     void this.#startSoundtrack();
   }
 
-  async stopMusic(): Promise<void> {
+  stopMusic(): Promise<void> {
     this.#canPlay = false;
-    try {
-      const player = this.backgroundMusicPlayer;
-      await player.stop();
-      if (player.sourceKind === 'playlist') await player.clearPlaylist();
-    } catch (error) {
-      print(`Exception at function stopMusic: ${String(error)}`);
-    }
+    return this.#inTurn(async () => {
+      try {
+        const player = this.backgroundMusicPlayer;
+        await player.stop();
+        if (player.sourceKind === 'playlist') await player.clearPlaylist();
+      } catch (error) {
+        print(`Exception at function stopMusic: ${String(error)}`);
+      }
+    });
   }
 
   async stopSfx(): Promise<void> {
@@ -272,7 +283,11 @@ export class AudioCubit extends Cubit<AudioState> {
     }
   }
 
-  async #startSoundtrack(): Promise<void> {
+  #startSoundtrack(): Promise<void> {
+    return this.#inTurn(() => this.#runSoundtrack());
+  }
+
+  async #runSoundtrack(): Promise<void> {
     try {
       const player = this.backgroundMusicPlayer;
       this.#watchSoundtrack(player);
@@ -284,7 +299,7 @@ export class AudioCubit extends Cubit<AudioState> {
       await player.setLoopMode('off');
       // Streamed from its link, not fetched into the file cache first; no link leaves nothing to play.
       await player.setUrl(Constants.links.audio.get(SOUNDTRACK) ?? '');
-      await player.play();
+      this.#noWait(player.play());
     } catch (error) {
       print(error);
     }
@@ -348,6 +363,13 @@ export class AudioCubit extends Cubit<AudioState> {
   #pick(members: readonly Audios[]): Audios {
     const index = Math.min(members.length - 1, Math.floor(this.#random() * members.length));
     return members[index]!;
+  }
+
+  /** Runs `work` on the music player once the changes asked for before it are done; it never fails the next. */
+  #inTurn(work: () => Promise<void>): Promise<void> {
+    const turn = this.#musicWork.then(work);
+    this.#musicWork = turn.catch(print);
+    return turn;
   }
 
   /** Started, not waited for; a failure is printed, never left unhandled. */

@@ -472,6 +472,23 @@ describe('MatchCubit end', () => {
     expect(run.wakeLock.calls).toEqual(['disable']);
   });
 
+  it.each([
+    ['while the match is still open', false, 1],
+    ['after the page has gone (the close stopped it already)', true, 0],
+  ])('stops the music after the final whistle has loaded %s', async (_case, closeFirst, stopsAfterWhistle) => {
+    const run = play(file(shortLog([moment('PASS', 10)])), { uid: 'someone-else' });
+    await vi.advanceTimersByTimeAsync(500);
+    // The whistle comes from its link: its file may take long to arrive.
+    let whistleIn: () => void = () => {};
+    vi.spyOn(run.audio, 'playSfx').mockImplementation(() => new Promise<void>((resolve) => (whistleIn = resolve)));
+    run.cubit.endMatch();
+    if (closeFirst) await run.cubit.close();
+    const stops = run.audio.calls.filter((call) => call === 'stopMusic').length;
+    whistleIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.audio.calls.filter((call) => call === 'stopMusic').length - stops).toBe(stopsAfterWhistle);
+  });
+
   it('saves the watched match with its round and championship, and switches the wake lock off', async () => {
     const run = play(file(shortLog()), { uid: 'someone-else' });
     await toTheEnd(run);

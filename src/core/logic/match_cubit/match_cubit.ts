@@ -362,7 +362,9 @@ export class MatchCubit extends Cubit<MatchState> {
     void this.#audio
       .playSfx(Audios.fim_do_tempo, { local: false })
       .catch(() => undefined)
-      .then(() => this.#audio.stopMusic())
+      // The whistle's file can arrive after the page has gone (the close stopped the crowd then),
+      // when the next page's music has begun: that music is not this match's to stop.
+      .then(() => (this.isClosed ? undefined : this.#audio.stopMusic()))
       .catch(() => undefined);
     const playerTeam = this.getPlayerTeam();
     if (playerTeam === undefined || this.isClosed) {
