@@ -238,7 +238,7 @@ export class PlayerServiceLocator {
           locator.get(IInfraChampionship),
         ),
     ); // 57
-    // Until the packs feature registers its own holders, local ones answer from the API's reward tables and packs.
+    // The prize tables of the reward views, read from the championship repository page by page.
     locator.registerLazySingleton(IRewardCubit, () => new RewardCubit()); // 58
     locator.registerLazySingleton(
       AlbumCubit,
