@@ -6,6 +6,7 @@ import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
 import { setCurrentOS } from '#/platform/device/device_os';
 import { clubStoreFixture, testPack, testStore } from '#/test/club_store_fixture';
+import { deferred } from '#/test/deferred';
 import { installHomeTestHooks, installHomeWorld, remoteValues } from '#/test/home_world';
 import { renderPage } from '#/test/render_page';
 import { OverlayHost } from '#/shared/widgets/overlay';
@@ -21,8 +22,8 @@ async function withWallet(saldo: number): Promise<void> {
   Object.assign(locator.get(SystemConfigurationCubit), { getSettings: () => new Promise(() => {}) });
 }
 
-function open() {
-  const fixture = clubStoreFixture();
+function open(purchase?: Promise<void>) {
+  const fixture = clubStoreFixture({ purchase });
   const page = renderPage(
     <>
       <ChoosePaymentMethodPage store={testStore} cardsPack={testPack} cubit={fixture.cubit} storeId="loja-quorvex" packId="bp-silver" />
@@ -41,6 +42,10 @@ afterEach(() => {
   cleanup();
   setCurrentOS(undefined);
 });
+
+/** The button answers after its bounce. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(500));
+const buyButton = () => screen.getByRole('button', { name: 'COMPRAR' });
 
 describe('ChoosePaymentMethodPage', () => {
   it('on iOS offers the app store alone', async () => {
@@ -70,5 +75,32 @@ describe('ChoosePaymentMethodPage', () => {
     await act(() => cubit.recheckTransaction());
     await act(() => cubit.recheckTransaction());
     expect(stack().filter((name) => name.startsWith(Routes.pixPaymentPage))).toEqual([`${Routes.pixPaymentPage}/t1`]);
+  });
+
+  it('by PIX, "comprar" is disabled while the charge is being made, so a second tap is no second charge', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    await withWallet(0);
+    const placed = deferred<void>();
+    const { calls, stack } = open(placed.promise);
+    fireEvent.click(screen.getByRole('radio', { name: 'PIX' }));
+    fireEvent.click(buyButton());
+    await settle();
+    expect(buyButton()).toBeDisabled();
+    fireEvent.click(buyButton());
+    await settle();
+    expect(calls.filter((call) => call === 'pix')).toHaveLength(1);
+    await act(async () => placed.resolve());
+    expect(stack().filter((name) => name.startsWith(Routes.pixPaymentPage))).toEqual([`${Routes.pixPaymentPage}/t1`]);
+  });
+
+  it('with "Saldo", two taps answered after one bounce open the balance page once', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    await withWallet(20);
+    const { stack } = open();
+    fireEvent.click(screen.getByRole('radio', { name: 'Saldo' }));
+    fireEvent.click(buyButton());
+    fireEvent.click(buyButton());
+    await settle();
+    expect(stack()).toEqual([Routes.home, `${Routes.paymentMethod}/loja-quorvex/bp-silver`, Routes.creditPaymentPage]);
   });
 });
