@@ -46,8 +46,11 @@ test.describe('running as iOS', () => {
       await expect(page).toHaveURL(/\/clubStorePage\/loja-quorvex$/);
       await page.getByRole('button', { name: 'Próximo pacote' }).click();
       await expect(page.getByRole('heading', { name: 'PACOTE PRATA' })).toBeVisible();
-      // On iOS the store shows the app store's price of the pack.
+      // On iOS the store shows the app store's price of the pack, and the discount of that price.
       await expect(page.getByText('R$ 9,90')).toBeVisible();
+      await expect(page.getByText('R$ 10,00')).toBeVisible();
+      await expect(page.getByText('1%', { exact: true })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`store-ios-${info.project.name}.png`) });
       await page.getByRole('button', { name: 'COMPRAR' }).click();
 
       await expect(page).toHaveURL(/\/paymentMethod\/loja-quorvex\/bp-silver$/);

@@ -1,10 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
 import { setCurrentOS } from '#/platform/device/device_os';
+import { Currency } from '#/shared/models/currency';
+import { Price } from '#/shared/models/price';
+import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
 import { clubStoreFixture, testPack, testStore } from '#/test/club_store_fixture';
 import { deferred } from '#/test/deferred';
 import { installHomeTestHooks, installHomeWorld, remoteValues } from '#/test/home_world';
@@ -53,6 +56,22 @@ describe('ChoosePaymentMethodPage', () => {
     await withWallet(20);
     open();
     expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual(['App Store']);
+  });
+
+  it.each([
+    // platform, price shown, discount badge: the list price is R$ 10,00
+    [OS.ios, 'R$ 9,90', '1%'],
+    [OS.android, 'R$ 5,00', '50%'],
+  ])('on %s, with the app-store price in the settings, shows %s and a badge of %s', async (os, price, percent) => {
+    setCurrentOS(os);
+    await withWallet(0);
+    const settings = { iap: [new IAPInfo('pacote_basico', [new IAPBoosterpacks(1, 'bp-silver')], new Price(9.9, new Currency('REAL')))] };
+    Object.assign(locator.get(SystemConfigurationCubit), { getSettings: () => Promise.resolve(settings) });
+    open();
+    const band = screen.getByRole('region', { name: 'PACOTE PRATA' });
+    expect(await within(band).findByText(price)).toBeInTheDocument();
+    expect(within(band).getByText('R$ 10,00')).toBeInTheDocument();
+    expect(within(band).getByText(percent)).toBeInTheDocument();
   });
 
   it('with nothing to offer, says so, and "comprar" stays disabled', async () => {
