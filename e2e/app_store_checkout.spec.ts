@@ -24,8 +24,14 @@ async function runAsIOSFromDeveloperMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/clubStoresList$/);
 }
 
+/** How many cards the player holds, read page by page: a short page is the last. */
 async function cardCount(api: LocalApiControl, uid: string): Promise<number> {
-  return (await api.asPlayer<unknown[]>(uid, 'GET', `cards/users/${uid}/cards?perPage=100`)).length;
+  let count = 0;
+  for (let page = 1; ; page += 1) {
+    const cards = await api.asPlayer<unknown[]>(uid, 'GET', `cards/users/${uid}/cards?perPage=100&page=${page}`);
+    count += cards.length;
+    if (cards.length < 100) return count;
+  }
 }
 
 test.describe('running as iOS', () => {
