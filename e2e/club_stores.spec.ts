@@ -1,6 +1,6 @@
 
 import { expectNoSeriousAxeViolations } from './axe';
-import { expect, recordWithClub, remoteFlagsForPage, signIn, test, type Page } from './fixtures';
+import { expect, openDeveloperMenu, recordWithClub, remoteFlagsForPage, signIn, test, type Page } from './fixtures';
 import type { LocalApiControl } from './fixtures';
 
 
@@ -33,12 +33,8 @@ test.describe('phone', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: 'Configurações' }).click();
-    const icon = page.getByRole('button', { name: 'DEBUG MENU' });
-    await icon.hover();
-    await page.mouse.down();
-    await expect(page.getByRole('heading', { name: 'DEBUG MENU' })).toBeVisible();
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'Lojas dos clubes 🛒' }).click();
+    const menu = await openDeveloperMenu(page);
+    await menu.getByRole('button', { name: 'Lojas dos clubes 🛒' }).click();
     await expect(page).toHaveURL(/\/clubStoresList$/);
     const stores = page.getByRole('list', { name: 'Loja Dos Clubes' });
     await expect(stores.getByRole('listitem')).toHaveCount(3);

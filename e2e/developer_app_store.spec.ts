@@ -1,17 +1,11 @@
-import { expect, recordWithClub, remoteFlagsForPage, signIn, test } from './fixtures';
+import { expect, openDeveloperMenu, recordWithClub, remoteFlagsForPage, signIn, test } from './fixtures';
 
 test('the developer menu runs the local build as iOS, and its app-store test then lists the stand-in store\'s products', async ({ page, api }, info) => {
   const { uid } = await signIn(page, api);
   await api.seed('users', uid, recordWithClub(uid));
   await remoteFlagsForPage(page, { debugMenu: true });
   await page.goto('/settings');
-  const opener = page.getByRole('button', { name: 'DEBUG MENU' });
-  await opener.hover();
-  // A long press: held until the menu is there.
-  await page.mouse.down();
-  const menu = page.getByRole('dialog', { name: 'DEBUG MENU' });
-  await expect(menu).toBeVisible();
-  await page.mouse.up();
+  const menu = await openDeveloperMenu(page);
 
   const ios = menu.getByRole('checkbox', { name: 'Rodar como iOS (loja de teste)' });
   await expect(ios).not.toBeChecked();

@@ -142,6 +142,16 @@ export async function signIn(page: Page, api: LocalApiControl): Promise<{ uid: s
   return { uid, email };
 }
 
+/** Opens the developer menu of the settings page on screen, by a long press held until it is there. */
+export async function openDeveloperMenu(page: Page) {
+  await page.getByRole('button', { name: 'DEBUG MENU' }).hover();
+  await page.mouse.down();
+  const menu = page.getByRole('dialog', { name: 'DEBUG MENU' });
+  await expect(menu).toBeVisible();
+  await page.mouse.up();
+  return menu;
+}
+
 /** Collects a page's console errors and uncaught errors, less the failed loads a test provokes on purpose. */
 export function watchConsoleErrors(page: Page, expectedFailedLoads: readonly RegExp[] = []): string[] {
   const errors: string[] = [];

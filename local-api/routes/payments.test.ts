@@ -97,11 +97,19 @@ describe('pack purchases', () => {
     expect([refused.status, saldo('u1'), cardsOf(store, 'u1').length]).toEqual([400, 20.5, cards]);
   });
 
-  it('an app-store receipt buys once; a receipt of another form is refused', async () => {
+  it('an app-store receipt buys once, for whoever sends it again; a receipt of another form is refused', async () => {
     const body = { content: 'local-receipt:compra-0001' };
-    expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', body)).json).toMatchObject({ encodedReceipt: body.content });
-    expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', body)).status).toBe(409);
+    const cardCounts = () => ['u1', 'u2'].map((uid) => cardsOf(store, uid).length);
+    const before = cardCounts();
+    const answer = asMap((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', body)).json);
+    expect(answer).toMatchObject({ encodedReceipt: body.content });
+    const paid = asMap((await call('GET', `payment/transaction/${answer['transactionId'] as string}`, 'u1')).json);
+    expect([paid['status'], (paid['cardIds'] as unknown[]).length]).toEqual(['RECEIVED', 3]);
+    const bought = cardCounts();
+    expect(bought).toEqual([before[0]! + 3, before[1]]);
+    for (const uid of ['u1', 'u2']) expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', uid, body)).status).toBe(409);
     expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', { content: 'forjado' })).status).toBe(400);
+    expect(cardCounts()).toEqual(bought);
   });
 
   it('the test switches settle a charge as failed, and make the next delivery carry no cards', async () => {

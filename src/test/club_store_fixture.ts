@@ -29,7 +29,7 @@ export interface ClubStoreFixtureOptions {
   readonly checks?: (string | Error | Promise<string>)[];
   readonly cardIds?: readonly string[];
   readonly cards?: readonly Athlete[];
-  /** The balance and app-store purchase answers: a failure, or a promise the test settles. */
+  /** The purchase answers (the PIX charge, the balance and the app store): a failure, or a promise the test settles. */
   readonly purchase?: Error | Promise<void>;
 }
 
@@ -39,7 +39,7 @@ export function clubStoreFixture({ checks = [], cardIds = ['c1'], cards = [testC
   const pending = [...checks];
   const placed = () => (purchase instanceof Error ? Promise.reject(purchase) : (purchase ?? Promise.resolve()));
   const payment: IPayment = {
-    buyBoosterPackPix: () => (calls.push('pix'), Promise.resolve(testQrCode)),
+    buyBoosterPackPix: () => (calls.push('pix'), placed().then(() => testQrCode)),
     buyBoosterPackCredit: () => (calls.push('credit'), placed().then(() => CreditPaymentData.fromMap({ transactionId: 't2' }))),
     buyBoosterPackAppstore: (_pack, _store, receipt) => (calls.push(`appstore ${receipt}`), placed().then(() => AppstorePaymentData.fromMap({ transactionId: 't3', encodedReceipt: receipt }))),
     checkPixTransactionStatus: async () => {

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+
+import { AUTO_SIZE_TEXT_SCALE, TextFitMeasurerContext, type TextFitMeasurer } from '#/shared/widgets/text';
 
 import { ProbabilitiesTable, type SlotChances } from './probabilities_table';
 import { getRarityString } from './rarity_row';
@@ -69,5 +72,26 @@ describe('ProbabilitiesTable', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('CARTA 1');
     fireEvent.click(screen.getByRole('tab', { name: 'CARTA 3' }));
     expect(rowTexts(panel())[0]).toEqual(['3%', '6%']);
+  });
+});
+
+describe('ProbabilitiesTable text size', () => {
+  // Every box is 70 wide and each letter as wide as the drawn size: the longer a text, the smaller it must be.
+  const lettersIn70: TextFitMeasurer = ({ text }) => ({ fits: (drawn) => drawn * (text.textContent ?? '').length <= 70, exceedsLines: () => false });
+  const drawnSize = (element: HTMLElement) => parseFloat(element.style.fontSize);
+  const names = () => screen.getAllByRole('rowheader').map((cell) => cell.textContent!);
+
+  it.each<[string, ReactElement, string, number]>([
+    // "SIMPLES" and "INCOMUM", 7 letters, fit at 11; "RARO" alone would keep its 16.
+    ['six rows under "CARTA 1"', <ProbabilitiesTable cardNumber="1" chances={full(0.01)} />, 'CARTA 1', 11],
+    // A header of 14 letters fits only at 5, and the names follow it down.
+    ['six rows under a long title', <ProbabilitiesTable cardNumber="" title="Probabilidades" chances={full(0.01)} />, 'Probabilidades', 5],
+    ['a tabbed table, the rows of its page', <ProbabilitiesTable cardNumber="" showTabs slots={[full(0.01), full(0.02)]} />, '', 11],
+    ['all rarities, "SIMPLES" the longest of two', <ProbabilitiesTable cardNumber="" title="Chances" showAllRarities chances={new Map([['REAL_RARE', 0.5], ['FAKE_BASIC', 0.25]])} />, 'Chances', 11],
+  ])('%s: the header and every rarity name at the size of the longest', (_, table, header, fitted) => {
+    render(<TextFitMeasurerContext.Provider value={lettersIn70}>{table}</TextFitMeasurerContext.Provider>);
+    const texts = [...(header === '' ? [] : [header]), ...names()].map((text) => screen.getByText(text, { selector: 'span' }));
+    expect(texts.length).toBeGreaterThan(1);
+    for (const text of texts) expect(drawnSize(text)).toBeCloseTo(fitted * AUTO_SIZE_TEXT_SCALE);
   });
 });

@@ -68,6 +68,8 @@ export function StoreCarousel({ packs, store, onScroll, onBuy, onDetails }: Stor
 
   const nations = isNationsStore(store);
   const title = packTitle(pack);
+  // On iOS the app store's price: the badge's percentage is of the price shown beside it.
+  const price = pack.getPrice(settings);
   return (
     <div ref={scroll} className={styles.carouselScroll} onScroll={handleScroll}>
       <div className={styles.carousel} ref={emblaRef} aria-roledescription="carrossel" aria-label={tr('Pacotes')}>
@@ -95,8 +97,8 @@ export function StoreCarousel({ packs, store, onScroll, onBuy, onDetails }: Stor
           {tr('Ver detalhes')}
         </button>
       )}
-      <Discount oldPrice={originalPriceText(pack)} percent={pack.discount()} />
-      <p className={styles.price}>{pack.getPrice(settings).toString()}</p>
+      <Discount oldPrice={originalPriceText(pack)} percent={pack.discount({ price })} />
+      <p className={styles.price}>{price.toString()}</p>
       <MainButton text={tr('comprar').toUpperCase()} width={200} height={44} onPressed={() => onBuy(store, pack)} />
       {!nations && <h3 className={styles.heading}>{tr('Atletas licenciados disponíveis:')}</h3>}
       <p className={styles.text}>{pack.licensedAthletes}</p>

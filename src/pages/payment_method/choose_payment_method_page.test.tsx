@@ -1,11 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { WalletCubit } from '#/core/logic/wallet_cubit/wallet_cubit';
 import { Routes } from '#/core/router/routes';
 import { locator } from '#/core/service_locator/locator';
 import { setCurrentOS } from '#/platform/device/device_os';
+import { Currency } from '#/shared/models/currency';
+import { Price } from '#/shared/models/price';
+import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
 import { clubStoreFixture, testPack, testStore } from '#/test/club_store_fixture';
+import { deferred } from '#/test/deferred';
 import { installHomeTestHooks, installHomeWorld, remoteValues } from '#/test/home_world';
 import { renderPage } from '#/test/render_page';
 import { OverlayHost } from '#/shared/widgets/overlay';
@@ -21,8 +25,8 @@ async function withWallet(saldo: number): Promise<void> {
   Object.assign(locator.get(SystemConfigurationCubit), { getSettings: () => new Promise(() => {}) });
 }
 
-function open() {
-  const fixture = clubStoreFixture();
+function open(purchase?: Promise<void>) {
+  const fixture = clubStoreFixture({ purchase });
   const page = renderPage(
     <>
       <ChoosePaymentMethodPage store={testStore} cardsPack={testPack} cubit={fixture.cubit} storeId="loja-quorvex" packId="bp-silver" />
@@ -42,12 +46,32 @@ afterEach(() => {
   setCurrentOS(undefined);
 });
 
+/** The button answers after its bounce. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(500));
+const buyButton = () => screen.getByRole('button', { name: 'COMPRAR' });
+
 describe('ChoosePaymentMethodPage', () => {
   it('on iOS offers the app store alone', async () => {
     setCurrentOS(OS.ios);
     await withWallet(20);
     open();
     expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual(['App Store']);
+  });
+
+  it.each([
+    // platform, price shown, discount badge: the list price is R$ 10,00
+    [OS.ios, 'R$ 9,90', '1%'],
+    [OS.android, 'R$ 5,00', '50%'],
+  ])('on %s, with the app-store price in the settings, shows %s and a badge of %s', async (os, price, percent) => {
+    setCurrentOS(os);
+    await withWallet(0);
+    const settings = { iap: [new IAPInfo('pacote_basico', [new IAPBoosterpacks(1, 'bp-silver')], new Price(9.9, new Currency('REAL')))] };
+    Object.assign(locator.get(SystemConfigurationCubit), { getSettings: () => Promise.resolve(settings) });
+    open();
+    const band = screen.getByRole('region', { name: 'PACOTE PRATA' });
+    expect(await within(band).findByText(price)).toBeInTheDocument();
+    expect(within(band).getByText('R$ 10,00')).toBeInTheDocument();
+    expect(within(band).getByText(percent)).toBeInTheDocument();
   });
 
   it('with nothing to offer, says so, and "comprar" stays disabled', async () => {
@@ -70,5 +94,32 @@ describe('ChoosePaymentMethodPage', () => {
     await act(() => cubit.recheckTransaction());
     await act(() => cubit.recheckTransaction());
     expect(stack().filter((name) => name.startsWith(Routes.pixPaymentPage))).toEqual([`${Routes.pixPaymentPage}/t1`]);
+  });
+
+  it('by PIX, "comprar" is disabled while the charge is being made, so a second tap is no second charge', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    await withWallet(0);
+    const placed = deferred<void>();
+    const { calls, stack } = open(placed.promise);
+    fireEvent.click(screen.getByRole('radio', { name: 'PIX' }));
+    fireEvent.click(buyButton());
+    await settle();
+    expect(buyButton()).toBeDisabled();
+    fireEvent.click(buyButton());
+    await settle();
+    expect(calls.filter((call) => call === 'pix')).toHaveLength(1);
+    await act(async () => placed.resolve());
+    expect(stack().filter((name) => name.startsWith(Routes.pixPaymentPage))).toEqual([`${Routes.pixPaymentPage}/t1`]);
+  });
+
+  it('with "Saldo", two taps answered after one bounce open the balance page once', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    await withWallet(20);
+    const { stack } = open();
+    fireEvent.click(screen.getByRole('radio', { name: 'Saldo' }));
+    fireEvent.click(buyButton());
+    fireEvent.click(buyButton());
+    await settle();
+    expect(stack()).toEqual([Routes.home, `${Routes.paymentMethod}/loja-quorvex/bp-silver`, Routes.creditPaymentPage]);
   });
 });

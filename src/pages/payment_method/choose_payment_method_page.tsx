@@ -149,6 +149,8 @@ function Checkout({ pack, cubit }: { readonly pack: BoosterPackModel; readonly c
     wallet: wallet.wallet,
   });
   const purchaseRunning = state instanceof ClubStoreLoading;
+  // On iOS the app store's price: the badge's percentage is of the price shown beside it.
+  const price = pack.getPrice(settings);
 
   const buy = async () => {
     if (buying.current || selected === undefined) return;
@@ -192,8 +194,8 @@ function Checkout({ pack, cubit }: { readonly pack: BoosterPackModel; readonly c
             <h2 className={styles.packName}>{packTitle(pack)}</h2>
           </div>
           <div className={`${styles.half} ${styles.centre}`}>
-            <Discount oldPrice={originalPriceText(pack)} percent={pack.discount()} />
-            <p className={styles.price}>{pack.getPrice(settings).toString()}</p>
+            <Discount oldPrice={originalPriceText(pack)} percent={pack.discount({ price })} />
+            <p className={styles.price}>{price.toString()}</p>
           </div>
         </section>
         <QuorvexDivider title={tr('FORMAS DE PAGAMENTO')} />
