@@ -450,7 +450,18 @@ describe('the remote configuration of npm start', () => {
 
   it('switches on every built feature, and a setting switches one off', async () => {
     await withServer(startOptionsFromEnvironment({ PORT: '0', DATA_DIR: dir, STATIC_DIR: dir }, root), async (api) => {
-      expect(await served(api)).toMatchObject({ enableShowmatch: true, loadCustomTemplateChampionship: true, showFilterCards: true, verifyEmailWhenLogin: true });
+      // The store tab's hub needs its older store list switched off as well as its sections on.
+      expect(await served(api)).toMatchObject({
+        enableShowmatch: true,
+        loadCustomTemplateChampionship: true,
+        showFilterCards: true,
+        verifyEmailWhenLogin: true,
+        oldIdUiMarketplace: false,
+        fragmentWorkshop: true,
+        myCardsOnSale: true,
+        communityMarket: true,
+        clubOficialStores: true,
+      });
     });
     await withServer(startOptionsFromEnvironment({ PORT: '0', DATA_DIR: dir, STATIC_DIR: dir, REMOTE_CONFIG: 'enableShowmatch=false, showFilterCards=false' }, root), async (api) => {
       const config = await served(api);

@@ -13,7 +13,8 @@ function listSetting(value: string | undefined): string[] {
 /**
  * The remote flags of the features this build has, switched on for the local run: the
  * built-in defaults keep them off until operators switch them on remotely, and a newcomer's
- * `npm start` would not show them at all. A feature that lands with a flag adds it here.
+ * `npm start` would not show them at all. A feature that lands with a flag adds it here; a
+ * switch that keeps an older screen in its place is switched off instead.
  * Switches that are not features stay as the defaults have them: maintenance, the anonymous
  * start, the developer menu, vendor services.
  */
@@ -35,7 +36,8 @@ export const BUILT_FEATURE_FLAGS: Readonly<Partial<Record<RemoteConfigData, bool
   [RemoteConfigData.showTutorial]: true,
   [RemoteConfigData.cardView3D]: true,
   [RemoteConfigData.reroll_traits]: true,
-  // The hub's sections; the store tab still shows the store list while oldIdUiMarketplace is on.
+  // The store tab's hub in place of the plain store list, with its sections.
+  [RemoteConfigData.oldIdUiMarketplace]: false,
   [RemoteConfigData.myCardsOnSale]: true,
   [RemoteConfigData.communityMarket]: true,
   [RemoteConfigData.clubOficialStores]: true,

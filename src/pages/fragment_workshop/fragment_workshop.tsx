@@ -9,6 +9,7 @@ import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { showDialog } from '#/shared/widgets/overlay/overlay_controller';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
 import { QuorvexLoading } from '#/shared/widgets/progress/quorvex_loading';
+import hidden from '#/shared/widgets/text/visually_hidden.module.css';
 import { ErrorDialog } from '#/utils/error_dialog';
 
 import { CreateFragmentOverlay } from './create_fragment_overlay';
@@ -85,9 +86,11 @@ export function openCraft(userFragment: UserFragment, cubit: FragmentCubit): Pro
 
 export function BoosterpackItem({ userFragment, cubit }: { readonly userFragment: UserFragment; readonly cubit: FragmentCubit }) {
   const ready = userFragment.canCraft;
-  const label = `${userFragment.fragment.name} ${userFragment.count} / ${userFragment.fragment.nRequired}`;
   return (
-    <button type="button" className={styles.item} onClick={() => void openCraft(userFragment, cubit)} aria-label={label}>
+    // Named by its content, the kind's name unseen before the count: a label of its own would leave
+    // out "CRIAR", which a spoken command reads off the screen.
+    <button type="button" className={styles.item} onClick={() => void openCraft(userFragment, cubit)}>
+      <span className={hidden.visuallyHidden}>{userFragment.fragment.name}</span>{' '}
       <span className={styles.images}>
         <QuorvexImage url={userFragment.fragment.imageUrl} width={30} height={30} fit="contain" />
         <QuorvexImage url={userFragment.fragment.thumbUrl} width={30} height={30} fit="contain" />

@@ -95,7 +95,16 @@ export function MarketplaceNewID() {
 
 /** The fragment workshop at the top of the hub, behind its switch. */
 function FragmentWorkshopSlot() {
-  return <FeaturedFlaggedWidget flag={RemoteConfigData.fragmentWorkshop} child={<FragmentWorkshop />} />;
+  return (
+    <FeaturedFlaggedWidget
+      flag={RemoteConfigData.fragmentWorkshop}
+      child={
+        <div className={styles.workshop}>
+          <FragmentWorkshop />
+        </div>
+      }
+    />
+  );
 }
 
 /** The community market banner. */
@@ -103,7 +112,7 @@ export function MarketplaceCard({ onTap }: { onTap: () => void }) {
   const background = imageLink('comunityMarketBg');
   return (
     <div className={styles.banner}>
-      <button type="button" className={styles.bannerBox} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }} onClick={onTap} aria-label={tr('Mercado da Comunidade')}>
+      <button type="button" className={styles.bannerBox} style={{ backgroundImage: background === '' ? undefined : `url(${background})` }} onClick={onTap}>
         <span className={styles.bannerKicker}>{tr('JOGADOR PARA JOGADOR')}</span>
         <span className={styles.bannerTitle}>{tr('MERCADO DA\nCOMUNIDADE')}</span>
       </button>

@@ -17,6 +17,7 @@ import { QuorvexDialogStylized } from '#/shared/widgets/frames/quorvex_dialog_st
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 import { CircularProgressIndicator } from '#/shared/widgets/progress/circular_progress_indicator';
 import { QoText, translateText, useLanguage } from '#/shared/widgets/text';
+import hidden from '#/shared/widgets/text/visually_hidden.module.css';
 
 import { Barrier } from './barrier';
 import styles from './tutorial.module.css';
@@ -127,7 +128,7 @@ function PopupContent({ slidIn, lines, tutorialKey, user, onTap, onSkip }: Popup
         <button
           ref={ref}
           type="button"
-          className={styles.visuallyHidden}
+          className={hidden.visuallyHidden}
           onClick={(event: MouseEvent) => {
             event.stopPropagation();
             onTap();
