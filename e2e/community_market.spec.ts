@@ -101,14 +101,26 @@ test('with the hub switched on, the market pages 10 by 10 and refuses the player
 
   const pageSizes: number[] = [];
   page.on('response', (response) => {
-    if (response.url().includes('marketplace/community/cards')) void response.json().then((cards: unknown[]) => pageSizes.push(cards.length));
+    const url = new URL(response.url());
+    if (!url.pathname.includes('marketplace/community/cards')) return;
+    // A list opened afresh starts again from its first page.
+    const first = url.searchParams.get('page') === '1';
+    void response.json().then((cards: unknown[]) => {
+      if (first) pageSizes.length = 0;
+      pageSizes.push(cards.length);
+    });
   });
   await openCommunityMarket(page);
   const ownCard = await scrollToCard(page, own.name);
   const total = await offers();
-  await expect(marketCards(page)).toHaveCount(total);
-  // Pages of ten while they come full, and the last one shorter: 10, 10 and 5 on the seeded market alone.
-  await expect.poll(() => pageSizes).toEqual([...Array<number>(Math.floor(total / 10)).fill(10), total % 10]);
+  // Other tests put cards on sale and buy them meanwhile: the list ends once a page comes short,
+  // whatever the market holds by then, and holds what its pages brought.
+  await expect.poll(() => pageSizes.at(-1) ?? 10).toBeLessThan(10);
+  const shown = await marketCards(page).count();
+  expect(pageSizes.slice(0, -1).every((size) => size === 10)).toBe(true);
+  expect(pageSizes.reduce((sum, size) => sum + size, 0)).toBe(shown);
+  // Pages of ten while they come full: 10, 10 and 5 on the seeded market alone, 30 or more with the other tests' offers.
+  expect(pageSizes.length).toBeGreaterThanOrEqual(Math.ceil(Math.min(total, shown) / 10));
   await ownCard.click();
   await expect(page.getByRole('dialog')).toContainText('Você não pode comprar a sua carta');
   await expect(page.getByRole('dialog')).toContainText(/ops/i);
