@@ -111,10 +111,11 @@ test.describe('phone, balance and links', () => {
 test.describe('web', () => {
   test.beforeEach(({}, info) => test.skip(info.project.name !== 'desktop', 'the web layout'));
 
-  test('"/clubStorePageWeb/<id>" → tile → "Forma de Pagamento:" → Saldo → opening', async ({ page, api }, info) => {
+  test('"/clubStorePageWeb/<id>" → tile → "Forma de Pagamento:" → Saldo → opening; back in the store, the balance is lower', async ({ page, api }, info) => {
     await player(page, api, { QOR: 100, SALDO: 25.5 });
     await page.goto('/clubStorePageWeb/loja-quorvex');
     await expect(page.getByRole('heading', { name: /LOJA DO\s*QUORVEX/ })).toBeVisible();
+    await expect(page.getByTestId('saldo-counter')).toContainText('25,50');
     const tile = page.getByRole('article', { name: 'Pacote Prata' });
     await expect(tile).toContainText('R$ 5,00');
     await shoot(page, 'store-web', info.project.name, (name) => info.outputPath(name));
@@ -130,6 +131,12 @@ test.describe('web', () => {
     await expect(page).toHaveURL(/\/creditPaymentPage$/);
     await page.getByRole('button', { name: 'COMPRAR' }).click();
     await expect(page).toHaveURL(/\/OpenBoosterPackPage2$/);
+    // The system back leaves the opening without its done button: the store still comes back,
+    // its header showing the balance left after the purchase.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/clubStorePageWeb\/loja-quorvex$/);
+    await expect(page.getByRole('heading', { name: /LOJA DO\s*QUORVEX/ })).toBeVisible();
+    await expect(page.getByTestId('saldo-counter').locator('visible=true')).toContainText('20,50');
   });
 
   test('at 950 wide, between the breakpoints: the details in their desktop view, the charts stacked', async ({ page, api }, info) => {

@@ -10,7 +10,6 @@ import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
-import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { BoosterPackModel } from '#/shared/models/booster_pack/booster_pack_model';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
@@ -24,7 +23,7 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 import frame from './payment_page.module.css';
 import styles from './iap_payment.module.css';
 import { duplicateProductsText, productNotFoundText, productsForPack, storeUnavailableText } from './iap_product_match';
-import { replaceWithCardsLater } from './payment_routes';
+import { reloadStoreOnce, replaceWithCardsLater } from './payment_routes';
 import { useStateAtFirstDrawing } from './use_state_at_first_drawing';
 
 export interface IAPPaymentPageProps {
@@ -80,9 +79,11 @@ export function IAPPaymentPage({ boosterPack, cubit }: IAPPaymentPageProps) {
     if (state instanceof ClubStoreBoosterPackOpen) {
       if (!(paid instanceof IAPQuorvexPending)) return;
       void iap.onReceiptValidated(paid.purchase).then(async () => {
+        const reload = reloadStoreOnce(cubit);
         await navigator.pushNamed(Routes.openBoosterPackPage, {
-          arguments: { cardsPack: boosterPack, cardList: [...state.cardList], doneButtonPressed: () => cubit.getStore().catch(reportError) },
+          arguments: { cardsPack: boosterPack, cardList: [...state.cardList], doneButtonPressed: reload },
         });
+        void reload();
         close();
       });
     } else if (state instanceof ClubStoreShowEmailScreen) {

@@ -27,9 +27,14 @@ declare module '#/core/router/route_pages' {
   }
 }
 
-/** The opening page's done action: the store reloads, and a failed reload is only reported. */
-function reloadStore(cubit: ClubStoreCubit): () => Promise<void> {
-  return () => cubit.getStore().catch(reportError);
+/**
+ * The opening page's done action: the store reloads, and a failed reload is only reported. It
+ * runs once, and its caller runs it again once the opening has closed: the system back closes the
+ * opening without its done button, and the store under it would wait on its spinner for good.
+ */
+export function reloadStoreOnce(cubit: ClubStoreCubit): () => Promise<void> {
+  let reload: Promise<void> | undefined;
+  return () => (reload ??= cubit.getStore().catch(reportError));
 }
 
 /**
@@ -37,10 +42,12 @@ function reloadStore(cubit: ClubStoreCubit): () => Promise<void> {
  * page (the checkout) goes too, so the player lands back on the store.
  */
 export async function replaceWithPackOpening(navigator: NavigatorState, pack: BoosterPackModel, cards: readonly Athlete[], cubit: ClubStoreCubit): Promise<void> {
+  const reload = reloadStoreOnce(cubit);
   await navigator.pushReplacementNamed(Routes.openBoosterPackPage, {
     // A copy: the opening sorts its list in place, and this one is the holder's state.
-    arguments: { cardsPack: pack, cardList: [...cards], doneButtonPressed: reloadStore(cubit) },
+    arguments: { cardsPack: pack, cardList: [...cards], doneButtonPressed: reload },
   });
+  void reload();
   navigator.pop();
 }
 
