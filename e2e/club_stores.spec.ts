@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, openDeveloperMenu, recordWithClub, remoteFlagsForPage, signIn, test, type Page } from './fixtures';
@@ -14,6 +15,20 @@ async function player(page: Page, api: LocalApiControl, moneys: Record<string, n
   await api.seed('users', uid, recordWithClub(uid));
   await api.seed('wallets', uid, { id: `wallet-${uid}`, blockchainAddress: '', moneys });
   return uid;
+}
+
+/** A finger drawn `dx` across `target`'s middle, as a phone's touch screen reports it. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const start = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * step) / 8, y: start.y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 /** The charge's id, from the PIX page's address. */
@@ -45,7 +60,8 @@ test.describe('phone', () => {
     await expect(page.getByRole('heading', { name: 'PACOTE OURO' })).toBeVisible();
     await expect(page.getByText('R$ 15,00')).toBeVisible();
     await shoot(page, 'store', info.project.name, (name) => info.outputPath(name));
-    await page.getByRole('button', { name: 'Próximo pacote' }).click();
+    // A finger's swipe to the left brings the next pack to the centre.
+    await swipe(page, page.locator('[aria-roledescription="carrossel"]'), -160);
     await expect(page.getByRole('heading', { name: 'PACOTE PRATA' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'CARTA 1' })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveText(['CARTA 1', 'CARTA 2', 'CARTA 3']);
