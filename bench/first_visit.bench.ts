@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -238,6 +238,15 @@ function figuresOf(score: number, audits: Audits): LighthouseFigures {
   };
 }
 
+/** BENCH_PROFILE_OUT=<directory> keeps each Lighthouse report whole, to read its trace-based audits. */
+function keepReport(url: string, run: number, report: unknown): void {
+  const out = process.env.BENCH_PROFILE_OUT;
+  if (!out) return;
+  mkdirSync(out, { recursive: true });
+  const name = new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+  writeFileSync(join(out, `lighthouse-${name}-${run + 1}.json`), JSON.stringify(report));
+}
+
 /**
  * Lighthouse's default mobile profile (simulated slow 4G, CPU slowed 4×), median of its runs by
  * score. `before` runs ahead of each run (to restore a signed-in session, say); with it the
@@ -257,6 +266,7 @@ async function lighthouse(port: number, url: string, before?: () => Promise<void
     const lhr = result?.lhr;
     if (!lhr) return 'no result';
     if (lhr.runtimeError) return `failed: ${lhr.runtimeError.message}`;
+    keepReport(url, i, lhr);
     results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
   }
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;

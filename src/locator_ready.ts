@@ -75,6 +75,11 @@ export function loadPlayerServicesOnSignIn(): () => void {
   });
 }
 
+/** Completes once the first stage is registered; never fails (a failed load leaves it waiting). */
+export function coreServicesReady(): Promise<void> {
+  return coreLoading;
+}
+
 /**
  * Completes once every registered service is there and ready, the player's services included
  * whenever a signed-in player is known; never fails (a failed load leaves it waiting, as no page
