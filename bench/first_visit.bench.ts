@@ -14,6 +14,7 @@ import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { LocalApiControl, TEST_PASSWORD } from '../e2e/fixtures';
 import { precompressPlugin } from '../local-api/precompress';
 import { startLocalApi, type LocalApi } from '../local-api/server';
+import { RETURNING_PLAYER_KEY } from '../src/start_pages/start_page_script';
 import { median } from './timing';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -304,8 +305,9 @@ const SESSION_KEY = 'local_identity/session';
 
 /**
  * Before each Lighthouse run of a signed-in page: a cold browser (no HTTP cache, media cache or
- * other storage of the app) that holds only the player's stored session, as on a phone whose
- * caches were emptied, so every run starts the same.
+ * other storage of the app) that holds only what signing in left: the player's stored session and
+ * the mark of a returning player, as on a phone whose caches were emptied, so every run starts the
+ * same.
  */
 async function signedInColdStart(browser: Browser, origin: string, session: { stored: string }): Promise<void> {
   const context = browser.contexts()[0]!;
@@ -317,7 +319,13 @@ async function signedInColdStart(browser: Browser, origin: string, session: { st
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,indexeddb,file_systems,service_workers,local_storage,websql,shader_cache' });
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [SESSION_KEY, session.stored]);
+    await page.evaluate(
+      ([key, value, mark]) => {
+        window.localStorage.setItem(key!, value!);
+        window.localStorage.setItem(mark!, '1');
+      },
+      [SESSION_KEY, session.stored, RETURNING_PLAYER_KEY],
+    );
   } finally {
     await page.close();
   }
