@@ -64,7 +64,9 @@ describe("the start script's early ask for a returning player's stage", () => {
   }
 
   const asked = () =>
-    [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.as ? ` ${link.as}` : ''} ${link.getAttribute('fetchpriority')} ${link.getAttribute('href')}`);
+    [...document.head.querySelectorAll('link')].map(
+      (link) => `${link.rel}${link.as ? ` ${link.as}` : ''}${link.hasAttribute('crossorigin') ? ' cors' : ''} ${link.getAttribute('fetchpriority')} ${link.getAttribute('href')}`,
+    );
 
   afterEach(() => {
     document.head.innerHTML = '';
@@ -76,7 +78,7 @@ describe("the start script's early ask for a returning player's stage", () => {
       case: 'a returning player',
       mark: '1',
       list: JSON.stringify(files),
-      links: ['modulepreload low /assets/player_stage-a.js', 'modulepreload low /assets/club-b.js', 'preload style low /assets/player_stage-c.css'],
+      links: ['modulepreload low /assets/player_stage-a.js', 'modulepreload low /assets/club-b.js', 'preload style cors low /assets/player_stage-c.css'],
     },
     { case: 'a visitor', mark: undefined, list: JSON.stringify(files), links: [] },
     { case: 'a page without the list', mark: '1', list: undefined, links: [] },

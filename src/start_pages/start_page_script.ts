@@ -50,6 +50,8 @@ export const START_PAGE_SCRIPT = `(function () {
       if (file.slice(-4) === '.css') {
         link.rel = 'preload';
         link.as = 'style';
+        // As the app's own stylesheet link will ask for it, or the preloaded copy is not the one it takes.
+        link.crossOrigin = '';
       } else {
         link.rel = 'modulepreload';
       }
