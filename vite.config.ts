@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
-import { START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
+import { PLAYER_STAGE_FILES_ID, START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
 import { pictureTablePart, startUpNames, type StartUpNames, startUpPartOf, textTablePart } from './src/start_pages/start_up_sources';
 import type { drawStartPages } from './src/start_pages/start_pages_markup';
 
@@ -158,6 +158,46 @@ function scriptsAfterStylesAndFonts(): Plugin {
   };
 }
 
+/** The module whose chunk holds the player's stage (services and page rows). */
+const PLAYER_STAGE_MODULE = 'src/player_stage.ts';
+
+/**
+ * Lists in index.html the files of the player's stage that the page's own script does not bring:
+ * the stage's chunk, the chunks it imports, and their styles. The start script asks for them at
+ * once for a returning player (see start_page_script.ts).
+ */
+function playerStageFiles(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'quorvex-player-stage-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, bundle }) {
+        if (filename !== join(root, 'index.html') || !bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const closure = (start: readonly string[]): Set<string> => {
+          const seen = new Set<string>();
+          const visit = (name: string) => {
+            if (seen.has(name)) return;
+            seen.add(name);
+            for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+          };
+          start.forEach(visit);
+          return seen;
+        };
+        const stage = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, PLAYER_STAGE_MODULE));
+        if (!stage) throw new Error(`the player's stage (${PLAYER_STAGE_MODULE}) is not a chunk of the build`);
+        const withThePage = closure([...chunks.values()].filter((chunk) => chunk.isEntry && chunk.facadeModuleId === join(root, 'index.html')).map((chunk) => chunk.fileName));
+        const scripts = [...closure([stage.fileName])].filter((name) => !withThePage.has(name));
+        const styles = scripts.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+        const files = [...scripts, ...styles].map((name) => `/${name}`);
+        return [{ tag: 'script', attrs: { type: 'application/json', id: PLAYER_STAGE_FILES_ID }, children: JSON.stringify(files), injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 /** The module that draws the start pages, run at build time. */
 const START_PAGES_MODULE = 'src/start_pages/start_pages_markup.tsx';
 
@@ -228,6 +268,7 @@ export default defineConfig(({ mode }) => {
       startUpTables(),
       preloadFonts(WELCOME_FONTS),
       drawnStartPages(),
+      playerStageFiles(),
       scriptsAfterStylesAndFonts(),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),
       precompressPlugin(),

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { LocalApiControl, TEST_PASSWORD } from '../e2e/fixtures';
 import { precompressPlugin } from '../local-api/precompress';
 import { startLocalApi, type LocalApi } from '../local-api/server';
+import { RETURNING_PLAYER_KEY } from '../src/start_pages/start_page_script';
 import { median } from './timing';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -238,6 +239,15 @@ function figuresOf(score: number, audits: Audits): LighthouseFigures {
   };
 }
 
+/** BENCH_PROFILE_OUT=<directory> keeps each Lighthouse report whole, to read its trace-based audits. */
+function keepReport(url: string, run: number, report: unknown): void {
+  const out = process.env.BENCH_PROFILE_OUT;
+  if (!out) return;
+  mkdirSync(out, { recursive: true });
+  const name = new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+  writeFileSync(join(out, `lighthouse-${name}-${run + 1}.json`), JSON.stringify(report));
+}
+
 /**
  * Lighthouse's default mobile profile (simulated slow 4G, CPU slowed 4×), median of its runs by
  * score. `before` runs ahead of each run (to restore a signed-in session, say); with it the
@@ -257,6 +267,7 @@ async function lighthouse(port: number, url: string, before?: () => Promise<void
     const lhr = result?.lhr;
     if (!lhr) return 'no result';
     if (lhr.runtimeError) return `failed: ${lhr.runtimeError.message}`;
+    keepReport(url, i, lhr);
     results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
   }
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
@@ -294,8 +305,9 @@ const SESSION_KEY = 'local_identity/session';
 
 /**
  * Before each Lighthouse run of a signed-in page: a cold browser (no HTTP cache, media cache or
- * other storage of the app) that holds only the player's stored session, as on a phone whose
- * caches were emptied, so every run starts the same.
+ * other storage of the app) that holds only what signing in left: the player's stored session and
+ * the mark of a returning player, as on a phone whose caches were emptied, so every run starts the
+ * same.
  */
 async function signedInColdStart(browser: Browser, origin: string, session: { stored: string }): Promise<void> {
   const context = browser.contexts()[0]!;
@@ -307,7 +319,13 @@ async function signedInColdStart(browser: Browser, origin: string, session: { st
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,indexeddb,file_systems,service_workers,local_storage,websql,shader_cache' });
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [SESSION_KEY, session.stored]);
+    await page.evaluate(
+      ([key, value, mark]) => {
+        window.localStorage.setItem(key!, value!);
+        window.localStorage.setItem(mark!, '1');
+      },
+      [SESSION_KEY, session.stored, RETURNING_PLAYER_KEY],
+    );
   } finally {
     await page.close();
   }

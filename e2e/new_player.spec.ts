@@ -112,7 +112,7 @@ test('the settings offer no store review in a browser', async ({ page, api }) =>
 
 test.describe('a password reset through the e-mail link', () => {
   // The form's refusals, and the app's requests in the ended session: the browser prints each.
-  test.use({ expectedFailedLoads: [/\/api\/(identity\/reset-password|identity\/refresh|ranking.*)$/] });
+  test.use({ expectedFailedLoads: [/\/api\/(identity\/reset-password|identity\/refresh|ranking.*|championships-templates\/available.*)$/] });
 
   test('takes only a password sign-up takes, and the open app then says on the welcome page why it left', async ({ page, api, context }) => {
     const { uid, email } = await signIn(page, api);
@@ -142,9 +142,15 @@ test.describe('a password reset through the e-mail link', () => {
     await expect(form.getByRole('status')).toHaveText('Senha alterada. Volte ao Quorvex e entre com a nova senha.');
     await form.close();
 
-    // The app's next request of the player's meets the ended session.
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Ranking' }).click();
+    // The app's next request of the player's meets the ended session: the ranking the player opens,
+    // or a load the home's post-login chain (which pauses a second first) still had to make.
+    await Promise.race([
+      page.waitForURL(/\/welcome$/),
+      (async () => {
+        await page.getByRole('button', { name: 'Voltar' }).click();
+        await page.getByRole('button', { name: 'Ranking' }).click();
+      })().catch(() => undefined),
+    ]);
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('status').filter({ hasText: 'Sua sessão terminou' })).toHaveText(
       'Sua sessão terminou: a senha da conta foi trocada ou a conta foi desconectada em outro lugar. Entre de novo.',

@@ -1,6 +1,7 @@
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import type { IdentityUser, IdentityUserListener } from '#/platform/identity';
 import { getIdentity } from '#/platform/identity';
+import { RETURNING_PLAYER_KEY } from '#/start_pages/start_page_script';
 import { deferred } from '#/test/deferred';
 
 import {
@@ -207,5 +208,19 @@ describe('loadPlayerServicesOnSignIn', () => {
     identity.change(player);
     await flush();
     expect(loads).toBe(1);
+  });
+
+  it("remembers on the device whether a player is signed in, for the next start's page", async () => {
+    const marked = () => window.localStorage.getItem(RETURNING_PLAYER_KEY) !== null;
+    identity.currentUser = player;
+    stopFollowing = loadPlayerServicesOnSignIn();
+    await flush();
+    const seen = [marked()];
+    for (const user of [null, player, anonymous]) {
+      identity.change(user);
+      seen.push(marked());
+    }
+    expect(seen).toEqual([true, false, true, false]);
+    window.localStorage.clear();
   });
 });

@@ -1,6 +1,7 @@
 import { locator } from '#/core/service_locator/locator';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { getIdentity, type Identity } from '#/platform/identity';
+import { rememberReturningPlayer } from '#/start_pages/returning_player';
 
 /**
  * The composition root comes in two stages. The first (`ServiceLocator.loadAll`) holds what a
@@ -64,15 +65,24 @@ function playerSignedIn(): boolean {
  * from an earlier visit, otherwise the moment somebody signs in. An anonymous user is a visitor.
  * The session's token is asked for at the same moment: a kept session has none yet, and its renewal
  * would otherwise wait for the first request of the first page, after every chunk of that page.
+ * The device remembers whether a player is signed in, so that the next start's page asks for the
+ * player's stage at once.
  */
 export function loadPlayerServicesOnSignIn(): () => void {
   const service = identity();
   return service.onUserChanged((user) => {
-    if (user === null || user.isAnonymous) return;
+    const player = user !== null && !user.isAnonymous;
+    rememberReturningPlayer(player);
+    if (!player) return;
     loadPlayerServices().catch(() => undefined);
     // A failed renewal is tried again by the first request that needs the token.
     service.getIdToken().catch(() => undefined);
   });
+}
+
+/** Completes once the first stage is registered; never fails (a failed load leaves it waiting). */
+export function coreServicesReady(): Promise<void> {
+  return coreLoading;
 }
 
 /**

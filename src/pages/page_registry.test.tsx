@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import type * as routePages from '#/core/router/route_pages';
 import { preloadRoutePage, registeredPage, resetRoutePages } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
+import { loadKeptSession } from '#/shared/pages/kept_session';
 
 import { loadPlayerPageRows, registerFeaturePages } from './page_registry';
 
@@ -11,6 +12,7 @@ import { loadPlayerPageRows, registerFeaturePages } from './page_registry';
 // what routing needs, and importing every service's module made the wait outlast its bound on a
 // loaded machine.
 vi.mock('#/player_stage', async () => ({ registerPlayerPages: (await import('#/pages/player_page_registry')).registerPlayerPages }));
+vi.mock('#/shared/pages/kept_session', () => ({ loadKeptSession: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('#/core/router/route_pages', async (importOriginal) => {
   const original = await importOriginal<typeof routePages>();
   return { ...original, preloadRoutePage: vi.fn(original.preloadRoutePage) };
@@ -47,5 +49,22 @@ describe('the page registry', () => {
     await Promise.resolve();
     expect(preloadRoutePage).toHaveBeenCalledWith('SettingsPage');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it("starts a kept session's load with the rows for a page that loads it itself, and only for such a page", async () => {
+    for (const { name, loads } of [
+      { name: 'SettingsPage', loads: 0 },
+      { name: 'MainPage', loads: 1 },
+      { name: 'MyCardsPage', loads: 1 },
+    ] as const) {
+      resetRoutePages();
+      registerFeaturePages();
+      vi.mocked(loadKeptSession).mockClear();
+      const { unmount } = render((registeredPage(name, {}) as { page: ReactElement }).page);
+      // Before the rows have come: the record and the settings come while the page's chunks do.
+      expect(vi.mocked(loadKeptSession).mock.calls.length, name).toBe(loads);
+      await loadPlayerPageRows();
+      unmount();
+    }
   });
 });

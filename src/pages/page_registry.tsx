@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
 import { preloadRoutePage, registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
+import { loadKeptSession } from '#/shared/pages/kept_session';
 import { ErrorPage } from '#/utils/error_pages';
 
 let playerRows: Promise<void> | undefined;
@@ -29,21 +30,31 @@ export function loadPlayerPageRows(): Promise<void> {
 const now = () => Promise.resolve();
 
 /**
+ * The pages that load a kept session themselves when opened by their address (their
+ * `useSessionOnColdStart`). Opened before their rows have come, that load starts with the rows
+ * instead: the player's record and the server settings come while the page's chunks do, rather
+ * than a round trip each after them.
+ */
+const pagesLoadingTheirSession: ReadonlySet<RoutePageName> = new Set(['MainPage', 'MyCardsPage', 'EditTeamFormationPage', 'DevRoundsPage', 'DevFragmentsPage']);
+
+/**
  * A page whose row has not come yet: shown once the player's rows are there, or "not found" if
  * none of them names it. It waits for the rows alone: every row is a lazy page that waits for its
  * services and texts itself, beside its own chunk, which would otherwise be asked for only after them.
  */
 function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]) => ReactNode {
   return lazyRoutePage<RoutePageProps[K] & object>(
-    () =>
-      loadPlayerPageRows().then(() => {
+    () => {
+      if (pagesLoadingTheirSession.has(name)) void loadKeptSession();
+      return loadPlayerPageRows().then(() => {
         // Its chunk is asked for the moment its row is known, not after the render that shows it.
         preloadRoutePage(name);
         return (props: RoutePageProps[K]) => {
           const outcome = registeredPage(name, props);
           return outcome === ROUTE_NOT_FOUND ? <ErrorPage message={`Error - Page ${name} not found`} /> : outcome.page;
         };
-      }),
+      });
+    },
     now,
     now,
   );

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { pickLocale, SUPPORTED_LOCALES } from '#/core/i18n/locale';
 
-import { DRAWN_START_PAGES, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
+import { DRAWN_START_PAGES, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_KEY, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
 
 /** index.html's body as the build makes it: the root, and a template per drawn page and locale. */
 function layPage(path: string, language: string): HTMLElement {
@@ -53,5 +53,41 @@ describe('the start page script', () => {
     root.innerHTML = '<span>app</span>';
     runScript();
     expect(root.innerHTML).toBe('<span>app</span>');
+  });
+});
+
+describe("the start script's early ask for a returning player's stage", () => {
+  const files = ['/assets/player_stage-a.js', '/assets/club-b.js', '/assets/player_stage-c.css'];
+
+  function layHead(list: string | undefined): void {
+    document.head.innerHTML = list === undefined ? '' : `<script type="application/json" id="${PLAYER_STAGE_FILES_ID}">${list}</script>`;
+  }
+
+  const asked = () =>
+    [...document.head.querySelectorAll('link')].map(
+      (link) => `${link.rel}${link.as ? ` ${link.as}` : ''}${link.hasAttribute('crossorigin') ? ' cors' : ''} ${link.getAttribute('fetchpriority')} ${link.getAttribute('href')}`,
+    );
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    window.localStorage.clear();
+  });
+
+  it.each([
+    {
+      case: 'a returning player',
+      mark: '1',
+      list: JSON.stringify(files),
+      links: ['modulepreload low /assets/player_stage-a.js', 'modulepreload low /assets/club-b.js', 'preload style cors low /assets/player_stage-c.css'],
+    },
+    { case: 'a visitor', mark: undefined, list: JSON.stringify(files), links: [] },
+    { case: 'a page without the list', mark: '1', list: undefined, links: [] },
+    { case: 'a list that cannot be read', mark: '1', list: '[not json', links: [] },
+  ])('$case: asks for $links.length files', ({ mark, list, links }) => {
+    if (mark !== undefined) window.localStorage.setItem(RETURNING_PLAYER_KEY, mark);
+    layHead(list);
+    layPage('/home', 'pt-BR');
+    expect(runScript).not.toThrow();
+    expect(asked()).toEqual(links);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
+import { UserFound, UserLoading } from '#/core/logic/user_cubit/user_cubit';
 import { TutorialProvider } from '#/core/logic/tutorial_cubit/tutorial_provider';
 import { registerRoutePage, resetRoutePages } from '#/core/router/route_pages';
 import { locator } from '#/core/service_locator/locator';
@@ -175,6 +176,15 @@ describe('the first show', () => {
     );
     expect(settings.load).toHaveBeenCalledTimes(1);
     expect(music).toHaveBeenCalledTimes(plays);
+  });
+
+  it("with the player's load still under way, which loads the settings itself, loads them only once it has ended", async () => {
+    const { settings, userHolder } = await openMain({}, { prepare: (world) => world.userHolder.show(new UserLoading()) });
+    expect(settings.load).not.toHaveBeenCalled();
+    act(() => userHolder.show(new UserFound()));
+    await tick();
+    expect(settings.load).toHaveBeenCalledTimes(1);
+    expect(music).toHaveBeenCalledTimes(1);
   });
 
   it('with no remote versions and no welcome message starts the tutorial at once', async () => {

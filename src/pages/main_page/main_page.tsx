@@ -6,7 +6,7 @@ import { tr } from '#/core/i18n/i18n';
 import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
-import { UserCubit, UserError, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
+import { UserCubit, UserError, UserLoading, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { useTutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_provider';
@@ -103,10 +103,25 @@ function runFirstShow(tutorial: TutorialCubit): void {
   });
 }
 
+/**
+ * Once the player's load under way has ended: it loads the server settings itself, and a second
+ * load started beside it would ask for the same documents again.
+ */
+function afterPlayerLoad(user: UserCubit): Promise<void> {
+  if (!(user.state instanceof UserLoading)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = user.subscribe((state) => {
+      if (state instanceof UserLoading) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Loads the server settings; once they are in, the menu music starts. Nothing waits for it. */
 function loadSettingsThenMusic(): void {
   const settings = locator.get(SystemConfigurationCubit);
-  settings.load().then(
+  afterPlayerLoad(locator.get(UserCubit)).then(() => settings.load()).then(
     () => {
       if (!(settings.state instanceof SystemConfigurationError)) locator.get(AudioCubit).initSoundtrack();
     },

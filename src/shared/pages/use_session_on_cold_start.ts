@@ -4,7 +4,8 @@ import { UserCubit, UserLoading } from '#/core/logic/user_cubit/user_cubit';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
-import { getIdentity } from '#/platform/identity';
+
+import { loadKeptSession } from './kept_session';
 
 /**
  * Opened by its address alone (a reload), the page comes before any splash has loaded the player:
@@ -16,11 +17,8 @@ export function useSessionOnColdStart(): void {
     const user = locator.get(UserCubit);
     if (user.username !== undefined || user.state instanceof UserLoading) return;
     let live = true;
-    const identity = getIdentity();
-    void identity.ready().then(() => {
-      if (!live) return;
-      if (identity.currentUser === null) navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
-      else if (user.username === undefined && !(user.state instanceof UserLoading)) void user.getUser();
+    void loadKeptSession(() => live).then((session) => {
+      if (live && !session) navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
     });
     return () => {
       live = false;
