@@ -6,7 +6,8 @@ import { tr } from '#/core/i18n/i18n';
 import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
-import { UserCubit, UserError, UserLoading, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
+import { afterPlayerLoad } from '#/core/logic/user_cubit/after_player_load';
+import { UserCubit, UserError, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
 import { useTutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_provider';
@@ -100,21 +101,6 @@ function runFirstShow(tutorial: TutorialCubit): void {
     showForced: () => oldVersionDialog(storeLink, width),
     welcome: () => showWelcomeSequence(tutorial),
     report,
-  });
-}
-
-/**
- * Once the player's load under way has ended: it loads the server settings itself, and a second
- * load started beside it would ask for the same documents again.
- */
-function afterPlayerLoad(user: UserCubit): Promise<void> {
-  if (!(user.state instanceof UserLoading)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = user.subscribe((state) => {
-      if (state instanceof UserLoading) return;
-      stop();
-      resolve();
-    });
   });
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CardsCubit } from '#/core/logic/cards_cubit/cards_cubit';
 import { InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
-import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
+import { UserCubit, UserFound, UserLoading, type UserState } from '#/core/logic/user_cubit/user_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import type { ICards } from '#/core/repository/cards/i_cards';
@@ -121,6 +121,31 @@ describe('MyCardsPage team slots', { timeout: 20_000 }, () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
     expect(opened.map((route) => [route.name, route.arguments])).toEqual([[Routes.editTeamFormationPage, { slot: 1, team: undefined }]]);
     vi.useRealTimers();
+  });
+
+  it("opened while the player's load is under way, leaves the teams to that load's post-login step: asked for once", async () => {
+    // A cold start: the player's record is loading, and its post-login step loads this holder.
+    const listeners = new Set<(state: UserState) => void>();
+    const user = Object.assign(locator.get(UserCubit) as unknown as Record<string, unknown>, {
+      username: undefined,
+      state: new UserLoading() as UserState,
+      subscribe: (listener: (state: UserState) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    teamsRepo.teams = [testTeam('a', { name: 'Alfa', starters: ['c1'] })];
+    open();
+    await act(async () => void (await Promise.resolve()));
+    expect(teamsRepo.calls).toEqual([]);
+    await act(async () => {
+      void myCards.onLogin();
+      user.state = new UserFound();
+      for (const listener of [...listeners]) listener(user.state);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(slots()).toHaveLength(4));
+    expect(teamsRepo.calls).toEqual(['getUserTeams u1']);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { CheckCubitsInitialized } from '#/core/logic/initialized_cubit/check_cub
 import { CubitEnum } from '#/core/logic/initialized_cubit/cubit_enum';
 import { TutorialKey } from '#/core/logic/tutorial_cubit/tutorial_key';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
+import { afterPlayerLoad } from '#/core/logic/user_cubit/after_player_load';
+import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import { Routes } from '#/core/router/routes';
@@ -77,9 +79,16 @@ export function MyCardsPage() {
   // Push navigation opens it by address too, before any splash has loaded the player.
   useSessionOnColdStart();
   const myCards = locator.get(MyCardsCubit);
-  // Loads the teams unless a load is already under way or done.
+  // Loads the teams unless a load is already under way or done; the player's load under way starts
+  // the post-login one, which this would only repeat.
   useEffect(() => {
-    if (myCards.state instanceof MyCardsInitial) void myCards.initialize();
+    let live = true;
+    void afterPlayerLoad(locator.get(UserCubit)).then(() => {
+      if (live && myCards.state instanceof MyCardsInitial) void myCards.initialize();
+    });
+    return () => {
+      live = false;
+    };
   }, [myCards]);
   return <CheckCubitsInitialized cubits={[CubitEnum.myCardsCubit]} child={<MyCardsContent myCards={myCards} />} />;
 }
