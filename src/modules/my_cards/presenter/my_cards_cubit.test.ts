@@ -68,6 +68,21 @@ describe('MyCardsCubit', () => {
     expect(reporter.reports).toEqual([]);
   });
 
+  it('asks for the first page of cards beside the teams (to share the cards holder\'s request), and shows a failure of the teams first', async () => {
+    const { holder, teams, cards } = setUp();
+    let teamsIn: () => void = () => {};
+    teams.gate = new Promise((resolve) => (teamsIn = resolve));
+    teams.failWith = new QuorvexException({ type: ExceptionType.TeamLoadError, message: 'Sem times' });
+    cards.failWith = new QuorvexException({ type: ExceptionType.Generic, message: 'Sem cartas' });
+    const done = holder.initialize();
+    await Promise.resolve();
+    // The cards' failure has come while the teams are still on their way.
+    expect(cards.calls.filter((call) => call.startsWith('getUserAthletes'))).toEqual(['getUserAthletes 1 10']);
+    teamsIn();
+    await done;
+    expect((holder.state as MyCardsError).message).toBe('Sem times');
+  });
+
   it('reloads the teams, showing and reporting a failure', async () => {
     const { holder, teams, reporter } = setUp();
     await holder.refreshTeams();

@@ -89,17 +89,24 @@ export class MyCardsCubit extends Cubit<MyCardsState> {
     void this.initialize();
   }
 
-  /** Loads the teams, then the first page of cards. A failure is shown, not reported. */
+  /**
+   * Loads the teams, then takes the first page of cards, asked for beside them: the cards holder's
+   * post-login load asks for the same page at the same moment, and a request in flight is shared.
+   * A failure is shown, not reported; the teams' comes first.
+   */
   async initialize(): Promise<void> {
     if (this.isClosed) return;
     const session = this.#session;
     this.emit(new MyCardsLoading());
     this.#userTeams = [];
+    const firstPage = this.#getUserCards.call();
+    // Read only once the teams have come; a failure of theirs leaves it unread.
+    firstPage.catch(() => undefined);
     try {
       const teams = await this.#loadTeams();
       if (session !== this.#session) return;
       this.#userTeams = teams;
-      const cards = await this.#getUserCards.call();
+      const cards = await firstPage;
       if (session !== this.#session) return;
       this.#userCards = cards;
       this.emit(new MyCardsLoaded([...teams]));
