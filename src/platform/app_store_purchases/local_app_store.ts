@@ -32,7 +32,9 @@ export class LocalAppStore implements AppStorePurchases {
   buyConsumable(product: StoreProduct): Promise<boolean> {
     if (!this.#products.some((known) => known.id === product.id)) return Promise.resolve(false);
     this.#count += 1;
-    const purchaseID = `compra-${Date.now().toString(36)}-${this.#count}`;
+    // Unique across devices, as a real store's are: two phones buying in the same millisecond
+    // would otherwise hand the server one receipt, which it honours once.
+    const purchaseID = `compra-${Date.now().toString(36)}-${this.#count}-${randomHex(8)}`;
     const { status, receipt = `local-receipt:${purchaseID}`, errorMessage } = this.nextOutcome;
     this.nextOutcome = { status: 'purchased' };
     const purchase: StorePurchase = {
@@ -81,4 +83,9 @@ export class LocalAppStore implements AppStorePurchases {
   #deliver(purchases: StorePurchase[]): void {
     for (const listener of this.#listeners) listener.onPurchases(purchases);
   }
+}
+
+/** `bytes` random bytes in hex; `getRandomValues` works on plain http too, unlike `randomUUID`. */
+function randomHex(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
