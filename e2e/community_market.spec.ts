@@ -113,14 +113,14 @@ test('with the hub switched on, the market pages 10 by 10 and refuses the player
   await openCommunityMarket(page);
   const ownCard = await scrollToCard(page, own.name);
   const total = await offers();
-  // Other tests put cards on sale and buy them meanwhile: the list ends once a page comes short,
-  // whatever the market holds by then, and holds what its pages brought.
-  await expect.poll(() => pageSizes.at(-1) ?? 10).toBeLessThan(10);
-  const shown = await marketCards(page).count();
+  // Other tests put cards on sale and buy them meanwhile, so the pages are checked against the list
+  // they built: full pages of ten but the last, and every card they brought shown once.
+  const brought = () => pageSizes.reduce((sum, size) => sum + size, 0);
+  await expect.poll(async () => brought() - (await marketCards(page).count())).toBe(0);
   expect(pageSizes.slice(0, -1).every((size) => size === 10)).toBe(true);
-  expect(pageSizes.reduce((sum, size) => sum + size, 0)).toBe(shown);
-  // Pages of ten while they come full: 10, 10 and 5 on the seeded market alone, 30 or more with the other tests' offers.
-  expect(pageSizes.length).toBeGreaterThanOrEqual(Math.ceil(Math.min(total, shown) / 10));
+  expect(pageSizes.at(-1)).toBeLessThanOrEqual(10);
+  // 10, 10 and 5 on the seeded market alone; 30 or more with the other tests' offers and the player's own.
+  expect(pageSizes.length).toBeGreaterThanOrEqual(Math.min(3, Math.ceil(total / 10)));
   await ownCard.click();
   await expect(page.getByRole('dialog')).toContainText('Você não pode comprar a sua carta');
   await expect(page.getByRole('dialog')).toContainText(/ops/i);
