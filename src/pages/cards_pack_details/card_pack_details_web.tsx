@@ -21,13 +21,11 @@ import { WebPagesEnum } from '#/shared/widgets/web/web_page';
 import type { BoxSize } from '#/utils/error_pages';
 import type { PackDetailsProps } from '#/core/router/store_routes';
 import { ErrorDialog } from '#/utils/error_dialog';
-import { LinkedPack } from '#/pages/club_store/store_links';
 import { originalPriceText } from '#/pages/club_store/store_look';
 import { hasWebBalance } from '#/pages/payment_method/payment_options';
 import { openPixPageOnce } from '#/pages/payment_method/pix_page_opened';
-import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 
-import { BackControl, OwnHolder, SlotTables } from './cards_pack_details_page';
+import { BackControl, PackDetailsRoute, SlotTables } from './cards_pack_details_page';
 import styles from './card_pack_details_web.module.css';
 
 /** The three tables stand side by side from this width. */
@@ -48,16 +46,8 @@ export interface CardPackDetailsWebViewProps {
 }
 
 /** The web pack page of a route: handed over, or loaded from its link with a holder of its own. */
-export function CardPackDetailsWeb({ packId, cardsPack, store, cubit }: PackDetailsProps) {
-  useSessionOnColdStart();
-  return (
-    <LinkedPack
-      packId={packId}
-      pack={cardsPack}
-      store={store}
-      render={(pack, from) => (cubit !== undefined ? <CardPackDetailsWebView cardsPack={pack} cubit={cubit} /> : <OwnHolder store={from} render={(own) => <CardPackDetailsWebView cardsPack={pack} cubit={own} />} />)}
-    />
-  );
+export function CardPackDetailsWeb(props: PackDetailsProps) {
+  return <PackDetailsRoute {...props} view={(pack, _store, cubit) => <CardPackDetailsWebView cardsPack={pack} cubit={cubit} />} />;
 }
 
 function Charts({ pack, width }: { readonly pack: BoosterPackModel; readonly width: number }) {

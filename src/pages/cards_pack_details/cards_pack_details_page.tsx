@@ -31,24 +31,31 @@ export interface CardsPackDetailsViewProps {
 }
 
 /**
- * The pack page of a route: what the store handed over, or the pack and store of its link with a
- * holder of the page's own.
+ * A pack page of a route: what the store handed over, or the pack and store of its link with a
+ * holder of the page's own; `view` draws it, on the phone or on the web.
  */
-export function CardsPackDetailsPage({ packId, cardsPack, store, cubit }: PackDetailsProps) {
+export function PackDetailsRoute({
+  packId,
+  cardsPack,
+  store,
+  cubit,
+  view,
+}: PackDetailsProps & { readonly view: (pack: BoosterPackModel, store: StoreData, cubit: ClubStoreCubit) => ReactNode }) {
   useSessionOnColdStart();
   return (
     <LinkedPack
       packId={packId}
       pack={cardsPack}
       store={store}
-      render={(pack, from) =>
-        cubit !== undefined ? <CardsPackDetailsView cardsPack={pack} store={from} cubit={cubit} /> : <OwnHolder store={from} render={(own) => <CardsPackDetailsView cardsPack={pack} store={from} cubit={own} />} />
-      }
+      render={(pack, from) => (cubit !== undefined ? view(pack, from, cubit) : <OwnHolder store={from} render={(own) => view(pack, from, own)} />)}
     />
   );
 }
 
-/** A holder made for the page, closed with it. */
+export function CardsPackDetailsPage(props: PackDetailsProps) {
+  return <PackDetailsRoute {...props} view={(pack, store, cubit) => <CardsPackDetailsView cardsPack={pack} store={store} cubit={cubit} />} />;
+}
+
 export function OwnHolder({ store, render }: { readonly store: StoreData; readonly render: (cubit: ClubStoreCubit) => ReactNode }) {
   const cubit = usePageCubit(() => locator.get(ClubStoreCubit, store));
   return <>{render(cubit)}</>;
