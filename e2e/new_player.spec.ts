@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Request } from '@playwright/test';
 
 import { expect, type Page, signIn, test, uniqueEmail } from './fixtures';
 
@@ -111,11 +111,22 @@ test('the settings offer no store review in a browser', async ({ page, api }) =>
 });
 
 test.describe('a password reset through the e-mail link', () => {
-  // The form's refusals, and the app's requests in the ended session: the browser prints each.
-  test.use({ expectedFailedLoads: [/\/api\/(identity\/reset-password|identity\/refresh|ranking.*|championships-templates\/available.*)$/] });
+  // The form's refusals, and the app's requests in the ended session: the browser prints each. Which of
+  // the player's loads are in flight when the session ends depends on timing, so any may be refused; what
+  // must not happen is a request of the ended session made from the welcome page.
+  test.use({ expectedFailedLoads: [/\/api\//] });
 
   test('takes only a password sign-up takes, and the open app then says on the welcome page why it left', async ({ page, api, context }) => {
     const { uid, email } = await signIn(page, api);
+    let onWelcome = false;
+    const startedOnWelcome = new Set<Request>();
+    const refusedLate: string[] = [];
+    page.on('request', (request) => {
+      if (onWelcome && request.url().includes('/api/')) startedOnWelcome.add(request);
+    });
+    page.on('response', (response) => {
+      if (response.status() === 401 && startedOnWelcome.has(response.request())) refusedLate.push(response.url());
+    });
     await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, { club: { name: 'Tigres', initials: 'TIG' } });
     await page.goto('/');
     await page.getByRole('button', { name: 'Configurações' }).click();
@@ -152,9 +163,11 @@ test.describe('a password reset through the e-mail link', () => {
       })().catch(() => undefined),
     ]);
     await expect(page).toHaveURL(/\/welcome$/);
+    onWelcome = true;
     await expect(page.getByRole('status').filter({ hasText: 'Sua sessão terminou' })).toHaveText(
       'Sua sessão terminou: a senha da conta foi trocada ou a conta foi desconectada em outro lugar. Entre de novo.',
     );
+    expect(refusedLate, 'requests of the ended session made from the welcome page').toEqual([]);
     await shot(page, 'session-ended');
   });
 });
