@@ -61,7 +61,7 @@ export async function run(): Promise<string> {
 
     // The craftable holding is the first: the holdings come largest count first.
     await page.getByRole('button', { name: /\d+ \/ \d+/ }).first().click();
-    const create = page.getByRole('button', { name: 'CRIAR' });
+    const create = page.getByTestId('craft-surface').getByRole('button', { name: 'CRIAR' });
     await create.waitFor();
     await page.evaluate(() => Object.assign((window as unknown as { __craft: object }).__craft, { samples: [], longTasks: [], recording: true, pending: 0 }));
     const started = Date.now();

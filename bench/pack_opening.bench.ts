@@ -103,7 +103,19 @@ export async function run(): Promise<string> {
     };
     await press('Abrir pacote', 'the tap on the pack');
     await press('REVELAR');
-    for (let card = 1; card <= cards; card++) await press(card < cards ? 'PRÓXIMO' : 'RESUMO', card < cards ? `PRÓXIMO ${card}` : 'RESUMO');
+    for (let card = 1; card <= cards; card++) {
+      // The button acts only once its press has bounced, and reads PRÓXIMO from card to card: the
+      // card shown is known by its index, and turnable once its own turns are over.
+      await page.waitForFunction(
+        (index) => {
+          const pack = document.querySelector('[data-testid="open-booster-pack"]');
+          return pack?.getAttribute('data-current') === String(index) && pack.getAttribute('data-status') === 'BIG_FLIPPABLE';
+        },
+        card - 1,
+        { polling: 250, timeout: 30_000 },
+      );
+      await press(card < cards ? 'PRÓXIMO' : 'RESUMO', card < cards ? `PRÓXIMO ${card}` : 'RESUMO');
+    }
     await page.waitForFunction(() => document.querySelector('[data-key="openPackButton"]')?.textContent === 'VOLTAR PRA LOJA', undefined, { polling: 250 });
     // The summary's moves take 1.5 s.
     await page.waitForTimeout(2000);

@@ -35,4 +35,14 @@ const benches: Array<{ name: string; run: () => Promise<string> | string }> = [
 
 // BENCH_ONLY=<part of a name> runs only the matching benchmarks.
 const only = process.env.BENCH_ONLY;
-for (const b of benches.filter((x) => !only || x.name.includes(only))) console.log(`${b.name}: ${await b.run()}`);
+// A benchmark that fails says so and the others still run, so one run always reports them all.
+let failed = 0;
+for (const b of benches.filter((x) => !only || x.name.includes(only))) {
+  try {
+    console.log(`${b.name}: ${await b.run()}`);
+  } catch (error) {
+    failed += 1;
+    console.log(`${b.name}: FAILED, ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+}
+if (failed > 0) process.exitCode = 1;

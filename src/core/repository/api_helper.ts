@@ -108,6 +108,7 @@ export class ApiHelper {
   static #endpointsCalled = new Map<string, number>();
   static #versionChecksDone = 0;
   static #versionMismatchesSeen = 0;
+  static #writesSent = 0;
   /**
    * Aborted from the moment a session ends until its holders have been reset: the old player's
    * calls must not reach the server, nor their answers the holders, and a holder's timer that
@@ -130,6 +131,11 @@ export class ApiHelper {
     return ApiHelper.#versionChecksDone;
   }
 
+  /** Calls other than reads sent so far: a read answered before the last of them may be out of date. */
+  static get writesSent(): number {
+    return ApiHelper.#writesSent;
+  }
+
   static get versionMismatchesSeen(): number {
     return ApiHelper.#versionMismatchesSeen;
   }
@@ -140,6 +146,7 @@ export class ApiHelper {
     ApiHelper.#endpointsCalled = new Map();
     ApiHelper.#versionChecksDone = 0;
     ApiHelper.#versionMismatchesSeen = 0;
+    ApiHelper.#writesSent = 0;
     ApiHelper.#session = new AbortController();
   }
 
@@ -212,6 +219,7 @@ export class ApiHelper {
     if (session.aborted || (uid !== '' && auth?.getUid() !== uid)) return sessionEndedResponse();
 
     console.log(`will call endpoint: ${method} ${path}`);
+    if (method !== Method.GET) ApiHelper.#writesSent += 1;
     const sent = await ApiHelper.#send(url, init(token), method, path, timeoutText, session);
     if (sent === undefined) return sessionEndedResponse();
     let { response, text } = sent;

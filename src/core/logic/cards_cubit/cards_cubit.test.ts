@@ -35,6 +35,7 @@ interface Setup {
   states: CardsState[];
   reporter: LocalErrorReporter;
   sortReady: { value: boolean };
+  writes: { value: number };
 }
 
 function setUp(collection = testCards(25)): Setup {
@@ -43,15 +44,17 @@ function setUp(collection = testCards(25)): Setup {
   const editions = new FakeEditions();
   const sort = new SortCubit({ getBrands: () => Promise.resolve([]) });
   const sortReady = { value: false };
+  const writes = { value: 0 };
   const reporter = new LocalErrorReporter();
   setErrorReporter(reporter);
   const holder = new CardsCubit(repo, sort, editions, {
     getBrands: () => Promise.resolve([new Brand('Aurora', 'Liga Aurora', 'https://img.test/list-logo.svg', '', '', 'b1', new Edition('', 2024), 0)]),
     sortInitialized: () => sortReady.value,
+    writesSent: () => writes.value,
   });
   const states: CardsState[] = [];
   holder.subscribe((state) => states.push(state));
-  return { repo, editions, sort, holder, states, reporter, sortReady };
+  return { repo, editions, sort, holder, states, reporter, sortReady, writes };
 }
 
 const names = (states: CardsState[]) => states.map((state) => state.constructor.name);
@@ -247,6 +250,47 @@ describe('CardsCubit.getMyCardsArea', () => {
     await holder.getMyCardsArea(1);
     await vi.advanceTimersByTimeAsync(3000);
     expect(repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 1 10']);
+  });
+
+  describe("the post-login page, handed to the first view's page 1", () => {
+    const sorted = new FilterSortModel({ sorts: [new SortModel({ text: 'Força', key: 'power', ascending: false, selected: true })] });
+    const cases: Array<[string, (s: Setup) => unknown, string[]]> = [
+      ['once, in the default order', () => undefined, []],
+      ['not in another order', (s) => {
+        s.sort.cardsFilterSort = sorted;
+        s.sortReady.value = true;
+      }, ['getUserAthletes 1 10 {"sort":"power","sortDirection":"desc"}']],
+      ['not once a card has changed', (s) => s.holder.editCard(testCard('c1', { level: 9 })), ['getUserAthletes 1 10']],
+      ['not once cards are spent', (s) => s.holder.removeCards(['c2']), ['getUserAthletes 1 10']],
+      ['not once the app has sent a write', (s) => (s.writes.value += 1), ['getUserAthletes 1 10']],
+      ['not once it is stale', () => vi.advanceTimersByTime(30_001), ['getUserAthletes 1 10']],
+      ['not after a logout', (s) => s.holder.onLogout(), ['getUserAthletes 1 10']],
+    ];
+    it.each(cases)('%s', async (_name, between, fetchedAfterLogin) => {
+      vi.useFakeTimers();
+      const s = setUp();
+      await s.holder.onLogin();
+      await between(s);
+      const first = await s.holder.getMyCardsArea(1);
+      expect(ids(first)).toEqual(ids(testCards(10)));
+      expect(s.repo.calls.slice(1)).toEqual(fetchedAfterLogin);
+      // Taken once: the next ask of page 1 (a refresh) fetches.
+      await s.holder.getMyCardsArea(1);
+      expect(s.repo.calls.at(-1)).toMatch(/^getUserAthletes 1 10/);
+      expect(s.repo.calls).toHaveLength(fetchedAfterLogin.length + 2);
+    });
+
+    it('not when the collection was empty, nor for another page', async () => {
+      const empty = setUp([]);
+      await empty.holder.onLogin();
+      await empty.holder.getMyCardsArea(1);
+      expect(empty.repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 1 10']);
+
+      const full = setUp();
+      await full.holder.onLogin();
+      await full.holder.getMyCardsArea(2);
+      expect(full.repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10']);
+    });
   });
 
   it('feeds the page to a paged list with the key of the next page, or as the last page', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '#/core/logic/cubit';
 import { CubitEnum, InitializedCubit } from '#/core/logic/initialized_cubit/initialized_cubit';
 import type { SortCubit } from '#/core/logic/sort_cubit/sort_cubit';
+import { ApiHelper } from '#/core/repository/api_helper';
 import type { IAthletesRepo } from '#/core/repository/athletes/i_athletes';
 import { BrandsService } from '#/core/repository/brands/brands_repository';
 import type { ICards } from '#/core/repository/cards/i_cards';
@@ -30,6 +31,8 @@ export interface CardsCubitOptions {
   getBrands?: () => Promise<Brand[]>;
   /** Whether the post-login gate reports the sorting holder as set up; by default the locator's gate. */
   sortInitialized?: () => boolean;
+  /** How many writes the app has sent; by default the API client's count. */
+  writesSent?: () => number;
 }
 
 /** Why a wait for another page load gave up. */
@@ -51,6 +54,7 @@ export class CardsCubit extends Cubit<CardsState> {
   readonly cardsRepository: ICards;
   readonly #getBrands: () => Promise<Brand[]>;
   readonly #sortInitialized: () => boolean;
+  readonly #writesSent: () => number;
 
   /** The cards loaded so far, in load order; read directly by other holders. */
   cards: Athlete[] = [];
@@ -61,14 +65,22 @@ export class CardsCubit extends Cubit<CardsState> {
   /** Grows at every logout, so pages of an earlier session are dropped and its waits end. */
   #session = 0;
   #setUp: { session: number; settled: boolean } | undefined;
+  /**
+   * The post-login first page, handed once to the first paged view that asks for page 1 in the
+   * default order while it is fresh (the single-card cache time): the club grid opened at start
+   * would otherwise fetch again what the set-up has just fetched. Any change to the cards, or any
+   * write the app has sent since (a purchase, a sale, a reward), drops it.
+   */
+  #loginPage: { session: number; cards: readonly Athlete[]; until: number; writes: number } | undefined;
   #cancelRetry: (() => void) | undefined;
 
-  constructor(athletesRepo: IAthletesRepo, sortCubit: SortCubit, cardsRepository: ICards, { getBrands = () => BrandsService.getBrands(), sortInitialized }: CardsCubitOptions = {}) {
+  constructor(athletesRepo: IAthletesRepo, sortCubit: SortCubit, cardsRepository: ICards, { getBrands = () => BrandsService.getBrands(), sortInitialized, writesSent = () => ApiHelper.writesSent }: CardsCubitOptions = {}) {
     super(new CardsInitial());
     this.athletesRepo = athletesRepo;
     this.sortCubit = sortCubit;
     this.cardsRepository = cardsRepository;
     this.#getBrands = getBrands;
+    this.#writesSent = writesSent;
     this.#sortInitialized = sortInitialized ?? (() => locator.isRegistered(InitializedCubit) && locator.get(InitializedCubit).isInitialized(CubitEnum.sortCubit));
   }
 
@@ -101,6 +113,7 @@ export class CardsCubit extends Cubit<CardsState> {
       const cards = await this.athletesRepo.getUserAthletes(1, cardsPageSize);
       if (session !== this.#session) return;
       this.cards = [...cards];
+      this.#loginPage = { session, cards: [...cards], until: Date.now() + Constants.dataCacheExpireTimeInSeconds * 1000, writes: this.#writesSent() };
       if (this.cards.length === 0) this.#retryEmptyCollection();
       this.emit(new AthleteCardsLoaded([...this.cards], this.cards.length < cardsPageSize));
     } finally {
@@ -111,6 +124,7 @@ export class CardsCubit extends Cubit<CardsState> {
   /** Empties the cards and editions; the brands and fresh copies stay. */
   onLogout(): Promise<void> {
     this.#session += 1;
+    this.#loginPage = undefined;
     this.#cancelRetry?.();
     this.#cancelRetry = undefined;
     this.isLoadingCards = false;
@@ -159,7 +173,9 @@ export class CardsCubit extends Cubit<CardsState> {
       const pageNumber = page ?? this.getCurPage() + 1;
       if (this.brands.length === 0) this.brands = await this.#getBrands();
       const applied = this.#sortInitialized() ? this.sortCubit.cardsFilterSort : undefined;
-      const fetched = await this.athletesRepo.getUserAthletes(pageNumber, cardsPageSize, applied === undefined ? {} : { query: applied.toQuery() });
+      const query = applied?.toQuery() ?? {};
+      const handed = pageNumber === 1 && Object.keys(query).length === 0 ? this.#takeLoginPage(session) : undefined;
+      const fetched = handed ?? (await this.athletesRepo.getUserAthletes(pageNumber, cardsPageSize, applied === undefined ? {} : { query }));
       if (session !== this.#session) return [];
       this.#append(fetched);
       if (this.cards.length === 0) this.#retryEmptyCollection();
@@ -224,6 +240,7 @@ export class CardsCubit extends Cubit<CardsState> {
 
   /** Replaces the loaded card with that id, and its fresh copy, if any; tells nobody. */
   editCard(athlete: Athlete): void {
+    this.#loginPage = undefined;
     const index = this.cards.findIndex((card) => card.id === athlete.id);
     if (index >= 0) this.cards[index] = athlete;
     // A copy fetched before the edit would bring the old card back to the next reader.
@@ -232,12 +249,14 @@ export class CardsCubit extends Cubit<CardsState> {
 
   /** Forgets the loaded cards with these ids (spent by the server, say) and their fresh copies; tells nobody. */
   removeCards(cardIds: readonly string[]): void {
+    this.#loginPage = undefined;
     const gone = new Set(cardIds);
     this.cards = this.cards.filter((card) => !gone.has(card.id));
     for (const id of gone) this.refreshedCards.delete(id);
   }
 
   resetLoadedCards(): void {
+    this.#loginPage = undefined;
     this.cards = [];
   }
 
@@ -275,6 +294,15 @@ export class CardsCubit extends Cubit<CardsState> {
     if (!(state instanceof AthleteCardsLoaded)) return;
     if (state.isLastPage) controller.appendLastPage(state.cards);
     else controller.appendPage(state.cards, page * cardsPageSize + state.cards.length);
+  }
+
+  /** The post-login page of this session if still fresh, once. */
+  #takeLoginPage(session: number): Athlete[] | undefined {
+    const handed = this.#loginPage;
+    this.#loginPage = undefined;
+    // An empty collection is asked again: its cards may be on their way (see the empty-collection retry).
+    if (handed === undefined || handed.session !== session || Date.now() > handed.until || handed.cards.length === 0 || handed.writes !== this.#writesSent()) return undefined;
+    return [...handed.cards];
   }
 
   /** Appends the cards whose ids are not loaded yet, in fetch order. */
