@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
-import { PLAYER_STAGE_FILES_ID, START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
+import { PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_PAGES, START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
 import { pictureTablePart, startUpNames, type StartUpNames, startUpPartOf, textTablePart } from './src/start_pages/start_up_sources';
 import type { drawStartPages } from './src/start_pages/start_pages_markup';
 
@@ -189,10 +189,24 @@ function playerStageFiles(): Plugin {
         const stage = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, PLAYER_STAGE_MODULE));
         if (!stage) throw new Error(`the player's stage (${PLAYER_STAGE_MODULE}) is not a chunk of the build`);
         const withThePage = closure([...chunks.values()].filter((chunk) => chunk.isEntry && chunk.facadeModuleId === join(root, 'index.html')).map((chunk) => chunk.fileName));
-        const scripts = [...closure([stage.fileName])].filter((name) => !withThePage.has(name));
-        const styles = scripts.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
-        const files = [...scripts, ...styles].map((name) => `/${name}`);
-        return [{ tag: 'script', attrs: { type: 'application/json', id: PLAYER_STAGE_FILES_ID }, children: JSON.stringify(files), injectTo: 'head' }];
+        const stageClosure = closure([stage.fileName]);
+        const filesOf = (scripts: readonly string[]) => {
+          const styles = scripts.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+          return [...scripts, ...styles].map((name) => `/${name}`);
+        };
+        const files = filesOf([...stageClosure].filter((name) => !withThePage.has(name)));
+        // A returning player's first page by its address: its own chunks beyond the stage's.
+        const pages = Object.fromEntries(
+          Object.entries(RETURNING_PLAYER_PAGES).map(([path, module]) => {
+            const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, module));
+            if (!page) throw new Error(`the page ${module}, opened by ${path}, is not a chunk of the build`);
+            return [path, filesOf([...closure([page.fileName])].filter((name) => !withThePage.has(name) && !stageClosure.has(name)))];
+          }),
+        );
+        return [
+          { tag: 'script', attrs: { type: 'application/json', id: PLAYER_STAGE_FILES_ID }, children: JSON.stringify(files), injectTo: 'head' },
+          { tag: 'script', attrs: { type: 'application/json', id: PLAYER_PAGE_FILES_ID }, children: JSON.stringify(pages), injectTo: 'head' },
+        ];
       },
     },
   };
@@ -242,14 +256,15 @@ function drawnStartPages(): Plugin {
             for (const [, file] of markup.matchAll(/\/(assets\/[^"&)]+)/g)) if (!(file! in bundle)) throw new Error(`a drawn start page shows ${file}, which the build lacks`);
           }
           // Its few small drawings come with it, so they are painted with its first paint rather
-          // than after the scripts that take the connections.
-          const withDrawings = (markup: string) =>
-            markup.replace(/\/(assets\/[^"&)]+\.svg)/g, (_url, file: string) => {
+          // than after the scripts that take the connections. The home's figure stays a file: the
+          // app's own home shows that same file next, from the browser's cache.
+          const withDrawings = (page: string, markup: string) =>
+            page === 'home' ? markup : markup.replace(/\/(assets\/[^"&)]+\.svg)/g, (_url, file: string) => {
               const asset = bundle[file];
               return asset?.type === 'asset' ? `data:image/svg+xml;base64,${Buffer.from(asset.source).toString('base64')}` : `/${file}`;
             });
           return [
-            ...pages.map(({ page, locale, markup }): HtmlTagDescriptor => ({ tag: 'template', attrs: { id: startPageTemplateId(page, locale) }, children: withDrawings(markup), injectTo: 'body' })),
+            ...pages.map(({ page, locale, markup }): HtmlTagDescriptor => ({ tag: 'template', attrs: { id: startPageTemplateId(page, locale) }, children: withDrawings(page, markup), injectTo: 'body' })),
             { tag: 'script', children: START_PAGE_SCRIPT, injectTo: 'body' },
           ];
         } finally {

@@ -44,3 +44,29 @@ test('a signed-in player with a club goes on to the main page', async ({ page, a
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("a returning player's home is drawn from the first paint, before the player has loaded, and the home takes its place", async ({ page, api }) => {
+  const { uid } = await signIn(page, api);
+  await api.seed('users', uid, recordWithClub(uid));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The player's record held back: what shows meanwhile is the home's frame and figure, not a spinner.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/users\/[^/]+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const figure = page.getByTestId('home-shell').locator('img');
+  await expect(figure).toBeVisible();
+  await expect.poll(() => figure.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`home-shell-${test.info().project.name}.png`) });
+
+  release();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { lazyRoutePage, lazyVisitorPage } from '#/core/router/lazy_route_page';
 import { preloadRoutePage, registeredPage, registerPagesToCome, registerRoutePage, type RoutePageName, type RoutePageProps } from '#/core/router/route_pages';
 import { ROUTE_NOT_FOUND } from '#/core/router/route_rules';
+import { mainPageLoading } from '#/shared/pages/home_shell';
 import { loadKeptSession } from '#/shared/pages/kept_session';
 import { ErrorPage } from '#/utils/error_pages';
 
@@ -37,12 +38,16 @@ const now = () => Promise.resolve();
  */
 const pagesLoadingTheirSession: ReadonlySet<RoutePageName> = new Set(['MainPage', 'MyCardsPage', 'EditTeamFormationPage', 'DevRoundsPage', 'DevFragmentsPage']);
 
+/** Pages that show a view of their own while they load, instead of the router's. */
+const loadingViews: { readonly [K in RoutePageName]?: (props: RoutePageProps[K]) => ReactNode } = { MainPage: mainPageLoading };
+
 /**
  * A page whose row has not come yet: shown once the player's rows are there, or "not found" if
  * none of them names it. It waits for the rows alone: every row is a lazy page that waits for its
  * services and texts itself, beside its own chunk, which would otherwise be asked for only after them.
  */
 function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]) => ReactNode {
+  const loading = loadingViews[name] as ((props: RoutePageProps[K]) => ReactNode) | undefined;
   return lazyRoutePage<RoutePageProps[K] & object>(
     () => {
       if (pagesLoadingTheirSession.has(name)) void loadKeptSession();
@@ -57,6 +62,7 @@ function pageToCome<K extends RoutePageName>(name: K): (props: RoutePageProps[K]
     },
     now,
     now,
+    loading,
   );
 }
 

@@ -1,5 +1,6 @@
 import { lazyRoutePage } from '#/core/router/lazy_route_page';
 import { registerRoutePage } from '#/core/router/route_pages';
+import { mainPageLoading } from '#/shared/pages/home_shell';
 
 /**
  * The player's pages, one row each, in the form
@@ -21,7 +22,7 @@ export function registerPlayerPages(): void {
   registerRoutePage('ExportCardPage', lazyRoutePage(() => import('#/pages/settings/pages/export_card/export_card_page').then((m) => m.ExportCardPage)));
   registerRoutePage('MyCardsWebPage', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_web_page').then((m) => m.MyCardsWebPage)));
   registerRoutePage('MyCardsDetailsPageWeb', lazyRoutePage(() => import('#/pages/settings/settings_web/my_cards_details_page_web').then((m) => m.MyCardsDetailsPageWeb)));
-  registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage)));
+  registerRoutePage('MainPage', lazyRoutePage(() => import('#/pages/main_page/main_page').then((m) => m.MainPage), undefined, undefined, mainPageLoading));
   registerRoutePage('RankingPage', lazyRoutePage(() => import('#/pages/ranking/ranking_page').then((m) => m.RankingPage)));
   registerRoutePage('StatisticsPage', lazyRoutePage(() => import('#/pages/statistics/statistics_page').then((m) => m.StatisticsPage)));
   registerRoutePage('EditCLubLogoPage', lazyRoutePage(() => import('#/pages/edit_club_logo/edit_club_logo_page').then((m) => m.EditCLubLogoPage)));

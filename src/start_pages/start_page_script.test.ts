@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { pickLocale, SUPPORTED_LOCALES } from '#/core/i18n/locale';
+import { FALLBACK_LOCALE, pickLocale, SUPPORTED_LOCALES } from '#/core/i18n/locale';
 
-import { DRAWN_START_PAGES, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_KEY, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
+import { DRAWN_START_PAGES, PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_KEY, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
 
 /** index.html's body as the build makes it: the root, and a template per drawn page and locale. */
 function layPage(path: string, language: string): HTMLElement {
@@ -42,10 +42,22 @@ describe('the start page script', () => {
     expect(root.textContent).toBe(`welcome ${pickLocale(language)}`);
   });
 
-  it.each(['/home', '/welcome/', '/login', '/kit'])('leaves %s, a page it has not drawn, to the app', (path) => {
+  it.each(['/welcome/', '/login', '/kit'])('leaves %s, a page it has not drawn, to the app', (path) => {
     const root = layPage(path, 'pt-BR');
     runScript();
     expect(root.childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    { who: 'a returning player', mark: '1', drawn: 'home' },
+    { who: 'a visitor', mark: undefined, drawn: '' },
+  ])('draws "/home" in one copy for $who only', ({ mark, drawn }) => {
+    if (mark !== undefined) window.localStorage.setItem(RETURNING_PLAYER_KEY, mark);
+    const root = layPage('/home', 'pt-BR');
+    document.body.insertAdjacentHTML('beforeend', `<template id="${startPageTemplateId('home', FALLBACK_LOCALE)}"><p>home</p></template>`);
+    runScript();
+    expect(root.textContent).toBe(drawn);
+    window.localStorage.clear();
   });
 
   it('leaves a root that already holds something as it is', () => {
@@ -59,8 +71,10 @@ describe('the start page script', () => {
 describe("the start script's early ask for a returning player's stage", () => {
   const files = ['/assets/player_stage-a.js', '/assets/club-b.js', '/assets/player_stage-c.css'];
 
-  function layHead(list: string | undefined): void {
-    document.head.innerHTML = list === undefined ? '' : `<script type="application/json" id="${PLAYER_STAGE_FILES_ID}">${list}</script>`;
+  function layHead(list: string | undefined, pages?: string): void {
+    document.head.innerHTML =
+      (list === undefined ? '' : `<script type="application/json" id="${PLAYER_STAGE_FILES_ID}">${list}</script>`) +
+      (pages === undefined ? '' : `<script type="application/json" id="${PLAYER_PAGE_FILES_ID}">${pages}</script>`);
   }
 
   const asked = () =>
@@ -89,5 +103,26 @@ describe("the start script's early ask for a returning player's stage", () => {
     layPage('/home', 'pt-BR');
     expect(runScript).not.toThrow();
     expect(asked()).toEqual(links);
+  });
+
+  it('under a drawn page, asks once that page has had its first frame', async () => {
+    window.localStorage.setItem(RETURNING_PLAYER_KEY, '1');
+    layHead(JSON.stringify(files));
+    const root = layPage('/', 'pt-BR');
+    runScript();
+    expect(root.textContent).toBe('splash pt_BR');
+    expect(asked()).toEqual([]);
+    await vi.waitFor(() => expect(asked()).toHaveLength(files.length));
+  });
+
+  it.each([
+    { path: '/myCardsPage', links: ['/assets/player_stage-a.js', '/assets/my_cards-d.js', '/assets/my_cards-e.css'] },
+    { path: '/home', links: ['/assets/player_stage-a.js'] },
+  ])("on $path, asks for that page's own files after the stage's", ({ path, links }) => {
+    window.localStorage.setItem(RETURNING_PLAYER_KEY, '1');
+    layHead(JSON.stringify(['/assets/player_stage-a.js']), JSON.stringify({ '/myCardsPage': ['/assets/my_cards-d.js', '/assets/my_cards-e.css'] }));
+    layPage(path, 'pt-BR');
+    runScript();
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual(links);
   });
 });

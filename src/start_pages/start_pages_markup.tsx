@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 
 import { initI18n } from '#/core/i18n/i18n';
-import { SUPPORTED_LOCALES, type Locale } from '#/core/i18n/locale';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES, type Locale } from '#/core/i18n/locale';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import navigatorStyles from '#/core/router/navigator.module.css';
 import { NavigatorContext } from '#/core/router/navigator_context';
 import type { NavigatorState } from '#/core/router/navigator_state';
+import { HomeShell } from '#/shared/pages/home_shell';
 import { SplashLoadingView } from '#/pages/splash/splash_loading_view';
 import { WelcomePage } from '#/pages/welcome/welcome_page';
 
@@ -35,7 +36,7 @@ function drawn(route: string, page: ReactElement): string {
 
 /**
  * The first screens the page carries drawn, for every locale: made at build time, with the
- * remote switches at their built-in values, so that the welcome page and the splash are painted
+ * remote switches at their built-in values, so that the welcome page, the splash and a returning player's home are painted
  * as soon as the page and its styles arrive, before the app's scripts have loaded.
  */
 export async function drawStartPages(): Promise<Array<{ page: DrawnStartPage; locale: Locale; markup: string }>> {
@@ -47,5 +48,7 @@ export async function drawStartPages(): Promise<Array<{ page: DrawnStartPage; lo
     pages.push({ page: 'welcome', locale, markup: drawn('/welcome', <WelcomePage ready={never} />) });
     pages.push({ page: 'splash', locale, markup: drawn('/', <SplashLoadingView />) });
   }
+  // No text: the fallback locale's copy serves every locale.
+  pages.push({ page: 'home', locale: FALLBACK_LOCALE, markup: drawn('/home', <HomeShell />) });
   return pages;
 }

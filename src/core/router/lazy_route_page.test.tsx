@@ -49,6 +49,16 @@ describe('lazyRoutePage', () => {
     expect(fetches).toBe(1);
   });
 
+  it("shows a page's own loading view, from its props, instead of the router's", async () => {
+    const chunk = deferred<typeof Greeting>();
+    const factory = lazyRoutePage(() => chunk.promise, undefined, tablesIn, ({ name }: { name: string }) => <p>Abrindo a página de {name}</p>);
+    render(<>{factory({ name: 'Ana' })}</>);
+    expect(screen.getByText('Abrindo a página de Ana')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => chunk.resolve(Greeting));
+    expect(screen.getByText('Olá, Ana')).toBeInTheDocument();
+  });
+
   it('fetches the page ahead of its opening once: the opening draws it at once; a failed fetch ahead is fetched again by the opening', async () => {
     let fetches = 0;
     const failing = lazyRoutePage(() => (++fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting)), undefined, tablesIn);

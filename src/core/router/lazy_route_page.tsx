@@ -21,12 +21,13 @@ export type LazyPageFactory<P> = ((props: P) => ReactNode) & { readonly preload:
  * before them): by default both stages of the composition root, the player's services
  * included; and once the texts and pictures of the pages are in, which the start leaves out
  * (`pageTablesReady`, which never fails). A failed fetch (offline, or a chunk replaced by a newer deploy) offers a
- * retry instead of a dead page.
+ * retry instead of a dead page. `loading` is what shows meanwhile, the router's loading view by default.
  */
 export function lazyRoutePage<P extends object>(
   load: PageLoader<P>,
   ready: () => Promise<void> = pageServicesReady,
   tables: () => Promise<void> = pageTablesReady,
+  loading: (props: P) => ReactNode = () => <RouteLoading />,
 ): LazyPageFactory<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -82,7 +83,7 @@ export function lazyRoutePage<P extends object>(
         </div>
       );
     }
-    return <RouteLoading />;
+    return loading(props);
   }
 
   const factory = (props: P) => <LazyRoutePage {...props} />;

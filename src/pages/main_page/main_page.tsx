@@ -7,6 +7,7 @@ import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { afterPlayerLoad } from '#/core/logic/user_cubit/after_player_load';
+import { mainPageLoading } from '#/shared/pages/home_shell';
 import { UserCubit, UserError, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
@@ -15,7 +16,6 @@ import type { TutorialCubit } from '#/core/logic/tutorial_cubit/tutorial_cubit';
 import { RemoteConfigData } from '#/core/remote_config/remote_config_data';
 import { RemoteConfigService } from '#/core/remote_config/remote_config_service';
 import type { AppPageRoute } from '#/core/router/route_settings';
-import { RouteLoading } from '#/core/router/route_loading';
 import { Routes } from '#/core/router/routes';
 import { useNavigator, usePopScope } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
@@ -134,7 +134,7 @@ export function MainPage(props: MainPageProps) {
       navigator.pushNamedAndRemoveUntil(Routes.splashScreen, () => false);
     }
   });
-  if (userCubit.username === undefined) return <RouteLoading />;
+  if (userCubit.username === undefined) return mainPageLoading(props);
   return <MainPageLoaded {...props} />;
 }
 
