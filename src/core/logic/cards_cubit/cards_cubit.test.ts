@@ -280,6 +280,29 @@ describe('CardsCubit.getMyCardsArea', () => {
       expect(s.repo.calls).toHaveLength(fetchedAfterLogin.length + 2);
     });
 
+    it('the brands come beside the first page, once, for the view that needs them', async () => {
+      const repo = new FakeAthletesRepo();
+      repo.collection = testCards(25);
+      let brandLoads = 0;
+      let answer!: (brands: Brand[]) => void;
+      const holder = new CardsCubit(repo, new SortCubit({ getBrands: () => Promise.resolve([]) }), new FakeEditions(), {
+        getBrands: () => {
+          brandLoads += 1;
+          return new Promise<Brand[]>((resolve) => (answer = resolve));
+        },
+        sortInitialized: () => false,
+        writesSent: () => 0,
+      });
+      await holder.onLogin();
+      expect(brandLoads).toBe(1);
+      const page = holder.getMyCardsArea(1);
+      answer([new Brand('Aurora', 'Liga Aurora', 'https://img.test/list-logo.svg', '', '', 'b1', new Edition('', 2024), 0)]);
+      expect(ids(await page)).toEqual(ids(testCards(10)));
+      expect(brandLoads).toBe(1);
+      expect(holder.brands.map((brand) => brand.id)).toEqual(['b1']);
+      expect(repo.calls).toEqual(['getUserAthletes 1 10']);
+    });
+
     it('not when the collection was empty, nor for another page', async () => {
       const empty = setUp([]);
       await empty.holder.onLogin();

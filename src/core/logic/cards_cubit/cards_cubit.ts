@@ -72,6 +72,8 @@ export class CardsCubit extends Cubit<CardsState> {
    * write the app has sent since (a purchase, a sale, a reward), drops it.
    */
   #loginPage: { session: number; cards: readonly Athlete[]; until: number; writes: number } | undefined;
+  /** The brand list's load under way, shared by the post-login step and the paged views. */
+  #brandsLoad: Promise<void> | undefined;
   #cancelRetry: (() => void) | undefined;
 
   constructor(athletesRepo: IAthletesRepo, sortCubit: SortCubit, cardsRepository: ICards, { getBrands = () => BrandsService.getBrands(), sortInitialized, writesSent = () => ApiHelper.writesSent }: CardsCubitOptions = {}) {
@@ -110,6 +112,8 @@ export class CardsCubit extends Cubit<CardsState> {
     try {
       this.emit(new CardsInitializing());
       this.emit(new CardsLoading());
+      // The first paged view needs the brands before its page: they come beside the first page.
+      this.#loadBrands().catch(() => undefined);
       const cards = await this.athletesRepo.getUserAthletes(1, cardsPageSize);
       if (session !== this.#session) return;
       this.cards = [...cards];
@@ -171,7 +175,7 @@ export class CardsCubit extends Cubit<CardsState> {
     this.isLoadingCards = true;
     try {
       const pageNumber = page ?? this.getCurPage() + 1;
-      if (this.brands.length === 0) this.brands = await this.#getBrands();
+      await this.#loadBrands();
       const applied = this.#sortInitialized() ? this.sortCubit.cardsFilterSort : undefined;
       const query = applied?.toQuery() ?? {};
       const handed = pageNumber === 1 && Object.keys(query).length === 0 ? this.#takeLoginPage(session) : undefined;
@@ -294,6 +298,22 @@ export class CardsCubit extends Cubit<CardsState> {
     if (!(state instanceof AthleteCardsLoaded)) return;
     if (state.isLastPage) controller.appendLastPage(state.cards);
     else controller.appendPage(state.cards, page * cardsPageSize + state.cards.length);
+  }
+
+  /** The brand list when not held yet, one load at a time; a failed load is tried again by the next caller. */
+  #loadBrands(): Promise<void> {
+    if (this.brands.length > 0) return Promise.resolve();
+    this.#brandsLoad ??= this.#getBrands().then(
+      (brands) => {
+        this.#brandsLoad = undefined;
+        if (this.brands.length === 0) this.brands = brands;
+      },
+      (error: unknown) => {
+        this.#brandsLoad = undefined;
+        throw error;
+      },
+    );
+    return this.#brandsLoad;
   }
 
   /** The post-login page of this session if still fresh, once. */

@@ -32,6 +32,14 @@ describe('BrandsRepository', () => {
     expect(api.requests.map((request) => request.path)).toEqual(['brands/']);
   });
 
+  it('shares a read under way: two callers at once, one request, each its own list', async () => {
+    const repo = new BrandsRepository();
+    const [a, b] = await Promise.all([repo.getBrands(), repo.getBrands()]);
+    expect(api.requests).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+  });
+
   it('keeps nothing from a failed call, so the next one asks again', async () => {
     const repo = new BrandsRepository();
     api.respond(() => ({ status: 500, body: { message: 'Falhou', details: 'x' } }));

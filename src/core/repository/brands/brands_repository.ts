@@ -10,19 +10,25 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { IBrandsRepo } from './i_brands';
 
-/** The brand list; the first successful read is kept, a failed one keeps nothing. */
+/** The brand list; the first successful read is kept, a failed one keeps nothing. One read at a time. */
 export class BrandsRepository implements IBrandsRepo {
   #brands: Brand[] | undefined;
+  #reading: Promise<Brand[]> | undefined;
 
   async getBrands(): Promise<Brand[]> {
     if (this.#brands !== undefined) return [...this.#brands];
+    this.#reading ??= this.#read().finally(() => (this.#reading = undefined));
+    return [...(await this.#reading)];
+  }
+
+  async #read(): Promise<Brand[]> {
     const response = await ApiHelper.invokeApi('brands/', Method.GET);
     if (response.error) {
       console.log(response.message);
       throw QuorvexException.fromApiResponse(response, ExceptionType.CardEdition);
     }
     this.#brands = asList(decodeJson(response.body ?? ''), 'brands', objectItem(Brand.fromMap));
-    return [...this.#brands];
+    return this.#brands;
   }
 }
 
