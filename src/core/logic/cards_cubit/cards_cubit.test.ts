@@ -252,7 +252,7 @@ describe('CardsCubit.getMyCardsArea', () => {
     expect(repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 1 10']);
   });
 
-  describe("the post-login page, handed to the first view's page 1", () => {
+  describe("the post-login page, handed to the club grid's page 1", () => {
     const sorted = new FilterSortModel({ sorts: [new SortModel({ text: 'Força', key: 'power', ascending: false, selected: true })] });
     const cases: Array<[string, (s: Setup) => unknown, string[]]> = [
       ['once, in the default order', () => undefined, []],
@@ -271,11 +271,11 @@ describe('CardsCubit.getMyCardsArea', () => {
       const s = setUp();
       await s.holder.onLogin();
       await between(s);
-      const first = await s.holder.getMyCardsArea(1);
+      const first = await s.holder.getMyCardsArea(1, { takeLoginPage: true });
       expect(ids(first)).toEqual(ids(testCards(10)));
       expect(s.repo.calls.slice(1)).toEqual(fetchedAfterLogin);
       // Taken once: the next ask of page 1 (a refresh) fetches.
-      await s.holder.getMyCardsArea(1);
+      await s.holder.getMyCardsArea(1, { takeLoginPage: true });
       expect(s.repo.calls.at(-1)).toMatch(/^getUserAthletes 1 10/);
       expect(s.repo.calls).toHaveLength(fetchedAfterLogin.length + 2);
     });
@@ -295,7 +295,7 @@ describe('CardsCubit.getMyCardsArea', () => {
       });
       await holder.onLogin();
       expect(brandLoads).toBe(1);
-      const page = holder.getMyCardsArea(1);
+      const page = holder.getMyCardsArea(1, { takeLoginPage: true });
       answer([new Brand('Aurora', 'Liga Aurora', 'https://img.test/list-logo.svg', '', '', 'b1', new Edition('', 2024), 0)]);
       expect(ids(await page)).toEqual(ids(testCards(10)));
       expect(brandLoads).toBe(1);
@@ -303,16 +303,17 @@ describe('CardsCubit.getMyCardsArea', () => {
       expect(repo.calls).toEqual(['getUserAthletes 1 10']);
     });
 
-    it('not when the collection was empty, nor for another page', async () => {
+    it('not when the collection was empty, nor for another page, nor for a view that does not take it', async () => {
       const empty = setUp([]);
       await empty.holder.onLogin();
-      await empty.holder.getMyCardsArea(1);
+      await empty.holder.getMyCardsArea(1, { takeLoginPage: true });
       expect(empty.repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 1 10']);
 
       const full = setUp();
       await full.holder.onLogin();
-      await full.holder.getMyCardsArea(2);
-      expect(full.repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10']);
+      await full.holder.getMyCardsArea(2, { takeLoginPage: true });
+      await full.holder.getMyCardsArea(1);
+      expect(full.repo.calls).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10', 'getUserAthletes 1 10']);
     });
   });
 

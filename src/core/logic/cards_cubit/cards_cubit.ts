@@ -66,9 +66,9 @@ export class CardsCubit extends Cubit<CardsState> {
   #session = 0;
   #setUp: { session: number; settled: boolean } | undefined;
   /**
-   * The post-login first page, handed once to the first paged view that asks for page 1 in the
-   * default order while it is fresh (the single-card cache time): the club grid opened at start
-   * would otherwise fetch again what the set-up has just fetched. Any change to the cards, or any
+   * The post-login first page, handed once to the club grid when it asks for page 1 in the default
+   * order while the page is fresh (the single-card cache time): opened at start, the grid would
+   * otherwise fetch again what the set-up has just fetched. Any change to the cards, or any
    * write the app has sent since (a purchase, a sale, a reward), drops it.
    */
   #loginPage: { session: number; cards: readonly Athlete[]; until: number; writes: number } | undefined;
@@ -168,9 +168,9 @@ export class CardsCubit extends Cubit<CardsState> {
   /**
    * A page for a paged view: the same without waiting for another load and without the loading
    * state; it loads the brands first and applies the sorting holder's model once that holder is
-   * set up. `filterBrands` changes nothing.
+   * set up. `filterBrands` changes nothing. `takeLoginPage`: page 1 may be the post-login one.
    */
-  async getMyCardsArea(page?: number, _options: { filterBrands?: boolean } = {}): Promise<Athlete[]> {
+  async getMyCardsArea(page?: number, { takeLoginPage = false }: { filterBrands?: boolean; takeLoginPage?: boolean } = {}): Promise<Athlete[]> {
     const session = this.#session;
     this.isLoadingCards = true;
     try {
@@ -178,7 +178,7 @@ export class CardsCubit extends Cubit<CardsState> {
       await this.#loadBrands();
       const applied = this.#sortInitialized() ? this.sortCubit.cardsFilterSort : undefined;
       const query = applied?.toQuery() ?? {};
-      const handed = pageNumber === 1 && Object.keys(query).length === 0 ? this.#takeLoginPage(session) : undefined;
+      const handed = takeLoginPage && pageNumber === 1 && Object.keys(query).length === 0 ? this.#takeLoginPage(session) : undefined;
       const fetched = handed ?? (await this.athletesRepo.getUserAthletes(pageNumber, cardsPageSize, applied === undefined ? {} : { query }));
       if (session !== this.#session) return [];
       this.#append(fetched);

@@ -10,11 +10,11 @@ import { useCardPages } from './use_card_pages';
 
 /** The holder's page loads, each answered when the test says so. */
 function heldPages() {
-  const asked: { page: number | undefined; answer: ReturnType<typeof deferred<Athlete[]>> }[] = [];
+  const asked: { page: number | undefined; options: object | undefined; answer: ReturnType<typeof deferred<Athlete[]>> }[] = [];
   const cubit = {
-    getMyCardsArea(page?: number) {
+    getMyCardsArea(page?: number, options?: object) {
       const answer = deferred<Athlete[]>();
-      asked.push({ page, answer });
+      asked.push({ page, options, answer });
       return answer.promise;
     },
   } as unknown as CardsCubit;
@@ -24,6 +24,25 @@ function heldPages() {
 const ids = (controller: PagedListController<number, Athlete>) => controller.value.items.map((card) => card.id);
 
 describe('useCardPages', () => {
+  it("lets the holder hand over its post-login page for page 1 only, and only when asked to", async () => {
+    const { cubit, asked } = heldPages();
+    const controller = new PagedListController<number, Athlete>(10);
+    renderHook(() => useCardPages(cubit, controller, { takeLoginPage: true }));
+    controller.requestNextPage();
+    await act(async () => asked[0]!.answer.resolve(testCards(10, 1)));
+    controller.requestNextPage();
+    expect(asked.map((call) => [call.page, call.options])).toEqual([
+      [1, { takeLoginPage: true }],
+      [2, {}],
+    ]);
+
+    const plain = heldPages();
+    const other = new PagedListController<number, Athlete>(10);
+    renderHook(() => useCardPages(plain.cubit, other, { filterBrands: true }));
+    other.requestNextPage();
+    expect(plain.asked.map((call) => call.options)).toEqual([{ filterBrands: true }]);
+  });
+
   it('a refresh while a page is out asks page 1 of the new query, and the old answer is dropped in either order', async () => {
     for (const oldFirst of [true, false]) {
       const { cubit, asked } = heldPages();

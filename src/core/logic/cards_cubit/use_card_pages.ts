@@ -13,8 +13,12 @@ import { cardsPageSize, type CardsCubit } from './cards_cubit';
  * is in. A refresh (new filters) starts a new query at once, even while a page of the old one is
  * out; that page's answer is then dropped, so the list never mixes two queries.
  */
-export function useCardPages(cubit: CardsCubit, controller: PagedListController<number, Athlete>, options: { readonly filterBrands?: boolean } = {}): void {
-  const { filterBrands } = options;
+export function useCardPages(
+  cubit: CardsCubit,
+  controller: PagedListController<number, Athlete>,
+  options: { readonly filterBrands?: boolean; readonly takeLoginPage?: boolean } = {},
+): void {
+  const { filterBrands, takeLoginPage } = options;
   // Listening from the layout phase on: the grid asks for its first page in the passive phase after it.
   useLayoutEffect(() => {
     let live = true;
@@ -26,7 +30,7 @@ export function useCardPages(cubit: CardsCubit, controller: PagedListController<
       loading = query;
       const current = () => live && controller.query === query;
       const page = Math.floor(key / 10);
-      cubit.getMyCardsArea(page, filterBrands === undefined ? {} : { filterBrands }).then(
+      cubit.getMyCardsArea(page, { ...(filterBrands === undefined ? {} : { filterBrands }), ...(takeLoginPage === true && page === 1 ? { takeLoginPage } : {}) }).then(
         (cards) => {
           if (loading === query) loading = undefined;
           if (!current()) return;
@@ -45,5 +49,5 @@ export function useCardPages(cubit: CardsCubit, controller: PagedListController<
       live = false;
       stop();
     };
-  }, [cubit, controller, filterBrands]);
+  }, [cubit, controller, filterBrands, takeLoginPage]);
 }

@@ -98,7 +98,8 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const [controller] = useState(() => new PagedListController<number, Athlete>(FIRST_PAGE_KEY));
-  useCardPages(cards, controller);
+  // Opened at start, its first page is the one the post-login step has just brought.
+  useCardPages(cards, controller, { takeLoginPage: true });
   const value = usePagedList(controller);
   const scroll = useRef<HTMLDivElement>(null);
   const { ref: gridBox, width: gridWidth } = useBoxSize<HTMLDivElement>();
