@@ -15,7 +15,7 @@ import styles from './home_shell.module.css';
 export function HomeShell() {
   return (
     <div className={styles.shell} data-testid="home-shell">
-      <div className={styles.frame}>
+      <div className={`${styles.frame} ${styles.tinted}`}>
         <div className={styles.play}>
           <img className={styles.figure} src={homePlayer} alt="" draggable={false} fetchPriority="high" />
         </div>
