@@ -119,7 +119,12 @@ function ImageChain({ url, local, fallbackImageUrl, failure, fit, height, width,
 
   if (step.stage === 'gone') return <span style={{ display: 'inline-block', width, height }} />;
   if (step.src === undefined) {
-    return <span style={{ display: 'inline-block', width, height }}>{placeholder?.(step.address)}</span>;
+    // Marked so that a view can tell its pictures are still on their way (see when_pictures_shown.ts).
+    return (
+      <span style={{ display: 'inline-block', width, height }} data-picture-loading="">
+        {placeholder?.(step.address)}
+      </span>
+    );
   }
   const sized = step.stage !== 'last';
   return (

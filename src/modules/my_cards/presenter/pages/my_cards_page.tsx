@@ -27,6 +27,7 @@ import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
 import { LoadErrorView } from '#/shared/widgets/gates';
 import { NoItemsFoundWidget } from '#/shared/widgets/gates/no_items_found_widget';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { whenPicturesShown } from '#/shared/widgets/image/when_pictures_shown';
 import { useBoxSize } from '#/shared/widgets/layout/use_box_size';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { Bouncing } from '#/shared/widgets/motion/bouncing';
@@ -54,6 +55,8 @@ const ROW_GAP = 8;
 const TOP_PADDING_BELOW_BAR = 190;
 /** How close to the end of the grid the next page is asked for, in CSS pixels. */
 const NEXT_PAGE_DISTANCE = 600;
+/** How long a short grid's next page waits at most for the pictures shown. */
+const NEXT_PAGE_WAIT_MS = 1500;
 const SLOTS = 4;
 const teamsLoadFailed = 'Ocorreu um erro ao carregar os seus times, tente novamente mais tarde.';
 
@@ -128,7 +131,22 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
 
   // Once after the first frame, then on every scroll.
   useEffect(adjust, [adjust]);
-  useEffect(askWhenNearEnd, [askWhenNearEnd, value]);
+  // A page that leaves the grid short asks for the next one by itself, but only once the cards
+  // shown have their pictures (or a while has gone by): on a slow connection the next page and its
+  // editions would otherwise take the bandwidth from the pictures on screen. A scroll asks at once.
+  useEffect(() => {
+    const view = scroll.current;
+    if (!view) return;
+    let live = true;
+    const wait = whenPicturesShown(view, NEXT_PAGE_WAIT_MS);
+    void wait.shown.then(() => {
+      if (live) askWhenNearEnd();
+    });
+    return () => {
+      live = false;
+      wait.cancel();
+    };
+  }, [askWhenNearEnd, value]);
 
   const rows = Math.ceil(value.items.length / COLUMNS);
   // The rows' box already stands inside the side padding.
