@@ -112,6 +112,29 @@ describe('a network picture before the cache is open', () => {
     expect(fetched).toEqual(['https://cdn.example/c.png']);
   });
 
+  test('a picture still on its way when the cache opens is not asked for again: its next caller waits for those bytes', async () => {
+    const { cache, inner, openNow } = slowlyOpened();
+    let arrive!: () => void;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        fetched.push(String(input));
+        await new Promise<void>((resolve) => (arrive = resolve));
+        return new Response('late bytes', { headers: { 'content-type': 'image/png' } });
+      }),
+    );
+    const first = pictureAddress('https://cdn.example/late.png');
+    // Opened meanwhile for another caller.
+    openNow();
+    await cache.getFileFromCache('https://cdn.example/other.png');
+    expect(cache.isOpen).toBe(true);
+    const second = pictureAddress('https://cdn.example/late.png');
+    arrive();
+    expect(await second).toBe(await first);
+    expect(fetched).toEqual(['https://cdn.example/late.png']);
+    expect(inner.getFile).not.toHaveBeenCalled();
+  });
+
   test('a failed fetch fails the picture (its fallback shows) and is tried again by the next caller', async () => {
     const { inner } = slowlyOpened();
     await expect(pictureAddress('https://cdn.example/broken.png')).rejects.toBeInstanceOf(MediaDownloadError);

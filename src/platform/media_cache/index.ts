@@ -120,6 +120,9 @@ function createMediaCache(): MediaCache {
   });
 }
 
+/** Pictures fetched before the cache was open, by link: one request each, one address for every caller. */
+const fetchedBeforeOpen = new Map<string, Promise<string>>();
+
 /** The process-wide media cache, opened on first use. */
 export function getMediaCache(): MediaCache {
   current ??= createMediaCache();
@@ -129,10 +132,10 @@ export function getMediaCache(): MediaCache {
 /** For start-up wiring and tests. */
 export function setMediaCache(cache: MediaCache): void {
   current = cache;
+  // What was fetched for the cache before is its own.
+  fetchedBeforeOpen.clear();
 }
 
-/** Pictures fetched before the cache was open, by link: one request each, one address for every caller. */
-const fetchedBeforeOpen = new Map<string, Promise<string>>();
 
 /**
  * Where to show a network picture from: the cache's local copy when the cache is open or may hold
@@ -142,17 +145,17 @@ const fetchedBeforeOpen = new Map<string, Promise<string>>();
  */
 export function pictureAddress(link: string): Promise<string> {
   const cache = getMediaCache();
+  // One fetched (or on its way) before the cache opened is not asked for again once it has.
+  const early = fetchedBeforeOpen.get(link);
+  if (early !== undefined) return early;
   if (!(cache instanceof DeferredMediaCache) || cache.isOpen || cache.mayHoldFiles) return cache.getFile(link).then((file) => file.url);
-  let fetched = fetchedBeforeOpen.get(link);
-  if (fetched === undefined) {
-    fetched = fetchMedia(link).then((blob) => {
-      // Shown already; a failed keep only means the next start downloads it into the cache.
-      cache.keepFile(link, blob).catch(() => undefined);
-      return URL.createObjectURL(blob);
-    });
-    // A failed fetch is tried again by the next caller.
-    fetched.catch(() => fetchedBeforeOpen.delete(link));
-    fetchedBeforeOpen.set(link, fetched);
-  }
+  const fetched = fetchMedia(link).then((blob) => {
+    // Shown already; a failed keep only means the next start downloads it into the cache.
+    cache.keepFile(link, blob).catch(() => undefined);
+    return URL.createObjectURL(blob);
+  });
+  // A failed fetch is tried again by the next caller.
+  fetched.catch(() => fetchedBeforeOpen.delete(link));
+  fetchedBeforeOpen.set(link, fetched);
   return fetched;
 }

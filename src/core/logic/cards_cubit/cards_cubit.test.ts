@@ -317,6 +317,21 @@ describe('CardsCubit.getMyCardsArea', () => {
     });
   });
 
+  it('hands the page\'s cards to `onCards` as soon as they are had, before their editions are fetched: fetched or the post-login one', async () => {
+    const s = setUp();
+    await s.holder.onLogin();
+    const heard: Array<{ cards: string[]; editionsFetched: number }> = [];
+    const onCards = (cards: readonly { id: string }[]) => heard.push({ cards: ids(cards), editionsFetched: s.editions.fetched.length });
+    await s.holder.getMyCardsArea(1, { takeLoginPage: true, onCards });
+    const afterFirst = s.editions.fetched.length;
+    await s.holder.getMyCardsArea(2, { onCards });
+    expect(heard).toEqual([
+      { cards: ids(testCards(10)), editionsFetched: 0 },
+      { cards: ids(testCards(10, 11)), editionsFetched: afterFirst },
+    ]);
+    expect(s.editions.fetched.length).toBeGreaterThan(afterFirst);
+  });
+
   it('feeds the page to a paged list with the key of the next page, or as the last page', async () => {
     const { holder, repo } = setUp(testCards(12));
     const controller = new PagedListController<number, { id: string }>(1);

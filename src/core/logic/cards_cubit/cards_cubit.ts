@@ -169,8 +169,12 @@ export class CardsCubit extends Cubit<CardsState> {
    * A page for a paged view: the same without waiting for another load and without the loading
    * state; it loads the brands first and applies the sorting holder's model once that holder is
    * set up. `filterBrands` changes nothing. `takeLoginPage`: page 1 may be the post-login one.
+   * `onCards` hears the page's cards as soon as they are had, before their editions are loaded.
    */
-  async getMyCardsArea(page?: number, { takeLoginPage = false }: { filterBrands?: boolean; takeLoginPage?: boolean } = {}): Promise<Athlete[]> {
+  async getMyCardsArea(
+    page?: number,
+    { takeLoginPage = false, onCards }: { filterBrands?: boolean; takeLoginPage?: boolean; onCards?: (cards: readonly Athlete[]) => void } = {},
+  ): Promise<Athlete[]> {
     const session = this.#session;
     this.isLoadingCards = true;
     try {
@@ -181,6 +185,7 @@ export class CardsCubit extends Cubit<CardsState> {
       const handed = takeLoginPage && pageNumber === 1 && Object.keys(query).length === 0 ? this.#takeLoginPage(session) : undefined;
       const fetched = handed ?? (await this.athletesRepo.getUserAthletes(pageNumber, cardsPageSize, applied === undefined ? {} : { query }));
       if (session !== this.#session) return [];
+      onCards?.(fetched);
       this.#append(fetched);
       if (this.cards.length === 0) this.#retryEmptyCollection();
       else await this.getCardEditions(this.cards.map((card) => card.cardEditionId));

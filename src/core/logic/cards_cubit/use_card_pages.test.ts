@@ -32,15 +32,29 @@ describe('useCardPages', () => {
     await act(async () => asked[0]!.answer.resolve(testCards(10, 1)));
     controller.requestNextPage();
     expect(asked.map((call) => [call.page, call.options])).toEqual([
-      [1, { takeLoginPage: true }],
-      [2, {}],
+      [1, { takeLoginPage: true, onCards: expect.any(Function) }],
+      [2, { onCards: expect.any(Function) }],
     ]);
 
     const plain = heldPages();
     const other = new PagedListController<number, Athlete>(10);
     renderHook(() => useCardPages(plain.cubit, other, { filterBrands: true }));
     other.requestNextPage();
-    expect(plain.asked.map((call) => call.options)).toEqual([{ filterBrands: true }]);
+    expect(plain.asked.map((call) => call.options)).toEqual([{ filterBrands: true, onCards: expect.any(Function) }]);
+  });
+
+  it("tells the view a page's cards as the holder has them, while the view is there", async () => {
+    const { cubit, asked } = heldPages();
+    const controller = new PagedListController<number, Athlete>(10);
+    const heard: string[][] = [];
+    const view = renderHook(() => useCardPages(cubit, controller, { onCards: (cards) => heard.push(cards.map((card) => card.id)) }));
+    controller.requestNextPage();
+    const tell = (asked[0]!.options as { onCards: (cards: readonly Athlete[]) => void }).onCards;
+    tell(testCards(2, 1));
+    expect(heard).toEqual([['c1', 'c2']]);
+    view.unmount();
+    tell(testCards(2, 3));
+    expect(heard).toEqual([['c1', 'c2']]);
   });
 
   it('a refresh while a page is out asks page 1 of the new query, and the old answer is dropped in either order', async () => {

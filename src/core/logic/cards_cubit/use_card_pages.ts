@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import type { Athlete } from '#/shared/models/athlete/athlete';
@@ -11,14 +11,20 @@ import { cardsPageSize, type CardsCubit } from './cards_cubit';
  * the holder's answer is appended with the next key, or as the last page. A failure is reported and
  * shown by the controller. One page at a time per query: the grid may ask again before the answer
  * is in. A refresh (new filters) starts a new query at once, even while a page of the old one is
- * out; that page's answer is then dropped, so the list never mixes two queries.
+ * out; that page's answer is then dropped, so the list never mixes two queries. `onCards` hears
+ * a page's cards as soon as they are fetched, before their editions are.
  */
 export function useCardPages(
   cubit: CardsCubit,
   controller: PagedListController<number, Athlete>,
-  options: { readonly filterBrands?: boolean; readonly takeLoginPage?: boolean } = {},
+  options: { readonly filterBrands?: boolean; readonly takeLoginPage?: boolean; readonly onCards?: (cards: readonly Athlete[]) => void } = {},
 ): void {
   const { filterBrands, takeLoginPage } = options;
+  // Read when a page comes: a new function each render must not start the grid over.
+  const onCards = useRef(options.onCards);
+  useLayoutEffect(() => {
+    onCards.current = options.onCards;
+  });
   // Listening from the layout phase on: the grid asks for its first page in the passive phase after it.
   useLayoutEffect(() => {
     let live = true;
@@ -30,7 +36,10 @@ export function useCardPages(
       loading = query;
       const current = () => live && controller.query === query;
       const page = Math.floor(key / 10);
-      cubit.getMyCardsArea(page, { ...(filterBrands === undefined ? {} : { filterBrands }), ...(takeLoginPage === true && page === 1 ? { takeLoginPage } : {}) }).then(
+      const fetched = (cards: readonly Athlete[]) => {
+        if (current()) onCards.current?.(cards);
+      };
+      cubit.getMyCardsArea(page, { ...(filterBrands === undefined ? {} : { filterBrands }), ...(takeLoginPage === true && page === 1 ? { takeLoginPage } : {}), onCards: fetched }).then(
         (cards) => {
           if (loading === query) loading = undefined;
           if (!current()) return;

@@ -19,6 +19,14 @@ export async function loadNetworkPicture(address: string): Promise<string> {
 }
 
 /**
+ * Starts fetching a network picture that is about to be shown, so that its view finds it under
+ * way; a failure is left to that view, which asks again.
+ */
+export function prefetchNetworkPicture(url: string): void {
+  loadNetworkPicture(networkAddress(url)).catch(() => undefined);
+}
+
+/**
  * An image source: an asset of the app, or a network picture through the media cache.
  * `load` gives an address an `<img>` or a CSS background can show.
  */

@@ -27,6 +27,7 @@ import { CardAthlete } from '#/shared/widgets/card_front/card_athlete';
 import { LoadErrorView } from '#/shared/widgets/gates';
 import { NoItemsFoundWidget } from '#/shared/widgets/gates/no_items_found_widget';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { prefetchNetworkPicture } from '#/shared/widgets/image/quorvex_image_source';
 import { whenPicturesShown } from '#/shared/widgets/image/when_pictures_shown';
 import { useBoxSize } from '#/shared/widgets/layout/use_box_size';
 import { useScreenSize } from '#/shared/widgets/layout/use_screen_size';
@@ -101,8 +102,10 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const [controller] = useState(() => new PagedListController<number, Athlete>(FIRST_PAGE_KEY));
-  // Opened at start, its first page is the one the post-login step has just brought.
-  useCardPages(cards, controller, { takeLoginPage: true });
+  const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
+  // Opened at start, its first page is the one the post-login step has just brought. A page's
+  // pictures are asked for as soon as its cards are known, beside their editions.
+  useCardPages(cards, controller, { takeLoginPage: true, onCards: (page) => page.forEach((card) => prefetchNetworkPicture(thumbnail ? card.getSmalImageThumbnail : card.cardImgUrl)) });
   const value = usePagedList(controller);
   const scroll = useRef<HTMLDivElement>(null);
   const { ref: gridBox, width: gridWidth } = useBoxSize<HTMLDivElement>();
@@ -137,6 +140,11 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   useEffect(() => {
     const view = scroll.current;
     if (!view) return;
+    // The first page is asked for at once.
+    if (controller.value.items.length === 0) {
+      askWhenNearEnd();
+      return;
+    }
     let live = true;
     const wait = whenPicturesShown(view, NEXT_PAGE_WAIT_MS);
     void wait.shown.then(() => {
@@ -146,7 +154,7 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
       live = false;
       wait.cancel();
     };
-  }, [askWhenNearEnd, value]);
+  }, [askWhenNearEnd, controller, value]);
 
   const rows = Math.ceil(value.items.length / COLUMNS);
   // The rows' box already stands inside the side padding.
@@ -180,7 +188,6 @@ function MyCardsContent({ myCards }: { readonly myCards: MyCardsCubit }) {
   const openCard = (card: Athlete) => void navigator.pushNamed(Routes.card, { arguments: { card } }).then(() => afterCard(card));
   // A long press (or the context menu) opens the card's details, as the card tutorial tells.
   const openDetails = (card: Athlete) => void navigator.pushNamed(Routes.cardDetails, { arguments: { cards: [card], onLevelUp: showEdited } }).then(() => afterCard(card));
-  const thumbnail = RemoteConfigService.getRemoteValue(RemoteConfigData.useAthleteThumbnail);
   const empty = value.isLastPage && value.items.length === 0 && value.error === undefined;
   const more = !value.isLastPage && value.error === undefined;
   const firstPageLoading = more && value.items.length === 0;
