@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { CodeSplittingGroup } from 'rolldown';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
@@ -160,6 +161,8 @@ function scriptsAfterStylesAndFonts(): Plugin {
 
 /** The module whose chunk holds the player's stage (services and page rows). */
 const PLAYER_STAGE_MODULE = 'src/player_stage.ts';
+/** The module whose `import()`s are the visitor's pages (sign-in, sign-up). */
+const VISITOR_PAGE_REGISTRY = 'src/pages/page_registry.tsx';
 
 /**
  * Lists in index.html the files of the player's stage that the page's own script does not bring:
@@ -275,11 +278,86 @@ function drawnStartPages(): Plugin {
   };
 }
 
+/**
+ * Fewer, larger chunks on a returning player's way in. Left to itself the bundler cuts a chunk for
+ * every set of loaders a module is shared by, so the player's stage and each of its first pages
+ * came as a dozen small files apiece, each a round trip of its own on a phone's connection. Their
+ * modules are grouped instead, by what loads them first:
+ *  1. the entry's own (the start);
+ *  2. those the stage or a returning player's first page shares with the entry's other ways in:
+ *     one chunk for what the sign-in and sign-up pages share with them, one for what the rest
+ *     (the push service, the club's kit, ...) does, so that none of those loads the stage and a
+ *     visitor's page loads only its own share;
+ *  3. the stage's own, with the stage, and what two of those first pages share;
+ *  4. each of those first pages' own, with that page (later pages that share some of them load
+ *     them from there).
+ * Each group holds its modules' static imports or sits under groups that do, so grouping never
+ * drags a module of an earlier group into a later one. Everything else is chunked as before.
+ */
+function returningPlayerChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittingGroup[] } {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const entry = new Set<string>();
+  const waysIn = new Set<string>();
+  const signIn = new Set<string>();
+  const stage = new Set<string>();
+  const pages = new Map<string, Set<string>>(Object.values(RETURNING_PLAYER_PAGES).map((module) => [join(root, module), new Set<string>()]));
+  const plugin: Plugin = {
+    name: 'quorvex-returning-player-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const closure = (starts: readonly string[], into: Set<string>, leaving: readonly Set<string>[] = []) => {
+        into.clear();
+        const visit = (id: string) => {
+          if (into.has(id) || leaving.some((set) => set.has(id))) return;
+          into.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        starts.forEach(visit);
+      };
+      const stageModule = join(root, PLAYER_STAGE_MODULE);
+      closure([join(root, 'index.html')], entry);
+      const renderPage = new Set<string>();
+      closure([join(root, 'card_render/index.html')], renderPage);
+      // The card-render page is an entry of its own: a module of both would have to be in both.
+      const both = [...entry].filter((id) => renderPage.has(id) && !id.endsWith('.html'));
+      if (both.length > 0) throw new Error(`the app's entry and the card-render page share ${both.join(', ')}: group them apart`);
+      const otherWaysIn = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => id !== stageModule);
+      closure(otherWaysIn, waysIn, [entry]);
+      closure((this.getModuleInfo(join(root, VISITOR_PAGE_REGISTRY))?.dynamicallyImportedIds ?? []).filter((id) => id !== stageModule), signIn, [entry]);
+      if (signIn.size === 0) throw new Error(`${VISITOR_PAGE_REGISTRY} imports no page of a visitor's`);
+      closure([stageModule], stage, [entry]);
+      for (const [module, own] of pages) closure([module], own, [entry]);
+      if (!this.getModuleInfo(stageModule) || [...pages.keys()].some((module) => !this.getModuleInfo(module))) throw new Error('a module of the returning player\'s chunks is not in the build');
+    },
+  };
+  const inPage = (id: string) => [...pages.values()].some((own) => own.has(id));
+  // What two of those pages share goes with the stage, which both load.
+  const withTheStage = (id: string) => stage.has(id) || [...pages.values()].filter((own) => own.has(id)).length > 1;
+  // The stage and the pages stay chunks of their own, which the router and the start script find by
+  // their module; each imports its group's chunk.
+  const loadedByItself = (id: string) => id === join(root, PLAYER_STAGE_MODULE) || pages.has(id);
+  const groups: CodeSplittingGroup[] = [
+    { name: 'index', priority: 40, test: (id) => entry.has(id) },
+    { name: 'shared_sign_in', priority: 35, test: (id) => signIn.has(id) && (stage.has(id) || inPage(id)) && !loadedByItself(id) },
+    { name: 'shared_ways_in', priority: 30, test: (id) => waysIn.has(id) && (stage.has(id) || inPage(id)) && !loadedByItself(id) },
+    { name: 'player_stage', priority: 20, test: (id) => withTheStage(id) && !waysIn.has(id) && !loadedByItself(id) },
+    ...[...pages].map(([module, own], index): CodeSplittingGroup => ({
+      name: module.slice(module.lastIndexOf('/') + 1).replace(/\.tsx?$/, ''),
+      priority: 10 - index,
+      test: (id) => own.has(id) && !withTheStage(id) && !waysIn.has(id) && !loadedByItself(id),
+    })),
+  ];
+  return { plugin, groups };
+}
+
 export default defineConfig(({ mode }) => {
   const local = mode === 'localapi';
+  const chunks = returningPlayerChunks();
   return {
     plugins: [
       react(),
+      chunks.plugin,
       startUpTables(),
       preloadFonts(WELCOME_FONTS),
       drawnStartPages(),
@@ -305,7 +383,7 @@ export default defineConfig(({ mode }) => {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           card_render: fileURLToPath(new URL('./card_render/index.html', import.meta.url)),
         },
-        output: { chunkFileNames: chunkFileName },
+        output: { chunkFileNames: chunkFileName, codeSplitting: { groups: chunks.groups } },
       },
     },
   };
