@@ -102,6 +102,9 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
   // among the newest (the kick-off and a pass or two may have followed it in the last half second).
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   expect((await newestCommentary(page, 5)).some((text) => text.includes('GOOOL!'))).toBe(true);
+  // Faded in: the overlay as it is seen, kept to the screen.
+  await page.clock.runFor(800);
+  await page.screenshot({ path: test.info().outputPath(`match-goal-${test.info().project.name}.png`) });
 });
 
 test('pause holds the clock and silences the match; play goes on from there', async ({ page, api }) => {

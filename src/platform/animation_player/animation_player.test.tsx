@@ -14,6 +14,22 @@ function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   return { canvas, setTransform: () => {}, clearRect: () => {}, imageSmoothingEnabled: true } as unknown as CanvasRenderingContext2D;
 }
 
+/** A resize observer the test reports to, as the page would: each one's callback, in order made. */
+function stubResizeObserver(): Array<(entries: unknown[]) => void> {
+  const observers: Array<(entries: unknown[]) => void> = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        observers.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return observers;
+}
+
 beforeEach(() => {
   loop = new ManualFrameLoop();
   setFrameLoop(loop);
@@ -85,17 +101,7 @@ describe('the animation player', () => {
   });
 
   it('takes its size from the resize observer, never reading the layout off the page', async () => {
-    const observers: Array<(entries: unknown[]) => void> = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          observers.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObserver();
     const read = [vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'), vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'), vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')];
     try {
       const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
@@ -107,6 +113,33 @@ describe('the animation player', () => {
       expect([drawing!.style.left, drawing!.style.width, drawing!.style.height]).toEqual(['50px', '100px', '100px']);
       expect(drawn).toContain('frame');
       for (const spy of read) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    // Covering 200 × 100, the 100 × 100 artboard is drawn 200 × 200 from 50 px above the box.
+    ['unclipped, as drawn', false, ['0px', '-50px', '200px', '200px'], [200, 200], 0],
+    ['kept to its box', true, ['0px', '0px', '200px', '100px'], [200, 100], -50],
+  ])('%s: the drawing canvas covers the part of the artboard it shows, and is drawn where it stands', async (_name, clipToBox, placed, pixels, shift) => {
+    const observers = stubResizeObserver();
+    const transforms: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return { ...fakeContext(this), setTransform: (...args: number[]) => transforms.push(args) } as never;
+    });
+    try {
+      const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} fit="cover" clipToBox={clipToBox} />);
+      await act(async () => {});
+      act(() => observers[0]!([{ borderBoxSize: [{ inlineSize: 200, blockSize: 100 }], contentRect: { width: 0, height: 0 } }]));
+      act(() => loop.frame(16));
+      const [under, drawing] = [...container.querySelectorAll('canvas')];
+      expect([drawing!.style.left, drawing!.style.top, drawing!.style.width, drawing!.style.height]).toEqual(placed);
+      expect([drawing!.width, drawing!.height]).toEqual(pixels);
+      // The artboard's top lands where the box shows it: 50 px above a clipped canvas's top.
+      expect(transforms.at(-1)).toEqual([2, 0, 0, 2, 0, shift]);
+      // A still layer, which may turn into view, is never clipped.
+      expect([under!.style.top, under!.style.height]).toEqual(['-50px', '200px']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -21,6 +21,12 @@ export interface AnimationPlayerProps {
   readonly antialiasing?: boolean;
   /** How far a transform around the player magnifies it: the canvas is drawn that much finer. */
   readonly resolution?: number;
+  /**
+   * The artboard's own drawing is kept to the player's box: for a player whose box is all that
+   * shows (a full-screen overlay), so that no canvas is drawn, every frame, beyond the screen.
+   * Its still layers, which may turn into view, are not.
+   */
+  readonly clipToBox?: boolean;
   /** Once the artboard is set up, before its first frame: where controllers are made and added. */
   readonly onInit?: (artboard: Artboard) => void;
   /** The file could not be had; the player then shows nothing. */
@@ -53,6 +59,15 @@ export function fitArtboard(fit: AnimationFit, box: { width: number; height: num
       break;
   }
   return { sx, sy, x: (box.width - artboard.width * sx) / 2, y: (box.height - artboard.height * sy) / 2 };
+}
+
+/** The part of `rect` inside a box of `size` placed at 0, 0 (at least a pixel, so a canvas stays valid). */
+export function clipRect(rect: { left: number; top: number; width: number; height: number }, size: { width: number; height: number }) {
+  const left = Math.max(rect.left, 0);
+  const top = Math.max(rect.top, 0);
+  const right = Math.min(rect.left + rect.width, size.width);
+  const bottom = Math.min(rect.top + rect.height, size.height);
+  return { left, top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) };
 }
 
 /** The largest canvas side drawn, whatever the magnification. */
@@ -88,6 +103,7 @@ export function AnimationPlayer({
   fit = 'contain',
   antialiasing = true,
   resolution = 1,
+  clipToBox = false,
   onInit,
   onLoadError,
   className,
@@ -100,19 +116,19 @@ export function AnimationPlayer({
     callbacks.current = { onInit, onLoadError };
   });
   // Read once: a player is set up for one file, artboard and list of names.
-  const setup = useRef({ artboardName, animations, stateMachines, fit, antialiasing, resolution });
+  const setup = useRef({ artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox });
 
   useEffect(() => {
     const box = boxRef.current;
     const canvas = canvasRef.current;
     if (box === null || canvas === null) return;
-    const { artboardName, animations, stateMachines, fit, antialiasing, resolution } = setup.current;
+    const { artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox } = setup.current;
     const loop = getFrameLoop();
     let live = true;
     let artboard: Artboard | undefined;
     let ctx: CanvasRenderingContext2D | null = null;
     let size = { width: 0, height: 0 };
-    let placement: { scale: number; sx: number; sy: number; bounds: ArtboardBounds } | undefined;
+    let placement: { scale: number; sx: number; sy: number; bounds: ArtboardBounds; dx: number; dy: number } | undefined;
     let stop: (() => void) | undefined;
     let last: number | undefined;
     let resized = true;
@@ -129,13 +145,15 @@ export function AnimationPlayer({
       const cssHeight = bounds.height * fitted.sy;
       const density = (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * resolution;
       const scale = Math.min(density, maxCanvasSide / Math.max(cssWidth, cssHeight, 1));
-      canvas.style.left = `${left}px`;
-      canvas.style.top = `${top}px`;
-      canvas.style.width = `${cssWidth}px`;
-      canvas.style.height = `${cssHeight}px`;
-      canvas.width = Math.max(1, Math.round(cssWidth * scale));
-      canvas.height = Math.max(1, Math.round(cssHeight * scale));
-      placement = { scale, sx: fitted.sx, sy: fitted.sy, bounds };
+      // The part of the drawing the canvas covers: all of it, or what lies in the box.
+      const shown = clipToBox ? clipRect({ left, top, width: cssWidth, height: cssHeight }, size) : { left, top, width: cssWidth, height: cssHeight };
+      canvas.style.left = `${shown.left}px`;
+      canvas.style.top = `${shown.top}px`;
+      canvas.style.width = `${shown.width}px`;
+      canvas.style.height = `${shown.height}px`;
+      canvas.width = Math.max(1, Math.round(shown.width * scale));
+      canvas.height = Math.max(1, Math.round(shown.height * scale));
+      placement = { scale, sx: fitted.sx, sy: fitted.sy, bounds, dx: (left - shown.left) * scale, dy: (top - shown.top) * scale };
       ctx ??= canvas.getContext('2d');
       if (ctx !== null) ctx.imageSmoothingEnabled = antialiasing;
       for (const layer of layers) placeLayer(layer, fitted, density);
@@ -201,10 +219,10 @@ export function AnimationPlayer({
         if (transform !== layer.transform) layer.canvas.style.transform = layer.transform = transform;
       }
       if (ctx === null || placement === undefined) return;
-      const { scale, sx, sy, bounds } = placement;
+      const { scale, sx, sy, bounds, dx, dy } = placement;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(scale * sx, 0, 0, scale * sy, -bounds.x * scale * sx, -bounds.y * scale * sy);
+      ctx.setTransform(scale * sx, 0, 0, scale * sy, -bounds.x * scale * sx + dx, -bounds.y * scale * sy + dy);
       artboard.draw(ctx);
     };
 

@@ -66,6 +66,9 @@ function rayLayer(y: number, radius: number, count: number, colour: string, amou
   return {
     bounds: { x: cx - radius, y: y - radius, width: radius * 2, height: radius * 2 },
     origin: { x: cx, y },
+    // Soft wedges fading out: a coarser canvas draws them as well, and a canvas as large as the
+    // screen is costly to put on it the first time.
+    resolution: 0.5,
     draw: (ctx) => rays(ctx, cx, y, radius, count, 0, colour, 1),
     place: (frame) => ({ opacity: amount(frame), rotate: turn(frame) }),
   };

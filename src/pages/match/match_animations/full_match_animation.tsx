@@ -112,6 +112,8 @@ export function MatchAnimationRive({ record, tapInput }: MatchAnimationRiveProps
       asset={record.path}
       {...(record.stateMachine === undefined ? {} : { animations: [record.stateMachine] })}
       fit="cover"
+      // Over the whole screen: what lies beyond it is never seen.
+      clipToBox
       onInit={onRiveInit}
       onLoadError={(error) => {
         reportError(error);
