@@ -22,6 +22,7 @@ import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
 
 import { registerMatchAnimations } from './animations';
+
 import { FullMatchAnimation } from './match_animations/full_match_animation';
 import { Shaker, type ShakerState } from './match_animations/shaker';
 import { MatchButtons } from './match_controls/match_buttons';
@@ -31,6 +32,9 @@ import { MatchHeader } from './match_header/match_header';
 import { MatchLog } from './match_log/match_log';
 import styles from './match_page.module.css';
 import type { MatchResultsPageProps } from './match_results/match_results_page';
+
+/** The Lottie overlays a match shows (a goal, a foul), built once before they are needed. */
+const MATCH_LOTTIE_FILES = ['assets/animations/lottie/goal.json', 'assets/animations/lottie/foul.json'];
 
 export interface MatchPageProps {
   readonly championship: Championship | undefined;
@@ -64,7 +68,7 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
   const ended = useRef(false);
 
   useEffect(() => {
-    void preloadLottieRuntime().catch(() => undefined);
+    void preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
   }, []);
 
   useEffect(() => {

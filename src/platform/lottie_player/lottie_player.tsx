@@ -19,9 +19,35 @@ export interface LottiePlayerProps {
 /** The runtime's light SVG build: no expressions, so no code is evaluated from a file. */
 const runtime = () => import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default);
 
-/** Loads the runtime ahead of the first animation, so that nothing waits when one shows. */
-export function preloadLottieRuntime(): Promise<unknown> {
-  return runtime();
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Loads the runtime ahead of the first animation, so that nothing waits when one shows; with
+ * `warm`, also builds each of those animations once, in idle time, off the page and thrown away:
+ * the runtime's first build runs its code cold, which on a slow phone stalls the frame it shows in.
+ */
+export async function preloadLottieRuntime(warm: readonly string[] = []): Promise<unknown> {
+  const lottie = await runtime();
+  for (const path of warm) {
+    const document = await loadLottieAsset(path);
+    await idle();
+    const animation = lottie.loadAnimation({
+      container: globalThis.document.createElement('div'),
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: structuredClone(document),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+    });
+    animation.goToAndStop(0, true);
+    animation.destroy();
+  }
+  return lottie;
 }
 
 /**
