@@ -144,6 +144,25 @@ function chunkFileName(chunk: { readonly facadeModuleId: string | null }): strin
 }
 
 /**
+ * The tab's icon comes inside the page: a request of its own at start, for a few hundred bytes, on
+ * every first load. The file stays for whatever links to it.
+ */
+function iconInThePage(): Plugin {
+  return {
+    name: 'quorvex-icon-in-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { filename }) => {
+        if (!html.includes('href="/favicon.svg"')) return html;
+        const icon = readFileSync(join(dirname(filename), 'public/favicon.svg'));
+        return html.replace('href="/favicon.svg"', `href="data:image/svg+xml;base64,${icon.toString('base64')}"`);
+      },
+    },
+  };
+}
+
+/**
  * The page's scripts are asked for at low priority: the first screen a visitor sees is drawn in
  * the page (below), so its styles and font come first and the scripts take the bandwidth left.
  */
@@ -363,6 +382,7 @@ export default defineConfig(({ mode }) => {
       drawnStartPages(),
       playerStageFiles(),
       scriptsAfterStylesAndFonts(),
+      iconInThePage(),
       ...(local ? [chunkGraph(CHUNK_GRAPH_FILE)] : [sourceMapsOutsideTheBuild(SOURCE_MAP_DIR)]),
       precompressPlugin(),
     ],
