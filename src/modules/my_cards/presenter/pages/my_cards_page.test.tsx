@@ -31,8 +31,20 @@ import { QuorvexException } from '#/utils/quorvex_exception';
 
 import { MyCardsPage, panelOffsets } from './my_cards_page';
 
+/** While `held`, the grid's wait for its pictures lasts until `release`; otherwise it is over at once. */
+const pictures = vi.hoisted(() => ({ held: false, waiting: [] as Array<() => void>, release() {} }));
+vi.mock('#/shared/widgets/image/when_pictures_shown', () => ({
+  whenPicturesShown: () => ({
+    shown: pictures.held ? new Promise<void>((resolve) => pictures.waiting.push(resolve)) : Promise.resolve(),
+    cancel: () => {},
+  }),
+}));
+pictures.release = () => pictures.waiting.splice(0).forEach((resolve) => resolve());
+
 const noAttributes = Object.fromEntries(rarities.map((rarity) => [rarity, []])) as unknown as ConstructorParameters<typeof CardEdition>[2];
-const editions: ICards = { getCardEdition: (id) => Promise.resolve(new CardEdition(id, id, noAttributes)) };
+/** The editions come once this has: at once, unless a test holds them. */
+let editionsHeld: Promise<void> = Promise.resolve();
+const editions: ICards = { getCardEdition: (id) => editionsHeld.then(() => new CardEdition(id, id, noAttributes)) };
 
 let repo: FakeAthletesRepo;
 let teamsRepo: FakeTeamsRepo;
@@ -173,6 +185,41 @@ describe('MyCardsPage grid', { timeout: 20_000 }, () => {
     await waitFor(() => expect(pageRequests()).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10', 'getUserAthletes 3 10']));
     await waitFor(() => expect(screen.queryByTestId('my-cards-more')).toBeNull());
     expect(pageRequests()).toHaveLength(3);
+  });
+
+  it("asks for the next page by itself only once the shown cards' pictures are in", async () => {
+    pictures.held = true;
+    try {
+      repo.collection = testCards(23);
+      open();
+      // The first page is in, and the grid waits for its pictures.
+      await waitFor(() => expect(pictures.waiting.length).toBeGreaterThan(0));
+      await act(async () => {});
+      expect(pageRequests()).toEqual(['getUserAthletes 1 10']);
+      act(() => pictures.release());
+      await waitFor(() => expect(pageRequests()).toEqual(['getUserAthletes 1 10', 'getUserAthletes 2 10']));
+    } finally {
+      pictures.held = false;
+      pictures.release();
+    }
+  });
+
+  it("asks for a page's pictures as soon as its cards are had, while their editions still come", async () => {
+    const media = new FakeMediaCache(true);
+    setMediaCache(media);
+    let answer!: () => void;
+    editionsHeld = new Promise<void>((resolve) => (answer = resolve));
+    try {
+      repo.collection = testCards(3);
+      open();
+      const shown = testCards(3).map((card) => card.cardImgUrl);
+      // Asked for while the editions, which the holder waits for before the page, have not come.
+      await waitFor(() => expect(media.requested).toEqual(expect.arrayContaining(shown)));
+    } finally {
+      answer();
+      editionsHeld = Promise.resolve();
+      media.settle();
+    }
   });
 
   it('with no cards shows that none has these characteristics', async () => {
