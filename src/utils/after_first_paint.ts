@@ -15,9 +15,10 @@ function nextFrame(): Promise<void> {
   });
 }
 
-function idle(): Promise<void> {
+/** Resolves when the page is next idle, or after `timeoutMs` at most. */
+export function whenIdle(timeoutMs = IDLE_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }
@@ -31,5 +32,5 @@ export async function whenIdleAfterFirstPaint(): Promise<void> {
   // The second frame callback runs after the first frame that followed the call has been drawn.
   firstPaint ??= nextFrame().then(nextFrame);
   await firstPaint;
-  await idle();
+  await whenIdle();
 }

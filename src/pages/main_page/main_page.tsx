@@ -7,7 +7,6 @@ import { PageRouteContext } from '#/core/analytics/route_observer';
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { useCubitListener, useCubitState } from '#/core/logic/use_cubit';
 import { afterPlayerLoad } from '#/core/logic/user_cubit/after_player_load';
-import { mainPageLoading } from '#/shared/pages/home_shell';
 import { UserCubit, UserError, UserNotFound, UserUnconfirmedEmail } from '#/core/logic/user_cubit/user_cubit';
 import { SystemConfigurationCubit } from '#/core/logic/system_configuration_cubit/system_configuration_cubit';
 import { SystemConfigurationError } from '#/core/logic/system_configuration_cubit/system_configuration_state';
@@ -24,6 +23,7 @@ import { reportError as report } from '#/platform/error_reporting/error_reporter
 import { getSystemUi } from '#/platform/system_ui';
 import { AppConfig } from '#/shared/config/app_config';
 import { QuorvexAppBar } from '#/shared/widgets/app_bar/quorvex_app_bar';
+import { mainPageLoading } from '#/shared/pages/home_shell';
 import { useSessionOnColdStart } from '#/shared/pages/use_session_on_cold_start';
 import { getScreenSize } from '#/shared/widgets/layout/use_screen_size';
 import { TabController, useTabIndex } from '#/shared/widgets/quorvex_tab_bar';

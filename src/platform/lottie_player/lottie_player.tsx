@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import type { AnimationClock } from '#/platform/frame_loop';
+import { whenIdle } from '#/utils/after_first_paint';
 
 import { loadLottieAsset, type LottieDocument } from './lottie_assets';
 
@@ -19,12 +20,8 @@ export interface LottiePlayerProps {
 /** The runtime's light SVG build: no expressions, so no code is evaluated from a file. */
 const runtime = () => import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default);
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
+/** How long a warm-up build waits at most for the page to be idle. */
+const WARM_IDLE_WAIT_MS = 2000;
 
 /**
  * Loads the runtime ahead of the first animation, so that nothing waits when one shows; with
@@ -35,7 +32,7 @@ export async function preloadLottieRuntime(warm: readonly string[] = []): Promis
   const lottie = await runtime();
   for (const path of warm) {
     const document = await loadLottieAsset(path);
-    await idle();
+    await whenIdle(WARM_IDLE_WAIT_MS);
     const animation = lottie.loadAnimation({
       container: globalThis.document.createElement('div'),
       renderer: 'svg',
