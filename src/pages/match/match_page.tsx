@@ -48,9 +48,14 @@ export interface MatchPageProps {
 // Known before any player of the screen asks for its file.
 registerMatchAnimations();
 
-/** Every picture is in the media cache before the first step; a failed one shows the placeholder later. */
+/**
+ * Before the first step: every picture in the media cache (a failed one shows the placeholder
+ * later), and the match's Lottie overlays built once, so that the first foul or goal does not
+ * stall its frame building one.
+ */
 function preloadPictures(links: readonly string[]): Promise<void> {
-  return Promise.all(links.map((link) => QuorvexImage.provider(link).resolve())).then(() => undefined);
+  const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
+  return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie]).then(() => undefined);
 }
 
 /**
@@ -66,10 +71,6 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
   const shaker = useRef<ShakerState>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ended = useRef(false);
-
-  useEffect(() => {
-    void preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
-  }, []);
 
   useEffect(() => {
     const fullScreen = getFullScreen();

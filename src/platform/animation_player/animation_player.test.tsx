@@ -144,4 +144,31 @@ describe('the animation player', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('frees the pixels of its canvases in idle time once it is gone, and only then', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      act(() => loop.frame(16));
+      const canvases = [...container.querySelectorAll('canvas')];
+      const idleTime = () => {
+        while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      };
+      idleTime();
+      expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
+
+      unmount();
+      expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
+      idleTime();
+      expect(canvases.map((canvas) => [canvas.width, canvas.height])).toEqual([
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { getFrameLoop } from '#/platform/frame_loop';
 
 import { loadAnimationFile } from './assets';
 import type { ArtboardBounds, ArtboardLayerDefinition } from './definitions';
+import { releaseCanvas } from './release_canvas';
 import { type Artboard, StateMachineController } from './runtime';
 
 export type AnimationFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -290,7 +291,12 @@ export function AnimationPlayer({
       live = false;
       observer?.disconnect();
       stop?.();
-      for (const layer of layers) layer.canvas.remove();
+      for (const layer of layers) {
+        layer.canvas.remove();
+        releaseCanvas(layer.canvas);
+      }
+      // Emptied only once it is off the page: under StrictMode the same one is set up again.
+      releaseCanvas(canvas);
       for (const controller of artboard?.controllers ?? []) controller.dispose();
     };
   }, [asset]);

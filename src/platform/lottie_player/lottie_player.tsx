@@ -18,33 +18,94 @@ export interface LottiePlayerProps {
 }
 
 /** The runtime's light SVG build: no expressions, so no code is evaluated from a file. */
-const runtime = () => import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default);
+const loadRuntime = () => import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default);
+
+type Lottie = Awaited<ReturnType<typeof loadRuntime>>;
+
+let loadingRuntime: Promise<Lottie> | undefined;
+
+/** The runtime, asked for once however many players start together; a failed load is tried again. */
+function runtime(): Promise<Lottie> {
+  loadingRuntime ??= loadRuntime().catch((error: unknown) => {
+    loadingRuntime = undefined;
+    throw error;
+  });
+  return loadingRuntime;
+}
+type LottieAnimation = ReturnType<Lottie['loadAnimation']>;
+
+/** One animation built by the runtime, in a box of its own that moves from player to player. */
+interface BuiltAnimation {
+  readonly container: HTMLDivElement;
+  readonly animation: LottieAnimation;
+  readonly aspect: number;
+  readonly durationMs: number;
+}
 
 /** How long a warm-up build waits at most for the page to be idle. */
 const WARM_IDLE_WAIT_MS = 2000;
+/** Built animations kept for each file once shown: enough for the same one twice at a time. */
+const SPARES_PER_FILE = 2;
+
+/**
+ * Animations built and not shown, by file. Building one costs a frame on a slow phone (the goal's
+ * is a 100 ms task at 4× CPU), and the same few play again and again through a match: a player
+ * takes one from here and gives it back when it goes, so each is built once.
+ */
+const spares = new Map<string, BuiltAnimation[]>();
+
+function build(lottie: Lottie, document: LottieDocument): BuiltAnimation {
+  const container = globalThis.document.createElement('div');
+  container.style.width = container.style.height = '100%';
+  const animation = lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    // The runtime writes into the document it is given.
+    animationData: structuredClone(document),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+  });
+  animation.goToAndStop(0, true);
+  return { container, animation, aspect: document.h / document.w, durationMs: animation.getDuration(false) * 1000 };
+}
+
+function takeSpare(path: string): BuiltAnimation | undefined {
+  return spares.get(path)?.pop();
+}
+
+function keepSpare(path: string, built: BuiltAnimation): void {
+  const kept = spares.get(path) ?? [];
+  if (kept.length >= SPARES_PER_FILE) {
+    built.animation.destroy();
+    return;
+  }
+  built.container.remove();
+  built.animation.goToAndStop(0, true);
+  kept.push(built);
+  spares.set(path, kept);
+}
 
 /**
  * Loads the runtime ahead of the first animation, so that nothing waits when one shows; with
- * `warm`, also builds each of those animations once, in idle time, off the page and thrown away:
- * the runtime's first build runs its code cold, which on a slow phone stalls the frame it shows in.
+ * `warm`, also builds one of each of those animations, in idle time, off the page: kept for the
+ * first player of its file, so that its build does not stall the frame it shows in.
  */
 export async function preloadLottieRuntime(warm: readonly string[] = []): Promise<unknown> {
   const lottie = await runtime();
   for (const path of warm) {
+    if ((spares.get(path)?.length ?? 0) > 0) continue;
     const document = await loadLottieAsset(path);
     await whenIdle(WARM_IDLE_WAIT_MS);
-    const animation = lottie.loadAnimation({
-      container: globalThis.document.createElement('div'),
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData: structuredClone(document),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-    });
-    animation.goToAndStop(0, true);
-    animation.destroy();
+    keepSpare(path, build(lottie, document));
   }
   return lottie;
+}
+
+/** Tests only: forgets the kept animations. */
+export function resetLottieSpares(): void {
+  for (const kept of spares.values()) for (const built of kept) built.animation.destroy();
+  spares.clear();
 }
 
 /**
@@ -63,39 +124,36 @@ export function LottiePlayer({ path, clock, onLoaded, onLoadError, className, st
     const box = boxRef.current;
     if (box === null) return;
     let live = true;
-    let destroy: (() => void) | undefined;
-    void Promise.all([runtime(), loadLottieAsset(path)]).then(
-      ([lottie, document]) => {
-        if (!live) return;
-        setAspect(document.h / document.w);
-        // The runtime writes into the document it is given.
-        const animation = lottie.loadAnimation({
-          container: box,
-          renderer: 'svg',
-          loop: false,
-          autoplay: false,
-          animationData: structuredClone(document as LottieDocument),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-        });
-        const frames = Math.max(1, animation.totalFrames - 1);
-        const show = (value: number) => animation.goToAndStop(value * frames, true);
-        const stopFollowing = clock.addListener(show);
-        show(clock.value);
-        destroy = () => {
-          stopFollowing();
-          animation.destroy();
-        };
-        callbacks.current.onLoaded?.(animation.getDuration(false) * 1000);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        console.log(`Unable to load animation ${path}: ${String(error)}`);
-        callbacks.current.onLoadError?.(error);
-      },
-    );
+    let release: (() => void) | undefined;
+    const show = (built: BuiltAnimation) => {
+      setAspect(built.aspect);
+      box.append(built.container);
+      const frames = Math.max(1, built.animation.totalFrames - 1);
+      const follow = (value: number) => built.animation.goToAndStop(value * frames, true);
+      const stopFollowing = clock.addListener(follow);
+      follow(clock.value);
+      release = () => {
+        stopFollowing();
+        keepSpare(path, built);
+      };
+      callbacks.current.onLoaded?.(built.durationMs);
+    };
+    const spare = takeSpare(path);
+    if (spare !== undefined) show(spare);
+    else
+      void Promise.all([runtime(), loadLottieAsset(path)]).then(
+        ([lottie, document]) => {
+          if (live) show(build(lottie, document));
+        },
+        (error: unknown) => {
+          if (!live) return;
+          console.log(`Unable to load animation ${path}: ${String(error)}`);
+          callbacks.current.onLoadError?.(error);
+        },
+      );
     return () => {
       live = false;
-      destroy?.();
+      release?.();
     };
   }, [path, clock]);
 
