@@ -33,7 +33,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * that the transpiler's helpers never reach the page.
  */
 export const frameInstrument = `(() => {
-  const state = { samples: [], longTasks: [], allLongTasks: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
+  const state = { samples: [], longTasks: [], resultsLongTasks: [], allLongTasks: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
   window.__frames = state;
   const timed = (fn) => function (...args) {
     const start = performance.now();
@@ -80,7 +80,10 @@ export const frameInstrument = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.allLongTasks.push({ start: entry.startTime, duration: entry.duration });
-      if (state.recording && entry.startTime > state.firstFrameAt) state.longTasks.push(entry.duration);
+      if (!state.recording || entry.startTime <= state.firstFrameAt) continue;
+      // From the final whistle on, the page gives way to the results: a page of their own.
+      if (state.endedAt !== undefined && entry.startTime >= state.endedAt) state.resultsLongTasks.push(entry.duration);
+      else state.longTasks.push(entry.duration);
     }
   }).observe({ type: 'longtask' });
 })();`;
@@ -196,8 +199,8 @@ export async function run(): Promise<string> {
     const seconds = (Date.now() - started) / 1000;
     if (trace) await browser.stopTracing();
     const match = await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
-      return { samples: frames.samples, longTasks: frames.longTasks, held: frames.held, endedAt: frames.endedAt, end: frames.end };
+      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; resultsLongTasks: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
+      return { samples: frames.samples, longTasks: frames.longTasks, resultsLongTasks: frames.resultsLongTasks, held: frames.held, endedAt: frames.endedAt, end: frames.end };
     });
     const during = frameStats(match.samples);
     const empty = frameStats(idle);
@@ -215,7 +218,8 @@ export async function run(): Promise<string> {
       `${match.samples.length} frames in ${seconds.toFixed(0)} s at 4×`,
       `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)} (target ≤ ${targets.p95Ms} ms: ${met(during.p95 <= targets.p95Ms)}), max ${ms(during.max)}`,
       `empty rAF loop median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
-      `long tasks after kick-off: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})`,
+      `long tasks from kick-off to the final whistle: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})`,
+      `from the final whistle to the results shown: ${match.resultsLongTasks.length} long tasks${match.resultsLongTasks.length > 0 ? `, longest ${ms(Math.max(...match.resultsLongTasks))}` : ''}`,
       `clock: ${steps.toFixed(0)} steps of 10 ms played in ${(playedMs / 1000).toFixed(1)} s not held (${(match.held / 1000).toFixed(1)} s held), drift ${(drift * 100).toFixed(1)} % (target under ${targets.driftShare * 100} %: ${met(Math.abs(drift) < targets.driftShare)})`,
       ...(traced === undefined
         ? []

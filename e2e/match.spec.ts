@@ -138,7 +138,11 @@ test('the speed cycles 1X → 2X → 4X → 1X', async ({ page, api }) => {
 });
 
 test('a skip takes a watcher without a side to the results; "PRÓXIMO" closes them, the menu music returns, and the match is in the seen list', async ({ page, api }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)));
   await openSeededMatch(page, api);
+  // The results' own script came during the match, so the final whistle waits for no download.
+  await expect.poll(() => scripts.some((path) => /\/match_results_page-[\w-]+\.js$/.test(path))).toBe(true);
   await page.getByRole('button', { name: 'Pular partida' }).click();
   await expect(page.getByTestId('match-results')).toBeVisible();
   await expect(page.getByTestId('results-score')).toContainText('3 X 1');

@@ -15,6 +15,16 @@ function nextFrame(): Promise<void> {
   });
 }
 
+/**
+ * Resolves in a task of its own once the next frame has been drawn (or, in a hidden tab, after a
+ * second at most): for work that would otherwise hold back the frame that shows what came before it.
+ */
+export async function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return;
+  await nextFrame();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves when the page is next idle, or after `timeoutMs` at most. */
 export function whenIdle(timeoutMs = IDLE_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {

@@ -7,6 +7,7 @@ import { matchHighlights } from '#/core/logic/match_cubit/match_highlights';
 import { CameraShake, EndMatchState, InitialMatchState } from '#/core/logic/match_cubit/match_state';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
 import { usePageCubit } from '#/core/logic/use_cubit';
+import { preloadRoutePage } from '#/core/router/route_pages';
 import { Routes } from '#/core/router/routes';
 import { useNavigator } from '#/core/router/use_navigator';
 import { locator } from '#/core/service_locator/locator';
@@ -20,6 +21,7 @@ import type { ChampionshipRound } from '#/shared/models/championship/championshi
 import type { ChampionshipSubscriber } from '#/shared/models/championship/championship_subscriber';
 import type { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { QuorvexImage } from '#/shared/widgets/image/quorvex_image';
+import { afterNextPaint } from '#/utils/after_first_paint';
 
 import { registerMatchAnimations } from './animations';
 
@@ -51,9 +53,11 @@ registerMatchAnimations();
 /**
  * Before the first step: every picture in the media cache (a failed one shows the placeholder
  * later), and the match's Lottie overlays built once, so that the first foul or goal does not
- * stall its frame building one.
+ * stall its frame building one. The results page's chunk comes meanwhile, not waited for: at the
+ * final whistle the results show at once instead of after a download.
  */
 function preloadPictures(links: readonly string[]): Promise<void> {
+  preloadRoutePage('MatchResultsPage');
   const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
   return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie]).then(() => undefined);
 }
@@ -71,6 +75,13 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
   const shaker = useRef<ShakerState>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ended = useRef(false);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const fullScreen = getFullScreen();
@@ -94,7 +105,12 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
           if (ended.current) return;
           ended.current = true;
           const results: MatchResultsPageProps = { match, highlights: matchHighlights(match), championship, championshipMatch, onShowParticipants };
-          void navigator.pushReplacementNamed(Routes.matchResultsPage, { arguments: { ...results } });
+          // Built once the final whistle's frame is drawn: in the engine's last step, the results
+          // page held that frame back on a slow phone.
+          void afterNextPaint().then(() => {
+            // Left meanwhile (the back button): the results are not shown over where it went.
+            if (shown.current) void navigator.pushReplacementNamed(Routes.matchResultsPage, { arguments: { ...results } });
+          });
         } else if (state instanceof CameraShake) {
           shaker.current?.shake();
         } else if (state instanceof InitialMatchState) {
