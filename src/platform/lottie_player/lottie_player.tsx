@@ -32,6 +32,7 @@ function runtime(): Promise<Lottie> {
   });
   return loadingRuntime;
 }
+
 type LottieAnimation = ReturnType<Lottie['loadAnimation']>;
 
 /** One animation built by the runtime, in a box of its own that moves from player to player. */
@@ -49,7 +50,7 @@ const SPARES_PER_FILE = 2;
 
 /**
  * Animations built and not shown, by file. Building one costs a frame on a slow phone (the goal's
- * is a 100 ms task at 4× CPU), and the same few play again and again through a match: a player
+ * is a task of about 100 ms at 4× CPU), and the same few play again and again through a match: a player
  * takes one from here and gives it back when it goes, so each is built once.
  */
 const spares = new Map<string, BuiltAnimation[]>();
