@@ -38,6 +38,20 @@ describe('releaseCanvas', () => {
     expect(periods).toHaveLength(0);
   });
 
+  it('spends a few milliseconds of a long idle period at most, and goes on in the next', () => {
+    const periods = stubIdle();
+    let now = 0;
+    // Each canvas emptied takes 3 ms.
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 3) - 3);
+    const canvases = Array.from({ length: 5 }, drawnCanvas);
+    for (const canvas of canvases) releaseCanvas(canvas);
+    periods.shift()!(50);
+    expect(canvases.map((canvas) => canvas.width)).toEqual([0, 0, 0, 300, 300]);
+    periods.shift()!(50);
+    expect(canvases.map((canvas) => canvas.width)).toEqual([0, 0, 0, 0, 0]);
+    vi.restoreAllMocks();
+  });
+
   it('leaves alone a canvas that is on the page again by then', () => {
     const periods = stubIdle();
     const canvas = drawnCanvas();

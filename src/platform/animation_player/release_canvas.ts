@@ -10,6 +10,11 @@
 const IDLE_WAIT_MS = 1000;
 /** Idle time left below which the rest wait for the next idle period. */
 const MIN_IDLE_MS = 4;
+/**
+ * The most one idle period spends here: a page with nothing to draw is given up to 50 ms, and
+ * emptying a full-screen canvas takes a few on a slow phone, so a long list would fill all of it.
+ */
+const MAX_SLICE_MS = 8;
 
 const waiting: HTMLCanvasElement[] = [];
 let scheduled = false;
@@ -23,12 +28,13 @@ function empty(canvas: HTMLCanvasElement): void {
 
 function emptyWaiting(deadline?: IdleDeadline): void {
   scheduled = false;
+  const until = performance.now() + MAX_SLICE_MS;
   // At least one each time, so a page never idle still gets there.
   do {
     const canvas = waiting.shift();
     if (canvas === undefined) return;
     empty(canvas);
-  } while (deadline !== undefined && !deadline.didTimeout && deadline.timeRemaining() > MIN_IDLE_MS);
+  } while (deadline !== undefined && !deadline.didTimeout && deadline.timeRemaining() > MIN_IDLE_MS && performance.now() < until);
   schedule();
 }
 
