@@ -145,11 +145,11 @@ describe('the animation player', () => {
     }
   });
 
-  it('frees the pixels of its canvases in idle time once it is gone, and only then', async () => {
+  it('when asked to, frees the pixels of its canvases in idle time once it is gone, and only then', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     try {
-      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} releaseCanvases />);
       await act(async () => {});
       act(() => loop.frame(16));
       const canvases = [...container.querySelectorAll('canvas')];
@@ -167,6 +167,22 @@ describe('the animation player', () => {
         [0, 0],
         [0, 0],
       ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('leaves its canvases to the garbage collector when not asked to free them', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      act(() => loop.frame(16));
+      const canvases = [...container.querySelectorAll('canvas')];
+      unmount();
+      while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }

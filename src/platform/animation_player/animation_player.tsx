@@ -28,6 +28,12 @@ export interface AnimationPlayerProps {
    * Its still layers, which may turn into view, are not.
    */
   readonly clipToBox?: boolean;
+  /**
+   * Its canvases' pixels are freed in idle time once it is gone, instead of in the garbage
+   * collector's pause: for players made and dropped again and again over a page's life (the
+   * match's effects and overlays), whose dropped canvases would otherwise lengthen the pauses.
+   */
+  readonly releaseCanvases?: boolean;
   /** Once the artboard is set up, before its first frame: where controllers are made and added. */
   readonly onInit?: (artboard: Artboard) => void;
   /** The file could not be had; the player then shows nothing. */
@@ -105,6 +111,7 @@ export function AnimationPlayer({
   antialiasing = true,
   resolution = 1,
   clipToBox = false,
+  releaseCanvases = false,
   onInit,
   onLoadError,
   className,
@@ -117,13 +124,13 @@ export function AnimationPlayer({
     callbacks.current = { onInit, onLoadError };
   });
   // Read once: a player is set up for one file, artboard and list of names.
-  const setup = useRef({ artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox });
+  const setup = useRef({ artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox, releaseCanvases });
 
   useEffect(() => {
     const box = boxRef.current;
     const canvas = canvasRef.current;
     if (box === null || canvas === null) return;
-    const { artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox } = setup.current;
+    const { artboardName, animations, stateMachines, fit, antialiasing, resolution, clipToBox, releaseCanvases } = setup.current;
     const loop = getFrameLoop();
     let live = true;
     let artboard: Artboard | undefined;
@@ -293,10 +300,10 @@ export function AnimationPlayer({
       stop?.();
       for (const layer of layers) {
         layer.canvas.remove();
-        releaseCanvas(layer.canvas);
+        if (releaseCanvases) releaseCanvas(layer.canvas);
       }
       // Emptied only once it is off the page: under StrictMode the same one is set up again.
-      releaseCanvas(canvas);
+      if (releaseCanvases) releaseCanvas(canvas);
       for (const controller of artboard?.controllers ?? []) controller.dispose();
     };
   }, [asset]);

@@ -66,7 +66,7 @@ function FieldMarker({ kind }: { readonly kind: MarkerKind }) {
   };
   return (
     <div className={styles.marker} style={place} data-marker={kind.name} data-corner={`${corner.upper ? 'top' : 'bottom'}-${corner.left ? 'left' : 'right'}`}>
-      <AnimationPlayer className={styles.fill} asset={kind.asset} animations={[markerStateMachine]} fit="fill" resolution={1} onInit={onInit} />
+      <AnimationPlayer className={styles.fill} asset={kind.asset} animations={[markerStateMachine]} fit="fill" resolution={1} releaseCanvases onInit={onInit} />
     </div>
   );
 }

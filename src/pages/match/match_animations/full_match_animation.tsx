@@ -114,6 +114,7 @@ export function MatchAnimationRive({ record, tapInput }: MatchAnimationRiveProps
       fit="cover"
       // Over the whole screen: what lies beyond it is never seen.
       clipToBox
+      releaseCanvases
       onInit={onRiveInit}
       onLoadError={(error) => {
         reportError(error);

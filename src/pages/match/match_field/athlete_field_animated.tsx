@@ -38,6 +38,7 @@ export function AthleteEffect({ record }: { readonly record: AnimationParams }) 
         {...(record.stateMachine === undefined ? {} : { stateMachines: [record.stateMachine] })}
         fit="fill"
         resolution={record.scale}
+        releaseCanvases
       />
     );
   }
