@@ -145,17 +145,27 @@ describe('the animation player', () => {
     }
   });
 
-  it('when asked to, frees the pixels of its canvases in idle time once it is gone, and only then', async () => {
+  describe('its canvases once it is gone', () => {
     const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
-      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} releaseCanvases />);
+    const idleTime = () => {
+      while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    beforeEach(() => {
+      idle.length = 0;
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A player drawn once, with its canvases. */
+    const drawnPlayer = async (releaseCanvases: boolean) => {
+      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} releaseCanvases={releaseCanvases} />);
       await act(async () => {});
       act(() => loop.frame(16));
-      const canvases = [...container.querySelectorAll('canvas')];
-      const idleTime = () => {
-        while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
-      };
+      return { canvases: [...container.querySelectorAll('canvas')], unmount };
+    };
+
+    it('when asked to, frees their pixels in idle time once it is gone, and only then', async () => {
+      const { canvases, unmount } = await drawnPlayer(true);
       idleTime();
       expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
 
@@ -167,24 +177,13 @@ describe('the animation player', () => {
         [0, 0],
         [0, 0],
       ]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+    });
 
-  it('leaves its canvases to the garbage collector when not asked to free them', async () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
-      const { container, unmount } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
-      await act(async () => {});
-      act(() => loop.frame(16));
-      const canvases = [...container.querySelectorAll('canvas')];
+    it('leaves them to the garbage collector when not asked to free them', async () => {
+      const { canvases, unmount } = await drawnPlayer(false);
       unmount();
-      while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      idleTime();
       expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
   });
 });
