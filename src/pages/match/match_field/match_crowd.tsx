@@ -1,5 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 
+import { canvasPicture } from '#/utils/canvas_picture';
+
 import { standsInset } from '../field_frame';
 import styles from './match_field.module.css';
 
@@ -47,49 +49,77 @@ function drawCrowd(ctx: CanvasRenderingContext2D, width: number, band: number, p
 
 /**
  * The fans in the stand at the top of its box (the field view puts a second one turned half a
- * turn for the stand at the bottom). Drawn once per size; the two halves of the crowd sway in
- * turn by a compositor animation, so it costs no script while the match plays.
+ * turn for the stand at the bottom). Drawn once per size and shown as pictures, not canvases (see
+ * `canvasPicture`); the two halves of the crowd sway in turn by a compositor animation, so it costs
+ * no script while the match plays.
  */
 export const MatchCrowd = memo(function MatchCrowd() {
   const box = useRef<HTMLDivElement>(null);
-  const layers = useRef<Array<HTMLCanvasElement | null>>([]);
+  const layers = useRef<Array<HTMLImageElement | null>>([]);
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
+    let live = true;
     let drawn = { width: -1, band: -1 };
+    // A newer size wins over a picture of an older one that is still being encoded.
+    let round = 0;
+    const shown: Array<string | undefined> = [];
     const draw = (width: number, height: number) => {
       const band = crowdBand(height);
       // An observer also reports the size it starts with, and a move that keeps the size.
       if (width === drawn.width && band === drawn.band) return;
       drawn = { width, band };
+      const current = ++round;
       const density = Math.min(2, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
-      layers.current.forEach((canvas, phase) => {
-        if (canvas === null || width <= 0 || band <= 0) return;
-        canvas.style.height = `${band}px`;
+      layers.current.forEach((picture, phase) => {
+        if (picture === null || width <= 0 || band <= 0) return;
+        const canvas = document.createElement('canvas');
         canvas.width = Math.round(width * density);
         canvas.height = Math.round(band * density);
         const ctx = canvas.getContext('2d');
         if (ctx === null) return;
         ctx.setTransform(density, 0, 0, density, 0, 0);
         drawCrowd(ctx, width, band, phase);
+        void canvasPicture(canvas).then((url) => {
+          canvas.width = 0;
+          canvas.height = 0;
+          if (url === undefined) return;
+          if (!live || current !== round) {
+            URL.revokeObjectURL(url);
+            return;
+          }
+          // The picture it replaces stays in view until this one is ready.
+          picture.style.height = `${band}px`;
+          picture.src = url;
+          const old = shown[phase];
+          shown[phase] = url;
+          if (old !== undefined) URL.revokeObjectURL(old);
+        });
       });
+    };
+    const stop = () => {
+      live = false;
+      for (const url of shown) if (url !== undefined) URL.revokeObjectURL(url);
     };
     if (typeof ResizeObserver === 'undefined') {
       draw(element.offsetWidth, element.offsetHeight);
-      return;
+      return stop;
     }
     // Drawn from the observer alone, which runs once the page is laid out and before it is painted:
     // reading the box's size there lays nothing out again.
     const observer = new ResizeObserver(() => draw(element.offsetWidth, element.offsetHeight));
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      stop();
+    };
   }, []);
 
   return (
     <div ref={box} className={styles.crowdBox} aria-hidden="true" data-testid="crowd">
-      <canvas ref={(c) => void (layers.current[0] = c)} className={styles.crowdLayer} />
-      <canvas ref={(c) => void (layers.current[1] = c)} className={`${styles.crowdLayer} ${styles.crowdSway}`} />
+      <img ref={(c) => void (layers.current[0] = c)} className={styles.crowdLayer} alt="" draggable={false} />
+      <img ref={(c) => void (layers.current[1] = c)} className={`${styles.crowdLayer} ${styles.crowdSway}`} alt="" draggable={false} />
     </div>
   );
 });
