@@ -96,8 +96,13 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
     await page.clock.runFor(500);
   }
   await expect(page.getByTestId('score')).toHaveAccessibleName('1 X 0');
-  await expect(page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]')).toBeVisible();
+  const goal = page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]');
+  await expect(goal).toBeVisible();
   await expect(page.getByTestId('animation-shield')).toHaveAccessibleName(homeName!);
+  // Its still parts were drawn before the kick-off: shown as pictures, beside the one canvas it draws on.
+  await expect
+    .poll(() => goal.evaluate((box) => ({ pictures: [...box.querySelectorAll('img')].filter((image) => image.naturalWidth > 0).length, canvases: box.querySelectorAll('canvas').length })))
+    .toEqual({ pictures: 4, canvases: 1 });
   // The replay's clock runs on by itself between the steps: it stops here, and the goal's entry is
   // among the newest (the kick-off and a pass or two may have followed it in the last half second).
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
@@ -174,6 +179,13 @@ test('a drawn field with the players mid-match', async ({ page, api }, info) => 
   await page.clock.runFor(1000);
   await expect(page.getByTestId('pitch')).toBeVisible();
   for (const id of ['A1', 'B1']) await expect(page.locator(`[data-athlete="${id}"]`)).toBeInViewport();
+  // Both stands' fans are pictures, two halves each, drawn: no canvas for what never changes.
+  const stands = page.getByTestId('crowd');
+  await expect(stands).toHaveCount(2);
+  for (const stand of await stands.all()) {
+    await expect.poll(() => stand.evaluate((box) => [...box.querySelectorAll('img')].map((image) => image.naturalWidth > 0))).toEqual([true, true]);
+    await expect(stand.locator('canvas')).toHaveCount(0);
+  }
   await page.screenshot({ path: `screenshots/match-${info.project.name}.png` });
 });
 

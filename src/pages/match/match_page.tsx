@@ -25,7 +25,7 @@ import { afterNextPaint } from '#/utils/after_first_paint';
 
 import { registerMatchAnimations } from './animations';
 
-import { FullMatchAnimation } from './match_animations/full_match_animation';
+import { FullMatchAnimation, prepareMatchAnimations } from './match_animations/full_match_animation';
 import { Shaker, type ShakerState } from './match_animations/shaker';
 import { MatchButtons } from './match_controls/match_buttons';
 import { MatchCubitProvider } from './match_cubit_context';
@@ -52,14 +52,16 @@ registerMatchAnimations();
 
 /**
  * Before the first step: every picture in the media cache (a failed one shows the placeholder
- * later), and the match's Lottie overlays built once, so that the first foul or goal does not
- * stall its frame building one. The results page's chunk comes meanwhile, not waited for: at the
- * final whistle the results show at once instead of after a download.
+ * later), the match's Lottie overlays built once and the still parts of its full-screen ones
+ * drawn, so that the first foul or goal does not stall its frames making them. The full-screen
+ * ones cover the page, which covers the window. The results page's chunk comes meanwhile, not
+ * waited for: at the final whistle the results show at once instead of after a download.
  */
 function preloadPictures(links: readonly string[]): Promise<void> {
   preloadRoutePage('MatchResultsPage');
   const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
-  return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie]).then(() => undefined);
+  const screens = prepareMatchAnimations({ width: window.innerWidth, height: window.innerHeight });
+  return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie, screens]).then(() => undefined);
 }
 
 /**

@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react';
 
 import { ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
 
-import { AnimationPlayer } from './animation_player';
+import { AnimationPlayer, prepareAnimationLayers } from './animation_player';
 import { registerAnimationAssets, resetAnimationAssets } from './assets';
 import type { ArtboardFrame } from './definitions';
+import { resetLayerPictures } from './layer_pictures';
 
 let loop: ManualFrameLoop;
 const drawn: string[] = [];
@@ -37,6 +38,8 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return fakeContext(this) as never;
   });
+  // The test DOM makes no pictures of canvases.
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(() => {});
   // The test DOM lays nothing out: every box is 200 × 200.
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
@@ -72,6 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetAnimationAssets();
+  resetLayerPictures();
   setFrameLoop(undefined);
 });
 
@@ -184,6 +188,94 @@ describe('the animation player', () => {
       unmount();
       idleTime();
       expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
+    });
+  });
+
+  describe('its still layers as pictures', () => {
+    /** The canvases the page was asked to encode, in order, with the type and quality asked. */
+    let encodes: Array<{ canvas: HTMLCanvasElement; done: BlobCallback; type: string | undefined; quality: unknown }>;
+    let revoked: string[];
+    beforeEach(() => {
+      encodes = [];
+      revoked = [];
+      let made = 0;
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
+        encodes.push({ canvas: this, done, type, quality });
+      });
+      vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++made}`);
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => Promise.resolve() });
+    });
+    afterEach(() => {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+    const encoded = async () => {
+      await act(async () => {
+        for (const { done } of encodes.splice(0)) done(new Blob(['x']));
+      });
+    };
+
+    it('shows a drawn layer as its lossless picture once made, placed and faded as its canvas was, and a later player shows it without drawing it', async () => {
+      const first = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      act(() => loop.frame(16));
+      const [under] = [...first.container.querySelectorAll('canvas')];
+      expect(encodes.map(({ canvas, type, quality }) => [canvas, type, quality])).toEqual([[under, 'image/webp', 1]]);
+      const placed = [under!.style.left, under!.style.top, under!.style.width, under!.style.height, under!.style.transformOrigin];
+
+      await encoded();
+      // In the canvas's place, under the drawing.
+      const picture = first.container.querySelector('img')!;
+      expect(picture.getAttribute('src')).toBe('blob:picture-1');
+      expect(picture.nextElementSibling).toBe(first.container.querySelectorAll('canvas')[0]);
+      expect(first.container.querySelectorAll('canvas')).toHaveLength(2);
+      expect([picture.style.left, picture.style.top, picture.style.width, picture.style.height, picture.style.transformOrigin]).toEqual(placed);
+      act(() => {
+        for (let i = 0; i < 5; i++) loop.frame(100);
+      });
+      expect(picture.style.opacity).toBe('0.5');
+      expect(picture.style.transform).toBe('rotate(0.5000rad) scale(1.0000)');
+      await encoded();
+      first.unmount();
+      // Kept for the players to come.
+      expect(revoked).toEqual([]);
+
+      drawn.length = 0;
+      const second = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      await act(async () => loop.frame(16));
+      act(() => loop.frame(100));
+      expect(drawn.filter((name) => name !== 'frame')).toEqual([]);
+      expect([...second.container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['blob:picture-1', 'blob:picture-2']);
+      expect(second.container.querySelectorAll('canvas')).toHaveLength(1);
+    });
+
+    it('keeps its canvas when the browser makes no picture of it', async () => {
+      const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      act(() => loop.frame(16));
+      await act(async () => {
+        for (const { done } of encodes.splice(0)) done(null);
+      });
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.querySelectorAll('canvas')).toHaveLength(3);
+    });
+
+    it('prepares the layers of a box ahead, each drawn once, and a player opened in such a box draws none of them', async () => {
+      const prepared = prepareAnimationLayers('layers.riv', { width: 200, height: 200 });
+      await vi.waitFor(() => expect(encodes).toHaveLength(2));
+      expect(drawn).toEqual(['under', 'over']);
+      await encoded();
+      await prepared;
+
+      drawn.length = 0;
+      const { container } = render(<AnimationPlayer asset="layers.riv" animations={['Show']} />);
+      await act(async () => {});
+      await act(async () => loop.frame(16));
+      act(() => loop.frame(100));
+      expect(drawn.every((name) => name === 'frame')).toBe(true);
+      expect(container.querySelectorAll('img')).toHaveLength(2);
+      expect(encodes).toEqual([]);
     });
   });
 });

@@ -1,9 +1,12 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { getFrameLoop } from '#/platform/frame_loop';
+import { whenIdle } from '#/utils/after_first_paint';
+import { pictureDecoded } from '#/utils/canvas_picture';
 
 import { loadAnimationFile } from './assets';
 import type { ArtboardBounds, ArtboardLayerDefinition } from './definitions';
+import { drawLayer, hasLayerPicture, keepLayerPicture, layerElement, layerGeometry, type LayerGeometry, layerKey, maxCanvasSide, placeLayerElement, readyLayerPicture } from './layer_pictures';
 import { releaseCanvas } from './release_canvas';
 import { type Artboard, StateMachineController } from './runtime';
 
@@ -77,24 +80,20 @@ export function clipRect(rect: { left: number; top: number; width: number; heigh
   return { left, top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) };
 }
 
-/** The largest canvas side drawn, whatever the magnification. */
-const maxCanvasSide = 2048;
-
-/** A still layer's canvas and what it was last placed with, so an unchanged frame touches no style. */
+/** A still layer, what shows it and what it was last placed with, so an unchanged frame touches no style. */
 interface ShownLayer {
   readonly definition: ArtboardLayerDefinition;
+  readonly index: number;
+  /** Where it is drawn when no picture of it is kept. */
   readonly canvas: HTMLCanvasElement;
+  /** What is on the page for it: the canvas, or a picture of what it drew (see `keepLayerPicture`). */
+  element: HTMLElement;
+  /** Counts the sizes it was given, so that a picture for an older one never shows. */
+  placed: number;
   opacity: string;
   transform: string;
-  /** Its picture for the size it was last given, still to be drawn. */
+  /** Its drawing for the size it was last given, still to be made. */
   pending: (() => void) | undefined;
-}
-
-function layerCanvas(): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  // Its own compositor layer: turning and fading it redraws nothing.
-  Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', opacity: '0', willChange: 'transform, opacity', pointerEvents: 'none' });
-  return canvas;
 }
 
 /**
@@ -169,29 +168,52 @@ export function AnimationPlayer({
     };
 
     // Drawn once for each size, one layer a frame so that a new overlay is not drawn in one go
-    // (an empty canvas shows nothing meanwhile); each frame then only places it.
+    // (an empty canvas shows nothing meanwhile); each frame then only places it. A picture of
+    // it kept from an earlier player, or once this one has drawn it, is shown instead of the
+    // canvas: a canvas costs a copy on every frame where the page composites in software.
     const placeLayer = (layer: ShownLayer, fitted: ReturnType<typeof fitArtboard>, density: number) => {
-      const { bounds, origin, resolution: fraction = 1 } = layer.definition;
-      const cssWidth = bounds.width * fitted.sx;
-      const cssHeight = bounds.height * fitted.sy;
-      const scale = Math.min(density * fraction, maxCanvasSide / Math.max(cssWidth, cssHeight, 1));
-      const { canvas: layerCanvas } = layer;
-      Object.assign(layerCanvas.style, {
-        left: `${fitted.x + bounds.x * fitted.sx}px`,
-        top: `${fitted.y + bounds.y * fitted.sy}px`,
-        width: `${cssWidth}px`,
-        height: `${cssHeight}px`,
-        transformOrigin: `${((origin?.x ?? bounds.x + bounds.width / 2) - bounds.x) * fitted.sx}px ${((origin?.y ?? bounds.y + bounds.height / 2) - bounds.y) * fitted.sy}px`,
-      });
-      layerCanvas.width = Math.max(1, Math.round(cssWidth * scale));
-      layerCanvas.height = Math.max(1, Math.round(cssHeight * scale));
-      layer.pending = () => {
-        const layerCtx = layerCanvas.getContext('2d');
-        if (layerCtx === null) return;
-        layerCtx.imageSmoothingEnabled = antialiasing;
-        layerCtx.setTransform(scale * fitted.sx, 0, 0, scale * fitted.sy, -bounds.x * scale * fitted.sx, -bounds.y * scale * fitted.sy);
-        layer.definition.draw(layerCtx);
+      if (artboard === undefined) return;
+      const geometry = layerGeometry(layer.definition, fitted, density);
+      const key = layerKey(asset, artboard.name, layer.index, geometry, antialiasing);
+      const placed = ++layer.placed;
+      layer.pending = undefined;
+      // A picture of the old size stands in until the new one shows.
+      placeLayerElement(layer.element, geometry);
+      const draw = () => {
+        show(layer, layer.canvas, geometry);
+        layer.pending = () => {
+          if (!drawLayer(layer.canvas, layer.definition, geometry, antialiasing)) return;
+          void keepLayerPicture(key, layer.canvas).then((url) => url !== undefined && showPicture(layer, placed, url, geometry));
+        };
+        wake();
       };
+      const ready = readyLayerPicture(key);
+      if (ready === undefined) draw();
+      else showPicture(layer, placed, ready, geometry, draw);
+    };
+
+    const showPicture = (layer: ShownLayer, placed: number, url: string, geometry: LayerGeometry, otherwise?: () => void) => {
+      const image = layerElement('img');
+      image.src = url;
+      // Swapped in decoded, so the layer never blinks.
+      void pictureDecoded(image).then(
+        () => {
+          if (!live || placed !== layer.placed) return;
+          show(layer, image, geometry);
+          releaseCanvas(layer.canvas);
+        },
+        () => {
+          if (live && placed === layer.placed) otherwise?.();
+        },
+      );
+    };
+
+    const show = (layer: ShownLayer, element: HTMLElement, geometry: LayerGeometry) => {
+      if (layer.element === element) return;
+      placeLayerElement(element, geometry);
+      Object.assign(element.style, { opacity: layer.opacity, transform: layer.transform });
+      layer.element.replaceWith(element);
+      layer.element = element;
     };
 
     const frame = (now: number) => {
@@ -223,8 +245,8 @@ export function AnimationPlayer({
         const { opacity, rotate = 0, scale = 1 } = layer.definition.place(picture);
         const shownOpacity = opacity.toFixed(3);
         const transform = `rotate(${rotate.toFixed(4)}rad) scale(${scale.toFixed(4)})`;
-        if (shownOpacity !== layer.opacity) layer.canvas.style.opacity = layer.opacity = shownOpacity;
-        if (transform !== layer.transform) layer.canvas.style.transform = layer.transform = transform;
+        if (shownOpacity !== layer.opacity) layer.element.style.opacity = layer.opacity = shownOpacity;
+        if (transform !== layer.transform) layer.element.style.transform = layer.transform = transform;
       }
       if (ctx === null || placement === undefined) return;
       const { scale, sx, sy, bounds, dx, dy } = placement;
@@ -265,8 +287,11 @@ export function AnimationPlayer({
         if (!live) return;
         artboard = (artboardName === undefined ? undefined : file.artboardByName(artboardName)) ?? file.mainArtboard;
         if (artboard === undefined) throw new Error(`${asset} has no artboard`);
-        layers = (artboard.definition.layers ?? []).map((definition) => ({ definition, canvas: layerCanvas(), opacity: '0', transform: '', pending: undefined }));
-        for (const layer of layers) box.insertBefore(layer.canvas, layer.definition.above === true ? null : canvas);
+        layers = (artboard.definition.layers ?? []).map((definition, index) => {
+          const canvas = layerElement('canvas');
+          return { definition, index, canvas, element: canvas, placed: 0, opacity: '0', transform: '', pending: undefined };
+        });
+        for (const layer of layers) box.insertBefore(layer.element, layer.definition.above === true ? null : canvas);
         artboard.onWake = wake;
         let started = false;
         for (const name of animations) started = artboard.play(name) || started;
@@ -299,6 +324,7 @@ export function AnimationPlayer({
       observer?.disconnect();
       stop?.();
       for (const layer of layers) {
+        layer.element.remove();
         layer.canvas.remove();
         if (releaseCanvases) releaseCanvas(layer.canvas);
       }
@@ -314,4 +340,44 @@ export function AnimationPlayer({
       <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />
     </div>
   );
+}
+
+/**
+ * How long a prepared layer waits at most for the page to be idle: what is prepared is waited
+ * for (a match waits for its overlays before its kick-off), and a page that is opening is seldom idle.
+ */
+const PREPARE_IDLE_WAIT_MS = 100;
+
+/**
+ * Draws the still layers a player of the file would draw in a box of this size, one in each idle
+ * period, and keeps their pictures: a player opened later in such a box (a full-screen overlay)
+ * shows them at once instead of drawing them over its first frames.
+ */
+export async function prepareAnimationLayers(
+  asset: string,
+  box: { readonly width: number; readonly height: number },
+  { artboard: name, fit = 'contain', resolution = 1, antialiasing = true }: Pick<AnimationPlayerProps, 'artboard' | 'fit' | 'resolution' | 'antialiasing'> = {},
+): Promise<void> {
+  const file = await loadAnimationFile(asset);
+  const artboard = (name === undefined ? undefined : file.artboardByName(name)) ?? file.mainArtboard;
+  if (artboard === undefined || box.width <= 0 || box.height <= 0) return;
+  const fitted = fitArtboard(fit, box, artboard);
+  const density = (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * resolution;
+  // Drawn one after the other; the browser makes their pictures side by side meanwhile.
+  const made: Array<Promise<unknown>> = [];
+  for (const [index, definition] of (artboard.definition.layers ?? []).entries()) {
+    const geometry = layerGeometry(definition, fitted, density);
+    const key = layerKey(asset, artboard.name, index, geometry, antialiasing);
+    if (hasLayerPicture(key)) continue;
+    await whenIdle(PREPARE_IDLE_WAIT_MS);
+    const canvas = document.createElement('canvas');
+    if (!drawLayer(canvas, definition, geometry, antialiasing)) continue;
+    made.push(
+      keepLayerPicture(key, canvas).finally(() => {
+        canvas.width = 0;
+        canvas.height = 0;
+      }),
+    );
+  }
+  await Promise.all(made);
 }

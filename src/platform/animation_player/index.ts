@@ -1,4 +1,5 @@
-export { AnimationPlayer, fitArtboard, type AnimationFit, type AnimationPlayerProps } from './animation_player';
+export { AnimationPlayer, fitArtboard, prepareAnimationLayers, type AnimationFit, type AnimationPlayerProps } from './animation_player';
+export { resetLayerPictures } from './layer_pictures';
 export { AnimationAssetError, isAnimationAssetRegistered, loadAnimationFile, registerAnimationAssets, resetAnimationAssets, type AnimationFileLoader } from './assets';
 export type {
   AnimationFileDefinition,

@@ -5,7 +5,7 @@ import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
 import { FullScreenAnimationState } from '#/core/logic/match_cubit/match_state';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
-import { AnimationPlayer, type Artboard, type SMIBool, StateMachineController } from '#/platform/animation_player';
+import { AnimationPlayer, type Artboard, prepareAnimationLayers, type SMIBool, StateMachineController } from '#/platform/animation_player';
 import { reportError } from '#/platform/error_reporting/error_reporter';
 import { AnimationClock, getFrameLoop } from '#/platform/frame_loop';
 import { LottiePlayer } from '#/platform/lottie_player';
@@ -30,6 +30,24 @@ function signedInClub(): Club | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The full-screen files a match shows (a goal, the breaks, the result), the goal first: it may come at once. */
+const SCREEN_FILES = [
+  'assets/animations/rive/gol_low_quality.riv',
+  'assets/animations/rive/fim_do_1t_e_2t.riv',
+  'assets/animations/rive/vitoria.riv',
+  'assets/animations/rive/derrota_fdp.riv',
+  'assets/animations/rive/empate_fdp.riv',
+];
+
+/**
+ * Draws the still parts of the full-screen animations for a screen of that size ahead, in idle
+ * time, so that a goal shows them at once instead of drawing them over its first frames. A file
+ * that cannot be had is skipped: its overlay draws its own.
+ */
+export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }): Promise<void> {
+  await Promise.all(SCREEN_FILES.map((asset) => prepareAnimationLayers(asset, screen, { fit: 'cover' }).catch(() => undefined)));
 }
 
 export interface MatchAnimationRiveProps {
