@@ -80,6 +80,11 @@ export function clipRect(rect: { left: number; top: number; width: number; heigh
   return { left, top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) };
 }
 
+/** Device pixels a CSS pixel; 1 where the page cannot say. */
+function screenDensity(): number {
+  return typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+}
+
 /** A still layer, what shows it and what it was last placed with, so an unchanged frame touches no style. */
 interface ShownLayer {
   readonly definition: ArtboardLayerDefinition;
@@ -150,7 +155,7 @@ export function AnimationPlayer({
       const top = fitted.y + bounds.y * fitted.sy;
       const cssWidth = bounds.width * fitted.sx;
       const cssHeight = bounds.height * fitted.sy;
-      const density = (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * resolution;
+      const density = screenDensity() * resolution;
       const scale = Math.min(density, maxCanvasSide / Math.max(cssWidth, cssHeight, 1));
       // The part of the drawing the canvas covers: all of it, or what lies in the box.
       const shown = clipToBox ? clipRect({ left, top, width: cssWidth, height: cssHeight }, size) : { left, top, width: cssWidth, height: cssHeight };
@@ -362,7 +367,7 @@ export async function prepareAnimationLayers(
   const artboard = (name === undefined ? undefined : file.artboardByName(name)) ?? file.mainArtboard;
   if (artboard === undefined || box.width <= 0 || box.height <= 0) return;
   const fitted = fitArtboard(fit, box, artboard);
-  const density = (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * resolution;
+  const density = screenDensity() * resolution;
   // Drawn one after the other; the browser makes their pictures side by side meanwhile.
   const made: Array<Promise<unknown>> = [];
   for (const [index, definition] of (artboard.definition.layers ?? []).entries()) {
