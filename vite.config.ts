@@ -6,7 +6,7 @@ import type { CodeSplittingGroup } from 'rolldown';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { precompressPlugin } from './local-api/precompress';
-import { PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_PAGES, START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
+import { APP_ENTRY_ID, PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_PAGES, START_PAGE_SCRIPT, startPageTemplateId } from './src/start_pages/start_page_script';
 import { pictureTablePart, startUpNames, type StartUpNames, startUpPartOf, textTablePart } from './src/start_pages/start_up_sources';
 import type { drawStartPages } from './src/start_pages/start_pages_markup';
 
@@ -165,6 +165,9 @@ function iconInThePage(): Plugin {
 /**
  * The page's scripts are asked for at low priority: the first screen a visitor sees is drawn in
  * the page (below), so its styles and font come first and the scripts take the bandwidth left.
+ * The app's own script is only fetched by the page (a module preload): the start script runs it,
+ * under a drawn page once that page is painted, so a script that comes early (from the browser's
+ * cache, say) does not hold back the first paint while it runs.
  */
 function scriptsAfterStylesAndFonts(): Plugin {
   return {
@@ -172,8 +175,14 @@ function scriptsAfterStylesAndFonts(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"').replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"'),
+      handler: (html) => {
+        const entries = [...html.matchAll(/<script type="module"([^>]*) src="([^"]+)"><\/script>/g)];
+        if (entries.length !== 1) throw new Error(`index.html should have one module script, the app's, and has ${entries.length}`);
+        const [tag, attrs, src] = entries[0]!;
+        return html
+          .replace(tag, `<link rel="modulepreload" id="${APP_ENTRY_ID}"${attrs!.replace(/ fetchpriority="[^"]*"/, '')} href="${src}">`)
+          .replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"');
+      },
     },
   };
 }

@@ -215,3 +215,30 @@ test('the app takes the drawn welcome page over where it stands', async ({ page 
     for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(shown[i]![side] - drawn[i]![side]), `${text}: ${side}`).toBeLessThan(1);
   }
 });
+
+test("the drawn page is shown before the app's script runs, even when that script is already in the browser's cache", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { appScriptAddedAt?: number };
+    new MutationObserver((changes, observer) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLScriptElement && node.type === 'module') {
+            seen.appScriptAddedAt = performance.now();
+            observer.disconnect();
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  for (const visit of ['first', 'from the cache']) {
+    await page.goto('/welcome');
+    await expect(page.getByRole('button', { name: 'JÁ TENHO UMA CONTA' }), visit).toBeVisible();
+    const { painted, added } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      added: (window as unknown as { appScriptAddedAt?: number }).appScriptAddedAt,
+    }));
+    expect(painted, visit).toBeDefined();
+    expect(added, visit).toBeDefined();
+    expect(painted!, visit).toBeLessThan(added!);
+  }
+});

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FALLBACK_LOCALE, pickLocale, SUPPORTED_LOCALES } from '#/core/i18n/locale';
 
-import { DRAWN_START_PAGES, PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_KEY, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
+import { APP_ENTRY_ID, DRAWN_START_PAGES, PLAYER_PAGE_FILES_ID, PLAYER_STAGE_FILES_ID, RETURNING_PLAYER_KEY, START_PAGE_SCRIPT, startPageTemplateId, type DrawnStartPage } from './start_page_script';
 
 /** index.html's body as the build makes it: the root, and a template per drawn page and locale. */
 function layPage(path: string, language: string): HTMLElement {
@@ -124,5 +124,125 @@ describe("the start script's early ask for a returning player's stage", () => {
     layPage(path, 'pt-BR');
     runScript();
     expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual(links);
+  });
+});
+
+describe("the start script's run of the app's script", () => {
+  const entry = '/assets/index-a.js';
+
+  const ran = () => [...document.head.querySelectorAll('script[type="module"]')].map((script) => `${script.getAttribute('src')}${script.hasAttribute('crossorigin') ? ' cors' : ''}`);
+
+  /** The page's module preload of the app's script, as the build writes it. */
+  function layEntry(): void {
+    document.head.innerHTML = `<link rel="modulepreload" fetchpriority="low" id="${APP_ENTRY_ID}" crossorigin href="${entry}">`;
+  }
+
+  /** A browser that reports paints; `paint()` reports the first contentful one. */
+  function reportingPaints(): { paint: () => void } {
+    let report: ((list: { getEntriesByName: (name: string) => unknown[] }, observer: { disconnect: () => void }) => void) | undefined;
+    class Observer {
+      static readonly supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe(): void {}
+      disconnect(): void {
+        report = undefined;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    return { paint: () => report?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }, { disconnect: () => (report = undefined) }) };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    layEntry();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.head.innerHTML = '';
+    window.localStorage.clear();
+  });
+
+  it.each([
+    { case: 'a page nothing is drawn on', path: '/myCardsPage', mark: '1' },
+    { case: 'a visitor on a page nothing is drawn on', path: '/login', mark: undefined },
+  ])('runs it at once on $case', ({ path, mark }) => {
+    if (mark !== undefined) window.localStorage.setItem(RETURNING_PLAYER_KEY, mark);
+    layPage(path, 'pt-BR');
+    runScript();
+    expect(ran()).toEqual([`${entry} cors`]);
+  });
+
+  it('runs it at once in a tab in the background, whose frames do not come', () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    layPage('/welcome', 'pt-BR');
+    runScript();
+    expect(ran()).toEqual([`${entry} cors`]);
+  });
+
+  it('under a drawn page, runs it once, two frames after the page is in', () => {
+    const root = layPage('/welcome', 'pt-BR');
+    runScript();
+    expect(root.textContent).toBe('welcome pt_BR');
+    expect(ran()).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran()).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran()).toEqual([`${entry} cors`]);
+    vi.advanceTimersByTime(5000);
+    expect(ran()).toHaveLength(1);
+  });
+
+  it('where the browser reports paints, waits for the first one after those frames, or a quarter second', () => {
+    const paints = reportingPaints();
+    layPage('/welcome', 'pt-BR');
+    runScript();
+    vi.advanceTimersByTime(100);
+    expect(ran()).toEqual([]);
+    paints.paint();
+    expect(ran()).toEqual([`${entry} cors`]);
+
+    document.head.innerHTML = '';
+    layEntry();
+    reportingPaints();
+    layPage('/welcome', 'pt-BR');
+    runScript();
+    vi.advanceTimersByTime(100);
+    expect(ran()).toEqual([]);
+    vi.advanceTimersByTime(250);
+    expect(ran()).toEqual([`${entry} cors`]);
+  });
+
+  it.each([
+    { case: 'until they are in', load: true },
+    { case: 'a second at most', load: false },
+  ])("waits for the drawn page's pictures, $case", ({ load }) => {
+    window.localStorage.setItem(RETURNING_PLAYER_KEY, '1');
+    const root = layPage('/home', 'pt-BR');
+    document.body.insertAdjacentHTML('beforeend', `<template id="${startPageTemplateId('home', FALLBACK_LOCALE)}"><img src="/assets/figure.svg"></template>`);
+    runScript();
+    const picture = root.querySelector('img')!;
+    expect(picture.complete).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(ran()).toEqual([]);
+    if (load) picture.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(490);
+    expect(ran()).toEqual(load ? [`${entry} cors`] : []);
+    vi.advanceTimersByTime(100);
+    expect(ran()).toEqual([`${entry} cors`]);
+  });
+
+  it("starts without the page's own preload, and asks for a returning player's files with it", () => {
+    window.localStorage.setItem(RETURNING_PLAYER_KEY, '1');
+    document.head.innerHTML = `<script type="application/json" id="${PLAYER_STAGE_FILES_ID}">["/assets/player_stage-a.js"]</script>`;
+    layPage('/myCardsPage', 'pt-BR');
+    expect(runScript).not.toThrow();
+    expect(ran()).toEqual([]);
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual(['/assets/player_stage-a.js']);
   });
 });

@@ -21,6 +21,12 @@ export function startPageTemplateId(page: DrawnStartPage, locale: Locale): strin
  */
 export const RETURNING_PLAYER_KEY = 'quorvex:returningPlayer';
 
+/**
+ * The module preload of index.html that fetches the app's own script, which the start script then
+ * runs (the build makes the app's script tag into it).
+ */
+export const APP_ENTRY_ID = 'app-entry';
+
 /** The element of index.html that lists the player's stage files (JSON), which the build writes. */
 export const PLAYER_STAGE_FILES_ID = 'player-stage-files';
 
@@ -41,10 +47,12 @@ export const PLAYER_PAGE_FILES_ID = 'player-page-files';
  * Run by the page while it is parsed, before anything is painted: puts the drawn first screen of
  * the address, in the device's locale, into the root element, which the app replaces when it
  * first renders. The locale is picked the way the app picks it (language and country must match
- * a table exactly, else the fallback), from the templates the page carries. Inline, so it needs
- * no request of its own; the content security policy allows it by its hash.
+ * a table exactly, else the fallback), from the templates the page carries. Then it runs the
+ * app's script (see below). Inline, so it needs no request of its own; the content security
+ * policy allows it by its hash. Made by a call marked pure, so the app's own bundle, which takes
+ * the names above from this module, leaves it out: only the build and the server read it.
  */
-export const START_PAGE_SCRIPT = `(function () {
+export const START_PAGE_SCRIPT = /* @__PURE__ */ (() => `(function () {
   var pages = ${JSON.stringify(DRAWN_START_PAGES)};
   var root = document.getElementById('root');
   var page = pages[location.pathname];
@@ -62,21 +70,37 @@ export const START_PAGE_SCRIPT = `(function () {
   if (template) root.appendChild(template.content.cloneNode(true));
 })();
 (function () {
-  // A returning player's page needs the player's stage, and its own chunks, which the app would ask
-  // for only once its own script has come and run: asked for now, they come beside that script.
-  // Never for a visitor. Under a drawn page, only once it is painted: its pictures come first.
+  // The app's own script, which the page has only fetched, and for a returning player the stage's
+  // files and the page's own, which the app would ask for only once its script has come and run:
+  // asked for now, they come beside it. Under a drawn page, only once it is painted, with its
+  // pictures: the script's first run must not hold that paint back.
+  var entry = document.getElementById(${JSON.stringify(APP_ENTRY_ID)});
+  var files = [];
   try {
-    if (!window.localStorage.getItem(${JSON.stringify(RETURNING_PLAYER_KEY)})) return;
-    var list = document.getElementById(${JSON.stringify(PLAYER_STAGE_FILES_ID)});
-    var files = list ? JSON.parse(list.textContent || '[]') : [];
-    var byPage = document.getElementById(${JSON.stringify(PLAYER_PAGE_FILES_ID)});
-    var pageFiles = byPage ? JSON.parse(byPage.textContent || '{}')[location.pathname] : undefined;
-    if (Array.isArray(pageFiles)) files = files.concat(pageFiles);
+    if (window.localStorage.getItem(${JSON.stringify(RETURNING_PLAYER_KEY)})) {
+      var list = document.getElementById(${JSON.stringify(PLAYER_STAGE_FILES_ID)});
+      files = list ? JSON.parse(list.textContent || '[]') : [];
+      var byPage = document.getElementById(${JSON.stringify(PLAYER_PAGE_FILES_ID)});
+      var pageFiles = byPage ? JSON.parse(byPage.textContent || '{}')[location.pathname] : undefined;
+      if (Array.isArray(pageFiles)) files = files.concat(pageFiles);
+    }
   } catch (error) {
     // No storage, or a list that cannot be read: the app asks for the files itself.
-    return;
+    files = [];
   }
-  var ask = function () {
+  if (!Array.isArray(files)) files = [];
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    if (entry && entry.getAttribute('href')) {
+      var script = document.createElement('script');
+      script.type = 'module';
+      // As the page fetched it, or the fetched copy is not the one that runs.
+      if (entry.hasAttribute('crossorigin')) script.crossOrigin = entry.getAttribute('crossorigin') || '';
+      script.src = entry.getAttribute('href');
+      document.head.appendChild(script);
+    }
     for (var i = 0; i < files.length; i++) {
       var file = String(files[i]);
       var link = document.createElement('link');
@@ -95,21 +119,52 @@ export const START_PAGE_SCRIPT = `(function () {
     }
   };
   var root = document.getElementById('root');
-  if (!root || !root.firstChild || !window.requestAnimationFrame) return ask();
-  // Once the drawn page's pictures are in (or a second has gone by), after the next frame.
-  var asked = false;
-  var afterPaint = function () {
-    if (asked) return;
-    asked = true;
+  // Nothing drawn, or nothing will be painted soon (a tab in the background): at once.
+  if (!root || !root.firstChild || !window.requestAnimationFrame || document.visibilityState === 'hidden') return start();
+  // Once the drawn page's pictures are in (or a second has gone by), two frames later, and once
+  // the browser says the page is painted where it says so (its paint is reported once shown,
+  // which can be after the frame's own callbacks); whatever happens within three seconds, as a
+  // page whose frames stop (hidden meanwhile) must still start.
+  setTimeout(start, 3000);
+  var painted = true;
+  var framed = false;
+  var maybeStart = function () {
+    if (painted && framed) start();
+  };
+  try {
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (types && types.indexOf('paint') >= 0) {
+      painted = false;
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        painted = true;
+        maybeStart();
+      }).observe({ type: 'paint', buffered: true });
+    }
+  } catch (error) {
+    painted = true;
+  }
+  var waited = false;
+  var afterPictures = function () {
+    if (waited) return;
+    waited = true;
     window.requestAnimationFrame(function () {
-      setTimeout(ask, 0);
+      window.requestAnimationFrame(function () {
+        setTimeout(function () {
+          framed = true;
+          maybeStart();
+          // A page the browser never reports painted (nothing in it counts) does not wait long.
+          setTimeout(start, 250);
+        }, 0);
+      });
     });
   };
   var pictures = root.getElementsByTagName('img');
   var waiting = 0;
   var done = function () {
     waiting -= 1;
-    if (waiting <= 0) afterPaint();
+    if (waiting <= 0) afterPictures();
   };
   for (var p = 0; p < pictures.length; p++) {
     if (pictures[p].complete) continue;
@@ -117,6 +172,6 @@ export const START_PAGE_SCRIPT = `(function () {
     pictures[p].addEventListener('load', done);
     pictures[p].addEventListener('error', done);
   }
-  if (waiting === 0) afterPaint();
-  else setTimeout(afterPaint, 1000);
-})();`;
+  if (waiting === 0) afterPictures();
+  else setTimeout(afterPictures, 1000);
+})();`)();
