@@ -246,3 +246,19 @@ describe("the start script's run of the app's script", () => {
     expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual(['/assets/player_stage-a.js']);
   });
 });
+
+describe('the start script when the drawn page cannot be drawn', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it("still runs the app's script, at once, on an empty root", () => {
+    document.head.innerHTML = `<link rel="modulepreload" id="${APP_ENTRY_ID}" crossorigin href="/assets/index-a.js">`;
+    const root = layPage('/welcome', 'pt-BR');
+    // Not a template: it has no content to copy, and the copy throws.
+    document.getElementById(startPageTemplateId('welcome', 'pt_BR'))!.replaceWith(Object.assign(document.createElement('div'), { id: startPageTemplateId('welcome', 'pt_BR') }));
+    expect(runScript).not.toThrow();
+    expect(root.childNodes).toHaveLength(0);
+    expect([...document.head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'))).toEqual(['/assets/index-a.js']);
+  });
+});

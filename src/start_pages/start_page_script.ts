@@ -52,23 +52,27 @@ export const PLAYER_PAGE_FILES_ID = 'player-page-files';
  * policy allows it by its hash. Made by a call marked pure, so the app's own bundle, which takes
  * the names above from this module, leaves it out: only the build and the server read it.
  */
-export const START_PAGE_SCRIPT = /* @__PURE__ */ (() => `(function () {
-  var pages = ${JSON.stringify(DRAWN_START_PAGES)};
-  var root = document.getElementById('root');
-  var page = pages[location.pathname];
-  if (!root || !page || root.firstChild) return;
-  if (page === 'home') {
-    try {
-      if (!window.localStorage.getItem(${JSON.stringify(RETURNING_PLAYER_KEY)})) return;
-    } catch (error) {
-      return;
+export const START_PAGE_SCRIPT = /* @__PURE__ */ (() => `try {
+  (function () {
+    var pages = ${JSON.stringify(DRAWN_START_PAGES)};
+    var root = document.getElementById('root');
+    var page = pages[location.pathname];
+    if (!root || !page || root.firstChild) return;
+    if (page === 'home') {
+      try {
+        if (!window.localStorage.getItem(${JSON.stringify(RETURNING_PLAYER_KEY)})) return;
+      } catch (error) {
+        return;
+      }
     }
-  }
-  var parts = (navigator.language || '').trim().split(/[-_]/);
-  var locale = parts[0] && parts[1] ? parts[0].toLowerCase() + '_' + parts[1].toUpperCase() : '';
-  var template = document.getElementById('start-' + page + '-' + locale) || document.getElementById('start-' + page + '-${FALLBACK_LOCALE}');
-  if (template) root.appendChild(template.content.cloneNode(true));
-})();
+    var parts = (navigator.language || '').trim().split(/[-_]/);
+    var locale = parts[0] && parts[1] ? parts[0].toLowerCase() + '_' + parts[1].toUpperCase() : '';
+    var template = document.getElementById('start-' + page + '-' + locale) || document.getElementById('start-' + page + '-${FALLBACK_LOCALE}');
+    if (template) root.appendChild(template.content.cloneNode(true));
+  })();
+} catch (error) {
+  // Not drawn: the app draws the page itself, and must still start below.
+}
 (function () {
   // The app's own script, which the page has only fetched, and for a returning player the stage's
   // files and the page's own, which the app would ask for only once its script has come and run:
