@@ -170,18 +170,22 @@ function iconInThePage(): Plugin {
  * cache, say) does not hold back the first paint while it runs.
  */
 function scriptsAfterStylesAndFonts(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const lowPriority = (html: string) =>
+    html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"').replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"');
   return {
     name: 'quorvex-scripts-after-styles-and-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => {
+      handler: (html, { filename }) => {
+        // Only the app's page carries the start script that runs its script; another page (the
+        // card-render scene) runs its own as before.
+        if (filename !== join(root, 'index.html')) return lowPriority(html);
         const entries = [...html.matchAll(/<script type="module"([^>]*) src="([^"]+)"><\/script>/g)];
         if (entries.length !== 1) throw new Error(`index.html should have one module script, the app's, and has ${entries.length}`);
         const [tag, attrs, src] = entries[0]!;
-        return html
-          .replace(tag, `<link rel="modulepreload" id="${APP_ENTRY_ID}"${attrs!.replace(/ fetchpriority="[^"]*"/, '')} href="${src}">`)
-          .replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"');
+        return lowPriority(html.replace(tag, `<link rel="modulepreload" id="${APP_ENTRY_ID}"${attrs!.replace(/ fetchpriority="[^"]*"/, '')} href="${src}">`));
       },
     },
   };
