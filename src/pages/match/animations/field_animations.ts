@@ -2,6 +2,37 @@ import type { AnimationFileDefinition, ArtboardDefinition, StateMachineDefinitio
 
 import { backOut, clamp01, easeOutCubic, glow, TAU } from './drawing';
 
+/** The ball's radius in its artboard. */
+const BALL_R = 5.2;
+/** Where the ball's patches sit about its centre, before they roll. */
+const BALL_PATCHES: ReadonlyArray<readonly [number, number]> = [
+  [0, 0],
+  [BALL_R * 1.3, 0],
+  [-BALL_R * 1.3, 0],
+  [BALL_R * 0.65, BALL_R * 1.1],
+  [-BALL_R * 0.65, BALL_R * 1.1],
+  [BALL_R * 0.65, -BALL_R * 1.1],
+  [-BALL_R * 0.65, -BALL_R * 1.1],
+];
+/**
+ * The ball's shading, made once for each canvas it is drawn on: it is drawn on every frame of a
+ * match, and a gradient a frame was garbage the collector had to sweep up all match long. A
+ * gradient's points are read in the drawing's space when it fills, so one serves every frame.
+ */
+const ballShading = new WeakMap<CanvasRenderingContext2D, CanvasGradient>();
+
+function ballShadingOf(ctx: CanvasRenderingContext2D): CanvasGradient {
+  let body = ballShading.get(ctx);
+  if (body === undefined) {
+    body = ctx.createRadialGradient(48.6, 48.2, 0.5, 50, 50, BALL_R);
+    body.addColorStop(0, '#ffffff');
+    body.addColorStop(0.75, '#e9edf2');
+    body.addColorStop(1, '#aeb6c2');
+    ballShading.set(ctx, body);
+  }
+  return body;
+}
+
 /** The ball: drawn small in the middle of a large artboard, which the field shows five to ten times its box. */
 const ball: ArtboardDefinition = {
   width: 100,
@@ -21,17 +52,13 @@ const ball: ArtboardDefinition = {
     },
   },
   draw(ctx, frame) {
-    const r = 5.2;
+    const r = BALL_R;
     ctx.save();
     ctx.fillStyle = 'rgba(0,0,0,0.35)';
     ctx.beginPath();
     ctx.ellipse(51.2, 52.4, r * 0.95, r * 0.7, 0, 0, TAU);
     ctx.fill();
-    const body = ctx.createRadialGradient(48.6, 48.2, 0.5, 50, 50, r);
-    body.addColorStop(0, '#ffffff');
-    body.addColorStop(0.75, '#e9edf2');
-    body.addColorStop(1, '#aeb6c2');
-    ctx.fillStyle = body;
+    ctx.fillStyle = ballShadingOf(ctx);
     ctx.beginPath();
     ctx.arc(50, 50, r, 0, TAU);
     ctx.fill();
@@ -44,15 +71,7 @@ const ball: ArtboardDefinition = {
     ctx.rotate(heading);
     const shift = ((roll % 1) - 0.5) * r * 1.3;
     ctx.fillStyle = '#1d1f2b';
-    for (const [px, py] of [
-      [0, 0],
-      [r * 1.3, 0],
-      [-r * 1.3, 0],
-      [r * 0.65, r * 1.1],
-      [-r * 0.65, r * 1.1],
-      [r * 0.65, -r * 1.1],
-      [-r * 0.65, -r * 1.1],
-    ] as const) {
+    for (const [px, py] of BALL_PATCHES) {
       ctx.beginPath();
       for (let k = 0; k < 5; k++) {
         const a = (k / 5) * TAU - Math.PI / 2;
