@@ -100,7 +100,8 @@ export const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join('
 
 export async function run(): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: process.env.BENCH_DIST ?? `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] });
+  // BENCH_JS_FLAGS=<V8 flags> (say --trace-gc) reach the page's engine; with DEBUG=pw:browser their output is printed.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])] });
   try {
     const post = async <T>(path: string, body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }): Promise<T> => {
       const res = await fetch(`${api.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });

@@ -31,7 +31,7 @@ function recordingContext() {
   return { ctx, made, filledWith };
 }
 
-const frame = (state: string, elapsed: number): ArtboardFrame => ({ state, time: elapsed, progress: 0, elapsed, inputs: { number: () => 90, bool: () => false, fired: () => false } });
+const frame = (state: string, elapsed: number, progress = 0): ArtboardFrame => ({ state, time: elapsed, progress, elapsed, inputs: { number: () => 90, bool: () => false, fired: () => false } });
 
 describe("the ball's drawing", () => {
   const ball = fieldAnimationFiles['assets/animations/rive/ball.riv']!.artboards['Bola']!;
@@ -47,5 +47,32 @@ describe("the ball's drawing", () => {
     ball.draw(second.ctx, frame('Idle', 0));
     expect(second.made).toHaveLength(1);
     expect(second.made[0]).not.toBe(first.made[0]);
+  });
+});
+
+describe('the field drawings', () => {
+  it('draw no text: on a canvas in the page, text makes the browser redo the page styles in the middle of a frame', () => {
+    const asked: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_target, name) => () => {
+          if (typeof name === 'string' && /text/i.test(name)) asked.push(name);
+          return { addColorStop: () => undefined, width: 0 };
+        },
+        set: (_target, name) => {
+          if (name === 'font') asked.push('font');
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    for (const [file, { artboards }] of Object.entries(fieldAnimationFiles)) {
+      for (const [name, artboard] of Object.entries(artboards)) {
+        const states = [...Object.keys(artboard.animations ?? {}), ...Object.values(artboard.stateMachines ?? {}).flatMap((machine) => Object.keys(machine.states))];
+        for (const state of states) for (const progress of [0, 0.2, 0.5, 0.8]) artboard.draw(ctx, frame(state, progress, progress));
+        for (const layer of artboard.layers ?? []) layer.draw(ctx);
+        expect(asked, `${file} ${name}`).toEqual([]);
+      }
+    }
   });
 });

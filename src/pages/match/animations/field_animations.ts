@@ -278,11 +278,19 @@ const foul = effect(0.9, 4, (ctx, t) => {
   }
   ctx.closePath();
   ctx.fill();
+  // The mark as shapes, not text: text drawn on a canvas in the page makes the browser bring
+  // the page's styles up to date first, in the middle of the frame, on every frame of a foul.
   ctx.fillStyle = '#ffffff';
-  ctx.font = "900 8px 'ArchivoBlack', sans-serif";
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText('!', 0, 0.5);
+  ctx.beginPath();
+  ctx.moveTo(-1.1, -3);
+  ctx.lineTo(1.1, -3);
+  ctx.lineTo(0.7, 1);
+  ctx.lineTo(-0.7, 1);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(0, 2.4, 0.9, 0, TAU);
+  ctx.fill();
 });
 
 function cardEffect(colour: string) {
