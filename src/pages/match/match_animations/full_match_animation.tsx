@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
@@ -227,7 +227,9 @@ export interface FullMatchAnimationProps {
 export function FullMatchAnimation({ userClub = signedInClub }: FullMatchAnimationProps) {
   const [shown, setShown] = useState<FullScreenAnimationState | undefined>(undefined);
   useMatchStates((state) => {
-    if (state instanceof FullScreenAnimationState) setShown(state);
+    // Built in slices of its own, after the step's other changes (the commentary, the score)
+    // are on the page: a goal's overlay and the rest of its step in one go held the page too long.
+    if (state instanceof FullScreenAnimationState) startTransition(() => setShown(state));
   });
   const params = shown?.params;
   if (shown === undefined || params === undefined) return null;
