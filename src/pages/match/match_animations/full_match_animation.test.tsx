@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 
 import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
-import { FullScreenAnimationState } from '#/core/logic/match_cubit/match_state';
+import { FullScreenAnimationState, LogState } from '#/core/logic/match_cubit/match_state';
 import { type AnimationClock, ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
 import type { LottiePlayerProps } from '#/platform/lottie_player';
 
 import { registerMatchAnimations } from '../animations';
 import { AthleteEffectLottie } from '../match_field/athlete_effect_lottie';
+import { MatchLog } from '../match_log/match_log';
 import { awayClub, homeClub, renderWithEngine } from '../match_test_engine';
 import { FullMatchAnimation, getTapTrigger } from './full_match_animation';
 
@@ -155,5 +156,36 @@ describe('the full-screen animation', () => {
     act(() => loop.run(3000, 10));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     expect(second).toHaveBeenCalledWith('assets/animations/lottie/goal.json');
+  });
+  it("builds a goal's overlay after the rest of its step is on the page, not in the same go", async () => {
+    // As the engine's step timer sends them, outside act: the commentary line is committed first,
+    // the overlay in a later task, so the page is told of them in two goes.
+    vi.useRealTimers();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const { engine, container, unmount } = renderWithEngine(
+        <>
+          <FullMatchAnimation userClub={() => homeClub} />
+          <MatchLog />
+        </>,
+      );
+      const commits: string[][] = [];
+      const observer = new MutationObserver((records) => {
+        const added = records.flatMap((mutation) => [...mutation.addedNodes]).filter((node): node is HTMLElement => node instanceof HTMLElement);
+        const kinds = added.flatMap((node) => [node, ...node.querySelectorAll<HTMLElement>('[data-testid]')]).map((node) => node.dataset.testid);
+        commits.push(['log-card', 'full-animation'].filter((kind) => kinds.includes(kind)));
+      });
+      observer.observe(container, { childList: true, subtree: true });
+      engine.send(new LogState('GOOOL! Tubarões do Cerrado abre o placar', "12'", undefined));
+      engine.send(new FullScreenAnimationState(record('assets/animations/rive/gol_low_quality.riv', { stateMachine: 'State Machine 1' }), homeClub, true));
+      await vi.waitFor(() => expect(screen.getByTestId('full-animation')).toBeInTheDocument());
+      observer.disconnect();
+      expect(commits.filter((kinds) => kinds.length > 0)).toEqual([['log-card'], ['full-animation']]);
+      unmount();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });
