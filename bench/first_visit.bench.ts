@@ -15,6 +15,7 @@ import { LocalApiControl, TEST_PASSWORD } from '../e2e/fixtures';
 import { precompressPlugin } from '../local-api/precompress';
 import { startLocalApi, type LocalApi } from '../local-api/server';
 import { RETURNING_PLAYER_KEY } from '../src/start_pages/start_page_script';
+import { describeLargestPaintGraph } from './lantern_graph';
 import { median } from './timing';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -239,13 +240,30 @@ function figuresOf(score: number, audits: Audits): LighthouseFigures {
   };
 }
 
+/** A page's address as a file name: "/myCardsPage" as "myCardsPage", "/" as "root". */
+const pageName = (url: string): string => new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+
 /** BENCH_PROFILE_OUT=<directory> keeps each Lighthouse report whole, to read its trace-based audits. */
 function keepReport(url: string, run: number, report: unknown): void {
   const out = process.env.BENCH_PROFILE_OUT;
   if (!out) return;
   mkdirSync(out, { recursive: true });
-  const name = new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
-  writeFileSync(join(out, `lighthouse-${name}-${run + 1}.json`), JSON.stringify(report));
+  writeFileSync(join(out, `lighthouse-${pageName(url)}-${run + 1}.json`), JSON.stringify(report));
+}
+
+/**
+ * BENCH_LANTERN_OUT=<directory>: one more run of the page, saved as gathered, and what the
+ * simulation of its largest paint replays, request by request (see lantern_graph.ts).
+ */
+async function keepLargestPaintGraph(port: number, url: string, before?: () => Promise<void>): Promise<void> {
+  const out = process.env.BENCH_LANTERN_OUT;
+  if (!out) return;
+  const run = (await import('lighthouse')).default;
+  const dir = join(out, pageName(url));
+  await before?.();
+  // Gather mode saves the run and stops before the audits.
+  await run(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: before !== undefined, gatherMode: dir });
+  console.log(`  the simulated largest paint of ${new URL(url).pathname}: ${await describeLargestPaintGraph(dir, new URL(url).origin)}`);
 }
 
 /**
@@ -270,6 +288,7 @@ async function lighthouse(port: number, url: string, before?: () => Promise<void
     keepReport(url, i, lhr);
     results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
   }
+  await keepLargestPaintGraph(port, url, before);
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
 }
 
