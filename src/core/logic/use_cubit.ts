@@ -1,11 +1,30 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
-/** Reads a holder's current state and re-renders on every emit. */
+/**
+ * Whether the page a view is on can be seen: false for a page of the stack covered by an opaque
+ * one. Outside a stack, true.
+ */
+export const PageInSightContext = createContext(true);
+
+/**
+ * Reads a holder's current state and re-renders on every emit. A page out of sight keeps the
+ * state it last showed and takes the current one when it comes back into sight: a holder's change
+ * is rendered at once, inside the task that emitted it, so a background refresh of the
+ * championships rebuilt the covered main page several times over in the middle of a match.
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
+  const inSight = useContext(PageInSightContext);
+  const shown = useRef<{ readonly cubit: Cubit<S>; readonly state: S } | undefined>(undefined);
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(() => onChange()), [cubit]);
-  const getSnapshot = useCallback(() => cubit.state, [cubit]);
+  const getSnapshot = useCallback(() => {
+    const last = shown.current;
+    if (!inSight && last !== undefined && last.cubit === cubit) return last.state;
+    const state = cubit.state;
+    if (last === undefined || last.cubit !== cubit || !Object.is(last.state, state)) shown.current = { cubit, state };
+    return state;
+  }, [cubit, inSight]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useContext, useState } from 'react';
 
 import { PageRouteContext } from '#/core/analytics/route_observer';
+import { Cubit } from '#/core/logic/cubit';
+import { useCubitState } from '#/core/logic/use_cubit';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
 import { FakeSystemNavigation, WebSystemNavigation } from '#/platform/system_navigation';
 
@@ -486,5 +488,51 @@ describe('the back guard of the bottom page', () => {
     moves.mockClear();
     navigator.leave();
     expect(moves.mock.calls).toEqual([[delta]]);
+  });
+});
+
+describe("a holder's state on the pages of the stack", () => {
+  class Score extends Cubit<number> {
+    constructor() {
+      super(0);
+    }
+    set(value: number) {
+      this.emit(value);
+    }
+  }
+
+  it('is not followed by a page out of sight, which shows the current state again once in sight', () => {
+    const score = new Score();
+    const renders: string[] = [];
+    function ScorePage({ name }: { name: string }) {
+      const value = useCubitState(score);
+      renders.push(`${name} ${value}`);
+      return <p>{`${name} shows ${value}`}</p>;
+    }
+    const key = new NavigatorKey();
+    const onGenerateRoute = (settings: RouteSettings) =>
+      new AppPageRoute(settings, () => (settings.name === '/cover' ? <p>cover</p> : <ScorePage name={settings.name} />), { opaque: !settings.name.startsWith('/overlay') });
+    render(<Navigator onGenerateRoute={onGenerateRoute} navigatorKey={key} history={new MemoryHistory()} />);
+    const navigator = key.current!;
+
+    // Under a see-through page it is still seen, and follows.
+    act(() => void navigator.pushNamed('/overlayHint'));
+    act(() => score.set(1));
+    expect(screen.getByText('/ shows 1')).toBeInTheDocument();
+    expect(screen.getByText('/overlayHint shows 1')).toBeInTheDocument();
+
+    // Under an opaque one neither is seen: their emits rebuild nothing.
+    act(() => void navigator.pushNamed('/cover'));
+    renders.length = 0;
+    act(() => score.set(2));
+    act(() => score.set(3));
+    expect(renders).toEqual([]);
+    expect(screen.getByText('/ shows 1')).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(screen.getByText('/ shows 3')).toBeInTheDocument();
+    expect(screen.getByText('/overlayHint shows 3')).toBeInTheDocument();
+    act(() => score.set(4));
+    expect(screen.getByText('/overlayHint shows 4')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from
 import type { RefObject } from 'react';
 
 import { PageRouteContext } from '#/core/analytics/route_observer';
+import { PageInSightContext } from '#/core/logic/use_cubit';
 import { PageErrorBoundary } from '#/utils/error_pages/page_error_boundary';
 
 import { NavigatorContext, type NavigatorKey } from './navigator_context';
@@ -84,7 +85,9 @@ function PageFrame({ entry, covered, inSight, root }: { entry: StackEntry; cover
       data-route={entry.route.name}
     >
       <PageRouteContext.Provider value={entry.route}>
-        <PageErrorBoundary>{page}</PageErrorBoundary>
+        <PageInSightContext.Provider value={inSight}>
+          <PageErrorBoundary>{page}</PageErrorBoundary>
+        </PageInSightContext.Provider>
       </PageRouteContext.Provider>
     </div>
   );
