@@ -98,7 +98,14 @@ export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
 
-export async function run(): Promise<string> {
+/**
+ * `throughHome`: the player's way in. The main page first, with the player's post-login loads
+ * and the championship list's background refresh, which then run on under the match as they do
+ * for a player; then the matches list, as a move forward in the browser's history would open it
+ * (no tap leads there from the main page). Otherwise the matches list is opened by its address,
+ * and none of the player's background work runs.
+ */
+export async function run({ throughHome = false }: { throughHome?: boolean } = {}): Promise<string> {
   const api = await startLocalApi({ port: 0, staticDir: process.env.BENCH_DIST ?? `${root}dist`, mediaDir: `${root}local-api/media`, control: true });
   // BENCH_JS_FLAGS=<V8 flags> (say --trace-gc) reach the page's engine; with DEBUG=pw:browser their output is printed.
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])] });
@@ -119,7 +126,18 @@ export async function run(): Promise<string> {
     await page.addInitScript({ content: frameInstrument });
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`page ${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
-    await page.goto(`${api.url}/devMatches`);
+    if (throughHome) {
+      // The refresh is armed once the post-login loads are done; it says so on the console.
+      const armed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('start interval'), timeout: 60_000 });
+      await page.goto(`${api.url}/home`);
+      await armed;
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/devMatches');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+    } else {
+      await page.goto(`${api.url}/devMatches`);
+    }
     await page.getByRole('button', { name: 'Assistir (JSON)' }).waitFor().catch(async (error: unknown) => {
       if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/match_bench.png' });
       throw error;
