@@ -251,18 +251,19 @@ function keepReport(url: string, run: number, report: unknown): void {
   writeFileSync(join(out, `lighthouse-${pageName(url)}-${run + 1}.json`), JSON.stringify(report));
 }
 
+type LighthouseFlags = NonNullable<Parameters<typeof Lighthouse>[1]>;
+
 /**
  * BENCH_LANTERN_OUT=<directory>: one more run of the page, saved as gathered, and what the
  * simulation of its largest paint replays, request by request (see lantern_graph.ts).
  */
-async function keepLargestPaintGraph(port: number, url: string, before?: () => Promise<void>): Promise<void> {
+async function keepLargestPaintGraph(run: typeof Lighthouse, url: string, flags: LighthouseFlags, before?: () => Promise<void>): Promise<void> {
   const out = process.env.BENCH_LANTERN_OUT;
   if (!out) return;
-  const run = (await import('lighthouse')).default;
   const dir = join(out, pageName(url));
   await before?.();
   // Gather mode saves the run and stops before the audits.
-  await run(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: before !== undefined, gatherMode: dir });
+  await run(url, { ...flags, gatherMode: dir });
   console.log(`  the simulated largest paint of ${new URL(url).pathname}: ${await describeLargestPaintGraph(dir, new URL(url).origin)}`);
 }
 
@@ -278,17 +279,18 @@ async function lighthouse(port: number, url: string, before?: () => Promise<void
   } catch {
     return 'not installed';
   }
+  const flags: LighthouseFlags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: before !== undefined };
   const results: LighthouseFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
     await before?.();
-    const result = await run(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: before !== undefined });
+    const result = await run(url, flags);
     const lhr = result?.lhr;
     if (!lhr) return 'no result';
     if (lhr.runtimeError) return `failed: ${lhr.runtimeError.message}`;
     keepReport(url, i, lhr);
     results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
   }
-  await keepLargestPaintGraph(port, url, before);
+  await keepLargestPaintGraph(run, url, flags, before);
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
 }
 

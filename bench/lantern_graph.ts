@@ -1,9 +1,9 @@
 /**
  * What Lighthouse's simulation of a page's largest paint is made of: the requests and the main
  * thread's work it replays under the mobile profile, each with its simulated start and end. Its
- * figure is the end of the last of them, so this shows which requests hold it back and which only
- * share the link (a low-priority picture alone does not count). Read from a run saved with Lighthouse's gather mode; it uses Lighthouse's own
- * modules, which have no public interface for it.
+ * figure is the end of the last of them (a low-priority picture aside), so this shows which
+ * requests hold it back and which only share the link. Read from a run saved with Lighthouse's
+ * gather mode; it uses Lighthouse's own modules, which have no public interface for it.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
