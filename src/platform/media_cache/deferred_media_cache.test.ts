@@ -112,6 +112,25 @@ describe('a network picture before the cache is open', () => {
     expect(fetched).toEqual(['https://cdn.example/c.png']);
   });
 
+  test('the flag is written when it changes, not on every file handed out', async () => {
+    const storage = memoryStorage();
+    const writes = { set: vi.spyOn(storage, 'setItem'), remove: vi.spyOn(storage, 'removeItem') };
+    const { cache, openNow } = slowlyOpened(storage);
+    openNow();
+    for (const name of ['a', 'b', 'a', 'c']) await cache.getFile(`https://cdn.example/${name}.png`);
+    expect(writes.set).toHaveBeenCalledTimes(1);
+
+    await cache.emptyCache();
+    await cache.emptyCache();
+    expect(writes.remove).toHaveBeenCalledTimes(1);
+    await cache.getFile('https://cdn.example/a.png');
+    expect(writes.set).toHaveBeenCalledTimes(2);
+    // Cleared from elsewhere (another tab emptied the cache): written again on the next file.
+    storage.removeItem('media_cache/holds_files');
+    await cache.getFile('https://cdn.example/b.png');
+    expect(writes.set).toHaveBeenCalledTimes(3);
+  });
+
   test('a picture still on its way when the cache opens is not asked for again: its next caller waits for those bytes', async () => {
     const { cache, inner, openNow } = slowlyOpened();
     let arrive!: () => void;

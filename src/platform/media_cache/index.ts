@@ -91,8 +91,11 @@ export class DeferredMediaCache implements MediaCache {
 
   #mark(holdsFiles: boolean): void {
     try {
-      if (holdsFiles) this.storage?.setItem(HOLDS_FILES_KEY, '1');
-      else this.storage?.removeItem(HOLDS_FILES_KEY);
+      // Every file handed out comes through here (a match plays sounds hundreds of times): a write
+      // costs far more than a read, so the flag is written only when it changes.
+      const marked = this.storage?.getItem(HOLDS_FILES_KEY) != null;
+      if (holdsFiles && !marked) this.storage?.setItem(HOLDS_FILES_KEY, '1');
+      else if (!holdsFiles && marked) this.storage?.removeItem(HOLDS_FILES_KEY);
     } catch {
       // A full or blocked storage only means the next start asks the index first.
     }
