@@ -62,6 +62,30 @@ describe('WebMediaCache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  test('a file handed out this session is served again without asking the index, and still counts as used', async () => {
+    const { cache, clock, index } = await setUp({ maxFiles: 2 });
+    const link = (name: string): string => `https://cdn.example/${name}.png`;
+    const first = await cache.getFile(link('a'));
+    await cache.getFile(link('b'));
+    const asked = vi.spyOn(index, 'get');
+
+    clock.now += 1000;
+    const again = await cache.getFile(link('a'));
+    expect(asked).not.toHaveBeenCalled();
+    expect(again).toMatchObject({ url: first.url, storedAt: T0, validUntil: T0 + 30 * DAY });
+    // Its use is written all the same: b is now the least recently used, and goes for c.
+    clock.now += 1000;
+    await cache.getFile(link('c'));
+    expect(await cache.getFileFromCache(link('b'))).toBeNull();
+    expect(await cache.getFileFromCache(link('a'))).not.toBeNull();
+
+    // Stale, it is asked of the index again (and downloaded afresh).
+    asked.mockClear();
+    clock.now = T0 + 30 * DAY;
+    expect((await cache.getFile(link('a'))).url).not.toBe(first.url);
+    expect(asked).toHaveBeenCalledWith(link('a'));
+  });
+
   test('a key given by the caller stands for the link', async () => {
     const { cache, fetchMock } = await setUp();
 

@@ -38,8 +38,12 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
   private readonly opened: Promise<Opened>;
   /** Shares one lookup-or-download per key between concurrent callers. */
   private readonly inFlight = new Map<string, Promise<CachedMediaFile>>();
-  /** Object URLs handed out this session, by key, with the blob id they point at. */
-  private readonly urls = new Map<string, { blobId: string; blob: Blob; url: string }>();
+  /**
+   * Object URLs handed out this session, by key, with the entry they were handed out for. Every
+   * change this cache makes to its index passes through here too, and the index is this tab's
+   * alone, so a held entry is the index's own.
+   */
+  private readonly urls = new Map<string, { blobId: string; blob: Blob; url: string; entry: CacheEntry }>();
   /** Entries waiting for the next index write; downloads that end while one runs go in the next together. */
   private batch: { entries: CacheEntry[]; written: Promise<(CacheEntry | null)[]> } | undefined;
   /** The index write under way, or the last one; the next starts when it ends. */
@@ -115,9 +119,12 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
 
   private async lookUp(opened: Opened, key: string): Promise<CachedMediaFile | null> {
     const { index, store } = opened;
-    const entry = await index.get(key);
-    if (!entry) return null;
     const now = this.now();
+    // A file already handed out this session is not asked of the index again (a match shows the
+    // same few pictures hundreds of times, each ask a round trip to its worker); a stale one is.
+    const held = this.urls.get(key)?.entry;
+    const entry = held !== undefined && held.validUntil > now ? held : await index.get(key);
+    if (!entry) return null;
     const blob = entry.validUntil > now ? await this.blobFor(store, entry) : null;
     if (!blob) {
       // Stale, or its bytes were cleared from under us: drop it so the caller downloads afresh.
@@ -197,7 +204,7 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
     let held = this.urls.get(entry.key);
     if (held?.blobId !== entry.blobId) {
       if (held) URL.revokeObjectURL(held.url);
-      held = { blobId: entry.blobId, blob, url: URL.createObjectURL(blob) };
+      held = { blobId: entry.blobId, blob, url: URL.createObjectURL(blob), entry };
       this.urls.set(entry.key, held);
     }
     return {
