@@ -120,8 +120,8 @@ describe('WebMediaCache', () => {
 
   describe('downloads ending while the index writes go in its next write together', () => {
     /** Holds the index's first write open until the test lets it go; counts each write's entries. */
-    async function heldIndex() {
-      const set = await setUp();
+    async function heldIndex(options: { maxFiles?: number } = {}) {
+      const set = await setUp(options);
       const writes: string[][] = [];
       const first = deferred<void>();
       const putAll = set.index.putAll.bind(set.index);
@@ -147,6 +147,21 @@ describe('WebMediaCache', () => {
       expect(writes).toEqual([[link('a')], [link('b'), link('c'), link('d')]]);
       for (const file of files) expect(await file.blob.text()).toBe(body(file.link));
       for (const name of ['a', 'b', 'c', 'd']) expect((await cache.getFileFromCache(link(name)))?.url).toBe(files.find((file) => file.key === link(name))?.url);
+    });
+
+    test('the files of one write are evicted once, and the bound holds', async () => {
+      const { cache, index, store, writes, releaseFirst, fetchMock } = await heldIndex({ maxFiles: 2 });
+      const evictions = vi.spyOn(index, 'evict');
+      const a = cache.getFile(link('a'));
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      const rest = ['b', 'c', 'd'].map((name) => cache.getFile(link(name)));
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(4));
+      releaseFirst();
+      await Promise.all([a, ...rest]);
+
+      expect(evictions).toHaveBeenCalledTimes(2);
+      expect(await index.blobIds()).toHaveLength(2);
+      expect(await store.ids()).toHaveLength(2);
     });
 
     test('a failed write fails each of its downloads and keeps none of their bytes; the next write goes through', async () => {

@@ -48,6 +48,8 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
   private batch: { entries: CacheEntry[]; written: Promise<(CacheEntry | null)[]> } | undefined;
   /** The index write under way, or the last one; the next starts when it ends. */
   private writing: Promise<unknown> = Promise.resolve();
+  /** The eviction asked for and not yet sent to the index. */
+  private nextEviction: Promise<void> | undefined;
 
   constructor(options: WebMediaCacheOptions) {
     this.now = options.now ?? Date.now;
@@ -98,9 +100,16 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
     await this.discard(store, await index.removeAll());
   }
 
-  async evict(): Promise<void> {
-    const { index, store } = await this.opened;
-    await this.discard(store, await index.evict(this.now(), this.maxFiles));
+  /**
+   * Asks made before an eviction starts share it: it is sent to the index after their writes, so
+   * it sees their files (a page that stores twenty pictures at once evicts once, not twenty times).
+   */
+  evict(): Promise<void> {
+    this.nextEviction ??= this.opened.then(async ({ index, store }) => {
+      this.nextEviction = undefined;
+      await this.discard(store, await index.evict(this.now(), this.maxFiles));
+    });
+    return this.nextEviction;
   }
 
   private async startUp(opened: Opened): Promise<void> {
