@@ -20,6 +20,8 @@ export interface CacheIndex {
    */
   putAll(entries: readonly CacheEntry[]): Promise<(CacheEntry | null)[]>;
   touch(key: string, lastUsedAt: number): Promise<void>;
+  /** Each key's last use, all in one write; keys it does not hold are passed over. */
+  touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void>;
   remove(key: string): Promise<CacheEntry | null>;
   removeAll(): Promise<CacheEntry[]>;
   /** Removes entries stale at `now`, then the least recently used beyond `maxEntries`; answers them. */

@@ -51,6 +51,13 @@ export class SqliteCacheIndex implements CacheIndex {
     this.db.exec({ sql: 'UPDATE media_files SET last_used_at = ? WHERE key = ?', bind: [lastUsedAt, key] });
   }
 
+  async touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void> {
+    // One transaction, so one commit on disk however many uses.
+    this.db.transaction(() => {
+      for (const [key, lastUsedAt] of uses) this.db.exec({ sql: 'UPDATE media_files SET last_used_at = ? WHERE key = ?', bind: [lastUsedAt, key] });
+    });
+  }
+
   async remove(key: string): Promise<CacheEntry | null> {
     return this.deleteReturning('DELETE FROM media_files WHERE key = ?', [key])[0] ?? null;
   }

@@ -29,7 +29,7 @@ class UntypedBlobStore extends MemoryBlobStore {
   }
 }
 
-async function setUp(options: { maxFiles?: number } = {}) {
+async function setUp(options: { maxFiles?: number; usesWriteDelayMs?: number } = {}) {
   const clock = { now: T0 };
   const index = await openMemoryCacheIndex();
   const store = new UntypedBlobStore();
@@ -84,6 +84,27 @@ describe('WebMediaCache', () => {
     clock.now = T0 + 30 * DAY;
     expect((await cache.getFile(link('a'))).url).not.toBe(first.url);
     expect(asked).toHaveBeenCalledWith(link('a'));
+  });
+
+  test('the uses of a moment are written to the index together, each at its last', async () => {
+    const { cache, clock, index } = await setUp({ usesWriteDelayMs: 20 });
+    const link = (name: string): string => `https://cdn.example/${name}.png`;
+    for (const name of ['a', 'b']) await cache.getFile(link(name));
+    const writes = { all: vi.spyOn(index, 'touchAll'), one: vi.spyOn(index, 'touch') };
+
+    for (const name of ['a', 'b', 'a', 'a']) {
+      clock.now += 1000;
+      await cache.getFile(link(name));
+    }
+    expect(writes.all).not.toHaveBeenCalled();
+
+    await vi.waitFor(() => expect(writes.all).toHaveBeenCalledTimes(1));
+    expect(writes.all).toHaveBeenCalledWith([
+      [link('a'), T0 + 4000],
+      [link('b'), T0 + 2000],
+    ]);
+    expect(writes.one).not.toHaveBeenCalled();
+    expect(await index.get(link('a'))).toMatchObject({ lastUsedAt: T0 + 4000 });
   });
 
   test('a key given by the caller stands for the link', async () => {

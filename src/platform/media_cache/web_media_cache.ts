@@ -15,6 +15,8 @@ export interface WebMediaCacheOptions {
   stalePeriodMs?: number;
   /** How many files the cache keeps; the least recently used beyond it go. */
   maxFiles?: number;
+  /** How long the uses of files wait to be written to the index together. */
+  usesWriteDelayMs?: number;
 }
 
 interface Opened {
@@ -31,6 +33,7 @@ function newBlobId(): string {
 export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
   static readonly defaultStalePeriodMs = 30 * DAY_MS;
   static readonly defaultMaxFiles = 300;
+  static readonly defaultUsesWriteDelayMs = 1000;
 
   private readonly now: () => number;
   private readonly stalePeriodMs: number;
@@ -50,13 +53,18 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
   private writing: Promise<unknown> = Promise.resolve();
   /** The eviction asked for and not yet sent to the index. */
   private nextEviction: Promise<void> | undefined;
+  /** Each file's last use not yet written to the index, by key. */
+  private readonly uses = new Map<string, number>();
+  private usesTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly usesWriteDelayMs: number;
 
   constructor(options: WebMediaCacheOptions) {
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? WebMediaCache.defaultStalePeriodMs;
     this.maxFiles = options.maxFiles ?? WebMediaCache.defaultMaxFiles;
+    this.usesWriteDelayMs = options.usesWriteDelayMs ?? WebMediaCache.defaultUsesWriteDelayMs;
     this.opened = Promise.all([options.index, options.store]).then(async ([index, store]) => {
-      const opened = { index, store };
+      const opened = { index: this.usesFirst(index), store };
       // A failed clean-up leaves extra files behind, which is no reason to refuse service.
       await this.startUp(opened).catch((error: unknown) => getErrorReporter().captureException(error));
       return opened;
@@ -141,10 +149,50 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
       if (removed) await this.discard(store, [removed]);
       return null;
     }
-    // Bookkeeping: the file is handed over without waiting for the write (a commit on disk);
-    // the index answers later calls after it, so the order of use is kept.
-    index.touch(key, now).catch((error: unknown) => getErrorReporter().captureException(error));
+    this.noteUse(index, key, now);
     return this.toFile({ ...entry, lastUsedAt: now }, blob);
+  }
+
+  /**
+   * Bookkeeping: the file is handed over without waiting for its use to be written. A match uses
+   * the same few files hundreds of times, and each write is a commit on disk, so the uses of a
+   * moment go in one write; a use not yet written when the page closes is lost, which only makes
+   * that file look used a little earlier.
+   */
+  private noteUse(index: CacheIndex, key: string, at: number): void {
+    this.uses.set(key, at);
+    this.usesTimer ??= setTimeout(() => this.writeUses(index), this.usesWriteDelayMs);
+  }
+
+  private writeUses(index: CacheIndex): void {
+    if (this.usesTimer !== undefined) clearTimeout(this.usesTimer);
+    this.usesTimer = undefined;
+    if (this.uses.size === 0) return;
+    const uses = [...this.uses];
+    this.uses.clear();
+    index.touchAll(uses).catch((error: unknown) => getErrorReporter().captureException(error));
+  }
+
+  /**
+   * The index, with the uses waiting written before anything else is asked of it: the index
+   * answers in order, so an eviction always knows every use before it.
+   */
+  private usesFirst(index: CacheIndex): CacheIndex {
+    const first = <T>(ask: () => Promise<T>): Promise<T> => {
+      this.writeUses(index);
+      return ask();
+    };
+    return {
+      get: (key) => first(() => index.get(key)),
+      putAll: (entries) => first(() => index.putAll(entries)),
+      touch: (key, lastUsedAt) => index.touch(key, lastUsedAt),
+      touchAll: (uses) => index.touchAll(uses),
+      remove: (key) => first(() => index.remove(key)),
+      removeAll: () => first(() => index.removeAll()),
+      evict: (now, maxEntries) => first(() => index.evict(now, maxEntries)),
+      blobIds: () => first(() => index.blobIds()),
+      close: () => first(() => index.close()),
+    };
   }
 
   private async download(opened: Opened, link: string, key: string): Promise<CachedMediaFile> {

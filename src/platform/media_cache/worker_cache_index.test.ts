@@ -54,6 +54,23 @@ describe('WorkerCacheIndex', () => {
     expect(await index.removeAll()).toEqual([]);
   });
 
+  test('several uses are written in one call; a key the index does not hold is passed over', async () => {
+    const { index } = await WorkerCacheIndex.open(fakeWorker(openMemoryCacheIndex().then((hosted) => ({ index: hosted, persistent: true }))));
+    await index.putAll([entry('a', 1), entry('b', 2), entry('c', 3)]);
+
+    await index.touchAll([
+      ['a', 7],
+      ['gone', 8],
+      ['b', 9],
+    ]);
+
+    expect(await index.get('a')).toMatchObject({ lastUsedAt: 7 });
+    expect(await index.get('b')).toMatchObject({ lastUsedAt: 9 });
+    expect(await index.get('gone')).toBeNull();
+    // c, untouched, is now the least recently used.
+    expect((await index.evict(0, 2)).map((evicted) => evicted.key)).toEqual(['c']);
+  });
+
   test('failures inside the worker reject the call or the opening', async () => {
     const failing = await openMemoryCacheIndex();
     failing.putAll = () => Promise.reject(new Error('disk full'));

@@ -67,6 +67,10 @@ export class WorkerCacheIndex implements CacheIndex {
     await this.call('touch', [key, lastUsedAt]);
   }
 
+  async touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void> {
+    await this.call('touchAll', [uses]);
+  }
+
   remove(key: string): Promise<CacheEntry | null> {
     return this.call('remove', [key]) as Promise<CacheEntry | null>;
   }
@@ -119,6 +123,8 @@ export async function answerIndexRequest(index: Promise<CacheIndex>, request: In
         return { id, ok: true, value: await opened.putAll(a as CacheEntry[]) };
       case 'touch':
         return { id, ok: true, value: await opened.touch(a as string, b as number) };
+      case 'touchAll':
+        return { id, ok: true, value: await opened.touchAll(a as [string, number][]) };
       case 'remove':
         return { id, ok: true, value: await opened.remove(a as string) };
       case 'removeAll':
