@@ -48,7 +48,7 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async touch(key: string, lastUsedAt: number): Promise<void> {
-    this.db.exec({ sql: 'UPDATE media_files SET last_used_at = ? WHERE key = ?', bind: [lastUsedAt, key] });
+    await this.touchAll([[key, lastUsedAt]]);
   }
 
   async touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void> {
