@@ -196,6 +196,8 @@ export interface LighthouseFigures {
   requests: number;
   /** Addresses the page asked for more than once, with how many times. */
   fetchedAgain: string[];
+  /** The host's speed as Lighthouse measured it before the run (it warns below 1,000). */
+  benchmarkIndex?: number;
 }
 
 /** The label of the element of the largest paint, from Lighthouse's audit details. */
@@ -288,7 +290,7 @@ async function lighthouse(port: number, url: string, before?: () => Promise<void
     if (!lhr) return 'no result';
     if (lhr.runtimeError) return `failed: ${lhr.runtimeError.message}`;
     keepReport(url, i, lhr);
-    results.push(figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits));
+    results.push({ ...figuresOf(lhr.categories.performance?.score ?? 0, lhr.audits as Audits), benchmarkIndex: lhr.environment.benchmarkIndex });
   }
   await keepLargestPaintGraph(run, url, flags, before);
   return results.sort((a, b) => a.score - b.score)[results.length >> 1]!;
@@ -312,7 +314,8 @@ function describeLighthouse(name: string, figures: LighthouseFigures | string): 
   return (
     `Lighthouse mobile, ${name}: performance ${figures.score.toFixed(2)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)} (of "${figures.lcpElement}"${figures.lcpPhases === '' ? '' : `; ${figures.lcpPhases}`}), ` +
     `TBT ${ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}; ${figures.requests} requests; ${bytes}` +
-    (figures.fetchedAgain.length > 0 ? `; fetched again: ${figures.fetchedAgain.join(', ')}` : '')
+    (figures.fetchedAgain.length > 0 ? `; fetched again: ${figures.fetchedAgain.join(', ')}` : '') +
+    (figures.benchmarkIndex === undefined ? '' : `; host benchmark index ${Math.round(figures.benchmarkIndex)}`)
   );
 }
 

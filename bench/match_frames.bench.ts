@@ -11,7 +11,8 @@ import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { controlHeaders } from '../local-api/control';
@@ -99,6 +100,17 @@ export const ms = (value: number) => `${value.toFixed(2)} ms`;
 export const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
 
 /**
+ * The host's speed by Lighthouse's own measure, taken in the page before it is slowed: a CPU
+ * slowdown is relative to the host, so the same build's figures move with it, and this tells a
+ * slower host from a slower build. Lighthouse warns below 1,000 that its 4× then stands for a
+ * slower phone than it means. Run as a text, so that no transpiler helper reaches the page.
+ */
+export async function hostSpeed(page: Page): Promise<string> {
+  const index = await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`);
+  return `host benchmark index ${Math.round(Number(index))} (Lighthouse's measure, which warns below 1000)`;
+}
+
+/**
  * `throughHome`: the player's way in. The main page first, with the player's post-login loads
  * and the championship list's background refresh, which then run on under the match as they do
  * for a player; then the matches list, as a move forward in the browser's history would open it
@@ -144,6 +156,7 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
     });
     await page.waitForFunction(() => !document.querySelector('button[disabled]'));
 
+    const host = await hostSpeed(page);
     // From here on, the empty loop included.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -232,7 +245,7 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
     const met = (ok: boolean) => (ok ? 'met' : 'missed');
     const traced = trace ? await traceTasks(trace, recordingMark, targets.longTaskMs) : undefined;
     return [
-      `CPU slowed ${cpuSlowdown}×, on a shared machine (load ${loadAverage()})`,
+      `CPU slowed ${cpuSlowdown}×, on a shared machine (load ${loadAverage()}), ${host}`,
       `match page open ${ms(opened.ms)} (target ≤ ${targets.openMs} ms: ${met(opened.ms <= targets.openMs)}), ${opened.tasks.length} long tasks meanwhile${opened.tasks.length > 0 ? `, longest ${ms(openLongest)}` : ''}`,
       `${match.samples.length} frames in ${seconds.toFixed(0)} s at 4×`,
       `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)} (target ≤ ${targets.p95Ms} ms: ${met(during.p95 <= targets.p95Ms)}), max ${ms(during.max)}`,

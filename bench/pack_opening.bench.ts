@@ -13,7 +13,7 @@ import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { LocalApiControl } from '../e2e/fixtures';
 import { startLocalApi } from '../local-api/server';
 import { topSelfTime, type CpuProfile } from './match_profile';
-import { frameInstrument, frameStats, loadAverage, ms, targets } from './match_frames.bench';
+import { frameInstrument, frameStats, hostSpeed, loadAverage, ms, targets } from './match_frames.bench';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -67,6 +67,7 @@ export async function run(): Promise<string> {
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await openPack(page, api.url);
 
+    const host = await hostSpeed(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
@@ -134,7 +135,7 @@ export async function run(): Promise<string> {
     const longest = Math.max(0, ...opening.longTasks);
     const met = (ok: boolean) => (ok ? 'met' : 'missed');
     return [
-      `CPU slowed ${cpuSlowdown}×, on a shared machine (load ${loadAverage()})`,
+      `CPU slowed ${cpuSlowdown}×, on a shared machine (load ${loadAverage()}), ${host}`,
       `${opening.samples.length} frames in ${seconds.toFixed(1)} s from the tap on the pack to the summary of ${cards} cards`,
       `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)} (target ≤ ${targets.p95Ms} ms: ${met(during.p95 <= targets.p95Ms)}), max ${ms(during.max)}`,
       `the closed pack idle: median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
