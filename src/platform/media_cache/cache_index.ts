@@ -12,6 +12,9 @@ export interface CacheEntry {
 }
 
 /** The bookkeeping of the media cache: which files it holds, since when, how recently used. */
+/** A file's last use: its key and when. */
+export type CacheUse = readonly [key: string, lastUsedAt: number];
+
 export interface CacheIndex {
   get(key: string): Promise<CacheEntry | null>;
   /**
@@ -21,7 +24,7 @@ export interface CacheIndex {
   putAll(entries: readonly CacheEntry[]): Promise<(CacheEntry | null)[]>;
   touch(key: string, lastUsedAt: number): Promise<void>;
   /** Each key's last use, all in one write; keys it does not hold are passed over. */
-  touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void>;
+  touchAll(uses: readonly CacheUse[]): Promise<void>;
   remove(key: string): Promise<CacheEntry | null>;
   removeAll(): Promise<CacheEntry[]>;
   /** Removes entries stale at `now`, then the least recently used beyond `maxEntries`; answers them. */

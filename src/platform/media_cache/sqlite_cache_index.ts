@@ -1,6 +1,6 @@
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 
-import type { CacheEntry, CacheIndex } from './cache_index';
+import type { CacheEntry, CacheIndex, CacheUse } from './cache_index';
 
 // Links and keys come from outside: every value below is a bound parameter, never SQL text.
 const SCHEMA = `
@@ -51,7 +51,7 @@ export class SqliteCacheIndex implements CacheIndex {
     await this.touchAll([[key, lastUsedAt]]);
   }
 
-  async touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void> {
+  async touchAll(uses: readonly CacheUse[]): Promise<void> {
     // One transaction, so one commit on disk however many uses.
     this.db.transaction(() => {
       for (const [key, lastUsedAt] of uses) this.db.exec({ sql: 'UPDATE media_files SET last_used_at = ? WHERE key = ?', bind: [lastUsedAt, key] });

@@ -1,4 +1,4 @@
-import type { CacheEntry, CacheIndex } from './cache_index';
+import type { CacheEntry, CacheIndex, CacheUse } from './cache_index';
 
 export type IndexMethod = Exclude<keyof CacheIndex, 'close'>;
 
@@ -67,7 +67,7 @@ export class WorkerCacheIndex implements CacheIndex {
     await this.call('touch', [key, lastUsedAt]);
   }
 
-  async touchAll(uses: readonly (readonly [key: string, lastUsedAt: number])[]): Promise<void> {
+  async touchAll(uses: readonly CacheUse[]): Promise<void> {
     await this.call('touchAll', [uses]);
   }
 
