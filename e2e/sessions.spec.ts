@@ -30,8 +30,12 @@ test.describe('a restarted server', () => {
       const api = new LocalApiControl(server.url, server.controlSecret!);
       const { uid } = await signIn(page, api);
       await api.asPlayer(uid, 'PUT', `users/${uid}/profile`, club);
+      // The championships' post-login load starts after a pause of its own, which a quiet
+      // network can outlast: its answer is waited for, then the loads it leads to.
+      const postLogin = page.waitForResponse((res) => res.url().endsWith('/api/championships-joiner/subscribed'));
       await page.goto(`${server.url}/`);
       await expect(page).toHaveURL(/\/home$/);
+      await postLogin;
       // The page's own loads are done (the icon comes last) when the server goes down.
       await page.waitForLoadState('networkidle');
 
