@@ -11,10 +11,10 @@ export interface CacheEntry {
   validUntil: number;
 }
 
-/** The bookkeeping of the media cache: which files it holds, since when, how recently used. */
 /** A file's last use: its key and when. */
 export type CacheUse = readonly [key: string, lastUsedAt: number];
 
+/** The bookkeeping of the media cache: which files it holds, since when, how recently used. */
 export interface CacheIndex {
   get(key: string): Promise<CacheEntry | null>;
   /**
