@@ -5,7 +5,10 @@
  * frames, timers, React's scheduler), the long tasks, and the match clock's drift against the
  * steps it played, beside the same page running only an empty requestAnimationFrame loop before
  * the match opens. BENCH_CPU_SLOWDOWN sets another rate (1: none); BENCH_DIST serves another
- * build, to compare with an older one in the same conditions.
+ * build, to compare with an older one in the same conditions. To tell whether a change lightens
+ * the match, run both builds at once, unthrottled and traced (BENCH_CPU_SLOWDOWN=1, BENCH_TRACE),
+ * and compare the main thread's CPU time over the match: at 4× the thread is saturated, and the
+ * long tasks of one build differ from run to run by more than most changes make.
  */
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -255,7 +258,9 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
       `clock: ${steps.toFixed(0)} steps of 10 ms played in ${(playedMs / 1000).toFixed(1)} s not held (${(match.held / 1000).toFixed(1)} s held), drift ${(drift * 100).toFixed(1)} % (target under ${targets.driftShare * 100} %: ${met(Math.abs(drift) < targets.driftShare)})`,
       ...(traced === undefined
         ? []
-        : [`traced: ${traced.longByWall} main-thread tasks over ${targets.longTaskMs} ms, ${traced.longByCpu} of them over it in CPU time; the most CPU one task took ${ms(traced.longestCpu)}`]),
+        : [
+            `traced: ${traced.longByWall} main-thread tasks over ${targets.longTaskMs} ms, ${traced.longByCpu} of them over it in CPU time; the most CPU one task took ${ms(traced.longestCpu)}; the main thread's CPU time from kick-off to the results ${(traced.cpu / 1000).toFixed(1)} s`,
+          ]),
     ].join('; ');
   } finally {
     await browser.close();

@@ -24,6 +24,12 @@ export interface TraceTasks {
   readonly longByCpu: number;
   /** Milliseconds: the most CPU time one task took. */
   readonly longestCpu: number;
+  /**
+   * Milliseconds: the main thread's CPU time in all its tasks after the mark. Unthrottled, it is
+   * the page's work whatever the frame rate, so builds run side by side compare by it far more
+   * steadily than by their long tasks, which swing with the host once the thread is saturated.
+   */
+  readonly cpu: number;
 }
 
 /**
@@ -51,7 +57,9 @@ export async function traceTasks(file: string, mark: string, limitMs: number): P
   }
   if (markedAt === Infinity) throw new Error(`${file} holds no "${mark}" mark`);
   const limit = limitMs * 1000;
-  const long = tasks.filter((task) => mains.has(`${task.pid}:${task.tid}`) && task.ts >= markedAt && (task.dur ?? 0) > limit);
-  const longestCpu = tasks.reduce((most, task) => (mains.has(`${task.pid}:${task.tid}`) && task.ts >= markedAt ? Math.max(most, task.tdur ?? 0) : most), 0);
-  return { longByWall: long.length, longByCpu: long.filter((task) => (task.tdur ?? 0) > limit).length, longestCpu: longestCpu / 1000 };
+  const after = tasks.filter((task) => mains.has(`${task.pid}:${task.tid}`) && task.ts >= markedAt);
+  const long = after.filter((task) => (task.dur ?? 0) > limit);
+  const longestCpu = after.reduce((most, task) => Math.max(most, task.tdur ?? 0), 0);
+  const cpu = after.reduce((sum, task) => sum + (task.tdur ?? 0), 0);
+  return { longByWall: long.length, longByCpu: long.filter((task) => (task.tdur ?? 0) > limit).length, longestCpu: longestCpu / 1000, cpu: cpu / 1000 };
 }
