@@ -53,14 +53,15 @@ registerMatchAnimations();
 /**
  * Before the first step: every picture in the media cache (a failed one shows the placeholder
  * later), the match's Lottie overlays built once and the still parts of its full-screen ones
- * drawn, so that the first foul or goal does not stall its frames making them. The full-screen
+ * drawn (of the results, only `result`, the one it ends on), so that the first foul or goal does
+ * not stall its frames making them. The full-screen
  * ones cover the page, which covers the window. The results page's chunk comes meanwhile, not
  * waited for: at the final whistle the results show at once instead of after a download.
  */
-function preloadPictures(links: readonly string[]): Promise<void> {
+function preloadPictures(links: readonly string[], result: string | undefined): Promise<void> {
   preloadRoutePage('MatchResultsPage');
   const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
-  const screens = prepareMatchAnimations({ width: window.innerWidth, height: window.innerHeight });
+  const screens = prepareMatchAnimations({ width: window.innerWidth, height: window.innerHeight }, result);
   return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie, screens]).then(() => undefined);
 }
 
@@ -71,9 +72,13 @@ function preloadPictures(links: readonly string[]): Promise<void> {
  */
 export function MatchPage({ championship, round, championshipMatch, match, onShowParticipants }: MatchPageProps) {
   const navigator = useNavigator();
-  const cubit = usePageCubit(
-    () => new MatchCubit(locator.get(AudioCubit), locator.get(AuthCubit), locator.get(SeenMatchesCubit), match, championshipMatch, championship, round, { preloadPictures }),
-  );
+  const cubit = usePageCubit(() => {
+    // Asked for once the engine starts, a turn after it is made.
+    const engine: MatchCubit = new MatchCubit(locator.get(AudioCubit), locator.get(AuthCubit), locator.get(SeenMatchesCubit), match, championshipMatch, championship, round, {
+      preloadPictures: (links) => preloadPictures(links, engine.resultAnimation),
+    });
+    return engine;
+  });
   const shaker = useRef<ShakerState>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ended = useRef(false);

@@ -14,7 +14,7 @@ import { matchDoc, momentDoc } from '#/shared/models/match/match_file_fixture';
 import { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 
-import { MatchCubit, maxCatchUpSteps, tickMs, type MatchCubitOptions, type PlaybackClock } from './match_cubit';
+import { MatchCubit, maxCatchUpSteps, resultAnimations, tickMs, type MatchCubitOptions, type PlaybackClock } from './match_cubit';
 import { endAnimationsLikeTheView, FakeMatchAudio } from './match_cubit_fakes';
 import { AthleteMovement, LogMovement } from './match_movement';
 import {
@@ -410,6 +410,28 @@ describe('MatchCubit end', () => {
     result.params!.onEnd!(path);
     result.params!.onEnd!(path);
     expect(of(run.states, EndMatchState)).toHaveLength(1);
+  });
+
+  it.each([
+    ['home', 'u1'],
+    ['away', 'u1'],
+    ['', 'u2'],
+    ['home', 'u9'],
+  ])('knows, while the pictures load, the result animation that winner "%s" ends on for player %s (none without a side)', async (winner, uid) => {
+    let named: string | undefined = 'never asked';
+    const run: Run = play(file(shortLog(), { winner }), {
+      uid,
+      options: {
+        preloadPictures: () => {
+          named = run.cubit.resultAnimation;
+          return Promise.resolve();
+        },
+      },
+    });
+    await toTheEnd(run);
+    const shown = of(run.states, FullScreenAnimationState).map((state) => state.params?.path).filter((path) => Object.values(resultAnimations).some((file) => file === path));
+    expect(shown).toEqual(named === undefined ? [] : [named]);
+    expect(named).not.toBe('never asked');
   });
 
   it.each([

@@ -99,6 +99,18 @@ export const maxCatchUpSteps = 100;
 /** The hold of the half-time caption before the view ends it by itself. */
 export const halfTimeAnimationMs = 2200;
 
+/** The full-screen animation of each end of a match, for a player who had a side in it. */
+export const resultAnimations = {
+  win: 'assets/animations/rive/vitoria.riv',
+  loss: 'assets/animations/rive/derrota_fdp.riv',
+  draw: 'assets/animations/rive/empate_fdp.riv',
+} as const;
+
+/** How the match ended for the player's team; no winner is a draw. */
+function resultFor(winner: string, playerTeam: string): keyof typeof resultAnimations {
+  return winner === '' ? 'draw' : winner === playerTeam ? 'win' : 'loss';
+}
+
 /** Halves away from zero. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -372,19 +384,26 @@ export class MatchCubit extends Cubit<MatchState> {
     } else {
       // The results open once, however often the animation's view reports its end.
       const onEnd = once(() => this.emit(new EndMatchState()));
-      if (this.match.winner === '') {
+      const result = resultFor(this.match.winner, playerTeam);
+      if (result === 'draw') {
         this.#sound(this.#audio.playSfx(Audios.vinheta_empate, { local: false }));
-        this.emit(new FullScreenAnimationState(params('assets/animations/rive/empate_fdp.riv', { stateMachine: 'Empate State Machine', onEnd }), undefined, false));
-      } else if (this.match.winner === playerTeam) {
+        this.emit(new FullScreenAnimationState(params(resultAnimations.draw, { stateMachine: 'Empate State Machine', onEnd }), undefined, false));
+      } else if (result === 'win') {
         this.#sound(this.#audio.playSfx(Audios.vinheta_vitoria, { local: false }));
-        this.emit(new FullScreenAnimationState(params('assets/animations/rive/vitoria.riv', { stateMachine: 'State Machine 1', onEnd }), undefined, true));
+        this.emit(new FullScreenAnimationState(params(resultAnimations.win, { stateMachine: 'State Machine 1', onEnd }), undefined, true));
       } else {
         this.#sound(this.#audio.playSfx(Audios.vinheta_derrota, { local: false }));
-        this.emit(new FullScreenAnimationState(params('assets/animations/rive/derrota_fdp.riv', { stateMachine: 'State Machine 1', onEnd }), undefined, false));
+        this.emit(new FullScreenAnimationState(params(resultAnimations.loss, { stateMachine: 'State Machine 1', onEnd }), undefined, false));
       }
     }
     this.#sound(this.#wakeLock.disable());
     void this.#seenMatches.saveSeenMatch(this.#watchedContext()).catch(reportError);
+  }
+
+  /** The full-screen animation the final whistle shows this player; none when they have no side in the match. */
+  get resultAnimation(): string | undefined {
+    const playerTeam = this.getPlayerTeam();
+    return playerTeam === undefined ? undefined : resultAnimations[resultFor(this.match.winner, playerTeam)];
   }
 
   /** The team the signed-in player has in this match; none when they have no side in it. */

@@ -4,18 +4,22 @@ import { StrictMode, useEffect } from 'react';
 import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
 import { FullScreenAnimationState, LogState } from '#/core/logic/match_cubit/match_state';
 import { type AnimationClock, ManualFrameLoop, setFrameLoop } from '#/platform/frame_loop';
+import { prepareAnimationLayers } from '#/platform/animation_player';
 import type { LottiePlayerProps } from '#/platform/lottie_player';
 
 import { registerMatchAnimations } from '../animations';
 import { AthleteEffectLottie } from '../match_field/athlete_effect_lottie';
 import { MatchLog } from '../match_log/match_log';
 import { awayClub, homeClub, renderWithEngine } from '../match_test_engine';
-import { FullMatchAnimation, getTapTrigger } from './full_match_animation';
+import { FullMatchAnimation, getTapTrigger, prepareMatchAnimations } from './full_match_animation';
 
 /** The length each Lottie file reports once "loaded". */
 const lottieLengths = new Map<string, number>();
 /** The clock each file's player was given last. */
 const clocks = new Map<string, AnimationClock>();
+
+// What is drawn ahead is counted, not drawn; the players themselves are the real ones.
+vi.mock('#/platform/animation_player', async (importOriginal) => ({ ...(await importOriginal<Record<string, unknown>>()), prepareAnimationLayers: vi.fn() }));
 
 vi.mock('#/platform/lottie_player', () => ({
   LottiePlayer: ({ path, onLoaded, clock }: LottiePlayerProps) => {
@@ -187,5 +191,20 @@ describe('the full-screen animation', () => {
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
     }
+  });
+});
+
+describe('the full-screen animations drawn before the kick-off', () => {
+  const goal = 'assets/animations/rive/gol_low_quality.riv';
+  const breaks = 'assets/animations/rive/fim_do_1t_e_2t.riv';
+  beforeEach(() => vi.mocked(prepareAnimationLayers).mockReset());
+
+  it.each([
+    ['the one result the match ends on', 'assets/animations/rive/derrota_fdp.riv', [goal, breaks, 'assets/animations/rive/derrota_fdp.riv']],
+    ['no result for a watcher without a side', undefined as string | undefined, [goal, breaks]],
+  ])('are the goal, the breaks and %s', async (_case, result, files) => {
+    vi.mocked(prepareAnimationLayers).mockResolvedValue(undefined);
+    await prepareMatchAnimations({ width: 390, height: 844 }, result);
+    expect(vi.mocked(prepareAnimationLayers).mock.calls.map(([asset]) => asset)).toEqual(files);
   });
 });

@@ -32,22 +32,19 @@ function signedInClub(): Club | undefined {
   }
 }
 
-/** The full-screen files a match shows (a goal, the breaks, the result), the goal first: it may come at once. */
-const SCREEN_FILES = [
-  'assets/animations/rive/gol_low_quality.riv',
-  'assets/animations/rive/fim_do_1t_e_2t.riv',
-  'assets/animations/rive/vitoria.riv',
-  'assets/animations/rive/derrota_fdp.riv',
-  'assets/animations/rive/empate_fdp.riv',
-];
+/** The full-screen files any match may show (a goal, the breaks), the goal first: it may come at once. */
+const SCREEN_FILES = ['assets/animations/rive/gol_low_quality.riv', 'assets/animations/rive/fim_do_1t_e_2t.riv'];
 
 /**
  * Draws the still parts of the full-screen animations for a screen of that size ahead, in idle
- * time, so that a goal shows them at once instead of drawing them over its first frames. A file
- * that cannot be had is skipped: its overlay draws its own.
+ * time, so that a goal shows them at once instead of drawing them over its first frames: those
+ * every match may show, and `result`, the one result this match shows its watcher (none for a
+ * watcher without a side), not the two it never shows. A file that cannot be had is skipped: its
+ * overlay draws its own.
  */
-export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }): Promise<void> {
-  await Promise.all(SCREEN_FILES.map((asset) => prepareAnimationLayers(asset, screen, { fit: 'cover' }).catch(() => undefined)));
+export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }, result?: string): Promise<void> {
+  const files = result === undefined ? SCREEN_FILES : [...SCREEN_FILES, result];
+  await Promise.all(files.map((asset) => prepareAnimationLayers(asset, screen, { fit: 'cover' }).catch(() => undefined)));
 }
 
 export interface MatchAnimationRiveProps {
