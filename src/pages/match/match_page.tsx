@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 
 import { AudioCubit } from '#/core/logic/audio_cubit/audio_cubit';
 import { AuthCubit } from '#/core/logic/auth_cubit/auth_cubit';
-import { MatchCubit } from '#/core/logic/match_cubit/match_cubit';
+import { MatchCubit, momentAnimations } from '#/core/logic/match_cubit/match_cubit';
 import { matchHighlights } from '#/core/logic/match_cubit/match_highlights';
 import { CameraShake, EndMatchState, InitialMatchState } from '#/core/logic/match_cubit/match_state';
 import { SeenMatchesCubit } from '#/core/logic/seen_matches_cubit/seen_matches_cubit';
@@ -35,8 +35,8 @@ import { MatchLog } from './match_log/match_log';
 import styles from './match_page.module.css';
 import type { MatchResultsPageProps } from './match_results/match_results_page';
 
-/** The Lottie overlays a match shows (a goal, a foul), built once before they are needed. */
-const MATCH_LOTTIE_FILES = ['assets/animations/lottie/goal.json', 'assets/animations/lottie/foul.json'];
+/** The Lottie overlays a match may show (a special goal, a foul), built once before they are needed. */
+const MATCH_LOTTIE_FILES: readonly string[] = [momentAnimations.specialGoal, momentAnimations.foul];
 
 export interface MatchPageProps {
   readonly championship: Championship | undefined;
@@ -53,15 +53,15 @@ registerMatchAnimations();
 /**
  * Before the first step: every picture in the media cache (a failed one shows the placeholder
  * later), the match's Lottie overlays built once and the still parts of its full-screen ones
- * drawn (of the results, only `result`, the one it ends on), so that the first foul or goal does
- * not stall its frames making them. The full-screen
- * ones cover the page, which covers the window. The results page's chunk comes meanwhile, not
- * waited for: at the final whistle the results show at once instead of after a download.
+ * drawn, so that the first foul or goal does not stall its frames making them: those in `shown`,
+ * the ones its moments and its end show, not those it never shows. The full-screen ones cover the
+ * page, which covers the window. The results page's chunk comes meanwhile, not waited for: at
+ * the final whistle the results show at once instead of after a download.
  */
-function preloadPictures(links: readonly string[], result: string | undefined): Promise<void> {
+function preloadPictures(links: readonly string[], shown: ReadonlySet<string>): Promise<void> {
   preloadRoutePage('MatchResultsPage');
-  const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES).catch(() => undefined);
-  const screens = prepareMatchAnimations({ width: window.innerWidth, height: window.innerHeight }, result);
+  const lottie = preloadLottieRuntime(MATCH_LOTTIE_FILES.filter((file) => shown.has(file))).catch(() => undefined);
+  const screens = prepareMatchAnimations({ width: window.innerWidth, height: window.innerHeight }, shown);
   return Promise.all([...links.map((link) => QuorvexImage.provider(link).resolve()), lottie, screens]).then(() => undefined);
 }
 
@@ -75,7 +75,10 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
   const cubit = usePageCubit(() => {
     // Asked for once the engine starts, a turn after it is made.
     const engine: MatchCubit = new MatchCubit(locator.get(AudioCubit), locator.get(AuthCubit), locator.get(SeenMatchesCubit), match, championshipMatch, championship, round, {
-      preloadPictures: (links) => preloadPictures(links, engine.resultAnimation),
+      preloadPictures: (links) => {
+        const result = engine.resultAnimation;
+        return preloadPictures(links, new Set(result === undefined ? engine.shownMomentAnimations : [...engine.shownMomentAnimations, result]));
+      },
     });
     return engine;
   });

@@ -14,7 +14,7 @@ import { matchDoc, momentDoc } from '#/shared/models/match/match_file_fixture';
 import { QuorvexMatch } from '#/shared/models/match/quorvex_match';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 
-import { MatchCubit, maxCatchUpSteps, resultAnimations, tickMs, type MatchCubitOptions, type PlaybackClock } from './match_cubit';
+import { MatchCubit, maxCatchUpSteps, momentAnimations, resultAnimations, tickMs, type MatchCubitOptions, type PlaybackClock } from './match_cubit';
 import { endAnimationsLikeTheView, FakeMatchAudio } from './match_cubit_fakes';
 import { AthleteMovement, LogMovement } from './match_movement';
 import {
@@ -432,6 +432,26 @@ describe('MatchCubit end', () => {
     const shown = of(run.states, FullScreenAnimationState).map((state) => state.params?.path).filter((path) => Object.values(resultAnimations).some((file) => file === path));
     expect(shown).toEqual(named === undefined ? [] : [named]);
     expect(named).not.toBe('never asked');
+  });
+
+  it.each([
+    ['a goal, a foul and an own goal', ['GOAL', 'FOUL', 'OWN_GOAL']],
+    ['a critical goal', ['CRITICAL_GOAL']],
+    ['neither a goal nor a foul', ['PASS', 'TACKLE']],
+  ])('knows, while the pictures load, the full-screen animations of its moments (%s) that then show', async (_case, types) => {
+    let named: ReadonlySet<string> | undefined;
+    const run: Run = play(file(shortLog(types.map((type, i) => moment(type, 10 + i * 10)))), {
+      options: {
+        preloadPictures: () => {
+          named = run.cubit.shownMomentAnimations;
+          return Promise.resolve();
+        },
+      },
+    });
+    await toTheEnd(run);
+    const ofMoments = new Set<string>(Object.values(momentAnimations));
+    const shown = of(run.states, FullScreenAnimationState).flatMap((state) => (state.params !== undefined && ofMoments.has(state.params.path) ? [state.params.path] : []));
+    expect(named).toEqual(new Set(shown));
   });
 
   it.each([

@@ -106,6 +106,29 @@ export const resultAnimations = {
   draw: 'assets/animations/rive/empate_fdp.riv',
 } as const;
 
+/** The full-screen animations of the moments that show one: a goal, a special goal (critical, the keeper's error, an own goal), a foul. */
+export const momentAnimations = {
+  goal: 'assets/animations/rive/gol_low_quality.riv',
+  specialGoal: 'assets/animations/lottie/goal.json',
+  foul: 'assets/animations/lottie/foul.json',
+} as const;
+
+/** Which of those a moment of that type shows; none for the others. */
+function momentAnimationOf(type: MomentType): keyof typeof momentAnimations | undefined {
+  switch (type) {
+    case MomentType.GOAL:
+      return 'goal';
+    case MomentType.CRITICAL_GOAL:
+    case MomentType.CRITICAL_FAIL_GK:
+    case MomentType.OWN_GOAL:
+      return 'specialGoal';
+    case MomentType.FOUL:
+      return 'foul';
+    default:
+      return undefined;
+  }
+}
+
 /** How the match ended for the player's team; no winner is a draw. */
 function resultFor(winner: string, playerTeam: string): keyof typeof resultAnimations {
   return winner === '' ? 'draw' : winner === playerTeam ? 'win' : 'loss';
@@ -406,6 +429,16 @@ export class MatchCubit extends Cubit<MatchState> {
     return playerTeam === undefined ? undefined : resultAnimations[resultFor(this.match.winner, playerTeam)];
   }
 
+  /** The full-screen animations the match's own moments show (its goals', its fouls'), known before the kick-off. */
+  get shownMomentAnimations(): ReadonlySet<string> {
+    const files = new Set<string>();
+    for (const moment of this.match.log) {
+      const kind = momentAnimationOf(moment.type);
+      if (kind !== undefined) files.add(momentAnimations[kind]);
+    }
+    return files;
+  }
+
   /** The team the signed-in player has in this match; none when they have no side in it. */
   getPlayerTeam(): string | undefined {
     const uid = this.#auth.getUid();
@@ -465,14 +498,14 @@ export class MatchCubit extends Cubit<MatchState> {
         this.emit(new AthleteCardState(moment.athletesInMoment[0] ?? '', true));
         break;
       case MomentType.GOAL:
-        this.#goal(moment, params('assets/animations/rive/gol_low_quality.riv', { stateMachine: 'State Machine 1' }), false);
+        this.#goal(moment, params(momentAnimations.goal, { stateMachine: 'State Machine 1' }), false);
         break;
       case MomentType.CRITICAL_GOAL:
       case MomentType.CRITICAL_FAIL_GK:
-        this.#goal(moment, params('assets/animations/lottie/goal.json'), false);
+        this.#goal(moment, params(momentAnimations.specialGoal), false);
         break;
       case MomentType.OWN_GOAL:
-        this.#goal(moment, params('assets/animations/lottie/goal.json'), true);
+        this.#goal(moment, params(momentAnimations.specialGoal), true);
         break;
       case MomentType.CORNER: {
         const { isTop, isLeft } = this.#sideOf(moment);
@@ -704,7 +737,7 @@ export class MatchCubit extends Cubit<MatchState> {
       this.#emitIfOpen(new FullScreenAnimationState(undefined, undefined, false));
       this.#sound(this.#audio.playSfx(Audios.apito_falta));
     });
-    this.emit(new FullScreenAnimationState(params('assets/animations/lottie/foul.json', { onEnd: end }), undefined, false));
+    this.emit(new FullScreenAnimationState(params(momentAnimations.foul, { onEnd: end }), undefined, false));
   }
 
   /** Half time, overtime or a shoot-out: the clock stands until the caption's animation ends. */

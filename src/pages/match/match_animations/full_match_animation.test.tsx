@@ -200,11 +200,11 @@ describe('the full-screen animations drawn before the kick-off', () => {
   beforeEach(() => vi.mocked(prepareAnimationLayers).mockReset());
 
   it.each([
-    ['the one result the match ends on', 'assets/animations/rive/derrota_fdp.riv', [goal, breaks, 'assets/animations/rive/derrota_fdp.riv']],
-    ['no result for a watcher without a side', undefined as string | undefined, [goal, breaks]],
-  ])('are the goal, the breaks and %s', async (_case, result, files) => {
+    ['a goal and the one result of a match with goals and fouls, lost by its watcher', [goal, 'assets/animations/lottie/foul.json', 'assets/animations/rive/derrota_fdp.riv'], [goal, breaks, 'assets/animations/rive/derrota_fdp.riv']],
+    ['nothing more for a goalless match watched without a side', [], [breaks]],
+  ])('are the breaks and %s', async (_case, shown, files) => {
     vi.mocked(prepareAnimationLayers).mockResolvedValue(undefined);
-    await prepareMatchAnimations({ width: 390, height: 844 }, result);
+    await prepareMatchAnimations({ width: 390, height: 844 }, new Set(shown));
     expect(vi.mocked(prepareAnimationLayers).mock.calls.map(([asset]) => asset)).toEqual(files);
   });
 });

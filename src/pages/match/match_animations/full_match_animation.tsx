@@ -32,18 +32,26 @@ function signedInClub(): Club | undefined {
   }
 }
 
-/** The full-screen files any match may show (a goal, the breaks), the goal first: it may come at once. */
-const SCREEN_FILES = ['assets/animations/rive/gol_low_quality.riv', 'assets/animations/rive/fim_do_1t_e_2t.riv'];
+/** The full-screen files a match may show (a goal, the breaks, the results), the goal first: it may come at once. */
+const SCREEN_FILES = [
+  'assets/animations/rive/gol_low_quality.riv',
+  'assets/animations/rive/fim_do_1t_e_2t.riv',
+  'assets/animations/rive/vitoria.riv',
+  'assets/animations/rive/derrota_fdp.riv',
+  'assets/animations/rive/empate_fdp.riv',
+];
+/** The breaks' caption: every match has its half time. */
+const BREAKS_FILE = 'assets/animations/rive/fim_do_1t_e_2t.riv';
 
 /**
  * Draws the still parts of the full-screen animations for a screen of that size ahead, in idle
- * time, so that a goal shows them at once instead of drawing them over its first frames: those
- * every match may show, and `result`, the one result this match shows its watcher (none for a
- * watcher without a side), not the two it never shows. A file that cannot be had is skipped: its
- * overlay draws its own.
+ * time, so that a goal shows them at once instead of drawing them over its first frames: the
+ * breaks', and of the others those in `shown`, the ones this match's moments and its end show
+ * its watcher (a goalless match draws no goal; of the results, only the one it ends on). A file
+ * that cannot be had is skipped: its overlay draws its own.
  */
-export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }, result?: string): Promise<void> {
-  const files = result === undefined ? SCREEN_FILES : [...SCREEN_FILES, result];
+export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }, shown: ReadonlySet<string>): Promise<void> {
+  const files = SCREEN_FILES.filter((file) => file === BREAKS_FILE || shown.has(file));
   await Promise.all(files.map((asset) => prepareAnimationLayers(asset, screen, { fit: 'cover' }).catch(() => undefined)));
 }
 
