@@ -89,3 +89,28 @@ test('"LOJA" of the empty grid and of the header opens the club stores, and back
     await expect(empty).toBeVisible();
   }
 });
+
+test("the grid shows again where it was left once a card's details close over it", async ({ page, api }) => {
+  await openGrid(page, api);
+  const grid = page.getByRole('list', { name: 'MEUS CARDS' });
+  const scroller = page.getByTestId('my-cards-scroll');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  const place = await scroller.evaluate((view) => Math.floor((view.scrollHeight - view.clientHeight) / 2));
+  expect(place).toBeGreaterThan(0);
+  await scroller.evaluate((view, top) => view.scrollTo({ top }), place);
+  await expect.poll(() => scroller.evaluate((view) => view.scrollTop)).toBe(place);
+  // The first card wholly in view at that place.
+  const name = await scroller.evaluate((view) => {
+    const top = view.getBoundingClientRect().top;
+    const card = [...view.querySelectorAll('ul[aria-label] li > *')].find((button) => button.getBoundingClientRect().top >= top);
+    return card?.getAttribute('aria-label') ?? '';
+  });
+  expect(name).not.toBe('');
+  const card = grid.getByRole('button', { name, exact: true }).first();
+  await card.click();
+  await expect(page).toHaveURL(/\/myCardsDetailsWebPage$/);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/myCardsWebPage$/);
+  await expect.poll(() => scroller.evaluate((view) => view.scrollTop)).toBe(place);
+  await expect(card).toBeInViewport();
+});

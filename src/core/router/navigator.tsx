@@ -25,8 +25,8 @@ export interface NavigatorProps {
 
 /**
  * One stack of pages. Every page stays mounted; only the top one takes input, the ones under it
- * are inert and hidden from assistive technology, and out of sight too unless every page above
- * them is see-through.
+ * are inert and hidden from assistive technology, and out of sight and not rendered too unless
+ * every page above them is see-through.
  */
 export function Navigator({ onGenerateRoute, onGenerateInitialRoutes, navigatorKey, observers, history, initialRoute }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState({ onGenerateRoute, onGenerateInitialRoutes, observers }));
