@@ -77,7 +77,7 @@ export function MatchPage({ championship, round, championshipMatch, match, onSho
     const engine: MatchCubit = new MatchCubit(locator.get(AudioCubit), locator.get(AuthCubit), locator.get(SeenMatchesCubit), match, championshipMatch, championship, round, {
       preloadPictures: (links) => {
         const result = engine.resultAnimation;
-        return preloadPictures(links, new Set(result === undefined ? engine.shownMomentAnimations : [...engine.shownMomentAnimations, result]));
+        return preloadPictures(links, new Set([...engine.shownMomentAnimations, ...(result === undefined ? [] : [result])]));
       },
     });
     return engine;

@@ -99,6 +99,9 @@ export const maxCatchUpSteps = 100;
 /** The hold of the half-time caption before the view ends it by itself. */
 export const halfTimeAnimationMs = 2200;
 
+/** The breaks' full-screen caption (half time, overtime, a shoot-out): every match has its half time. */
+export const breakAnimation = 'assets/animations/rive/fim_do_1t_e_2t.riv';
+
 /** The full-screen animation of each end of a match, for a player who had a side in it. */
 export const resultAnimations = {
   win: 'assets/animations/rive/vitoria.riv',
@@ -750,7 +753,7 @@ export class MatchCubit extends Cubit<MatchState> {
       this.#emitIfOpen(new FullScreenAnimationState(undefined, undefined, false));
       this.unlock();
     });
-    const animation = params('assets/animations/rive/fim_do_1t_e_2t.riv', {
+    const animation = params(breakAnimation, {
       stateMachine: 'State Machine 1',
       numberInputs: { Text: caption },
       ...(sendBack ? { duration: halfTimeAnimationMs } : {}),

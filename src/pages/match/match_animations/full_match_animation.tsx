@@ -2,6 +2,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { tr } from '#/core/i18n/i18n';
 import type { AnimationParams } from '#/core/logic/match_cubit/match_movement';
+import { breakAnimation, momentAnimations, resultAnimations } from '#/core/logic/match_cubit/match_cubit';
 import { FullScreenAnimationState } from '#/core/logic/match_cubit/match_state';
 import { UserCubit } from '#/core/logic/user_cubit/user_cubit';
 import { locator } from '#/core/service_locator/locator';
@@ -33,15 +34,7 @@ function signedInClub(): Club | undefined {
 }
 
 /** The full-screen files a match may show (a goal, the breaks, the results), the goal first: it may come at once. */
-const SCREEN_FILES = [
-  'assets/animations/rive/gol_low_quality.riv',
-  'assets/animations/rive/fim_do_1t_e_2t.riv',
-  'assets/animations/rive/vitoria.riv',
-  'assets/animations/rive/derrota_fdp.riv',
-  'assets/animations/rive/empate_fdp.riv',
-];
-/** The breaks' caption: every match has its half time. */
-const BREAKS_FILE = 'assets/animations/rive/fim_do_1t_e_2t.riv';
+const SCREEN_FILES: readonly string[] = [momentAnimations.goal, breakAnimation, resultAnimations.win, resultAnimations.loss, resultAnimations.draw];
 
 /**
  * Draws the still parts of the full-screen animations for a screen of that size ahead, in idle
@@ -51,7 +44,7 @@ const BREAKS_FILE = 'assets/animations/rive/fim_do_1t_e_2t.riv';
  * that cannot be had is skipped: its overlay draws its own.
  */
 export async function prepareMatchAnimations(screen: { readonly width: number; readonly height: number }, shown: ReadonlySet<string>): Promise<void> {
-  const files = SCREEN_FILES.filter((file) => file === BREAKS_FILE || shown.has(file));
+  const files = SCREEN_FILES.filter((file) => file === breakAnimation || shown.has(file));
   await Promise.all(files.map((asset) => prepareAnimationLayers(asset, screen, { fit: 'cover' }).catch(() => undefined)));
 }
 
