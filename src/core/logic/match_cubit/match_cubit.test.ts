@@ -223,6 +223,32 @@ describe('MatchCubit clock and controls', () => {
     expect(run.cubit.clock).toBeGreaterThan(before[0]!);
   });
 
+  it('leaves no timer armed while paused or held by a break, and arms one again as the clock goes on', async () => {
+    const run = play(file(shortLog()));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(vi.getTimerCount()).toBe(1);
+    const standsAfter = async (stop: () => void) => {
+      stop();
+      // The timer armed before the stop still comes, and arms no other.
+      await vi.advanceTimersByTimeAsync(1000);
+      return vi.getTimerCount();
+    };
+    expect(await standsAfter(() => run.cubit.pause())).toBe(0);
+    run.cubit.playPause();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(await standsAfter(() => run.cubit.lock())).toBe(0);
+    // Released while paused: it still stands, until played.
+    run.cubit.pause();
+    run.cubit.unlock();
+    expect(vi.getTimerCount()).toBe(0);
+    run.cubit.play();
+    run.cubit.play();
+    expect(vi.getTimerCount()).toBe(1);
+    const before = run.cubit.clock;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run.cubit.clock).toBeCloseTo(before + 10 * 0.02);
+  });
+
   it('pause stops the sounds; play/pause brings the crowd back', async () => {
     const run = play(file(shortLog()));
     await vi.advanceTimersByTimeAsync(0);

@@ -182,6 +182,8 @@ export class MatchCubit extends Cubit<MatchState> {
   readonly #log: (line: string) => void;
 
   #timer: unknown;
+  /** Its steps have begun: from then on the clock's timer stands armed whenever it is not held. */
+  #kickedOff = false;
   /** On the playback clock's `now`: when the next step falls due. */
   #nextStepAt = 0;
   #steps = 0;
@@ -356,7 +358,9 @@ export class MatchCubit extends Cubit<MatchState> {
   /**
    * One timer: advances the clock by every step that has fallen due since the last (one, when
    * the timer came on time) and hands out every movement that has fallen due. The view draws
-   * on its own frames, so only the state after the last of them is drawn.
+   * on its own frames, so only the state after the last of them is drawn. A held clock arms no
+   * timer: a paused match would otherwise wake the phone a hundred times a second for nothing;
+   * it is armed again as the clock goes on.
    */
   handleTimeStep(): void {
     this.#timer = undefined;
@@ -372,13 +376,13 @@ export class MatchCubit extends Cubit<MatchState> {
       this.#advance();
       ran += 1;
     }
-    if (this.#ended || this.isClosed) return;
+    if (this.#held) return;
     if (now === undefined) {
       this.#arm(tickMs);
       return;
     }
-    // Time spent held, or past the bound, is not owed: the clock goes on from now.
-    if (ran < due || this.#held || owed > due) this.#nextStepAt = now + tickMs;
+    // Time past the bound is not owed: the clock goes on from now.
+    if (owed > due) this.#nextStepAt = now + tickMs;
     else this.#nextStepAt += ran * tickMs;
     this.#arm(Math.max(0, this.#nextStepAt - now));
   }
@@ -586,8 +590,8 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#buildAthletesInfo();
     this.#emitIfOpen(new StartMatchState(MatchCubit.athletesInfo));
     if (this.isClosed) return;
+    this.#kickedOff = true;
     this.#owedFromNow();
-    this.#arm(tickMs);
   }
 
   /**
@@ -612,6 +616,7 @@ export class MatchCubit extends Cubit<MatchState> {
     this.#sound(this.#audio.stopSfx());
     this.#isFirstHalf = true;
     this.#cancelTimer();
+    this.#kickedOff = false;
     this.#paused = false;
     this.#speed = 1;
     this.#clockTime = 0;
@@ -800,10 +805,14 @@ export class MatchCubit extends Cubit<MatchState> {
     return new MatchContext(this.championshipMatch, round, championship);
   }
 
-  /** The clock goes on: steps fall due from now, none for the time it stood. */
+  /**
+   * The clock goes on: steps fall due from now, none for the time it stood, and its timer, left
+   * unarmed while it stood, is armed again.
+   */
   #owedFromNow(): void {
     const now = this.#clock.now?.();
     if (now !== undefined) this.#nextStepAt = now + tickMs;
+    if (this.#kickedOff && this.#timer === undefined && !this.#held) this.#arm(tickMs);
   }
 
   #arm(ms: number): void {
