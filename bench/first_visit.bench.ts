@@ -390,9 +390,10 @@ async function welcomeToHome(browser: Browser, origin: string, email: string): P
 /**
  * The welcome page on a first visit, beside a bare React shell, both measured in Chromium against
  * the local server under a phone profile; then Lighthouse's mobile score of the welcome page.
+ * BENCH_DIST serves another build (one made for a comparison, say).
  */
 export async function benchFirstVisit(): Promise<string> {
-  const dist = join(root, 'dist');
+  const dist = process.env.BENCH_DIST ?? join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) return 'no build: run `npm run build:local` first';
   const scratch = mkdtempSync(join(tmpdir(), 'quorvex-first-visit-'));
   const servers: LocalApi[] = [];
