@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_first_paint';
+import { afterNextPaint, inNextTask } from './after_first_paint';
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -27,5 +27,32 @@ describe('afterNextPaint', () => {
     expect(settled).toEqual(['drawn']);
     await vi.advanceTimersByTimeAsync(100);
     expect(settled).toEqual(['drawn', 'hidden']);
+  });
+});
+
+describe('inNextTask', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs the work after the current task and its microtasks, once', async () => {
+    const ran: string[] = [];
+    inNextTask(() => ran.push('work'));
+    await Promise.resolve().then(() => ran.push('microtask'));
+    expect(ran).toEqual(['microtask']);
+    await vi.waitFor(() => expect(ran).toEqual(['microtask', 'work']));
+  });
+
+  it('falls back to a timer where there is no MessageChannel', async () => {
+    vi.stubGlobal('MessageChannel', undefined);
+    vi.useFakeTimers();
+    try {
+      const work = vi.fn();
+      inNextTask(work);
+      await Promise.resolve();
+      expect(work).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,6 +25,24 @@ export async function afterNextPaint(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Runs `work` in a task of its own, soon after the current one: a message to itself rather than a
+ * timer, which a tab in the background would hold back for up to a second. Where there is no
+ * MessageChannel (outside a browser), a timer.
+ */
+export function inNextTask(work: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Resolves when the page is next idle, or after `timeoutMs` at most. */
 export function whenIdle(timeoutMs = IDLE_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
