@@ -247,6 +247,49 @@ describe("the start script's run of the app's script", () => {
   });
 });
 
+describe("the start script's stage files beside the app's script", () => {
+  const entry = '/assets/index-a.js';
+  const stage = ['/assets/player_stage-a.js', '/assets/player_stage-c.css'];
+  const asked = () => [...document.head.querySelectorAll('link:not([id])')].map((link) => link.getAttribute('href'));
+
+  function layHead(): HTMLLinkElement {
+    document.head.innerHTML =
+      `<link rel="modulepreload" fetchpriority="low" id="${APP_ENTRY_ID}" crossorigin href="${entry}">` +
+      `<script type="application/json" id="${PLAYER_STAGE_FILES_ID}">${JSON.stringify(stage)}</script>`;
+    return document.getElementById(APP_ENTRY_ID) as HTMLLinkElement;
+  }
+
+  beforeEach(() => window.localStorage.setItem(RETURNING_PLAYER_KEY, '1'));
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    window.localStorage.clear();
+  });
+
+  it.each(['load', 'error'])("asks for them once the app's script has been fetched (its %s)", (event) => {
+    const link = layHead();
+    layPage('/myCardsPage', 'pt-BR');
+    runScript();
+    // The app's script is asked for at once; the stage's files do not share the link with it.
+    expect(document.head.querySelectorAll('script[type="module"]')).toHaveLength(1);
+    expect(asked()).toEqual([]);
+    link.dispatchEvent(new Event(event));
+    expect(asked()).toEqual(stage);
+    // Asked once, whatever else the link reports.
+    link.dispatchEvent(new Event('load'));
+    expect(asked()).toEqual(stage);
+  });
+
+  it("asks for them at once when the app's script had already come", () => {
+    const link = layHead();
+    const fetched = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === link.href ? [{} as PerformanceEntry] : []));
+    layPage('/myCardsPage', 'pt-BR');
+    runScript();
+    expect(fetched).toHaveBeenCalledWith(link.href);
+    expect(asked()).toEqual(stage);
+  });
+});
+
 describe('the start script when the drawn page cannot be drawn', () => {
   afterEach(() => {
     document.head.innerHTML = '';

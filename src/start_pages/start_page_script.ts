@@ -105,6 +105,28 @@ export const START_PAGE_SCRIPT = /* @__PURE__ */ (() => `try {
       script.src = entry.getAttribute('href');
       document.head.appendChild(script);
     }
+    afterEntry(preloadFiles);
+  };
+  // The stage's files once the app's own script has come: on a slow link they all shared it, and
+  // the script, which starts the session's requests, came last. Already fetched (its timing entry
+  // is there), gone wrong, or not on the page: at once.
+  var afterEntry = function (then) {
+    var done = false;
+    var once = function () {
+      if (done) return;
+      done = true;
+      then();
+    };
+    if (files.length === 0 || !entry || !entry.getAttribute('href')) return once();
+    try {
+      if (!window.performance || !performance.getEntriesByName || performance.getEntriesByName(entry.href).length > 0) return once();
+    } catch (error) {
+      return once();
+    }
+    entry.addEventListener('load', once);
+    entry.addEventListener('error', once);
+  };
+  var preloadFiles = function () {
     for (var i = 0; i < files.length; i++) {
       var file = String(files[i]);
       var link = document.createElement('link');
