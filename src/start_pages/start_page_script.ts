@@ -76,8 +76,9 @@ export const START_PAGE_SCRIPT = /* @__PURE__ */ (() => `try {
 (function () {
   // The app's own script, which the page has only fetched, and for a returning player the stage's
   // files and the page's own, which the app would ask for only once its script has come and run:
-  // asked for now, they come beside it. Under a drawn page, only once it is painted, with its
-  // pictures: the script's first run must not hold that paint back.
+  // asked for as soon as that script has come, they follow it without waiting for its run. Under
+  // a drawn page, only once it is painted, with its pictures: the script's first run must not hold
+  // that paint back.
   var entry = document.getElementById(${JSON.stringify(APP_ENTRY_ID)});
   var files = [];
   try {
