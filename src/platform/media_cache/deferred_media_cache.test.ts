@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { DeferredMediaCache, MediaDownloadError, pictureAddress, setMediaCache } from './index';
+import { MemoryBlobStore } from './blob_store';
 import type { MediaCache } from './media_cache';
+import { openMemoryCacheIndex } from './open_cache_index';
+import { WebMediaCache } from './web_media_cache';
 
 function innerCache(): MediaCache {
   return {
@@ -160,5 +163,60 @@ describe('a network picture before the cache is open', () => {
     await expect(pictureAddress('https://cdn.example/broken.png')).rejects.toBeInstanceOf(MediaDownloadError);
     expect(fetched).toEqual(['https://cdn.example/broken.png', 'https://cdn.example/broken.png']);
     expect(inner.keepFile).not.toHaveBeenCalled();
+  });
+
+  describe('over the real cache', () => {
+    async function openedLater() {
+      const real = new WebMediaCache({ index: await openMemoryCacheIndex(), store: new MemoryBlobStore() });
+      let openNow!: () => void;
+      const opened = new Promise<void>((resolve) => (openNow = resolve));
+      const cache = new DeferredMediaCache(async () => {
+        await opened;
+        return real;
+      }, memoryStorage());
+      setMediaCache(cache);
+      const keep = vi.spyOn(cache, 'keepFile');
+      const create = vi.spyOn(URL, 'createObjectURL');
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      /** Opens the cache and waits until it has kept what was fetched early. */
+      const openAndKeep = async () => {
+        openNow();
+        await vi.waitFor(() => expect(keep).toHaveBeenCalled());
+        await Promise.all(keep.mock.results.map((result) => result.value));
+      };
+      return { real, cache, openAndKeep, create, revoke };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    test('once kept, the early address is the one the cache hands out: one object URL a picture, revoked when the file leaves the cache', async () => {
+      const { cache, openAndKeep, create, revoke } = await openedLater();
+      const link = 'https://cdn.example/a.png';
+      const early = await pictureAddress(link);
+      await openAndKeep();
+
+      expect(await pictureAddress(link)).toBe(early);
+      expect((await cache.getFile(link)).url).toBe(early);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(fetched).toEqual([link]);
+
+      await cache.removeFile(link);
+      expect(revoke).toHaveBeenCalledWith(early);
+      // Gone from the cache, the picture is downloaded into it again under a new address.
+      const next = await pictureAddress(link);
+      expect(next).not.toBe(early);
+      expect(fetched).toEqual([link, link]);
+    });
+
+    test('a file the cache already held keeps its own address, and the early one stays with those shown it', async () => {
+      const { real, openAndKeep, revoke } = await openedLater();
+      const link = 'https://cdn.example/a.png';
+      const held = await real.keepFile(link, new Blob(['stored by another tab'], { type: 'image/png' }));
+      const early = await pictureAddress(link);
+      await openAndKeep();
+
+      expect(early).not.toBe(held.url);
+      expect(await pictureAddress(link)).toBe(early);
+      expect(revoke).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 
-import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
+import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
 
-export type { CachedMediaFile, GetFileOptions, KeepsFetchedFiles, MediaCache } from './media_cache';
+export type { CachedMediaFile, GetFileOptions, KeepFileOptions, KeepsFetchedFiles, MediaCache } from './media_cache';
 export { MediaDownloadError } from './media_cache';
 
 /**
@@ -46,7 +46,7 @@ export class DeferredMediaCache implements MediaCache {
   }
 
   /** Keeps bytes fetched without the cache, once it is open; nothing when the cache cannot take them. */
-  keepFile(link: string, blob: Blob, options?: GetFileOptions): Promise<CachedMediaFile | null> {
+  keepFile(link: string, blob: Blob, options?: KeepFileOptions): Promise<CachedMediaFile | null> {
     return this.#cache().then(async (cache) => {
       if (cache.keepFile === undefined) return null;
       const file = await cache.keepFile(link, blob, options);
@@ -153,9 +153,17 @@ export function pictureAddress(link: string): Promise<string> {
   if (early !== undefined) return early;
   if (!(cache instanceof DeferredMediaCache) || cache.isOpen || cache.mayHoldFiles) return cache.getFile(link).then((file) => file.url);
   const fetched = fetchMedia(link).then((blob) => {
-    // Shown already; a failed keep only means the next start downloads it into the cache.
-    cache.keepFile(link, blob).catch(() => undefined);
-    return URL.createObjectURL(blob);
+    const url = URL.createObjectURL(blob);
+    // Kept under the address already shown, the cache hands that one out from then on and revokes
+    // it when the file leaves; one it already had leaves this address with us. A failed keep only
+    // means the next start downloads the file into the cache.
+    cache.keepFile(link, blob, { url }).then(
+      (file) => {
+        if (file?.url === url && fetchedBeforeOpen.get(link) === fetched) fetchedBeforeOpen.delete(link);
+      },
+      () => undefined,
+    );
+    return url;
   });
   // A failed fetch is tried again by the next caller.
   fetched.catch(() => fetchedBeforeOpen.delete(link));

@@ -34,10 +34,18 @@ export interface MediaCache {
   evict(): Promise<void>;
 }
 
+export interface KeepFileOptions extends GetFileOptions {
+  /**
+   * An object URL already made for the bytes: when they are stored, the cache hands this one out
+   * (and revokes it when the file leaves) instead of making another.
+   */
+  url?: string;
+}
+
 /** A cache that can also keep bytes fetched without it, under the link they came from. */
 export interface KeepsFetchedFiles {
   /** The cached file for the key if it is there, else `blob` stored under it. */
-  keepFile(link: string, blob: Blob, options?: GetFileOptions): Promise<CachedMediaFile>;
+  keepFile(link: string, blob: Blob, options?: KeepFileOptions): Promise<CachedMediaFile>;
 }
 
 export class MediaDownloadError extends Error {

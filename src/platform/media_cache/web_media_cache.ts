@@ -2,7 +2,7 @@ import { getErrorReporter } from '#/platform/error_reporting/error_reporter';
 
 import type { BlobStore } from './blob_store';
 import type { CacheEntry, CacheIndex } from './cache_index';
-import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
+import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -82,12 +82,12 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
     return task;
   }
 
-  keepFile(link: string, blob: Blob, options: GetFileOptions = {}): Promise<CachedMediaFile> {
+  keepFile(link: string, blob: Blob, options: KeepFileOptions = {}): Promise<CachedMediaFile> {
     const key = options.key ?? link;
     const running = this.inFlight.get(key);
     if (running) return running;
     const task = this.opened
-      .then(async (opened) => (await this.lookUp(opened, key)) ?? this.store(opened, link, key, blob))
+      .then(async (opened) => (await this.lookUp(opened, key)) ?? this.store(opened, link, key, blob, options.url))
       .finally(() => this.inFlight.delete(key));
     this.inFlight.set(key, task);
     return task;
@@ -199,7 +199,7 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
     return this.store(opened, link, key, await fetchMedia(link));
   }
 
-  private async store(opened: Opened, link: string, key: string, blob: Blob): Promise<CachedMediaFile> {
+  private async store(opened: Opened, link: string, key: string, blob: Blob, url?: string): Promise<CachedMediaFile> {
     const { index, store } = opened;
     const now = this.now();
     const entry: CacheEntry = {
@@ -221,7 +221,7 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
       throw error;
     }
     if (replaced) await this.discard(store, [replaced]);
-    const file = this.toFile(entry, blob);
+    const file = this.toFile(entry, blob, url);
     // The file is stored and usable; a failed clean-up must not fail the caller.
     await this.evict().catch((error: unknown) => getErrorReporter().captureException(error));
     return file;
@@ -257,11 +257,12 @@ export class WebMediaCache implements MediaCache, KeepsFetchedFiles {
     return blob && blob.type !== entry.contentType ? new Blob([blob], { type: entry.contentType }) : blob;
   }
 
-  private toFile(entry: CacheEntry, blob: Blob): CachedMediaFile {
+  /** `url`, when given, is an object URL already made for `blob`, which the cache takes as its own. */
+  private toFile(entry: CacheEntry, blob: Blob, url?: string): CachedMediaFile {
     let held = this.urls.get(entry.key);
     if (held?.blobId !== entry.blobId) {
       if (held) URL.revokeObjectURL(held.url);
-      held = { blobId: entry.blobId, blob, url: URL.createObjectURL(blob), entry };
+      held = { blobId: entry.blobId, blob, url: url ?? URL.createObjectURL(blob), entry };
       this.urls.set(entry.key, held);
     }
     return {
