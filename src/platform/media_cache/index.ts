@@ -1,4 +1,4 @@
-import { whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
+import { inNextTask, whenIdleAfterFirstPaint } from '#/utils/after_first_paint';
 
 import { fetchMedia, type CachedMediaFile, type GetFileOptions, type KeepFileOptions, type KeepsFetchedFiles, type MediaCache } from './media_cache';
 
@@ -152,7 +152,10 @@ export function pictureAddress(link: string): Promise<string> {
   const early = fetchedBeforeOpen.get(link);
   if (early !== undefined) return early;
   if (!(cache instanceof DeferredMediaCache) || cache.isOpen || cache.mayHoldFiles) return cache.getFile(link).then((file) => file.url);
-  const fetched = fetchMedia(link).then((blob) => {
+  const fetched = fetchMedia(link).then(async (blob) => {
+    // A page's pictures tend to arrive together, and each address costs the browser a round trip
+    // of its own: one task a picture keeps a grid's page from holding the main thread in one block.
+    await new Promise<void>((resolve) => inNextTask(resolve));
     const url = URL.createObjectURL(blob);
     // Kept under the address already shown, the cache hands that one out from then on and revokes
     // it when the file leaves; one it already had leaves this address with us. A failed keep only
