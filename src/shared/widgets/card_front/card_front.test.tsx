@@ -120,6 +120,16 @@ describe('CardFront position badge', () => {
     render(front(athleteCard(), props));
     expect(screen.queryByTestId('card-front-position')).toBeNull();
   });
+
+  it.each([
+    ['the remote switch is off', { [RemoteConfigData.showPositionPlayerInCardDetails]: 'false' }, { showPosition: true }],
+    ['the view does not ask for it', {}, { showPosition: false }],
+  ])('without it (%s), the front reads no layout: a grid of them would lay the page out in its commit', async (_name, flags, props) => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    await useFlags(flags);
+    render(front(athleteCard(), props));
+    expect(read).not.toHaveBeenCalled();
+  });
 });
 
 describe('CardFront picture', () => {

@@ -34,8 +34,9 @@ export function isBeingMinted(athlete: Athlete): boolean {
 
 /** The picture side of an athlete card, with its position badge and blockchain marker. */
 export function CardFront({ athlete, fit, bigMarker, showMintingMarker, smallIcon, showPosition, thumbnail, placeholder }: CardFrontProps) {
-  const { ref, height: h } = useBoxSize<HTMLDivElement>();
   const position = showPosition && RemoteConfigService.getRemoteValue(RemoteConfigData.showPositionPlayerInCardDetails);
+  // Only the position badge is placed by the card's height: a grid of fronts without it measures nothing.
+  const { ref, height: h } = useBoxSize<HTMLDivElement>({ enabled: position });
   const marker = showMintingMarker && RemoteConfigService.getRemoteValue(RemoteConfigData.showCardBeingMintedText) && isBeingMinted(athlete);
   return (
     <div ref={ref} className={styles.front} data-testid="card-front">

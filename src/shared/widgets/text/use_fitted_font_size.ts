@@ -58,11 +58,15 @@ export function useFittedFontSize({ shrink, start, min, scale, maxLines, group, 
 
   useLayoutEffect(() => () => group?.remove(member), [group, member]);
 
-  // After every commit, so the observer below can tell our own size changes from the parent's.
+  const size = !shrink ? start : group ? Math.min(groupSize ?? fitted, fitted) : fitted;
+
+  // After each commit in which the text was measured or what it draws changed, so the observer
+  // below can tell our own size changes from the parent's. Not after every commit: a page that
+  // re-renders its texts with nothing changed would have its layout made in the middle of each.
   useLayoutEffect(() => {
     const box = boxRef.current;
     measuredBox.current = box ? { width: box.clientWidth, height: box.clientHeight } : null;
-  });
+  }, [shrink, start, min, scale, maxLines, group, measurer, contentKey, remeasure, size, overflowing]);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -86,6 +90,5 @@ export function useFittedFontSize({ shrink, start, min, scale, maxLines, group, 
     };
   }, []);
 
-  const size = !shrink ? start : group ? Math.min(groupSize ?? fitted, fitted) : fitted;
   return { boxRef, textRef, size, overflowing };
 }
