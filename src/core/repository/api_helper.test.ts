@@ -194,6 +194,17 @@ describe('request', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('sends calls made together one per task, in the order made, each with its own answer', async () => {
+    fetchMock.mockImplementation((url) => Promise.resolve(new Response(`"${String(url).slice(base.length)}"`, { status: 200, headers: { 'accept-version': '1.5.0' } })));
+    const calls = ['a', 'b', 'c'].map((path) => ApiHelper.invokeApi(path, Method.GET));
+    // However many microtasks run, the first task sends one call.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const responses = await Promise.all(calls);
+    expect(fetchMock.mock.calls.map(([url]) => String(url))).toEqual([`${base}a`, `${base}b`, `${base}c`]);
+    expect(responses.map((response) => response.body)).toEqual(['"a"', '"b"', '"c"']);
+  });
+
   it('keeps the base URL of the first call', async () => {
     await ApiHelper.invokeApi('a', Method.GET);
     locator.reset();
@@ -404,6 +415,20 @@ describe('a refused session', () => {
       expect(logout).not.toHaveBeenCalled();
       expect(user.onLogout).not.toHaveBeenCalled();
       expect(reporter.reports).toEqual([]);
+    });
+
+    it('sends nothing for a call that was waiting for its turn behind another', async () => {
+      signedIn();
+      pending();
+      const first = ApiHelper.invokeApi('ranking/user/u1', Method.GET);
+      const second = ApiHelper.invokeApi('brands/', Method.GET);
+      // Still in the task that sent the first: the second's turn is a task away.
+      for (let i = 0; i < 50 && fetchMock.mock.calls.length === 0; i++) await Promise.resolve();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      ApiHelper.endSessionRequests();
+      expect((await first).statusCode).toBe(401);
+      expect((await second).statusCode).toBe(401);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing for a call that was waiting for the connection', async () => {

@@ -11,6 +11,7 @@ import { jsonTextForm } from '#/shared/models/json_readers';
 import { Constants } from '#/utils/constants';
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
+import { requestTurn, resetRequestTurnsForTests } from '#/utils/request_turns';
 import { Version } from '#/utils/version';
 import { sleep } from '#/utils/sleep';
 
@@ -148,6 +149,7 @@ export class ApiHelper {
     ApiHelper.#versionMismatchesSeen = 0;
     ApiHelper.#writesSent = 0;
     ApiHelper.#session = new AbortController();
+    resetRequestTurnsForTests();
   }
 
   /**
@@ -289,6 +291,12 @@ export class ApiHelper {
     session: AbortSignal,
   ): Promise<{ response: Response; text: string } | undefined> {
     if (session.aborted) return undefined;
+    // A burst of calls starts one per task (see request_turns); the time-out counts from the start.
+    const turn = requestTurn();
+    if (turn !== undefined) {
+      await turn;
+      if (session.aborted) return undefined;
+    }
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

@@ -4,6 +4,7 @@ import { MemoryBlobStore } from './blob_store';
 import type { MediaCache } from './media_cache';
 import { openMemoryCacheIndex } from './open_cache_index';
 import { WebMediaCache } from './web_media_cache';
+import { resetRequestTurnsForTests } from '#/utils/request_turns';
 
 function innerCache(): MediaCache {
   return {
@@ -95,6 +96,18 @@ describe('a network picture before the cache is open', () => {
     // Open now: the cache serves, and nothing was downloaded twice.
     expect(await pictureAddress('https://cdn.example/b.png')).toBe('blob:https://cdn.example/b.png');
     expect(inner.getFile).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page of pictures asked for together is downloaded one picture per task, in the order asked, each shown', async () => {
+    resetRequestTurnsForTests();
+    slowlyOpened();
+    const links = ['a', 'b', 'c'].map((name) => `https://cdn.example/${name}.png`);
+    const addresses = Promise.all(links.map((link) => pictureAddress(link)));
+    // However many microtasks run, the first task starts one download.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(fetched).toEqual(links.slice(0, 1));
+    expect(new Set(await addresses).size).toBe(3);
+    expect(fetched).toEqual(links);
   });
 
   test('on a device whose cache has kept files, waits for the cache as before; an emptied cache holds nothing again', async () => {

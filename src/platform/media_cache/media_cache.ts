@@ -1,3 +1,5 @@
+import { requestTurn } from '#/utils/request_turns';
+
 /** A downloaded media file served from the local cache. */
 export interface CachedMediaFile {
   /** The link the bytes were downloaded from. */
@@ -62,6 +64,9 @@ export class MediaDownloadError extends Error {
 /** A media file's bytes; a failure, a status other than 2xx or an empty body is a `MediaDownloadError`. */
 export async function fetchMedia(link: string): Promise<Blob> {
   let response: Response;
+  // A page's pictures start one per task, with the API's calls (see request_turns).
+  const turn = requestTurn();
+  if (turn !== undefined) await turn;
   try {
     response = await fetch(link);
   } catch (error) {
