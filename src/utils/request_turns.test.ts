@@ -1,55 +1,76 @@
-import { inNextTask } from './after_first_paint';
-import { requestTurn, resetRequestTurnsForTests } from './request_turns';
+import { REQUEST_BUDGET_MS, requestTurn, resetRequestTurnsForTests } from './request_turns';
 
 /** Runs every microtask queued so far, and those they queue, without leaving the task. */
 async function drainMicrotasks(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
-
 describe('requestTurn', () => {
-  beforeEach(() => resetRequestTurnsForTests());
+  let clock: number;
+  let started: string[];
 
-  it('lets the first request of a task start at once, and each other one in a task of its own, in the order asked', async () => {
-    expect(requestTurn()).toBeUndefined();
-    const started: string[] = [];
-    const turns = ['b', 'c', 'd'].map((name) => {
-      const turn = requestTurn();
-      expect(turn).toBeInstanceOf(Promise);
-      return turn!.then(() => started.push(name));
-    });
-
-    await drainMicrotasks();
-    expect(started).toEqual([]);
-    for (const [index, expected] of [['b'], ['b', 'c'], ['b', 'c', 'd']].entries()) {
-      await turns[index];
-      // The next one's turn is a task away: no microtask of this one's task brings it.
-      await drainMicrotasks();
-      expect(started).toEqual(expected);
-    }
+  beforeEach(() => {
+    resetRequestTurnsForTests();
+    clock = 0;
+    started = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
   });
 
-  it('lets a request start at once again once the tasks of a burst are over', async () => {
-    expect(requestTurn()).toBeUndefined();
-    await requestTurn();
-    await nextTask();
-    await nextTask();
-    expect(requestTurn()).toBeUndefined();
+  /** A request whose start takes `costMs` of the main thread, started as soon as its turn comes. */
+  function ask(name: string, costMs: number): Promise<void> {
+    const start = (): void => {
+      started.push(name);
+      clock += costMs;
+    };
+    const turn = requestTurn();
+    if (turn === undefined) {
+      start();
+      return Promise.resolve();
+    }
+    return turn.then(start);
+  }
+
+  it('starts requests at once while the task has budget left, and the others in later tasks, as many as each has room for, in the order asked', async () => {
+    // Two starts fill a task's budget.
+    const asked = ['a', 'b', 'c', 'd', 'e'].map((name) => ask(name, REQUEST_BUDGET_MS / 2));
+    await drainMicrotasks();
+    expect(started).toEqual(['a', 'b']);
+
+    await asked[2];
+    // The next one is a task away: no microtask of this task brings it.
+    await drainMicrotasks();
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    await asked[4];
+    expect(started).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('starts a whole burst in its task where starting costs next to nothing', async () => {
+    const asked = ['a', 'b', 'c', 'd'].map((name) => ask(name, 0));
+    await drainMicrotasks();
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    await Promise.all(asked);
   });
 
   it('puts a request asked for while others wait behind them', async () => {
+    const late: Promise<void>[] = [];
+    const asked = [
+      ask('a', REQUEST_BUDGET_MS),
+      requestTurn()!.then(() => {
+        started.push('b');
+        clock += REQUEST_BUDGET_MS;
+        late.push(ask('late', REQUEST_BUDGET_MS));
+      }),
+      ask('c', REQUEST_BUDGET_MS),
+    ];
+    await Promise.all(asked);
+    await Promise.all(late);
+    expect(started).toEqual(['a', 'b', 'c', 'late']);
+  });
+
+  it('gives each later task a budget of its own', async () => {
+    void ask('a', REQUEST_BUDGET_MS);
+    await ask('b', 0);
+    // b's task has spent nothing of its budget: a request there starts at once.
     expect(requestTurn()).toBeUndefined();
-    const started: string[] = [];
-    const first = requestTurn()!.then(() => {
-      started.push('first');
-      // Asked for in the task where the first one's turn came.
-      const late = requestTurn();
-      expect(late).toBeInstanceOf(Promise);
-      return late!.then(() => started.push('late'));
-    });
-    void requestTurn()!.then(() => started.push('second'));
-    await first;
-    expect(started).toEqual(['first', 'second', 'late']);
   });
 });

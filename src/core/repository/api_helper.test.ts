@@ -12,6 +12,7 @@ import { AppConfig, Flavors } from '#/shared/config/app_config';
 import { ExceptionType } from '#/utils/exception_type';
 import { OS } from '#/utils/os';
 import { QuorvexException } from '#/utils/quorvex_exception';
+import { REQUEST_BUDGET_MS } from '#/utils/request_turns';
 
 import { ApiHelper, ApiResponse, buildQuery, encodePathSegment, Method, sessionEndBoundMs } from './api_helper';
 
@@ -194,8 +195,13 @@ describe('request', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('sends calls made together one per task, in the order made, each with its own answer', async () => {
-    fetchMock.mockImplementation((url) => Promise.resolve(new Response(`"${String(url).slice(base.length)}"`, { status: 200, headers: { 'accept-version': '1.5.0' } })));
+  it("sends calls made together one per task where each start costs a task's budget, in the order made, each with its own answer", async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    fetchMock.mockImplementation((url) => {
+      clock += REQUEST_BUDGET_MS;
+      return Promise.resolve(new Response(`"${String(url).slice(base.length)}"`, { status: 200, headers: { 'accept-version': '1.5.0' } }));
+    });
     const calls = ['a', 'b', 'c'].map((path) => ApiHelper.invokeApi(path, Method.GET));
     // However many microtasks run, the first task sends one call.
     for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -419,10 +425,18 @@ describe('a refused session', () => {
 
     it('sends nothing for a call that was waiting for its turn behind another', async () => {
       signedIn();
-      pending();
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      fetchMock.mockImplementationOnce(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            // A start that spends the task's budget: the next call waits for a task of its own.
+            clock += REQUEST_BUDGET_MS;
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+          }),
+      );
       const first = ApiHelper.invokeApi('ranking/user/u1', Method.GET);
       const second = ApiHelper.invokeApi('brands/', Method.GET);
-      // Still in the task that sent the first: the second's turn is a task away.
       for (let i = 0; i < 50 && fetchMock.mock.calls.length === 0; i++) await Promise.resolve();
       expect(fetchMock).toHaveBeenCalledTimes(1);
       ApiHelper.endSessionRequests();

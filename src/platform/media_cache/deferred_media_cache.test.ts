@@ -4,7 +4,7 @@ import { MemoryBlobStore } from './blob_store';
 import type { MediaCache } from './media_cache';
 import { openMemoryCacheIndex } from './open_cache_index';
 import { WebMediaCache } from './web_media_cache';
-import { resetRequestTurnsForTests } from '#/utils/request_turns';
+import { REQUEST_BUDGET_MS, resetRequestTurnsForTests } from '#/utils/request_turns';
 
 function innerCache(): MediaCache {
   return {
@@ -98,8 +98,15 @@ describe('a network picture before the cache is open', () => {
     expect(inner.getFile).toHaveBeenCalledTimes(1);
   });
 
-  test('a page of pictures asked for together is downloaded one picture per task, in the order asked, each shown', async () => {
+  test("a page of pictures asked for together, each download costing a task's budget to start, is downloaded one per task, in the order asked, each shown", async () => {
     resetRequestTurnsForTests();
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const download = vi.mocked(fetch).getMockImplementation()!;
+    vi.mocked(fetch).mockImplementation((input) => {
+      clock += REQUEST_BUDGET_MS;
+      return download(input);
+    });
     slowlyOpened();
     const links = ['a', 'b', 'c'].map((name) => `https://cdn.example/${name}.png`);
     const addresses = Promise.all(links.map((link) => pictureAddress(link)));
