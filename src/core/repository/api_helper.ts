@@ -291,7 +291,8 @@ export class ApiHelper {
     session: AbortSignal,
   ): Promise<{ response: Response; text: string } | undefined> {
     if (session.aborted) return undefined;
-    // A burst of calls starts one per task (see request_turns); the time-out counts from the start.
+    // A burst that takes its task too long goes on in tasks of its own (see request_turns); the
+    // time-out counts from the start.
     const turn = requestTurn();
     if (turn !== undefined) {
       await turn;

@@ -64,7 +64,7 @@ export class MediaDownloadError extends Error {
 /** A media file's bytes; a failure, a status other than 2xx or an empty body is a `MediaDownloadError`. */
 export async function fetchMedia(link: string): Promise<Blob> {
   let response: Response;
-  // A page's pictures start one per task, with the API's calls (see request_turns).
+  // A page's pictures share each task's time for starting requests with the API's calls (see request_turns).
   const turn = requestTurn();
   if (turn !== undefined) await turn;
   try {
