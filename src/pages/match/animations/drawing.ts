@@ -41,8 +41,12 @@ export interface CaptionStyle {
   readonly font?: string;
 }
 
-/** A big centred word with a vertical gradient, a dark outline and a glow. */
-export function caption(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, style: CaptionStyle, maxWidth?: number): void {
+/**
+ * A big centred word with a vertical gradient, a dark outline and a glow. The glow's blur is in
+ * the canvas's pixels, whatever the transform: `blurScale` widens it on a canvas finer than the
+ * screen.
+ */
+export function caption(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, style: CaptionStyle, maxWidth?: number, blurScale = 1): void {
   ctx.save();
   ctx.font = `900 ${style.size}px ${style.font ?? "'ArchivoBlack', 'Archivo', sans-serif"}`;
   ctx.textAlign = 'center';
@@ -59,7 +63,7 @@ export function caption(ctx: CanvasRenderingContext2D, text: string, x: number, 
   gradient.addColorStop(1, style.bottom);
   if (style.glow !== undefined) {
     ctx.shadowColor = style.glow;
-    ctx.shadowBlur = style.size * 0.45;
+    ctx.shadowBlur = style.size * 0.45 * blurScale;
   }
   ctx.lineJoin = 'round';
   ctx.lineWidth = style.size * 0.14;

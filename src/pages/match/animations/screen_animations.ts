@@ -74,8 +74,14 @@ function rayLayer(y: number, radius: number, count: number, colour: string, amou
   };
 }
 
-/** A big word (with its glow), drawn once and grown and turned about its middle. */
-function wordLayer(text: () => string, y: number, style: Parameters<typeof caption>[4], maxWidth: number, place: ArtboardLayerDefinition['place']): ArtboardLayerDefinition {
+/** Grown by up to a third on its way out: a big word is drawn that much finer, so it stays sharp. */
+const wordResolution = 1.3;
+
+/**
+ * A big word (with its glow), drawn once and grown and turned about its middle; `blurScale` as
+ * for `caption`.
+ */
+function wordLayer(text: () => string, y: number, style: Parameters<typeof caption>[4], maxWidth: number, place: ArtboardLayerDefinition['place'], blurScale?: number): ArtboardLayerDefinition {
   // Room for the glow and the outline around the widest word.
   const halfWidth = maxWidth / 2 + style.size * 0.6;
   const halfHeight = style.size * 1.1;
@@ -83,9 +89,8 @@ function wordLayer(text: () => string, y: number, style: Parameters<typeof capti
     bounds: { x: cx - halfWidth, y: y - halfHeight, width: halfWidth * 2, height: halfHeight * 2 },
     origin: { x: cx, y },
     above: true,
-    // Grown by up to a third on its way out: drawn that much finer, so it stays sharp.
-    resolution: 1.3,
-    draw: (ctx) => caption(ctx, text(), cx, y, style, maxWidth),
+    resolution: wordResolution,
+    draw: (ctx) => caption(ctx, text(), cx, y, style, maxWidth, blurScale),
     place,
   };
 }
@@ -146,15 +151,37 @@ const breakCaptions = (text: number): { title: string; line?: string } => {
   return { title: tr('FIM DE JOGO') };
 };
 
+const breakText = (frame: ArtboardFrame): number => Math.round(frame.inputs.number('Text'));
+
+const breakTitleStyle = { size: 54, top: '#ffffff', bottom: '#d9c8ff', glow: 'rgba(170, 120, 255, 0.9)' };
+const breakTitleY = side * 0.44 + 48;
+
+/**
+ * The half-time title, which every match shows: a still layer, drawn ahead with the screen's other
+ * still parts, so that its blurred glow is never drawn in a frame (drawn in every frame, it made
+ * the frames of the break's entrance the longest of a match on a slow phone). Widened by the
+ * layer's resolution, the glow shows as wide as on the screen's canvas. The rarer titles (extra
+ * time, penalties) are drawn in the frames, so that no match waits for theirs before kick-off.
+ */
+const halfTimeTitle = wordLayer(
+  () => breakCaptions(0).title,
+  breakTitleY,
+  breakTitleStyle,
+  250,
+  (frame) => ({ opacity: breakText(frame) === 0 ? presence(frame) : 0, scale: wordScale(frame) }),
+  wordResolution,
+);
+
 const halfTime: ArtboardDefinition = {
   width: side,
   height: side,
   stateMachines: { 'State Machine 1': tapMachine([{ name: 'Text', kind: 'number' }], 0.8) },
-  layers: [veil('12, 6, 24', presence)],
+  layers: [veil('12, 6, 24', presence), halfTimeTitle],
   draw(ctx, frame) {
     const amount = presence(frame);
     if (amount <= 0) return;
-    const { title, line } = breakCaptions(Math.round(frame.inputs.number('Text')));
+    const text = breakText(frame);
+    const { title, line } = breakCaptions(text);
     const band = easeOutCubic(clamp01(frame.state === 'Intro' ? frame.progress * 1.8 : 1));
     ctx.save();
     ctx.globalAlpha = amount;
@@ -168,15 +195,16 @@ const halfTime: ArtboardDefinition = {
     ctx.fillRect(cx - 150 * band, side * 0.44 - 2, 300 * band, 2);
     ctx.fillRect(cx - 150 * band, side * 0.44 + 96, 300 * band, 2);
     ctx.restore();
-    ctx.save();
-    ctx.globalAlpha = amount;
-    const y = side * 0.44 + 48;
-    const grow = wordScale(frame);
-    ctx.translate(cx, y);
-    ctx.scale(grow, grow);
-    ctx.translate(-cx, -y);
-    caption(ctx, title, cx, y, { size: 54, top: '#ffffff', bottom: '#d9c8ff', glow: 'rgba(170, 120, 255, 0.9)' }, 250);
-    ctx.restore();
+    if (text !== 0) {
+      ctx.save();
+      ctx.globalAlpha = amount;
+      const grow = wordScale(frame);
+      ctx.translate(cx, breakTitleY);
+      ctx.scale(grow, grow);
+      ctx.translate(-cx, -breakTitleY);
+      caption(ctx, title, cx, breakTitleY, breakTitleStyle, 250);
+      ctx.restore();
+    }
     if (line !== undefined) label(ctx, line.toUpperCase(), cx, side * 0.44 + 122, 16, '#e8e6ef', amount * amount);
     tapHint(ctx, frame, amount);
   },
