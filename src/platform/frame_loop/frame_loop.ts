@@ -1,3 +1,5 @@
+import { FramePacer } from './frame_pacer';
+
 /** Called once a frame with the frame's time in milliseconds. */
 export type FrameCallback = (now: number) => void;
 
@@ -6,7 +8,7 @@ export type FrameCallback = (now: number) => void;
  * animation frame of the browser, so a screen full of moving items costs one callback there.
  */
 export interface FrameLoop {
-  /** Calls `callback` on every frame from the next one on; returns the function that stops it. */
+  /** Calls `callback` on every frame it draws from the next one on; returns the function that stops it. */
   add(callback: FrameCallback): () => void;
   /** The time the next frame's callbacks will be compared with, in the same unit. */
   now(): number;
@@ -23,9 +25,13 @@ export function runFrame(callbacks: Iterable<FrameCallback>, now: number): void 
   }
 }
 
-/** The browser's `requestAnimationFrame`, asked for only while a callback is registered. */
+/**
+ * The browser's `requestAnimationFrame`, asked for only while a callback is registered; the
+ * callbacks run in the frames its pacer chooses.
+ */
 export class WebFrameLoop implements FrameLoop {
   readonly #callbacks = new Set<FrameCallback>();
+  readonly #pacer = new FramePacer();
   #pending: number | undefined;
 
   add(callback: FrameCallback): () => void {
@@ -38,6 +44,7 @@ export class WebFrameLoop implements FrameLoop {
       if (this.#callbacks.size === 0 && this.#pending !== undefined) {
         cancelAnimationFrame(this.#pending);
         this.#pending = undefined;
+        this.#pacer.idle(this.now());
       }
     };
   }
@@ -50,8 +57,9 @@ export class WebFrameLoop implements FrameLoop {
     if (this.#pending !== undefined) return;
     this.#pending = requestAnimationFrame((now) => {
       this.#pending = undefined;
-      runFrame(this.#callbacks, now);
+      if (this.#pacer.frame(now)) runFrame(this.#callbacks, now);
       if (this.#callbacks.size > 0) this.#request();
+      else this.#pacer.idle(now);
     });
   }
 }
