@@ -54,6 +54,16 @@ describe('FramePacer', () => {
     expect(pacer.halved).toBe(true);
   });
 
+  it('measures against the display as it is now: a phone that goes from 120 Hz to 60 Hz, on time at both, draws every frame again', () => {
+    const pacer = new FramePacer();
+    const fast = drive(pacer, 4 * paceWindow, () => hz60 / 2);
+    expect(fast.drawn.every(Boolean)).toBe(true);
+    // Every frame at 60 Hz looks late against 120 Hz, so the change can halve the rate for a while.
+    const slow = drive(pacer, 40 * paceWindow, () => hz60, fast.end);
+    expect(pacer.halved).toBe(false);
+    expect(slow.drawn.slice(-20 * paceWindow).every(Boolean)).toBe(true);
+  });
+
   it('stays at the half rate while its drawing frames still come late, and draws every frame once they fit', () => {
     const { pacer, end: start } = seasoned();
     let heavy = true;

@@ -22,18 +22,19 @@ const shortestDisplayMs = 5;
  * quarter of the frames come late, every other one: the page then draws at a steady half rate and
  * leaves time between its frames, where the browser collects its garbage and runs timers, instead
  * of drawing as many frames as it can and stopping in one of them for a collection. The display's
- * interval is the shortest seen between two frames; the intervals after the drawing frames tell
- * when the full rate may fit again.
+ * interval is the shortest one between two recent frames; the intervals after the drawing frames
+ * tell when the full rate may fit again.
  */
 export class FramePacer {
   #last: number | undefined;
   #idleSince: number | undefined;
-  #display = Infinity;
+  /** The shortest interval between two frames in this window and in the one before. */
+  #shortest = Infinity;
+  #shortestBefore = Infinity;
+  /** The intervals after this window's drawing frames. */
+  #drawing: number[] = [];
   #halved = false;
   #drewLast = false;
-  /** Drawing frames weighed in this window, and how many of them came late. */
-  #weighed = 0;
-  #late = 0;
   #dwell = firstDwell;
   #drawnHalved = 0;
   /** Back at the full rate, and not yet held it for a window. */
@@ -50,13 +51,12 @@ export class FramePacer {
       this.#halved = false;
       this.#trying = false;
       this.#dwell = firstDwell;
-      this.#weighed = 0;
-      this.#late = 0;
+      this.#drawing = [];
     }
     this.#idleSince = undefined;
     if (this.#last !== undefined) {
       const interval = now - this.#last;
-      if (interval >= shortestDisplayMs) this.#display = Math.min(this.#display, interval);
+      if (interval >= shortestDisplayMs) this.#shortest = Math.min(this.#shortest, interval);
       // Only a drawing frame's interval says what drawing costs.
       if (this.#drewLast) this.#weigh(interval);
     }
@@ -74,12 +74,14 @@ export class FramePacer {
 
   #weigh(interval: number): void {
     if (this.#halved) this.#drawnHalved += 1;
-    this.#weighed += 1;
-    if (interval >= this.#display * lateAfter) this.#late += 1;
-    if (this.#weighed < paceWindow) return;
-    const late = this.#late / this.#weighed;
-    this.#weighed = 0;
-    this.#late = 0;
+    this.#drawing.push(interval);
+    if (this.#drawing.length < paceWindow) return;
+    // Recent frames only: a phone's display can change its rate, from 120 Hz to 60 Hz say.
+    const display = Math.min(this.#shortest, this.#shortestBefore);
+    const late = this.#drawing.filter((each) => each >= display * lateAfter).length / this.#drawing.length;
+    this.#drawing = [];
+    this.#shortestBefore = this.#shortest;
+    this.#shortest = Infinity;
     if (!this.#halved) {
       const saturated = late >= saturatedShare;
       if (saturated) {
