@@ -37,7 +37,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * that the transpiler's helpers never reach the page.
  */
 export const frameInstrument = `(() => {
-  const state = { samples: [], longTasks: [], resultsLongTasks: [], allLongTasks: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
+  const state = { samples: [], longTasks: [], resultsLongTasks: [], allLongTasks: [], longTaskStarts: [], slowFrames: [], recording: false, pending: 0, firstFrameAt: Infinity, engine: undefined, held: 0, lastFrameAt: 0, endedAt: undefined, end: undefined };
   window.__frames = state;
   const timed = (fn) => function (...args) {
     const start = performance.now();
@@ -87,10 +87,75 @@ export const frameInstrument = `(() => {
       if (!state.recording || entry.startTime <= state.firstFrameAt) continue;
       // From the final whistle on, the page gives way to the results: a page of their own.
       if (state.endedAt !== undefined && entry.startTime >= state.endedAt) state.resultsLongTasks.push(entry.duration);
-      else state.longTasks.push(entry.duration);
+      else {
+        state.longTasks.push(entry.duration);
+        state.longTaskStarts.push(entry.startTime);
+      }
     }
   }).observe({ type: 'longtask' });
+  // What the frames of over 50 ms ran, by the browser's own count (no tracer to slow the page):
+  // each script by what started it, with the style and layout it forced. Those that hold a long
+  // task are told apart at the end.
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!state.recording || entry.startTime <= state.firstFrameAt || entry.duration <= 50) continue;
+        if (state.endedAt !== undefined && entry.startTime >= state.endedAt) continue;
+        const end = entry.startTime + entry.duration;
+        state.slowFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          rendering: entry.renderStart > 0 ? end - entry.renderStart : 0,
+          styleAndLayout: entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0,
+          scripts: entry.scripts.map((script) => ({ invoker: script.invoker, duration: script.duration, forced: script.forcedStyleAndLayoutDuration })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  }
 })();`;
+
+/** One frame of over 50 ms, as the page's long-animation-frame entries tell it. */
+export interface SlowFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly rendering: number;
+  readonly styleAndLayout: number;
+  readonly scripts: ReadonlyArray<{ readonly invoker: string; readonly duration: number; readonly forced: number }>;
+}
+
+/** What started a script, in words: timers, frame callbacks, messages (React's scheduler), observers. */
+function scriptKind(invoker: string): string {
+  if (invoker.startsWith('TimerHandler:')) return 'timers';
+  if (invoker === 'FrameRequestCallback') return 'frame callbacks';
+  if (invoker === 'MessagePort.onmessage') return 'messages';
+  if (invoker === 'ResizeObserverCallback') return 'resize observers';
+  return invoker.replace(/^.*\./, '') || 'other';
+}
+
+/**
+ * The frames that held long tasks, summed: their scripts by what started them (microtasks count
+ * with the script they follow), the style and layout those scripts forced, and the frames'
+ * rendering. What is left of their time ran outside scripts and rendering (collections among it).
+ */
+export function slowFrameSummary(slow: readonly SlowFrame[], longTaskStarts: readonly number[]): string {
+  const frames = slow.filter((frame) => longTaskStarts.some((start) => start >= frame.start && start < frame.start + frame.duration));
+  if (frames.length === 0) return 'no frame entry holds them';
+  const kinds = new Map<string, { duration: number; forced: number }>();
+  let scripts = 0;
+  for (const frame of frames)
+    for (const script of frame.scripts) {
+      const kind = kinds.get(scriptKind(script.invoker)) ?? { duration: 0, forced: 0 };
+      kind.duration += script.duration;
+      kind.forced += script.forced;
+      kinds.set(scriptKind(script.invoker), kind);
+      scripts += script.duration;
+    }
+  const total = frames.reduce((sum, frame) => sum + frame.duration, 0);
+  const rendering = frames.reduce((sum, frame) => sum + frame.rendering, 0);
+  const styleAndLayout = frames.reduce((sum, frame) => sum + frame.styleAndLayout, 0);
+  const byKind = [...kinds].sort((a, b) => b[1].duration - a[1].duration).map(([kind, { duration, forced }]) => `${kind} ${ms(duration)}${forced > 0 ? ` (${ms(forced)} of it forced style and layout)` : ''}`);
+  return `${frames.length} frames held them, ${ms(total)} in all: scripts ${ms(scripts)} (${byKind.join(', ')}), rendering ${ms(rendering)} (style and layout ${ms(styleAndLayout)}), the rest ${ms(Math.max(0, total - scripts - rendering))}`;
+}
 
 export function frameStats(samples: number[]): { median: number; p95: number; max: number } {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -234,8 +299,8 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
     const seconds = (Date.now() - started) / 1000;
     if (trace) await browser.stopTracing();
     const match = await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; resultsLongTasks: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
-      return { samples: frames.samples, longTasks: frames.longTasks, resultsLongTasks: frames.resultsLongTasks, held: frames.held, endedAt: frames.endedAt, end: frames.end };
+      const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; resultsLongTasks: number[]; slowFrames: SlowFrame[]; longTaskStarts: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
+      return { samples: frames.samples, longTasks: frames.longTasks, resultsLongTasks: frames.resultsLongTasks, slowFrames: frames.slowFrames, longTaskStarts: frames.longTaskStarts, held: frames.held, endedAt: frames.endedAt, end: frames.end };
     });
     const during = frameStats(match.samples);
     const empty = frameStats(idle);
@@ -253,7 +318,7 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
       `${match.samples.length} frames in ${seconds.toFixed(0)} s at 4×`,
       `script per frame median ${ms(during.median)}, p95 ${ms(during.p95)} (target ≤ ${targets.p95Ms} ms: ${met(during.p95 <= targets.p95Ms)}), max ${ms(during.max)}`,
       `empty rAF loop median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
-      `long tasks from kick-off to the final whistle: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})`,
+      `long tasks from kick-off to the final whistle: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})${match.longTasks.length > 0 ? `; ${slowFrameSummary(match.slowFrames, match.longTaskStarts)}` : ''}`,
       `from the final whistle to the results shown: ${match.resultsLongTasks.length} long tasks${match.resultsLongTasks.length > 0 ? `, longest ${ms(Math.max(...match.resultsLongTasks))}` : ''}`,
       `clock: ${steps.toFixed(0)} steps of 10 ms played in ${(playedMs / 1000).toFixed(1)} s not held (${(match.held / 1000).toFixed(1)} s held), drift ${(drift * 100).toFixed(1)} % (target under ${targets.driftShare * 100} %: ${met(Math.abs(drift) < targets.driftShare)})`,
       ...(traced === undefined
