@@ -115,7 +115,7 @@ export const frameInstrument = `(() => {
 })();`;
 
 /** One frame of over 50 ms, as the page's long-animation-frame entries tell it. */
-export interface SlowFrame {
+interface SlowFrame {
   readonly start: number;
   readonly duration: number;
   readonly rendering: number;
@@ -137,22 +137,22 @@ function scriptKind(invoker: string): string {
  * with the script they follow), the style and layout those scripts forced, and the frames'
  * rendering. What is left of their time ran outside scripts and rendering (collections among it).
  */
-export function slowFrameSummary(slow: readonly SlowFrame[], longTaskStarts: readonly number[]): string {
+function slowFrameSummary(slow: readonly SlowFrame[], longTaskStarts: readonly number[]): string {
   const frames = slow.filter((frame) => longTaskStarts.some((start) => start >= frame.start && start < frame.start + frame.duration));
   if (frames.length === 0) return 'no frame entry holds them';
   const kinds = new Map<string, { duration: number; forced: number }>();
-  let scripts = 0;
-  for (const frame of frames)
+  let [total, scripts, rendering, styleAndLayout] = [0, 0, 0, 0];
+  for (const frame of frames) {
+    total += frame.duration;
+    rendering += frame.rendering;
+    styleAndLayout += frame.styleAndLayout;
     for (const script of frame.scripts) {
-      const kind = kinds.get(scriptKind(script.invoker)) ?? { duration: 0, forced: 0 };
-      kind.duration += script.duration;
-      kind.forced += script.forced;
-      kinds.set(scriptKind(script.invoker), kind);
+      const name = scriptKind(script.invoker);
+      const kind = kinds.get(name) ?? { duration: 0, forced: 0 };
+      kinds.set(name, { duration: kind.duration + script.duration, forced: kind.forced + script.forced });
       scripts += script.duration;
     }
-  const total = frames.reduce((sum, frame) => sum + frame.duration, 0);
-  const rendering = frames.reduce((sum, frame) => sum + frame.rendering, 0);
-  const styleAndLayout = frames.reduce((sum, frame) => sum + frame.styleAndLayout, 0);
+  }
   const byKind = [...kinds].sort((a, b) => b[1].duration - a[1].duration).map(([kind, { duration, forced }]) => `${kind} ${ms(duration)}${forced > 0 ? ` (${ms(forced)} of it forced style and layout)` : ''}`);
   return `${frames.length} frames held them, ${ms(total)} in all: scripts ${ms(scripts)} (${byKind.join(', ')}), rendering ${ms(rendering)} (style and layout ${ms(styleAndLayout)}), the rest ${ms(Math.max(0, total - scripts - rendering))}`;
 }
