@@ -62,6 +62,14 @@ export function placeTransform(left: number, bottom: number, scale = 1): string 
   return scale === 1 ? base : `${base} scale(${scale.toFixed(3)})`;
 }
 
+/**
+ * The same place as a flat translation, which gives the box no layer of its own: for a box that
+ * stays where it is put, drawn in its parent's layer.
+ */
+export function stillTransform(left: number, bottom: number): string {
+  return `translate(${left.toFixed(2)}px, ${(-bottom).toFixed(2)}px)`;
+}
+
 export function distance(a: FieldOffset, b: FieldOffset): number {
   return Math.hypot(b.x - a.x, b.y - a.y);
 }

@@ -8,7 +8,7 @@ import { getFrameLoop } from '#/platform/frame_loop';
 import { Vector } from '#/shared/widgets/vector/vector';
 import { Vectors } from '#/shared/widgets/vector/vectors';
 
-import { ballSize, placeTransform, scaledPosition, smokeSize, type Size } from '../field_frame';
+import { ballSize, placeTransform, scaledPosition, smokeSize, stillTransform, type Size } from '../field_frame';
 import { useMatchCubit, useMatchStates } from '../match_cubit_context';
 import { useFieldArea } from '../match_field/field_area';
 import { BallFlight, trailDotOpacity, type TrailDot } from './ball_flight';
@@ -197,7 +197,7 @@ function paintTrail(trail: readonly TrailDot[], now: number, area: Size, contain
       element = document.createElement('div');
       element.className = styles.dot!;
       const { left, bottom } = scaledPosition(dot.point, area, ballSize);
-      element.style.transform = placeTransform(left, bottom);
+      element.style.transform = stillTransform(left, bottom);
       container.appendChild(element);
       elements.set(dot.id, element);
     }
