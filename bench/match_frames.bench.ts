@@ -6,15 +6,15 @@
  * steps it played, beside the same page running only an empty requestAnimationFrame loop before
  * the match opens. BENCH_CPU_SLOWDOWN sets another rate (1: none); BENCH_DIST serves another
  * build, to compare with an older one in the same conditions. To tell whether a change lightens
- * the match, run both builds at once, unthrottled and traced (BENCH_CPU_SLOWDOWN=1, BENCH_TRACE),
- * and compare the main thread's CPU time over the match: at 4× the thread is saturated, and the
- * long tasks of one build differ from run to run by more than most changes make.
+ * the match, run both builds at once, unthrottled (BENCH_CPU_SLOWDOWN=1), and compare the main
+ * thread's CPU time over the match, which every run prints: at 4× the thread is saturated, and
+ * the long tasks of one build differ from run to run by more than most changes make.
  */
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
@@ -163,6 +163,24 @@ export function frameStats(samples: number[]): { median: number; p95: number; ma
   return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
 }
 
+interface MainThreadWork {
+  readonly task: number;
+  readonly script: number;
+  readonly style: number;
+  readonly layout: number;
+}
+
+/** The main thread's work so far, in seconds, by the browser's counters (once `Performance.enable`d). */
+async function mainThreadWork(cdp: CDPSession): Promise<MainThreadWork> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { task: value('TaskDuration'), script: value('ScriptDuration'), style: value('RecalcStyleDuration'), layout: value('LayoutDuration') };
+}
+
+function subtractWork(after: MainThreadWork, before: MainThreadWork): MainThreadWork {
+  return { task: after.task - before.task, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout };
+}
+
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export const loadAverage = () => loadavg().map((load) => load.toFixed(1)).join(' ');
@@ -292,11 +310,16 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
       performance.mark(mark);
       return { at: performance.now(), clock: engine?.clock ?? NaN, speed: engine?.speed ?? NaN };
     }, recordingMark);
+    // The browser's own counters of the main thread's work, in CPU time: untraced, so a figure to
+    // compare two builds by in every run (run both at once, unthrottled, for a change of a few %).
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const workBefore = await mainThreadWork(cdp);
     const started = Date.now();
     // At 4× the whole match takes a little over a minute; a watcher without a side goes to the results at the end.
     if (profileSeconds > 0) await profile(`${profileSeconds} s of the match at 4×, by self time`, () => new Promise((resolve) => setTimeout(resolve, profileSeconds * 1000)));
     await page.getByTestId('match-results').waitFor({ timeout: 900_000 });
     const seconds = (Date.now() - started) / 1000;
+    const work = subtractWork(await mainThreadWork(cdp), workBefore);
     if (trace) await browser.stopTracing();
     const match = await page.evaluate(() => {
       const frames = (window as unknown as { __frames: { samples: number[]; longTasks: number[]; resultsLongTasks: number[]; slowFrames: SlowFrame[]; longTaskStarts: number[]; held: number; endedAt?: number; end?: { clock: number; speed: number } } }).__frames;
@@ -320,6 +343,7 @@ export async function run({ throughHome = false }: { throughHome?: boolean } = {
       `empty rAF loop median ${ms(empty.median)}, p95 ${ms(empty.p95)}, max ${ms(empty.max)}`,
       `long tasks from kick-off to the final whistle: ${match.longTasks.length}${match.longTasks.length > 0 ? `, longest ${ms(longest)}` : ''} (target none over ${targets.longTaskMs} ms: ${met(match.longTasks.length === 0)})${match.longTasks.length > 0 ? `; ${slowFrameSummary(match.slowFrames, match.longTaskStarts)}` : ''}`,
       `from the final whistle to the results shown: ${match.resultsLongTasks.length} long tasks${match.resultsLongTasks.length > 0 ? `, longest ${ms(Math.max(...match.resultsLongTasks))}` : ''}`,
+      `the main thread's CPU time from kick-off to the results by the browser's counters ${work.task.toFixed(1)} s (script ${work.script.toFixed(1)} s, style ${work.style.toFixed(1)} s, layout ${work.layout.toFixed(1)} s, the rest ${(work.task - work.script - work.style - work.layout).toFixed(1)} s)`,
       `clock: ${steps.toFixed(0)} steps of 10 ms played in ${(playedMs / 1000).toFixed(1)} s not held (${(match.held / 1000).toFixed(1)} s held), drift ${(drift * 100).toFixed(1)} % (target under ${targets.driftShare * 100} %: ${met(Math.abs(drift) < targets.driftShare)})`,
       ...(traced === undefined
         ? []
