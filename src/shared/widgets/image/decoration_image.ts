@@ -29,6 +29,29 @@ export function decorationImage(
   };
 }
 
+/** The addresses whose decoding is remembered; the oldest is forgotten first. */
+const DECODINGS_KEPT = 256;
+const decodings = new Map<string, Promise<boolean>>();
+
+/**
+ * Whether the picture at `url` decodes, tried once for every time it is shown: a match highlights
+ * the same faces hundreds of times, and each try would fetch and decode the picture again.
+ */
+export function pictureDecodes(url: string): Promise<boolean> {
+  let known = decodings.get(url);
+  if (known === undefined) {
+    known = new Promise<boolean>((resolve) => {
+      const probe = new Image();
+      probe.onload = () => resolve(true);
+      probe.onerror = () => resolve(false);
+      probe.src = url;
+    });
+    decodings.set(url, known);
+    if (decodings.size > DECODINGS_KEPT) decodings.delete(decodings.keys().next().value!);
+  }
+  return known;
+}
+
 /**
  * The background style of a decoration image: empty until the picture is ready, and empty after
  * a failure, which goes to the decoration's failure callback. A decoration made anew at every
@@ -54,9 +77,9 @@ export function useDecorationImage(decoration: QuorvexDecorationImage | undefine
       if (!live) return;
       setLoaded({ key, url });
       // A file that downloads but is not a picture fails only when it is decoded.
-      const probe = new Image();
-      probe.onerror = () => fail(undefined);
-      probe.src = url;
+      void pictureDecodes(url).then((decodes) => {
+        if (!decodes) fail(undefined);
+      });
     }, fail);
     return () => {
       live = false;

@@ -243,6 +243,26 @@ describe('QuorvexImage.decoration', () => {
     expect(cache.requested).toEqual([link]);
   });
 
+  it('reports a file that downloads but is not a picture, once it fails to decode', async () => {
+    const link = address('bg-not-a-picture');
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        set src(_: string) {
+          queueMicrotask(() => this.onerror?.());
+        }
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    renderHook(() => useDecorationImage(QuorvexImage.decoration(link)));
+    await settle();
+
+    expect(reporter.reports.map((r) => r.error)).toEqual([expect.objectContaining({ url: link })]);
+  });
+
   it('reports a failure under its link with the error', async () => {
     const link = address('bg-broken');
     cache.breaks(link);

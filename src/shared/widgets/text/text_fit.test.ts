@@ -140,6 +140,28 @@ describe('domTextFitMeasurer', () => {
     expect([...box.children]).toEqual([element]);
   });
 
+  it('measures every text with one range, which holds none of them once it has measured', () => {
+    const { box, element } = laidOut('abcdefghij', 100);
+    const used = new Set<Range>();
+    const rects = Range.prototype.getClientRects;
+    Range.prototype.getClientRects = function (this: Range) {
+      used.add(this);
+      return rects.call(this);
+    };
+    onTestFinished(() => {
+      Range.prototype.getClientRects = rects;
+    });
+    // The copy at the sizes tried, then the text as it is drawn, by two measurers one after the other.
+    fit(domTextFitMeasurer({ box, text: element, maxLines: 1 })!);
+    element.style.fontSize = `${9 * AUTO_SIZE_TEXT_SCALE}px`;
+    expect(domTextFitMeasurer({ box, text: element, maxLines: 1, clamped: false })!.exceedsLines(9 * AUTO_SIZE_TEXT_SCALE)).toBe(false);
+
+    expect(used.size).toBe(1);
+    const [range] = [...used];
+    expect(range!.collapsed).toBe(true);
+    expect(range!.startContainer).toBe(document);
+  });
+
   it.each([
     // box height, largest requested size that fits: a box of 12 holds a line of 10.2 drawn (12.24 high, within half a pixel)
     [12, 12],

@@ -87,6 +87,22 @@ export function countLines(rects: Iterable<{ readonly top: number; readonly bott
   return lines;
 }
 
+const measuringRanges = new WeakMap<Document, Range>();
+
+/**
+ * The one range the measures of a document use: every range made stays registered with its
+ * document, which keeps it up to date through every change to the page until the collector takes
+ * it, and a match measured a thousand texts.
+ */
+function measuringRange(document: Document): Range {
+  let range = measuringRanges.get(document);
+  if (range === undefined) {
+    range = document.createRange();
+    measuringRanges.set(document, range);
+  }
+  return range;
+}
+
 /**
  * Measures in the live DOM. At the size it is drawn at, the text is read as it stands: that layout
  * is needed to draw it anyway. Any other size is tried on a hidden copy inside its box, which
@@ -132,10 +148,16 @@ export const domTextFitMeasurer: TextFitMeasurer = ({ box, text, maxLines, clamp
       text.style.fontSize = drawn;
     }
   };
-  const range = document.createRange();
   const lines = (element: HTMLElement) => {
+    const range = measuringRange(element.ownerDocument);
     range.selectNodeContents(element);
-    return countLines(range.getClientRects());
+    try {
+      return countLines(range.getClientRects());
+    } finally {
+      // Let go of the text: a range holding it is kept up to date by every change to the page.
+      range.setStart(element.ownerDocument, 0);
+      range.collapse(true);
+    }
   };
   return {
     fits(drawnSize) {
