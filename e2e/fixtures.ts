@@ -158,7 +158,8 @@ export function watchConsoleErrors(page: Page, expectedFailedLoads: readonly Reg
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const url = msg.location().url;
-    if (msg.text().startsWith('Failed to load resource') && expectedFailedLoads.some((re) => re.test(url))) return;
+    const text = msg.text();
+    if (text.startsWith('Failed to load resource') && expectedFailedLoads.some((re) => re.test(url) || re.test(text))) return;
     errors.push(`${msg.text()} ${url}`);
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -166,7 +167,10 @@ export function watchConsoleErrors(page: Page, expectedFailedLoads: readonly Reg
 }
 
 interface Fixtures {
-  /** Failed loads a test provokes on purpose (a broken image link); their console lines are not errors. */
+  /**
+   * Failed loads a test provokes on purpose (a broken image link, a stopped server); their console
+   * lines are not errors. Each is matched against the address and against the browser's message.
+   */
   expectedFailedLoads: RegExp[];
   api: LocalApiControl;
   /** Console errors and uncaught page errors seen so far; a test fails if any remain at its end. */

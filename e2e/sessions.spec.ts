@@ -17,10 +17,13 @@ function ownServer(dataFile: string, port = 0): Promise<LocalApi> {
 
 const club = { club: { name: 'Tigres', initials: 'TIG' } };
 
-// The app keeps fetching pictures and sounds in idle time after the page is drawn, with pauses
-// as long as the network-idle wait; one that falls in the restart is refused, as on a real restart.
+// The app goes on loading after the page is drawn, with pauses between its loads that can outlast
+// the network-idle wait: pictures and sounds in idle time, and the post-login chain, whose steps
+// wait on timers of their own. Whatever falls in the restart is refused, as on a real restart; only
+// a stopped server refuses a connection, so nothing after the restart is let through.
 test.describe('a restarted server', () => {
-  test.use({ expectedFailedLoads: [/\/media\//] });
+  // One pattern: a list of two would be read as a value and its fixture options.
+  test.use({ expectedFailedLoads: [/\/media\/|net::ERR_CONNECTION_REFUSED/] });
 
   test('a signed-in player whose server restarted keeps playing', async ({ page }) => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvex-restart-'));
@@ -36,7 +39,7 @@ test.describe('a restarted server', () => {
       await page.goto(`${server.url}/`);
       await expect(page).toHaveURL(/\/home$/);
       await postLogin;
-      // The page's own loads are done (the icon comes last) when the server goes down.
+      // Most of the page's own loads are done when the server goes down; a later one is refused.
       await page.waitForLoadState('networkidle');
 
       // The same address, the same data file: a restart as `npm start` does it.
