@@ -10,6 +10,7 @@ import { startLocalApi } from '../local-api/server';
 const E2E_LIMITS = {
   signupPerAddress: { limit: 100_000, windowMs: 60 * 60 * 1000 },
   anonymousPerAddress: { limit: 100_000, windowMs: 60 * 60 * 1000 },
+  entranceCodesPerAddress: { limit: 100_000, windowMs: 15 * 60 * 1000 },
 };
 
 /** One local API server for the run, serving the built app; its address reaches the workers through the environment. */

@@ -9,7 +9,12 @@ import { subscriptionsCollection } from './routes/championships';
 import { championshipsCollection } from './routes/championship_world';
 import { messagingCollection } from './routes/messaging';
 import { showmatchCollection, type StoredDuel } from './routes/showmatch';
+import { pixCodeCollection, transactionCollection } from './routes/payments';
 import { externalWalletsCollection } from './routes/wallet';
+import { experienceCreditsCollection } from './experience';
+import { offerCollection } from './seed/market';
+import { fragmentHoldingsCollection } from './seed/fragments';
+import { achievementRecordsCollection, fixedResetTimeId, questRecordsCollection, questSettingsCollection } from './seed/objectives';
 import { cardGrantsCollection, cardsCollection } from './seed/cards';
 import { rankingCollection } from './seed/ranking';
 import { championshipTeamsCollection, teamsCollection } from './seed/teams';
@@ -29,7 +34,13 @@ const KEPT_BY_UID = [
   rankingCollection,
   subscriptionsCollection,
   traitRerollsCollection,
+  achievementRecordsCollection,
+  fragmentHoldingsCollection,
+  experienceCreditsCollection,
 ] as const;
+
+/** Collections whose documents of a player are kept under "<uid>:<what>". */
+const KEPT_UNDER_UID_PREFIX = [questRecordsCollection] as const;
 
 /** Collections whose documents name their player in a field. */
 const NAMED_BY_FIELD: ReadonlyArray<readonly [collection: string, field: string]> = [
@@ -37,6 +48,9 @@ const NAMED_BY_FIELD: ReadonlyArray<readonly [collection: string, field: string]
   [teamsCollection, 'ownerId'],
   [championshipTeamsCollection, 'ownerId'],
   [championshipsCollection, 'ownerUid'],
+  [transactionCollection, 'userId'],
+  // Offers carry the seller's nick: withdrawn with the account, sold ones too.
+  [offerCollection, 'sellerId'],
 ];
 
 /** What signs the account in: not a sign that it was ever used. */
@@ -59,6 +73,7 @@ function duelsOf(store: DocumentStore, uid: string): Array<{ id: string; doc: St
 export function hasPlayerRecords(store: DocumentStore, uid: string): boolean {
   return (
     KEPT_BY_UID.some((collection) => store.get(collection, uid) !== undefined) ||
+    KEPT_UNDER_UID_PREFIX.some((collection) => store.idsStartingWith(collection, `${uid}:`).length > 0) ||
     NAMED_BY_FIELD.some(([collection, field]) => store.find(collection, field, uid).length > 0) ||
     duelsOf(store, uid).length > 0
   );
@@ -82,6 +97,12 @@ export function deletePlayer(store: DocumentStore, uid: string): void {
     for (const id of pendingPackCards(store, uid)) store.delete(cardsCollection, id);
     deleteAccount(store, uid);
     for (const collection of KEPT_BY_UID) store.delete(collection, uid);
+    for (const collection of KEPT_UNDER_UID_PREFIX) for (const id of store.idsStartingWith(collection, `${uid}:`)) store.delete(collection, id);
+    store.delete(questSettingsCollection, `${fixedResetTimeId}:${uid}`);
+    // A pending charge's link must deliver nothing once its buyer is gone.
+    for (const { id: transactionId } of store.find(transactionCollection, 'userId', uid)) {
+      for (const { id } of store.find(pixCodeCollection, 'transactionId', transactionId)) store.delete(pixCodeCollection, id);
+    }
     for (const [collection, field] of [...NAMED_BY_FIELD, ...SIGN_IN_RECORDS]) {
       for (const { id } of store.find(collection, field, uid)) store.delete(collection, id);
     }

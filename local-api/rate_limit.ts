@@ -109,6 +109,9 @@ export interface ServerLimits {
   anonymousPerAddress: RateLimitRule;
   /** Duel look-ups by code per player: six digits can be tried through in minutes. */
   duelLookupsPerPlayer: RateLimitRule;
+  /** Wrong entrance codes of private championships per player, and per client address (one address can sign in many players). */
+  entranceCodesPerPlayer: RateLimitRule;
+  entranceCodesPerAddress: RateLimitRule;
 }
 
 const MINUTE = 60 * 1000;
@@ -126,6 +129,8 @@ export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   signupPerAddress: { limit: 10, windowMs: HOUR },
   anonymousPerAddress: { limit: 10, windowMs: HOUR },
   duelLookupsPerPlayer: { limit: 30, windowMs: MINUTE },
+  entranceCodesPerPlayer: { limit: 10, windowMs: FIFTEEN_MINUTES },
+  entranceCodesPerAddress: { limit: 30, windowMs: FIFTEEN_MINUTES },
 };
 
 type RuleName = { [K in keyof ServerLimits]: ServerLimits[K] extends RateLimitRule ? K : never }[keyof ServerLimits];

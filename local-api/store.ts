@@ -34,6 +34,10 @@ const INDEXED_FIELDS: ReadonlyArray<{ collection: string; field: string; unique:
   { collection: 'championship-teams', field: 'ownerId', unique: false },
   { collection: 'showmatches', field: 'creatorId', unique: false },
   { collection: 'showmatches', field: 'joinerId', unique: false },
+  // A player's charges (their open ones are counted at each new one) and offers, removed with the account.
+  { collection: 'payment-transactions', field: 'userId', unique: false },
+  { collection: 'market-offers', field: 'sellerId', unique: false },
+  { collection: 'pix-pay-codes', field: 'transactionId', unique: false },
 ];
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -69,6 +73,7 @@ const MIGRATIONS: ReadonlyArray<(db: Database.Database) => void> = [
   },
   createIndexes,
   // The indexes added since the first ones; those that exist are kept.
+  createIndexes,
   createIndexes,
 ];
 
@@ -111,6 +116,7 @@ export class DocumentStore {
     getMeta: Database.Statement<[string], { value: Buffer }>;
     putMeta: Database.Statement<[string, Buffer]>;
     find: Database.Statement<[string, string, string | number], { id: string; body: string }>;
+    idsFrom: Database.Statement<[string, string, string], { id: string }>;
   };
   readonly #indexedFinds = new Map<string, Database.Statement<[string], { id: string; body: string }>>();
 
@@ -142,6 +148,8 @@ export class DocumentStore {
       getMeta: db.prepare('SELECT value FROM meta WHERE key = ?'),
       putMeta: db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)'),
       find: db.prepare("SELECT id, body FROM documents WHERE collection = ? AND json_extract(body, '$.' || ?) = ? ORDER BY seq"),
+      // A range over the (collection, id) key, so SQLite reads the index rather than every body.
+      idsFrom: db.prepare('SELECT id FROM documents WHERE collection = ? AND id >= ? AND id < ?'),
     };
     for (const { collection, field } of INDEXED_FIELDS) {
       // The collection as a literal, so SQLite can use the partial index.
@@ -192,6 +200,11 @@ export class DocumentStore {
     const indexed = typeof value === 'string' ? this.#indexedFinds.get(`${collection}\u0000${field}`) : undefined;
     const rows = indexed !== undefined ? indexed.all(value as string) : this.#statements.find.all(collection, field, value);
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.body) as T }));
+  }
+
+  /** The ids in a collection that start with `prefix`. */
+  idsStartingWith(collection: string, prefix: string): string[] {
+    return this.#statements.idsFrom.all(collection, prefix, `${prefix}\uffff`).map((row) => row.id);
   }
 
   /**

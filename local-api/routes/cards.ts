@@ -1,7 +1,9 @@
+import { creditPlayedMatches } from '../experience';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { athleteDocument, brandDocuments, cardEditionsCollection, cardsCollection, cardsOf } from '../seed/cards';
 import { athleteBySerial, rarityOrder } from '../seed/cards/catalogue';
 import { attributeValue, gameTables, slotCount, slotInitials, slotRating } from '../seed/cards/rules';
+import { isOnSale } from './cards_in_use';
 import { cardsWithMarketSettings } from './community_market';
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
@@ -89,9 +91,9 @@ export function pageOf<T>(items: readonly T[], query: URLSearchParams): T[] | st
 
 function listAnswer(req: ApiRequest, cards: readonly Doc[]): ApiResult {
   const filtered = filterAndSort(cards, req.query);
-  if (typeof filtered === 'string') return failure(400, 'Invalid card query', filtered);
+  if (typeof filtered === 'string') return failure(400, 'Consulta de cartas inválida.', filtered);
   const page = pageOf(filtered, req.query);
-  if (typeof page === 'string') return failure(400, 'Invalid card query', page);
+  if (typeof page === 'string') return failure(400, 'Consulta de cartas inválida.', page);
   return { json: withMediaOrigin(page, req.headers.host) };
 }
 
@@ -107,11 +109,11 @@ export function registerCardRoutes(router: ApiRouter): void {
     'cards/cards',
     signedIn((req) => {
       const body = req.body;
-      if (!isObject(body) || !Array.isArray(body.cardIds)) return failure(400, 'Invalid request', 'cardIds must be a list');
+      if (!isObject(body) || !Array.isArray(body.cardIds)) return failure(400, 'Pedido inválido.', 'cardIds must be a list');
       if (body.cardIds.length > maxIdsPerRequest || !(body.cardIds as unknown[]).every((id) => isShortText(id))) {
-        return failure(400, 'Invalid request', `cardIds holds at most ${maxIdsPerRequest} ids`);
+        return failure(400, 'Pedido inválido.', `cardIds holds at most ${maxIdsPerRequest} ids`);
       }
-      if (body.source !== undefined && body.source !== 'POOL' && body.source !== 'MAIN') return failure(400, 'Invalid request', 'source is POOL or MAIN');
+      if (body.source !== undefined && body.source !== 'POOL' && body.source !== 'MAIN') return failure(400, 'Pedido inválido.', 'source is POOL or MAIN');
       const cards = (body.cardIds as string[]).flatMap((id) => {
         const card = req.store.get<Doc>(cardsCollection, id);
         return card === undefined ? [] : [card];
@@ -120,14 +122,20 @@ export function registerCardRoutes(router: ApiRouter): void {
     }),
   );
 
-  router.get('cards/users/:uid/cards', ownPath('uid', (req, uid) => listAnswer(req, cardsWithMarketSettings(req.store, uid))));
+  router.get(
+    'cards/users/:uid/cards',
+    ownPath('uid', (req, uid) => {
+      creditPlayedMatches(req.store, uid);
+      return listAnswer(req, cardsWithMarketSettings(req.store, uid));
+    }),
+  );
 
   router.get(
     'cards/users/:uid/cards/serialNumbers',
     ownPath('uid', (req, uid) => {
       const wanted = req.query.getAll('serialNumbers').flatMap((value) => value.split(','));
       if (wanted.length === 0 || wanted.length > maxFilterValues || wanted.some((value) => !/^\d{1,9}$/.test(value.trim()))) {
-        return failure(400, 'Invalid request', 'serialNumbers takes whole numbers');
+        return failure(400, 'Pedido inválido.', 'serialNumbers takes whole numbers');
       }
       const serials = new Set(wanted.map((value) => Number(value)));
       return { json: withMediaOrigin(cardsOf(req.store, uid).filter((card) => serials.has(Number(card['serialNumber']))), req.headers.host) };
@@ -141,10 +149,11 @@ export function registerCardRoutes(router: ApiRouter): void {
       const formation = req.params.formation!;
       const slot = Number(req.params.slotIndex);
       const slots = slotCount(formation, tables);
-      if (slots === undefined) return failure(400, 'Invalid formation', `unknown formation ${formation}`);
-      if (!Number.isInteger(slot) || slot < 0 || slot >= slots) return failure(400, 'Invalid slot', `the slot is a whole number from 0 to ${slots - 1}`);
-      const filtered = filterAndSort(cardsOf(req.store, uid), req.query);
-      if (typeof filtered === 'string') return failure(400, 'Invalid card query', filtered);
+      if (slots === undefined) return failure(400, 'Formação inválida.', `unknown formation ${formation}`);
+      if (!Number.isInteger(slot) || slot < 0 || slot >= slots) return failure(400, 'Posição inválida.', `the slot is a whole number from 0 to ${slots - 1}`);
+      // The editor's choices for a slot: a card on sale joins no team.
+      const filtered = filterAndSort(cardsOf(req.store, uid).filter((card) => !isOnSale(card)), req.query);
+      if (typeof filtered === 'string') return failure(400, 'Consulta de cartas inválida.', filtered);
       const wanted = slotInitials(formation, slot, tables);
       // Cards of the slot's own position first, then by their power there.
       const ranked = filtered
@@ -155,7 +164,7 @@ export function registerCardRoutes(router: ApiRouter): void {
         })
         .map(({ card, power }) => ({ ...card, powerInPosition: power }));
       const page = pageOf(ranked, req.query);
-      if (typeof page === 'string') return failure(400, 'Invalid card query', page);
+      if (typeof page === 'string') return failure(400, 'Consulta de cartas inválida.', page);
       return { json: withMediaOrigin(page, req.headers.host) };
     }),
   );
@@ -164,9 +173,14 @@ export function registerCardRoutes(router: ApiRouter): void {
   // players' cards), so any signed-in player may read one.
   router.get(
     'cards/:cardId',
-    signedIn((req) => {
-      const card = req.store.get<Doc>(cardsCollection, req.params.cardId!);
-      return card === undefined ? failure(404, 'Card not found') : { json: withMediaOrigin(card, req.headers.host) };
+    signedIn((req, uid) => {
+      let card = req.store.get<Doc>(cardsCollection, req.params.cardId!);
+      // The owner's card page shows the experience of the matches played since the last read.
+      if (card?.['ownerId'] === uid) {
+        creditPlayedMatches(req.store, uid);
+        card = req.store.get<Doc>(cardsCollection, req.params.cardId!);
+      }
+      return card === undefined ? failure(404, 'Carta não encontrada.') : { json: withMediaOrigin(card, req.headers.host) };
     }),
   );
 
@@ -175,7 +189,7 @@ export function registerCardRoutes(router: ApiRouter): void {
     signedIn((req) => {
       const text = req.params.serialNumber!;
       const athlete = /^\d{1,9}$/.test(text) ? athleteBySerial(Number(text)) : undefined;
-      return athlete === undefined ? failure(404, 'Athlete not found') : { json: withMediaOrigin(athleteDocument(athlete), req.headers.host) };
+      return athlete === undefined ? failure(404, 'Atleta não encontrado.') : { json: withMediaOrigin(athleteDocument(athlete), req.headers.host) };
     }),
   );
 
@@ -183,7 +197,7 @@ export function registerCardRoutes(router: ApiRouter): void {
     'card-edition/:id',
     signedIn((req) => {
       const edition = req.store.get<Doc>(cardEditionsCollection, req.params.id!);
-      return edition === undefined ? failure(404, 'Card edition not found') : { json: edition };
+      return edition === undefined ? failure(404, 'Edição de carta não encontrada.') : { json: edition };
     }),
   );
 }

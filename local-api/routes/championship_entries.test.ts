@@ -17,6 +17,8 @@ beforeEach(() => {
   api = new RouteCaller();
   api.store.put('users', 'u1', { id: 'u1', firstName: 'Ana', lastName: 'Lima', club: { name: 'Tigres', initials: 'TIG', thumb: '' } });
   api.store.put('teams', 'team-1', completeTeam('team-1', 'u1', 'Tigres A'));
+  // Série C: the recurring templates of C and below are hers to enter.
+  api.store.put('rankings', 'u1', { id: 'u1', points: 800, division: 'C' });
 });
 
 afterEach(() => {
@@ -32,6 +34,28 @@ async function enterWeeklyC(teamId = 'team-1'): Promise<string> {
 }
 
 describe('entering a championship', () => {
+  it.each([
+    ['a division above her own', 'DAILY/B', 403, /acima da sua/],
+    ['a template whose entry closed an hour ago', 'MONTHLY/D', 409, /encerradas/],
+  ])('refuses %s, charging nothing', async (_case, path, status, message) => {
+    await ana.get('wallet/u1');
+    const wallet = api.store.get(walletCollection, 'u1');
+    const refused = await ana.post(`championships-joiner/join/${path}`, { teamId: 'team-1' });
+    expect([refused.status, (refused.json as { message: string }).message]).toEqual([status, expect.stringMatching(message)]);
+    expect(api.store.get(walletCollection, 'u1')).toEqual(wallet);
+    expect(api.store.list('championships').filter((doc) => (doc as { ownerUid?: string }).ownerUid === 'u1')).toEqual([]);
+  });
+
+  it("uses one of the day's tickets per entry, and refuses an entry once they are used up", async () => {
+    const ticketsOf = async () => ((await ana.get('championships-templates/available')).json as Record<string, { recurrence: string; availableSubscriptions?: number }[]>)['D']!.find((t) => t.recurrence === 'DAILY')!.availableSubscriptions;
+    expect(await ticketsOf()).toBe(1);
+    expect((await ana.post('championships-joiner/join/DAILY/D', { teamId: 'team-1' })).status).toBe(200);
+    expect(await ticketsOf()).toBe(0);
+    api.store.put('teams', 'team-2', completeTeam('team-2', 'u1', 'Tigres B'));
+    const refused = await ana.post('championships-joiner/join/DAILY/D', { teamId: 'team-2' });
+    expect([refused.status, (refused.json as { message: string }).message]).toEqual([409, expect.stringMatching(/inscrições disponíveis/)]);
+  });
+
   it('charges nothing for a template whose next entry is free, whatever its fee says', async () => {
     await ana.get('wallet/u1');
     const before = zel();

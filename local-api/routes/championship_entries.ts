@@ -8,14 +8,19 @@ import { createHash } from 'node:crypto';
 
 import { championshipNow } from '../championship_clock';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
+import type { DocumentStore } from '../store';
 import { boosterPackCollection } from '../seed/booster_packs';
-import { cardsCollection, starterCards } from '../seed/cards';
+import { cardsCollection, putNewCards, starterCards, takeCardNumbers } from '../seed/cards';
+import { drawPackCards } from '../seed/cards/pack_draw';
 import { availableTemplates, clubsInRules, customRuleReasons, rewardTable } from '../seed/championships/templates';
 import { day, hour, type ChampionshipWorld } from '../seed/championships/world';
+import { divisionForPoints, rankingCollection, startingRankFor } from '../seed/ranking';
 import { championshipTeamKey, championshipTeamsCollection, teamsCollection, type StoredTeam } from '../seed/teams';
-import { startingWalletFor, walletCollection } from '../seed/wallet';
+import { changeBalances, toCents } from '../seed/wallet';
 
 import { championshipDoc, championshipsCollection, failure, signedIn, visibleTo, worldOf } from './championship_world';
+import { cardsInUse } from './cards_in_use';
+import { addFragments } from './fragments';
 import { entryReasons } from './teams';
 
 type Doc = Record<string, unknown>;
@@ -73,13 +78,14 @@ export function enterChampionship(req: ApiRequest, uid: string, teamId: string, 
     if (subscriptions.some((entry) => entry['templateId'] === target.templateId && entry['subscribed'] === true && !finished(req, String(entry['championshipId'])))) {
       return failure(409, 'Você já está inscrito neste campeonato');
     }
+    const onSale = [...team.players, ...team.bench].find((entry) => cardsInUse(store, uid).get(entry.cardId)?.kind === 'sale');
+    if (onSale !== undefined) return failure(409, 'Uma carta deste time está à venda: retire-a do mercado ou do time para se inscrever.', onSale.cardId);
     const fee = (target.template['entryFee'] ?? { amount: 0, currency: 'ZEL' }) as { amount?: unknown; currency?: unknown };
     // A free next entry costs nothing, as the template tells the player.
-    const amount = target.template['nextSubscriptionFree'] !== true && typeof fee.amount === 'number' && fee.amount > 0 ? fee.amount : 0;
+    const cents = target.template['nextSubscriptionFree'] !== true && toCents(fee.amount) > 0 ? toCents(fee.amount) : 0;
+    const amount = cents / 100;
     const currency = typeof fee.currency === 'string' ? fee.currency : 'ZEL';
-    const wallet = store.get<{ moneys: Record<string, number> }>(walletCollection, uid) ?? (startingWalletFor(uid) as { moneys: Record<string, number> });
-    const balance = wallet.moneys[currency] ?? 0;
-    if (balance < amount) return failure(402, 'Saldo insuficiente', `the entry costs ${amount} ${currency}`);
+    if (!changeBalances(store, uid, [[currency, -cents]])) return failure(402, 'Saldo insuficiente', `the entry costs ${amount} ${currency}`);
     const now = championshipNow(store);
     const championshipId = `entry-${tag(`${uid}/${target.templateId}/${subscriptions.length}/${now}`)}`;
     const count = subscribers(target.template);
@@ -118,7 +124,6 @@ export function enterChampionship(req: ApiRequest, uid: string, teamId: string, 
     store.put(championshipsCollection, championshipId, championship);
     store.put(championshipTeamsCollection, championshipTeamKey(championshipId, team.id), { ...team, teamId: team.id, removedPlayers: [] } satisfies StoredTeam);
     store.put(teamsCollection, team.id, { ...team, subscribedChampionships: [...team.subscribedChampionships, { championshipId, name: String(championship['name']) }] });
-    store.put(walletCollection, uid, { ...wallet, moneys: { ...wallet.moneys, [currency]: balance - amount } });
     const subscription = {
       id: `subscription-${uid}-${subscriptions.length + 1}`,
       userId: uid,
@@ -147,12 +152,20 @@ function ownPath(req: ApiRequest): string | ApiResult {
   return uid;
 }
 
+/** The pack a reward that names none gives: the surprise pack the quests and achievements promise. */
+export const defaultRewardPack = 'bp-silver';
+/** The fragments a fragment reward that names no kind gives. */
+const defaultRewardFragment = 'frag-prata';
+
 /** Cards of one won pack, made once when the reward is granted and kept unowned until it is used. */
-function packCards(req: ApiRequest, uid: string, rewardId: string, bpId: string): string[] {
-  const pack = req.store.get<Doc>(boosterPackCollection, bpId);
+export function packCards(store: DocumentStore, uid: string, rewardId: string, bpId: string): string[] {
+  const pack = store.get<Doc>(boosterPackCollection, bpId);
   const quantity = Math.min(Math.max(Number(pack?.['cardQuantity'] ?? 3), 1), 10);
   const cards = starterCards(`pack/${uid}/${rewardId}`).slice(0, quantity);
-  for (const card of cards) req.store.put(cardsCollection, String(card['id']), { ...card, ownerId: poolOwner, initial: false });
+  for (const card of cards) {
+    // Made again for a reward granted anew (its record lost): the unowned card is the same one.
+    if (store.get(cardsCollection, String(card['id'])) === undefined) store.put(cardsCollection, String(card['id']), { ...card, ownerId: poolOwner, initial: false });
+  }
   return cards.map((card) => String(card['id']));
 }
 
@@ -173,7 +186,7 @@ function grant(req: ApiRequest, uid: string, championship: Doc, position: number
   return definitionsFor(championship, position)
     .map((definition) => {
       const id = `reward-${tag(`${uid}/${championshipId}/${String(definition['id'])}`)}`;
-      if (definition['type'] === 'BOOSTERPACK' && typeof definition['bpId'] === 'string') definition['cardsIds'] = packCards(req, uid, id, definition['bpId']);
+      if (definition['type'] === 'BOOSTERPACK' && typeof definition['bpId'] === 'string') definition['cardsIds'] = packCards(req.store, uid, id, definition['bpId']);
       return {
         id,
         reward: definition,
@@ -188,21 +201,50 @@ function rewardsOf(req: ApiRequest, uid: string): Record<string, Doc[]> {
   return req.store.get<Record<string, Doc[]>>(userRewardsCollection, uid) ?? {};
 }
 
-/** A used reward's content reaches the player: money into the wallet, a pack's cards into the collection. */
-export function apply(req: ApiRequest, uid: string, definition: Doc): void {
+/**
+ * A used reward's content reaches the player: money into the wallet, a pack's cards into the
+ * collection (the cards made at the grant, else drawn from its pack now), division points into
+ * the ranking and fragments into the holdings. The caller runs it in the reward's transaction.
+ */
+export function apply(req: ApiRequest, uid: string, definition: Doc, rewardId = String(definition['id'] ?? '')): void {
   const store = req.store;
-  if (definition['type'] === 'MONEY') {
-    const money = (definition['money'] ?? {}) as { amount?: unknown; currency?: unknown };
-    if (typeof money.amount !== 'number' || typeof money.currency !== 'string') return;
-    const wallet = store.get<{ moneys: Record<string, number> }>(walletCollection, uid) ?? (startingWalletFor(uid) as { moneys: Record<string, number> });
-    store.put(walletCollection, uid, { ...wallet, moneys: { ...wallet.moneys, [money.currency]: (wallet.moneys[money.currency] ?? 0) + money.amount } });
-  }
-  if (definition['type'] === 'BOOSTERPACK' && Array.isArray(definition['cardsIds'])) {
-    const last = Math.max(0, ...store.find<Doc>(cardsCollection, 'ownerId', uid).map(({ doc }) => Number(doc['number'] ?? 0)));
-    (definition['cardsIds'] as unknown[]).forEach((id, index) => {
-      const card = store.get<Doc>(cardsCollection, String(id));
-      if (card !== undefined && card['ownerId'] === poolOwner) store.put(cardsCollection, String(id), { ...card, ownerId: uid, number: last + index + 1 });
-    });
+  switch (definition['type']) {
+    case 'MONEY': {
+      const money = (definition['money'] ?? {}) as { amount?: unknown; currency?: unknown };
+      if (typeof money.amount === 'number' && typeof money.currency === 'string') changeBalances(store, uid, [[money.currency, Math.max(0, toCents(money.amount))]]);
+      return;
+    }
+    case 'BOOSTERPACK': {
+      const pooled = Array.isArray(definition['cardsIds']) ? (definition['cardsIds'] as unknown[]).map(String) : [];
+      const unowned = pooled.flatMap((id) => {
+        const card = store.get<Doc>(cardsCollection, id);
+        return card !== undefined && card['ownerId'] === poolOwner ? [card] : [];
+      });
+      if (unowned.length > 0) {
+        const numbers = takeCardNumbers(store, uid, unowned.length);
+        unowned.forEach((card, index) => store.put(cardsCollection, String(card['id']), { ...card, ownerId: uid, number: numbers[index] }));
+        return;
+      }
+      // A reward granted with no cards of its own (a mission's pack): drawn from its pack, once per reward.
+      if (pooled.length > 0) return;
+      const bpId = typeof definition['bpId'] === 'string' ? definition['bpId'] : defaultRewardPack;
+      const packs = Math.min(Math.max(Math.trunc(Number(definition['count'] ?? 1)) || 1, 1), 5);
+      const pack = store.get<Doc>(boosterPackCollection, bpId) ?? store.get<Doc>(boosterPackCollection, defaultRewardPack) ?? {};
+      for (let n = 0; n < packs; n++) putNewCards(store, drawPackCards(store, uid, pack, `reward/${uid}/${rewardId}/${n}`));
+      return;
+    }
+    case 'POINTS': {
+      const points = Math.trunc(Number(definition['points']));
+      if (!Number.isFinite(points) || points === 0) return;
+      const entry = store.get<Doc>(rankingCollection, uid) ?? startingRankFor(uid);
+      const total = Math.max(0, (typeof entry['points'] === 'number' ? entry['points'] : 0) + points);
+      store.put(rankingCollection, uid, { ...entry, points: total, division: divisionForPoints(total) });
+      return;
+    }
+    case 'BOOSTERPACK_FRAGMENT': {
+      const count = Math.trunc(Number(definition['count'] ?? 1));
+      addFragments(store, uid, typeof definition['fragmentId'] === 'string' ? definition['fragmentId'] : defaultRewardFragment, Number.isFinite(count) && count > 0 ? count : 1);
+    }
   }
 }
 
@@ -250,7 +292,7 @@ export function registerChampionshipEntryRoutes(router: ApiRouter): void {
         if (index < 0) continue;
         const reward = granted[index]!;
         if (typeof reward['usedAt'] === 'string' && reward['usedAt'] !== '') return failure(409, 'Recompensa já utilizada');
-        apply(req, uid, reward['reward'] as Doc);
+        apply(req, uid, reward['reward'] as Doc, String(reward['id']));
         const used = { ...reward, usedAt: new Date(championshipNow(req.store)).toISOString() };
         req.store.put(userRewardsCollection, uid, { ...all, [championshipId]: granted.map((entry, i) => (i === index ? used : entry)) });
         return { json: used };

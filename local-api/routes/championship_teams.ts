@@ -15,17 +15,17 @@ export function registerChampionshipTeamRoutes(router: ApiRouter): void {
     'championships/fill/:championshipId',
     signedIn((req, uid) => {
       const body = req.body;
-      if (!isObject(body)) return failure(400, 'Invalid line-up', 'a JSON object is required');
-      if (!isShortText(body.teamId)) return failure(400, 'Invalid line-up', 'teamId is required');
+      if (!isObject(body)) return failure(400, 'Escalação inválida.', 'a JSON object is required');
+      if (!isShortText(body.teamId)) return failure(400, 'Escalação inválida.', 'teamId is required');
       const found = championshipCopy(req.store, req.params.championshipId!, body.teamId, uid);
       if (found === undefined) return failure(404, 'Time não encontrado neste campeonato.');
       if (found.copy.ownerId !== uid) return failure(403, 'Forbidden', "another player's team cannot be changed");
       const lineUp = readLineUp(req, uid, body);
-      if (typeof lineUp === 'string') return failure(400, 'Invalid line-up', lineUp);
+      if (typeof lineUp === 'string') return failure(400, lineUp);
       const removed = new Set(found.copy.removedPlayers.map((player) => String(player['cardId'])));
       const own = new Set([...found.copy.players, ...found.copy.bench].map((entry) => entry.cardId));
       const foreign = [...lineUp.players, ...lineUp.bench].find((entry) => !own.has(entry.cardId) || removed.has(entry.cardId));
-      if (foreign !== undefined) return failure(400, 'Invalid line-up', `card ${foreign.cardId} does not play for this team`);
+      if (foreign !== undefined) return failure(400, `A carta ${foreign.cardId} não joga por este time.`);
       const cards = cardMap(req, uid);
       const pool = [...own].flatMap((id) => {
         const card = cards.get(id);

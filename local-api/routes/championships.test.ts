@@ -176,6 +176,7 @@ describe('championship routes', () => {
   });
 
   it('enter a recurring championship once, and a private one only with its code', async () => {
+    store.put('rankings', 'u1', { id: 'u1', points: 1300, division: 'B' });
     for (const id of ['team-1', 'team-2']) store.put('teams', id, completeTeam(id, 'u1'));
     expect((await call('POST', 'championships-joiner/join/WEEKLY/B', 'u1', { teamId: 'team-1' })).status).toBeUndefined();
     expect((await call('POST', 'championships-joiner/join/WEEKLY/B', 'u1', { teamId: 'team-1' })).status).toBe(409);

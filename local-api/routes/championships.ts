@@ -20,6 +20,8 @@ import {
   worldOf,
 } from './championship_world';
 import { enterChampionship, grantedRewards, recurringTemplate } from './championship_entries';
+import { rankDivisions, rankingCollection } from '../seed/ranking';
+import { ServerLimiters, takeAll } from '../rate_limit';
 import { withMediaOrigin } from './media_links';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
@@ -29,6 +31,38 @@ const maxTeamIdsAsked = 64;
 const maxIdLength = 128;
 
 type Found = { doc: Record<string, unknown>; world: ChampionshipWorld; uid: string };
+type Template = Record<string, unknown>;
+
+/** The player's division: the ranking entry's, the lowest for a newcomer. */
+function divisionOf(req: ApiRequest, uid: string): string {
+  const division = req.store.get<Record<string, unknown>>(rankingCollection, uid)?.['division'];
+  return typeof division === 'string' && (rankDivisions as readonly string[]).includes(division) ? division : rankDivisions[rankDivisions.length - 1]!;
+}
+
+const startOfDay = (nowMs: number) => Math.floor(nowMs / 86_400_000) * 86_400_000;
+
+/** A template with a day's tickets, as this player has them left: each entry of the day used one. */
+function withTicketsLeft(req: ApiRequest, uid: string, template: Template, nowMs: number): Template {
+  if (typeof template['availableSubscriptions'] !== 'number') return template;
+  const today = startOfDay(nowMs);
+  const used = subscriptionsOf(req, uid).filter((entry) => entry['templateId'] === template['id'] && Date.parse(String(entry['date'])) >= today).length;
+  return { ...template, availableSubscriptions: Math.max(0, template['availableSubscriptions'] - used) };
+}
+
+/** Why a recurring template cannot be entered now; none when it can. */
+function closedReason(template: Template, nowMs: number): string | undefined {
+  const closes = Number(template['estimatedStartDate']);
+  if (Number.isFinite(closes) && closes <= nowMs) return 'As inscrições deste campeonato já foram encerradas.';
+  if (template['availableSubscriptions'] === 0) return 'Você não tem mais inscrições disponíveis hoje neste campeonato.';
+  return undefined;
+}
+
+/** A private template's code is its owner's to share: the local templates have none, so it is never sent. */
+function withoutPrivateCode(template: Template): Template {
+  if (template['isPrivate'] !== true) return template;
+  const { entranceCode: _code, ...rest } = template;
+  return rest;
+}
 
 /** The signed-in player and the championship of the path, or the refusal. */
 function championshipOf(req: ApiRequest): Found | ApiResult {
@@ -91,7 +125,7 @@ function rewardsPage(req: ApiRequest, clubs: number): ApiResult {
  * The championship, template, subscription and reward-table endpoints over the seeded
  * championships. Every one needs a signed-in player; a per-player path refuses another uid.
  */
-export function registerChampionshipRoutes(router: ApiRouter): void {
+export function registerChampionshipRoutes(router: ApiRouter, { limiters = new ServerLimiters() }: { limiters?: ServerLimiters } = {}): void {
   router.get('championships', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
@@ -122,11 +156,20 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
     const [userId, teamId, id, entranceCode] = ['userId', 'teamId', 'id', 'entranceCode'].map((key) => textField(req.body, key));
-    if (userId === undefined || teamId === undefined || id === undefined || entranceCode === undefined) return failure(400, 'userId, teamId, id and entranceCode are required');
+    if (userId === undefined || teamId === undefined || id === undefined || entranceCode === undefined) return failure(400, 'Informe o time, o campeonato e o código de entrada.');
     if (userId !== uid) return failure(403, 'Forbidden', 'a player can only enter their own team');
-    const template = customTemplates().find((candidate) => candidate.id === id);
+    const template = customTemplates(championshipNow(req.store)).find((candidate) => candidate.id === id);
     if (template === undefined) return failure(404, 'Campeonato não encontrado');
+    // Every guess takes a slot, per player and per address; a right code gives its slot back.
+    const slot = takeAll([
+      [limiters.of('entranceCodesPerPlayer'), uid],
+      [limiters.of('entranceCodesPerAddress'), req.remoteAddress ?? ''],
+    ]);
+    if (!slot.allowed) return { status: 429, json: { message: 'Muitas tentativas de código. Aguarde alguns minutos e tente novamente.', details: null }, headers: { 'Retry-After': String(slot.retryAfterSeconds) } };
     if (template.entranceCode !== entranceCode) return failure(400, 'Código de entrada inválido');
+    slot.release();
+    const closing = Date.parse(String(template.doc['closingDate'] ?? ''));
+    if (Number.isFinite(closing) && closing <= championshipNow(req.store)) return failure(409, 'As inscrições deste campeonato já foram encerradas.');
     return enterChampionship(req, uid, teamId, { templateId: id, division: '', recurrence: '', template: template.doc }, subscriptionsCollection);
   });
 
@@ -136,20 +179,33 @@ export function registerChampionshipRoutes(router: ApiRouter): void {
     const { recurrence = '', division = '' } = req.params;
     if (!(recurrences as readonly string[]).includes(recurrence) || !(divisions as readonly string[]).includes(division)) return failure(404, 'Campeonato não encontrado');
     const teamId = textField(req.body, 'teamId');
-    if (teamId === undefined) return failure(400, 'teamId is required');
-    const template = recurringTemplate(req, division, recurrence);
-    if (template === undefined) return failure(404, 'Campeonato não encontrado');
+    if (teamId === undefined) return failure(400, 'Escolha o time que vai jogar.');
+    const own = divisionOf(req, uid);
+    if (rankDivisions.indexOf(division as (typeof rankDivisions)[number]) < rankDivisions.indexOf(own as (typeof rankDivisions)[number])) {
+      return failure(403, `Este campeonato é da Série ${division}, acima da sua (Série ${own}).`);
+    }
+    const now = championshipNow(req.store);
+    const found = recurringTemplate(req, division, recurrence);
+    if (found === undefined) return failure(404, 'Campeonato não encontrado');
+    const template = withTicketsLeft(req, uid, found, now);
+    const closed = closedReason(template, now);
+    if (closed !== undefined) return failure(409, closed);
     return enterChampionship(req, uid, teamId, { templateId: templateId(division, recurrence), division, recurrence, template }, subscriptionsCollection);
   });
 
   router.get('championships-templates/available', (req) => {
     const uid = signedIn(req);
-    return typeof uid === 'string' ? { json: availableTemplates(championshipNow(req.store)) } : uid;
+    if (typeof uid !== 'string') return uid;
+    const now = championshipNow(req.store);
+    const templates = availableTemplates(now);
+    return { json: Object.fromEntries(Object.entries(templates).map(([division, list]) => [division, list.map((template) => withTicketsLeft(req, uid, template, now))])) };
   });
 
   router.get('championships-templates/custom/user', (req) => {
     const uid = signedIn(req);
-    return typeof uid === 'string' ? { json: customTemplateGroups(championshipNow(req.store)) } : uid;
+    if (typeof uid !== 'string') return uid;
+    const groups = customTemplateGroups(championshipNow(req.store));
+    return { json: Object.fromEntries(Object.entries(groups).map(([group, list]) => [group, list.map(withoutPrivateCode)])) };
   });
 
   router.get('championships-templates/custom/:templateId/rewards', (req) => {

@@ -30,7 +30,8 @@ describe('community market routes', () => {
     expect(last.slice(5).map((card) => [card.id, card.ownerId, card.price.amount])).toEqual([[cardId, 'seller', 120]]);
 
     expect((await api.call('POST', 'marketplace/buy/card', { uid: 'buyer', body: { cardId } })).status).toBe(200);
-    expect([zel('buyer'), zel('seller')]).toEqual([680, 920]);
+    // The buyer pays the price and the 2,00 fee the checkout shows; the seller gets the price.
+    expect([zel('buyer'), zel('seller')]).toEqual([678, 920]);
     expect(cardsOf(api.store, 'buyer').some((card) => card['id'] === cardId)).toBe(true);
     // Off the market, read back by its buyer alone (who confirms the purchase with it); bought once.
     expect((await api.call('GET', `marketplace/card/${cardId}`, { uid: 'buyer' })).status).toBe(200);
@@ -43,6 +44,7 @@ describe('community market routes', () => {
   it('refuses a purchase short of funds with the server wording, moving nothing', async () => {
     await api.call('POST', 'marketplace/sell', { uid: 'seller', body: sale(5000) });
     const refused = await api.call('POST', 'marketplace/buy/card', { uid: 'buyer', body: { cardId } });
+    // The app tells this refusal by its English words, as the real back end sends them.
     expect([refused.status, (refused.json as { message: string }).message]).toEqual([400, 'Not enough funds in ZEL']);
     expect(cardsOf(api.store, 'seller').some((card) => card['id'] === cardId)).toBe(true);
   });
@@ -80,7 +82,7 @@ describe('community market routes', () => {
       { sellable: true, selling: false },
     ]);
     const refused = await api.call('POST', 'marketplace/sell', { uid: 'seller', body: { ...sale(10), cardId: teamCard } });
-    expect(refused.status).toBe(400);
+    expect(refused.status).toBe(409);
   });
 
   it('puts a card on sale with its cents, in reais, for a buyer who pays in tokens', async () => {

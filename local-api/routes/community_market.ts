@@ -1,11 +1,11 @@
 import type { ApiRouter } from '../router';
 import { cardsCollection, cardsOf } from '../seed/cards';
 import { offerCollection } from '../seed/market';
-import { teamsOf } from '../seed/teams';
 import { usersCollection } from '../seed/users';
-import { startingWalletFor, walletCollection } from '../seed/wallet';
+import { changeBalances, isWholeCents, shortCurrency, toCents } from '../seed/wallet';
 import type { DocumentStore } from '../store';
 
+import { cardsInUse, isLockedCard, isOnSale } from './cards_in_use';
 import { failure, isObject, isShortText, signedIn } from './player_access';
 
 type Doc = Record<string, unknown>;
@@ -16,6 +16,8 @@ export { offerCollection };
 const knownCurrencies: readonly string[] = ['REAL', 'QOR', 'ZEL', 'BTC', 'ETH'];
 const maxPrice = 1_000_000;
 const maxPerPage = 50;
+/** What a purchase costs on top of the price, in the price's currency: the buyer's screens show it as "Taxa de transação". */
+export const marketFeeCents = 200;
 
 interface Offer {
   cardId: string;
@@ -51,11 +53,11 @@ function marketCard(store: DocumentStore, offer: Offer): Doc | undefined {
 }
 
 function readSale(body: unknown): Omit<Offer, 'sellerId' | 'sellerName'> | string {
-  if (!isObject(body)) return 'a JSON object is required';
+  if (!isObject(body)) return 'O pedido de venda deve ser um objeto JSON.';
   const { cardId, isPrivate, acceptedCurrencies, price, ...rest } = body;
-  if (Object.keys(rest).length > 0) return `${Object.keys(rest)[0]} is not a sale field`;
-  if (!isShortText(cardId)) return 'cardId must be a card id';
-  if (typeof isPrivate !== 'boolean') return 'isPrivate must be a bool';
+  if (Object.keys(rest).length > 0) return `${Object.keys(rest)[0]} não é um campo da venda.`;
+  if (!isShortText(cardId)) return 'Informe a carta a vender.';
+  if (typeof isPrivate !== 'boolean') return 'isPrivate deve ser verdadeiro ou falso.';
   if (
     !Array.isArray(acceptedCurrencies) ||
     acceptedCurrencies.length === 0 ||
@@ -63,34 +65,33 @@ function readSale(body: unknown): Omit<Offer, 'sellerId' | 'sellerName'> | strin
     !acceptedCurrencies.every((code) => typeof code === 'string' && knownCurrencies.includes(code)) ||
     new Set(acceptedCurrencies).size !== acceptedCurrencies.length
   ) {
-    return `acceptedCurrencies must list different codes of ${knownCurrencies.join(', ')}`;
+    return `Escolha moedas diferentes entre ${knownCurrencies.join(', ')}.`;
   }
-  if (!isObject(price) || typeof price['amount'] !== 'number' || !Number.isFinite(price['amount']) || price['amount'] <= 0 || price['amount'] > maxPrice) return `price.amount must be above 0 and at most ${maxPrice}`;
+  const amount = isObject(price) ? price['amount'] : undefined;
+  const currency = isObject(price) ? price['currency'] : undefined;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0.01 || amount > maxPrice || !isWholeCents(amount)) return priceRefusal;
   // The asking price is in reais whatever the buyer may pay in.
-  if (typeof price['currency'] !== 'string' || !knownCurrencies.includes(price['currency'])) return `price.currency must be one of ${knownCurrencies.join(', ')}`;
-  return { cardId, isPrivate, acceptedCurrencies: acceptedCurrencies as string[], price: { amount: price['amount'], currency: price['currency'] } };
+  if (typeof currency !== 'string' || !knownCurrencies.includes(currency)) return `A moeda do preço deve ser uma de ${knownCurrencies.join(', ')}.`;
+  return { cardId, isPrivate, acceptedCurrencies: acceptedCurrencies as string[], price: { amount: toCents(amount) / 100, currency } };
 }
 
-/** The ids of the cards the player fields or keeps on the bench of a team. */
-function cardsInTeams(store: DocumentStore, uid: string): Set<string> {
-  return new Set(teamsOf(store, uid).flatMap((team) => [...team.players, ...team.bench].map((entry) => entry.cardId)));
-}
+export const priceRefusal = `O preço deve ser de R$ 0,01 a R$ ${maxPrice.toLocaleString('pt-BR')},00, em centavos inteiros.`;
 
 /**
  * A card's market settings as the app reads them: those of its offer while it is on sale;
- * otherwise sellable unless it is locked or in one of the player's teams.
+ * otherwise sellable unless it is locked or in use (a team, a championship, a pending reroll).
  */
-function marketSettingsOf(store: DocumentStore, uid: string, card: Doc, inTeams = cardsInTeams(store, uid)): Doc {
+function marketSettingsOf(card: Doc, inUse: ReadonlyMap<string, unknown>): Doc {
   const stored = card['marketplaceConfig'] as Doc | null | undefined;
   if (stored?.['selling'] === true) return stored;
-  const locked = (card['lock'] !== undefined && card['lock'] !== null) || inTeams.has(card['id'] as string);
+  const locked = isLockedCard(card) || inUse.has(card['id'] as string);
   return { sellable: !locked, selling: false, price: null, storeId: null };
 }
 
 /** The player's cards, each with its market settings. */
 export function cardsWithMarketSettings(store: DocumentStore, uid: string): Doc[] {
-  const inTeams = cardsInTeams(store, uid);
-  return cardsOf(store, uid).map((card) => ({ ...card, marketplaceConfig: marketSettingsOf(store, uid, card, inTeams) }));
+  const inUse = cardsInUse(store, uid);
+  return cardsOf(store, uid).map((card) => ({ ...card, marketplaceConfig: marketSettingsOf(card, inUse) }));
 }
 
 /**
@@ -104,7 +105,7 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
     signedIn((req) => {
       const page = Number(req.query.get('page') ?? '1');
       const perPage = Number(req.query.get('perPage') ?? '10');
-      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > maxPerPage) return failure(400, 'Invalid page', `page from 1, perPage from 1 to ${maxPerPage}`);
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > maxPerPage) return failure(400, 'Página inválida.', `page from 1, perPage from 1 to ${maxPerPage}`);
       const offers = req.store.list<Offer>(offerCollection).filter((offer) => !offer.isPrivate && offer.soldTo === undefined);
       const cards = offers.flatMap((offer) => marketCard(req.store, offer) ?? []);
       return { json: cards.slice((page - 1) * perPage, page * perPage) };
@@ -125,20 +126,23 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
     'marketplace/buy/card',
     signedIn((req, uid) => {
       const cardId = isObject(req.body) ? req.body['cardId'] : undefined;
-      if (!isShortText(cardId)) return failure(400, 'Invalid purchase', 'cardId must be a card id');
+      if (!isShortText(cardId)) return failure(400, 'Compra inválida.', 'cardId must be a card id');
       return req.store.transaction(() => {
         const offer = req.store.get<Offer>(offerCollection, cardId);
         const card = req.store.get<Doc>(cardsCollection, cardId);
-        if (offer === undefined || offer.soldTo !== undefined || card === undefined || card['ownerId'] !== offer.sellerId) return failure(404, 'Carta não encontrada no mercado.');
+        if (offer === undefined || offer.soldTo !== undefined || card === undefined || card['ownerId'] !== offer.sellerId || !isOnSale(card)) return failure(404, 'Carta não encontrada no mercado.');
         if (offer.sellerId === uid) return failure(400, 'Você não pode comprar a sua própria carta.');
-        const { amount, currency } = offer.price;
-        const buyer = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
-        const buyerMoneys = (buyer['moneys'] ?? {}) as Record<string, number>;
-        if ((Number(buyerMoneys[currency]) || 0) < amount) return failure(400, `Not enough funds in ${currency}`);
-        const seller = req.store.get<Doc>(walletCollection, offer.sellerId) ?? startingWalletFor(offer.sellerId);
-        const sellerMoneys = (seller['moneys'] ?? {}) as Record<string, number>;
-        req.store.put(walletCollection, uid, { ...buyer, moneys: { ...buyerMoneys, [currency]: (Number(buyerMoneys[currency]) || 0) - amount } });
-        req.store.put(walletCollection, offer.sellerId, { ...seller, moneys: { ...sellerMoneys, [currency]: (Number(sellerMoneys[currency]) || 0) + amount } });
+        // Data kept before a card on sale was kept out of teams: the seller's team keeps it.
+        const use = cardsInUse(req.store, offer.sellerId).get(cardId);
+        if (use !== undefined && use.kind !== 'sale') return failure(409, 'Esta carta não está mais à venda.');
+        const { currency } = offer.price;
+        const price = toCents(offer.price.amount);
+        // The buyer pays what the checkout showed: the price and the fee.
+        const charge = [[currency, -(price + marketFeeCents)]] as const;
+        // The app tells this refusal by its English words, as the real back end speaks them.
+        if (shortCurrency(req.store, uid, charge) !== undefined) return failure(400, `Not enough funds in ${currency}`, 'Saldo insuficiente para esta compra.');
+        changeBalances(req.store, uid, charge);
+        changeBalances(req.store, offer.sellerId, [[currency, price]]);
         req.store.put(cardsCollection, cardId, { ...card, ownerId: uid, marketplaceConfig: null });
         req.store.put(offerCollection, cardId, { ...offer, soldTo: uid });
         return { json: { ok: true } };
@@ -150,17 +154,22 @@ export function registerCommunityMarketRoutes(router: ApiRouter): void {
     'marketplace/sell',
     signedIn((req, uid) => {
       const sale = readSale(req.body);
-      if (typeof sale === 'string') return failure(400, 'Invalid sale', sale);
-      const card = req.store.get<Doc>(cardsCollection, sale.cardId);
-      if (card === undefined || card['ownerId'] !== uid) return failure(404, 'Carta não encontrada.');
-      if (!marketSettingsOf(req.store, uid, card)['sellable']) return failure(400, 'Esta carta está bloqueada.');
+      if (typeof sale === 'string') return failure(400, sale);
       const user = req.store.get<Doc>(usersCollection, uid);
       const sellerName = typeof user?.['nickName'] === 'string' ? user['nickName'] : '';
-      req.store.transaction(() => {
+      // Checked and written together: a second listing or a team change cannot slip between them.
+      return req.store.transaction(() => {
+        const card = req.store.get<Doc>(cardsCollection, sale.cardId);
+        if (card === undefined || card['ownerId'] !== uid) return failure(404, 'Carta não encontrada.');
+        // A second listing would change the price under a buyer already at the checkout.
+        if (isOnSale(card)) return failure(409, 'Esta carta já está à venda.');
+        if (isLockedCard(card)) return failure(400, 'Esta carta está bloqueada.');
+        const use = cardsInUse(req.store, uid).get(sale.cardId);
+        if (use !== undefined) return failure(409, `${use.reason} Cartas em uso não podem ser vendidas.`);
         req.store.put(offerCollection, sale.cardId, { ...sale, sellerId: uid, sellerName });
         req.store.put(cardsCollection, sale.cardId, { ...card, marketplaceConfig: { sellable: true, selling: true, price: sale.price, storeId: null } });
+        return { json: { ok: true } };
       });
-      return { json: { ok: true } };
     }),
   );
 }

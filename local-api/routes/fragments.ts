@@ -1,7 +1,7 @@
 import type { DocumentStore } from '../store';
 import type { ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
-import { cardsCollection } from '../seed/cards';
+import { putNewCards } from '../seed/cards';
 import { drawPackCards } from '../seed/cards/pack_draw';
 import { fragmentHoldingsCollection, fragmentKinds, starFragmentPack } from '../seed/fragments';
 import { withMediaOrigin } from './media_links';
@@ -24,6 +24,13 @@ function holdingsOf(store: DocumentStore, uid: string): Holdings {
       crafts: 0,
     }
   );
+}
+
+/** Fragments a reward gives: added to the player's holding of their kind. */
+export function addFragments(store: DocumentStore, uid: string, fragmentId: string, count: number): void {
+  if (!fragmentKinds.some(({ definition }) => definition['id'] === fragmentId)) return;
+  const holdings = holdingsOf(store, uid);
+  store.put(fragmentHoldingsCollection, uid, { ...holdings, counts: { ...holdings.counts, [fragmentId]: (holdings.counts[fragmentId] ?? 0) + count } });
 }
 
 function packOf(store: DocumentStore, id: string): Doc | undefined {
@@ -52,13 +59,13 @@ export function registerFragmentRoutes(router: ApiRouter): void {
     ownPath('uid', (req, uid) => {
       const body = req.body;
       if (!isObject(body) || !isShortText(body.boosterpackId) || !isShortText(body.fragmentId)) {
-        return failure(400, 'Invalid request', 'boosterpackId and fragmentId are short texts');
+        return failure(400, 'Pedido inválido.', 'boosterpackId and fragmentId are short texts');
       }
       const kind = fragmentKinds.find(({ definition }) => definition['id'] === body.fragmentId);
-      if (kind === undefined) return failure(404, 'Fragment not found', 'no fragment of this kind');
-      if (kind.definition['targetBoosterpackId'] !== body.boosterpackId) return failure(400, 'Invalid request', 'this fragment does not craft that pack');
+      if (kind === undefined) return failure(404, 'Fragmento não encontrado.', 'no fragment of this kind');
+      if (kind.definition['targetBoosterpackId'] !== body.boosterpackId) return failure(400, 'Este fragmento não cria esse pacote.', 'this fragment does not craft that pack');
       const pack = packOf(req.store, body.boosterpackId);
-      if (pack === undefined) return failure(404, 'Booster pack not found', 'no booster pack with this id');
+      if (pack === undefined) return failure(404, 'Pacote não encontrado.', 'no booster pack with this id');
       const required = Number(kind.definition['requiredCount']);
       // Read, checked and spent in one transaction: two crafts at once cannot both spend the same fragments.
       const cards = req.store.transaction(() => {
@@ -66,7 +73,7 @@ export function registerFragmentRoutes(router: ApiRouter): void {
         const held = holdings.counts[body.fragmentId as string] ?? 0;
         if (held < required) return undefined;
         const drawn = drawPackCards(req.store, uid, pack, `${uid}:craft:${holdings.crafts}`);
-        for (const card of drawn) req.store.put(cardsCollection, card['id'] as string, card);
+        putNewCards(req.store, drawn);
         req.store.put(fragmentHoldingsCollection, uid, { ...holdings, counts: { ...holdings.counts, [body.fragmentId as string]: held - required }, crafts: holdings.crafts + 1 });
         return drawn;
       });

@@ -56,7 +56,7 @@ export function registerRoutes(router: ApiRouter, { mailer, publicUrl, limiters,
   registerDevSimulationRoutes(router);
   // Before the championship routes: "championships/showmatch/..." is not a championship id.
   registerShowmatchRoutes(router, { limiters, now });
-  registerChampionshipRoutes(router);
+  registerChampionshipRoutes(router, { limiters });
   registerHistoryRoutes(router);
   registerChampionshipEntryRoutes(router);
   registerObjectiveRoutes(router, { now });

@@ -1,10 +1,11 @@
+import { creditPlayedMatches } from '../experience';
 import type { DocumentStore } from '../store';
 import type { ApiRouter } from '../router';
 import { cardsCollection, cardsOf, levelledCard } from '../seed/cards';
 import { gameTables } from '../seed/cards/rules';
 import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
 import { rerateTeamsWith } from '../seed/teams';
-import { startingWalletFor, walletCollection } from '../seed/wallet';
+import { changeBalances, shortCurrency, toCents } from '../seed/wallet';
 
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, ownPath } from './player_access';
@@ -21,8 +22,6 @@ interface LevelUpCost {
   readonly money: ReadonlyMap<string, number>;
 }
 
-/** Money in cents: sums of halves and tenths must not leave a balance a hair short. */
-const cents = (amount: number) => Math.round(amount * 100);
 
 function costTable(store: DocumentStore): unknown[] {
   const settings = store.get<Doc>(settingsCollection, 'settings') ?? settingsSeedDocuments()[settingsCollection]?.['settings'];
@@ -44,7 +43,7 @@ function costOf(store: DocumentStore, level: number, target: number): LevelUpCos
     xp += entry['xpCost'];
     for (const price of Array.isArray(entry['moneyCost']) ? entry['moneyCost'].filter(isObject) : []) {
       if (typeof price['currency'] !== 'string' || typeof price['amount'] !== 'number') return undefined;
-      money.set(price['currency'], (money.get(price['currency']) ?? 0) + cents(price['amount']));
+      money.set(price['currency'], (money.get(price['currency']) ?? 0) + toCents(price['amount']));
     }
   }
   return { xp, money };
@@ -59,11 +58,12 @@ export function registerLevelUpRoutes(router: ApiRouter): void {
   router.post(
     'cards/users/:uid/:cardId/level-up',
     ownPath('uid', (req, uid) => {
+      creditPlayedMatches(req.store, uid);
       const card = cardsOf(req.store, uid).find((held) => held['id'] === req.params.cardId);
       if (card === undefined) return failure(404, 'Carta não encontrada.');
       if (card['lock'] !== undefined && card['lock'] !== null) return failure(400, 'Esta carta está bloqueada.');
       const targetLevel = isObject(req.body) ? req.body.targetLevel : undefined;
-      if (typeof targetLevel !== 'number') return failure(400, 'Invalid level-up', 'targetLevel must be a number');
+      if (typeof targetLevel !== 'number') return failure(400, notReachable, 'targetLevel must be a number');
       const levelled = levelledCard(card, targetLevel, gameTables(req.store));
       const cost = levelled === undefined ? undefined : costOf(req.store, Number(card['level']), targetLevel);
       if (levelled === undefined || cost === undefined) return failure(400, notReachable);
@@ -73,14 +73,10 @@ export function registerLevelUpRoutes(router: ApiRouter): void {
 
       // Read, checked and written in one transaction: two level-ups at once cannot both spend one balance.
       return req.store.transaction(() => {
-        const wallet = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
-        const moneys = isObject(wallet['moneys']) ? { ...wallet['moneys'] } : {};
-        for (const [currency, needed] of cost.money) {
-          const held = typeof moneys[currency] === 'number' ? cents(moneys[currency]) : 0;
-          if (held < needed) return failure(400, notEnoughMoney, `${currency}: ${needed / 100} needed, ${held / 100} held`);
-          moneys[currency] = (held - needed) / 100;
-        }
-        req.store.put(walletCollection, uid, { ...wallet, moneys });
+        const charge = [...cost.money].map(([currency, needed]) => [currency, -needed] as const);
+        const short = shortCurrency(req.store, uid, charge);
+        if (short !== undefined) return failure(400, notEnoughMoney, `${short} is short`);
+        changeBalances(req.store, uid, charge);
         req.store.put(cardsCollection, card['id'] as string, levelled);
         rerateTeamsWith(req.store, uid, new Set([card['id'] as string]), gameTables(req.store));
         return { json: withMediaOrigin(levelled as Doc, req.headers.host) };

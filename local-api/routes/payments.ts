@@ -6,11 +6,12 @@ import type { Mailer } from '../mail';
 import { brCode } from '../payments/br_code';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
-import { cardsCollection } from '../seed/cards';
+import { putNewCards } from '../seed/cards';
 import { drawPackCards } from '../seed/cards/pack_draw';
 import { storeCollection } from '../seed/stores';
+import { crashPoint } from '../crash_points';
 import { usersCollection } from '../seed/users';
-import { startingWalletFor, walletCollection } from '../seed/wallet';
+import { changeBalances, toCents } from '../seed/wallet';
 import type { DocumentStore } from '../store';
 
 import { failure, isObject, isShortText, signedIn } from './player_access';
@@ -19,7 +20,7 @@ type Doc = Record<string, unknown>;
 
 export const transactionCollection = 'payment-transactions';
 /** One-time codes of the links that pay a PIX charge, by their hash. */
-const pixCodeCollection = 'pix-pay-codes';
+export const pixCodeCollection = 'pix-pay-codes';
 /** Receipts already turned into packs, by their hash: one receipt buys once. */
 const receiptCollection = 'appstore-receipts';
 /** Test switches of the payment routes. */
@@ -29,6 +30,12 @@ export const noCardsSwitch = 'next-purchase-without-cards';
 export const noCardsSwitchFor = (uid: string) => `${noCardsSwitch}/${uid}`;
 
 const pixLifetimeMs = 30 * 60 * 1000;
+/** Open PIX charges one player may have at once: each holds a code and a page that polls. */
+export const maxOpenCharges = 5;
+/** The receiver the PIX page names (the app's "pixReceiver"), which the code's field 59 must match. */
+export const pixMerchantName = 'Quorvex Tecnologia Ltda';
+/** A charge past its expiry reads as failed, which the app takes as final. */
+const expiredStatus = 'ERROR';
 const maxReceiptLength = 4096;
 /** The stand-in store's receipts: "local-receipt:" and its purchase's id. */
 const localReceipt = /^local-receipt:[A-Za-z0-9-]{8,64}$/;
@@ -83,21 +90,45 @@ export function deliverPack(store: DocumentStore, transaction: Doc): Doc {
   const pack = store.get<Doc>(boosterPackCollection, transaction['boosterpackId'] as string) ?? {};
   const withoutCards = store.delete(paymentSwitchCollection, noCardsSwitchFor(uid)) || store.delete(paymentSwitchCollection, noCardsSwitch);
   const cards = withoutCards ? [] : drawPackCards(store, uid, pack, transaction['id'] as string);
-  for (const card of cards) store.put(cardsCollection, card['id'] as string, card);
+  putNewCards(store, cards);
   const paid: Doc = { ...transaction, status: 'RECEIVED', cardIds: cards.map((card) => card['id']) };
   store.put(transactionCollection, paid['id'] as string, paid);
   return paid;
 }
 
-/** Settles an open charge: "RECEIVED" delivers the pack, "ERROR" fails it. False when there is no open charge. */
-export function settleCharge(store: DocumentStore, transactionId: string, status: 'RECEIVED' | 'ERROR'): boolean {
+/** Whether an open charge has passed its expiry. */
+function expired(transaction: Doc, nowMs: number): boolean {
+  const expiry = Date.parse(String((transaction['pix'] as Doc | undefined)?.['expirationDate'] ?? ''));
+  return transaction['paymentMethod'] === 'PIX' && transaction['status'] === 'PENDING' && Number.isFinite(expiry) && expiry <= nowMs;
+}
+
+/** The transaction as it stands at `nowMs`: an open charge past its expiry has failed. */
+function settledByTime(store: DocumentStore, transaction: Doc, nowMs: number): Doc {
+  if (!expired(transaction, nowMs)) return transaction;
+  const failed = { ...transaction, status: expiredStatus };
+  store.put(transactionCollection, String(transaction['id']), failed);
+  return failed;
+}
+
+/**
+ * Settles an open charge: "RECEIVED" delivers the pack, "ERROR" fails it. False when there is no
+ * open charge: none (a deleted player's went with the account), settled already, or past its expiry.
+ */
+export function settleCharge(store: DocumentStore, transactionId: string, status: 'RECEIVED' | 'ERROR', nowMs = Date.now()): boolean {
   return store.transaction(() => {
-    const transaction = store.get<Doc>(transactionCollection, transactionId);
-    if (transaction === undefined || transaction['status'] !== 'PENDING') return false;
+    const stored = store.get<Doc>(transactionCollection, transactionId);
+    if (stored === undefined) return false;
+    const transaction = settledByTime(store, stored, nowMs);
+    if (transaction['status'] !== 'PENDING') return false;
     if (status === 'RECEIVED') deliverPack(store, transaction);
     else store.put(transactionCollection, transactionId, { ...transaction, status: 'ERROR' });
     return true;
   });
+}
+
+/** The player's charges still open now. */
+function openCharges(store: DocumentStore, uid: string, nowMs: number): number {
+  return store.find<Doc>(transactionCollection, 'userId', uid).filter(({ doc }) => doc['paymentMethod'] === 'PIX' && doc['status'] === 'PENDING' && !expired(doc, nowMs)).length;
 }
 
 /** The document the buyer reads: the pay link's code never leaves the server. */
@@ -124,9 +155,10 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
       if (!('pack' in found)) return found;
       const { pack, storeId } = found;
       const at = now();
+      if (openCharges(req.store, uid, at) >= maxOpenCharges) return failure(429, `Você já tem ${maxOpenCharges} cobranças PIX em aberto. Pague uma delas ou aguarde que expirem.`);
       const transaction = newTransaction(req, uid, pack, storeId, 'PIX', at);
-      const amount = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
-      const qrCodeString = brCode({ key: 'pix@quorvex.local', amount, merchantName: 'Quorvex', merchantCity: 'Sao Paulo', txid: (transaction['id'] as string).slice(0, 25) });
+      const amount = toCents((pack['price'] as Doc | undefined)?.['amount']) / 100;
+      const qrCodeString = brCode({ key: 'pix@quorvex.local', amount, merchantName: pixMerchantName, merchantCity: 'Sao Paulo', txid: (transaction['id'] as string).slice(0, 25) });
       const base64QRCode = (await QRCode.toDataURL(qrCodeString, { errorCorrectionLevel: 'M' })).replace(/^data:image\/png;base64,/, '');
       const pix = {
         referenceId: `ref-${transaction['id'] as string}`,
@@ -136,10 +168,14 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
         expirationDate: new Date(at + pixLifetimeMs).toISOString(),
       };
       const code = randomBytes(16).toString('base64url');
-      req.store.transaction(() => {
+      const refused = req.store.transaction(() => {
+        // Counted again with the write: two charges asked at once cannot both pass the bound.
+        if (openCharges(req.store, uid, at) >= maxOpenCharges) return true;
         req.store.put(transactionCollection, transaction['id'] as string, { ...transaction, pix });
-        req.store.put(pixCodeCollection, hash(code), { transactionId: transaction['id'] });
+        req.store.put(pixCodeCollection, hash(code), { transactionId: transaction['id'], uid });
+        return false;
       });
+      if (refused) return failure(429, `Você já tem ${maxOpenCharges} cobranças PIX em aberto. Pague uma delas ou aguarde que expirem.`);
       if (mailer !== undefined) {
         const link = new URL('/api/payment/pix/pay', publicUrl());
         link.searchParams.set('code', code);
@@ -159,8 +195,12 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
     const code = req.query.get('code') ?? '';
     const entry = code.length > 0 && code.length <= 64 ? req.store.get<Doc>(pixCodeCollection, hash(code)) : undefined;
     if (entry === undefined) return { ...payLinkPage('Link de pagamento inválido ou já usado.'), status: 404 };
-    req.store.delete(pixCodeCollection, hash(code));
-    const paid = settleCharge(req.store, entry['transactionId'] as string, 'RECEIVED');
+    // The code goes with the settlement, in one transaction: a crash between them leaves both undone.
+    const paid = req.store.transaction(() => {
+      req.store.delete(pixCodeCollection, hash(code));
+      crashPoint('pix-pay-between-writes');
+      return settleCharge(req.store, entry['transactionId'] as string, 'RECEIVED', now());
+    });
     return payLinkPage(paid ? 'Pagamento PIX confirmado. Volte ao app.' : 'Esta cobrança não está mais aberta.');
   });
 
@@ -170,17 +210,10 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
       const found = purchasedPack(req);
       if (!('pack' in found)) return found;
       const { pack, storeId } = found;
-      const price = Number((pack['price'] as Doc | undefined)?.['amount']) || 0;
+      const price = toCents((pack['price'] as Doc | undefined)?.['amount']);
       const transaction = newTransaction(req, uid, pack, storeId, 'SALDO', now());
-      // The balance is read and debited in the same transaction as the delivery: two purchases cannot spend it twice.
-      const outcome = req.store.transaction(() => {
-        const wallet = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
-        const moneys = (wallet['moneys'] ?? {}) as Record<string, number>;
-        const balance = Number(moneys['SALDO']) || 0;
-        if (balance < price) return undefined;
-        req.store.put(walletCollection, uid, { ...wallet, moneys: { ...moneys, SALDO: Math.round((balance - price) * 100) / 100 } });
-        return deliverPack(req.store, transaction);
-      });
+      // The balance is debited in the same transaction as the delivery: two purchases cannot spend it twice.
+      const outcome = req.store.transaction(() => (changeBalances(req.store, uid, [['SALDO', -price]]) ? deliverPack(req.store, transaction) : undefined));
       if (outcome === undefined) return failure(400, 'Saldo insuficiente para comprar este pacote.');
       return { json: { referenceId: `ref-${outcome['id'] as string}`, transactionId: outcome['id'], expirationDate: null } };
     }),
@@ -211,7 +244,7 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
       const transaction = isShortText(req.params.id) ? req.store.get<Doc>(transactionCollection, req.params.id) : undefined;
       // Another buyer's transaction is answered as missing: its existence is not told either.
       if (transaction === undefined || transaction['userId'] !== uid) return failure(404, 'Transação não encontrada.');
-      return { json: publicTransaction(transaction) };
+      return { json: publicTransaction(settledByTime(req.store, transaction, now())) };
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { creditMatch } from '../experience';
 import { ServerLimiters } from '../rate_limit';
 import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { teamsCollection, type StoredTeam } from '../seed/teams';
@@ -107,6 +108,21 @@ function play(duel: StoredDuel, joinerId: string, joinerTeamId: string): StoredD
   return { ...duel, joinerId, joinerTeamId, status: 'FINISHED', plan: planMatch(hashSeed(`showmatch/${duel.id}`)) };
 }
 
+/** Both players' teams have played the duel: their starters earn its experience. */
+function creditDuel(req: ApiRequest, duel: StoredDuel): void {
+  if (duel.plan === undefined) return;
+  const score = planScore(duel.plan);
+  const sides: Array<[string | undefined, string | undefined, number, number]> = [
+    [duel.creatorId, duel.creatorTeamId, score.home, score.away],
+    [duel.joinerId, duel.joinerTeamId, score.away, score.home],
+  ];
+  for (const [uid, teamId, own, other] of sides) {
+    const team = teamId === undefined ? undefined : req.store.get<StoredTeam>(teamsCollection, teamId);
+    if (uid === undefined || team === undefined || team.ownerId !== uid) continue;
+    creditMatch(req.store, uid, duelMatchId(duel), team.players.map((entry) => entry.cardId), own > other ? 'WIN' : own === other ? 'DRAW' : 'LOSS');
+  }
+}
+
 function uidMatches(req: ApiRequest, userId: string | undefined, uid: string): ApiResult | undefined {
   if (userId === undefined) return failure(400, 'userId and teamId are required');
   return userId === uid ? undefined : failure(403, 'Forbidden', 'a player can only play with their own team');
@@ -176,15 +192,20 @@ export function registerShowmatchRoutes(router: ApiRouter, { now: clock = Date.n
     if (duel === undefined) return failure(404, 'Partida amistosa não encontrada');
     if (duel.creatorId === uid) return failure(409, 'Você não pode entrar na sua própria partida amistosa');
     if (duel.status !== 'AVAILABLE' || duel.expirationDate <= now) return failure(409, 'Esta partida amistosa não está mais disponível');
-    let played: StoredDuel;
-    if (duel.openInvitation) {
-      const code = newCode(req);
-      played = play({ ...duel, id: `duel-${code}`, seed: code, openInvitation: false, createdDate: now }, uid, teamId);
-      req.store.put(showmatchCollection, code, played);
-    } else {
-      played = play(duel, uid, teamId);
-      req.store.put(showmatchCollection, seed, played);
-    }
+    // The duel and its experience are kept together.
+    const played = req.store.transaction(() => {
+      let result: StoredDuel;
+      if (duel.openInvitation) {
+        const code = newCode(req);
+        result = play({ ...duel, id: `duel-${code}`, seed: code, openInvitation: false, createdDate: now }, uid, teamId);
+        req.store.put(showmatchCollection, code, result);
+      } else {
+        result = play(duel, uid, teamId);
+        req.store.put(showmatchCollection, seed, result);
+      }
+      creditDuel(req, result);
+      return result;
+    });
     return { json: duelDoc(played, req, now) };
   });
 

@@ -16,6 +16,7 @@ import {
   teamsOf,
   type StoredTeam,
 } from '../seed/teams';
+import { isLockedCard, isOnSale } from './cards_in_use';
 import { withMediaOrigin } from './media_links';
 import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
 
@@ -49,16 +50,16 @@ export interface LineUp {
 
 /** A list of {"cardId", "position"}: positions whole numbers from 0, no card or position twice. */
 function readEntries(value: unknown, what: string, max: number, maxPosition: number): LineUpEntry[] | string {
-  if (!Array.isArray(value)) return `${what} must be a list`;
-  if (value.length > max) return `${what} holds at most ${max} entries`;
+  if (!Array.isArray(value)) return `${what} deve ser uma lista.`;
+  if (value.length > max) return `${what} tem no máximo ${max} cartas.`;
   const entries: LineUpEntry[] = [];
   for (const item of value as unknown[]) {
-    if (!isObject(item) || !isShortText(item.cardId)) return `every entry of ${what} needs a cardId`;
+    if (!isObject(item) || !isShortText(item.cardId)) return `Cada carta de ${what} precisa do seu cardId.`;
     const position = item.position;
-    if (!Number.isInteger(position) || (position as number) < 0 || (position as number) >= maxPosition) return `${what}: position ${String(position)} is out of range`;
+    if (!Number.isInteger(position) || (position as number) < 0 || (position as number) >= maxPosition) return `${what}: a posição ${String(position)} não existe.`;
     entries.push({ cardId: item.cardId, position: position as number });
   }
-  if (new Set(entries.map((entry) => entry.position)).size !== entries.length) return `${what}: a position is used twice`;
+  if (new Set(entries.map((entry) => entry.position)).size !== entries.length) return `${what}: uma posição aparece duas vezes.`;
   return entries;
 }
 
@@ -66,18 +67,21 @@ function readEntries(value: unknown, what: string, max: number, maxPosition: num
 export function readLineUp(req: ApiRequest, uid: string, body: Doc): LineUp | string {
   const formation = body.formation;
   const tables = gameTables(req.store);
-  if (!isShortText(formation)) return 'formation is required';
+  if (!isShortText(formation)) return 'Informe a formação.';
   const slots = slotCount(formation, tables);
-  if (slots === undefined) return `unknown formation ${formation}`;
-  const players = readEntries(body.players, 'players', slots, slots);
+  if (slots === undefined) return `Formação desconhecida: ${formation}.`;
+  const players = readEntries(body.players, 'Titulares', slots, slots);
   if (typeof players === 'string') return players;
-  const bench = readEntries(body.bench ?? [], 'bench', maxBench, maxBench);
+  const bench = readEntries(body.bench ?? [], 'Reservas', maxBench, maxBench);
   if (typeof bench === 'string') return bench;
   const all = [...players, ...bench].map((entry) => entry.cardId);
-  if (new Set(all).size !== all.length) return 'a card is used twice in the line-up';
-  const owned = new Set(cardsOf(req.store, uid).map((card) => card['id']));
+  if (new Set(all).size !== all.length) return 'Uma carta aparece duas vezes na escalação.';
+  const owned = new Map(cardsOf(req.store, uid).map((card) => [card['id'], card]));
   const foreign = all.find((id) => !owned.has(id));
-  if (foreign !== undefined) return `card ${foreign} is not one of the player's cards`;
+  if (foreign !== undefined) return `A carta ${foreign} não é sua.`;
+  // A card on sale could be sold out of the team, leaving it short.
+  const onSale = all.find((id) => isOnSale(owned.get(id)));
+  if (onSale !== undefined) return `A carta ${String(owned.get(onSale)?.['name'] ?? onSale)} está à venda: retire-a do mercado para escalá-la.`;
   return { players, bench, formation };
 }
 
@@ -121,14 +125,14 @@ export function answerTeam(req: ApiRequest, team: StoredTeam, status = 200): Api
   return { status, json: withMediaOrigin(teamDocument(team, cardMap(req, team.ownerId)), req.headers.host) };
 }
 
-/** The player's cards that a team may use: not locked and not in another of the player's teams. */
+/** The player's cards that a team may use: not locked, not on sale and not in another of the player's teams. */
 export function availableCards(req: ApiRequest, uid: string, teamId: string | undefined): Doc[] {
   const elsewhere = new Set(
     teamsOf(req.store, uid)
       .filter((team) => team.id !== teamId)
       .flatMap((team) => [...team.players, ...team.bench].map((entry) => entry.cardId)),
   );
-  return cardsOf(req.store, uid).filter((card) => (card['lock'] === undefined || card['lock'] === null) && !elsewhere.has(card['id'] as string));
+  return cardsOf(req.store, uid).filter((card) => !isLockedCard(card) && !isOnSale(card) && !elsewhere.has(card['id'] as string));
 }
 
 /**
@@ -172,11 +176,11 @@ export function registerTeamRoutes(router: ApiRouter): void {
   router.post(
     'teams/fill',
     signedIn((req, uid) => {
-      if (!isObject(req.body)) return failure(400, 'Invalid line-up', 'a JSON object is required');
+      if (!isObject(req.body)) return failure(400, 'Escalação inválida.', 'a JSON object is required');
       const lineUp = readLineUp(req, uid, req.body);
-      if (typeof lineUp === 'string') return failure(400, 'Invalid line-up', lineUp);
+      if (typeof lineUp === 'string') return failure(400, lineUp);
       const teamId = req.body.teamId;
-      if (teamId !== undefined && teamId !== null && !isShortText(teamId)) return failure(400, 'Invalid line-up', 'teamId must be a text');
+      if (teamId !== undefined && teamId !== null && !isShortText(teamId)) return failure(400, 'Escalação inválida.', 'teamId must be a text');
       return fillReply(req, uid, lineUp, availableCards(req, uid, typeof teamId === 'string' ? teamId : undefined), typeof teamId === 'string' ? teamId : undefined);
     }),
   );
@@ -186,14 +190,14 @@ export function registerTeamRoutes(router: ApiRouter): void {
     'teams/power-position',
     signedIn((req) => {
       const body = req.body;
-      if (!isObject(body) || !isShortText(body.formation)) return failure(400, 'Invalid request', 'formation is required');
+      if (!isObject(body) || !isShortText(body.formation)) return failure(400, 'Pedido inválido.', 'formation is required');
       const tables = gameTables(req.store);
       const slots = slotCount(body.formation, tables);
-      if (slots === undefined) return failure(400, 'Invalid request', `unknown formation ${body.formation}`);
-      if (!Array.isArray(body.players) || body.players.length > maxPowerLookups) return failure(400, 'Invalid request', `players holds at most ${maxPowerLookups} entries`);
+      if (slots === undefined) return failure(400, 'Pedido inválido.', `unknown formation ${body.formation}`);
+      if (!Array.isArray(body.players) || body.players.length > maxPowerLookups) return failure(400, 'Pedido inválido.', `players holds at most ${maxPowerLookups} entries`);
       const answers: { cardId: string; power: number }[] = [];
       for (const player of body.players as unknown[]) {
-        if (!isObject(player) || !isShortText(player.cardId) || !Number.isInteger(player.position)) return failure(400, 'Invalid request', 'every player needs a cardId and a position');
+        if (!isObject(player) || !isShortText(player.cardId) || !Number.isInteger(player.position)) return failure(400, 'Pedido inválido.', 'every player needs a cardId and a position');
         const card = req.store.get<Doc>(cardsCollection, player.cardId);
         const power = card === undefined ? undefined : slotRating({ id: player.cardId, attributes: card['attributes'] }, body.formation, player.position as number, tables);
         if (power !== undefined) answers.push({ cardId: player.cardId, power });
@@ -213,14 +217,14 @@ export function registerTeamRoutes(router: ApiRouter): void {
   router.post(
     'teams/:uid',
     ownPath('uid', (req, uid) => {
-      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      if (!isObject(req.body)) return failure(400, 'Time inválido.', 'a JSON object is required');
       if (teamsOf(req.store, uid).length >= maxTeamsPerPlayer) return failure(400, `Um jogador pode ter no máximo ${maxTeamsPerPlayer} times.`);
       const lineUp = readLineUp(req, uid, req.body);
-      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      if (typeof lineUp === 'string') return failure(400, lineUp);
       const taken = heldElsewhere(req, uid, lineUp, undefined);
       if (taken !== undefined) return failure(400, taken);
       const info = readInfo(req.body);
-      if (typeof info === 'string') return failure(400, 'Invalid team', info);
+      if (typeof info === 'string') return failure(400, 'Time inválido.', info);
       const team: StoredTeam = {
         id: `team-${randomUUID()}`,
         ownerId: uid,
@@ -251,13 +255,13 @@ export function registerTeamRoutes(router: ApiRouter): void {
     ownPath('uid', (req, uid) => {
       const team = req.store.get<StoredTeam>(teamsCollection, req.params.teamId!);
       if (team === undefined || team.ownerId !== uid) return failure(404, 'Time não encontrado.');
-      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      if (!isObject(req.body)) return failure(400, 'Time inválido.', 'a JSON object is required');
       const lineUp = readLineUp(req, uid, req.body);
-      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      if (typeof lineUp === 'string') return failure(400, lineUp);
       const taken = heldElsewhere(req, uid, lineUp, team.id);
       if (taken !== undefined) return failure(400, taken);
       const info = readInfo(req.body);
-      if (typeof info === 'string') return failure(400, 'Invalid team', info);
+      if (typeof info === 'string') return failure(400, 'Time inválido.', info);
       const updated: StoredTeam = {
         ...team,
         ...info,
@@ -298,9 +302,9 @@ export function registerTeamRoutes(router: ApiRouter): void {
       if (found === undefined) return failure(404, 'Time não encontrado neste campeonato.');
       const { key, copy } = found;
       if (copy.ownerId !== uid) return failure(403, 'Forbidden', "another player's team cannot be changed");
-      if (!isObject(req.body)) return failure(400, 'Invalid team', 'a JSON object is required');
+      if (!isObject(req.body)) return failure(400, 'Time inválido.', 'a JSON object is required');
       const lineUp = readLineUp(req, uid, req.body);
-      if (typeof lineUp === 'string') return failure(400, 'Invalid team', lineUp);
+      if (typeof lineUp === 'string') return failure(400, lineUp);
       // A removed player the line-up takes back has returned.
       const inLineUp = new Set([...lineUp.players, ...lineUp.bench].map((entry) => entry.cardId));
       const removedPlayers = copy.removedPlayers.filter((player) => !inLineUp.has(String(player['cardId'])));
@@ -311,7 +315,7 @@ export function registerTeamRoutes(router: ApiRouter): void {
   );
 
   const canEnter = (req: ApiRequest, uid: string): ApiResult => {
-    if (!isShortText(req.params.templateId)) return failure(400, 'Invalid template id');
+    if (!isShortText(req.params.templateId)) return failure(400, 'Campeonato inválido.');
     const template = customTemplates().find((custom) => custom.id === req.params.templateId)?.doc;
     return {
       json: teamsOf(req.store, uid).map((team) => {

@@ -4,8 +4,9 @@ import { installCardEnvironment } from '#/shared/models/athlete/fake_card_enviro
 import { CardTraitReroll, TraitRerollStatus } from '#/shared/models/trait_reroll/card_trait_reroll';
 
 import { cardsCollection, cardsOf } from '../seed/cards';
+import { championshipTeamsCollection, teamsCollection } from '../seed/teams';
 import { walletCollection } from '../seed/wallet';
-import { RouteCaller } from '../test_calls';
+import { completeTeam, RouteCaller } from '../test_calls';
 
 import { notEnoughCardsMessage, notEnoughMoneyMessage, noRerollMessage, rerollPendingMessage } from './trait_reroll';
 
@@ -53,22 +54,42 @@ describe('the trait reroll routes', () => {
     expect(chances.reduce((sum, [, chance]) => sum + chance, 0)).toBeCloseTo(1, 3);
   });
 
-  it.each<[string, (setup: { target: Doc; others: Doc[] }) => { burn: Doc[]; uid?: string }, number, string]>([
+  it.each<[string, (setup: { target: Doc; others: Doc[] }) => { burn: Doc[]; uid?: string; target?: Doc }, number, string | RegExp]>([
     ['two cards', ({ others }) => ({ burn: others.slice(0, 2) }), 400, notEnoughCardsMessage],
-    ['the target among them', ({ target, others }) => ({ burn: [target, ...others.slice(0, 2)] }), 400, 'Invalid reroll'],
-    ['a card of another player', ({ others }) => ({ burn: [...others.slice(0, 2), cardsOf(server.store, 'u2')[0]!] }), 400, 'Invalid reroll'],
+    ['the target among them', ({ target, others }) => ({ burn: [target, ...others.slice(0, 2)] }), 400, 'O card do reroll não pode ser gasto.'],
+    ['one card named three times', ({ others }) => ({ burn: [others[0]!, others[0]!, others[0]!] }), 400, 'Um card foi escolhido mais de uma vez.'],
+    ['a card of another player', ({ others }) => ({ burn: [...others.slice(0, 2), cardsOf(server.store, 'u2')[0]!] }), 400, /não é seu/],
     ['a locked card', ({ others }) => {
       const locked: Doc = { ...others[0]!, lock: { reason: 'SALE' } };
       server.store.put(cardsCollection, locked['id'] as string, locked);
       return { burn: [locked, ...others.slice(1, 3)] };
-    }, 400, 'Invalid reroll'],
+    }, 400, /está bloqueado/],
+    ['a card in a team', ({ others }) => {
+      server.store.put(teamsCollection, 'team-u1', { ...completeTeam('team-u1', 'u1'), players: [{ cardId: others[0]!['id'], position: 0 }] });
+      return { burn: others.slice(0, 3) };
+    }, 400, /está no time/],
+    ["a card in a running championship's copy of a team", ({ others }) => {
+      server.store.put('championships', 'c-running', { id: 'c-running', status: 'ONGOING', ownerUid: 'u1', startDate: 0, endDate: 0 });
+      server.store.put(championshipTeamsCollection, 'c-running/team-u1', { ...completeTeam('team-u1', 'u1'), players: [{ cardId: others[1]!['id'], position: 0 }] });
+      return { burn: others.slice(0, 3) };
+    }, 400, /campeonato em andamento/],
+    ['a card on sale', ({ others }) => {
+      server.store.put(cardsCollection, others[2]!['id'] as string, { ...others[2]!, marketplaceConfig: { sellable: true, selling: true, price: { amount: 5, currency: 'REAL' }, storeId: null } });
+      return { burn: others.slice(0, 3) };
+    }, 400, /à venda/],
+    ['a locked target', ({ target, others }) => {
+      const locked: Doc = { ...target, lock: { reason: 'SALE' } };
+      server.store.put(cardsCollection, locked['id'] as string, locked);
+      return { burn: others.slice(0, 3), target: locked };
+    }, 400, 'Esta carta está bloqueada.'],
     ['another player signed in', ({ others }) => ({ burn: others.slice(0, 3), uid: 'u2' }), 403, 'Forbidden'],
   ])('refuse a roll burning %s, charging and burning nothing', async (_case, pick, status, message) => {
     const setup = setUp();
     const before = held();
-    const { burn, uid } = pick(setup);
-    const reply = await execute(setup.target, burn, uid);
-    expect([reply.status, (reply.json as Doc)['message']]).toEqual([status, message]);
+    const { burn, uid, target } = pick(setup);
+    const reply = await execute(target ?? setup.target, burn, uid);
+    expect(reply.status).toBe(status);
+    expect((reply.json as Doc)['message']).toMatch(message);
     expect([saldo(), held()]).toEqual([10, before]);
   });
 
@@ -100,14 +121,17 @@ describe('the trait reroll routes', () => {
     expect((await server.call('GET', path('pending'), { uid: 'u1' })).raw).toBe('');
   });
 
-  it('rate again a team that fielded a burned card, which it fields no more', async () => {
+  it("confirm or cancel only with the pending reroll's own id", async () => {
     const { target, others } = setUp();
-    const burn = others.slice(0, 3);
-    await server.call('POST', 'teams/u1', { uid: 'u1', body: { formation: '4-3-3', players: burn.map((card, position) => ({ cardId: card['id'], position })), bench: [], name: 'Gastos' } });
-    const rating = async () => ((await server.call('GET', 'teams/u1', { uid: 'u1' })).json as { name: string; rating: number }[]).find((team) => team.name === 'Gastos')!.rating;
-    expect(await rating()).toBeGreaterThan(0);
-    await execute(target, burn);
-    expect(await rating()).toBe(0);
+    const rolled = (await execute(target, others.slice(0, 3))).json as Doc;
+    for (const step of ['confirm', 'cancel']) {
+      for (const id of ['reroll-outro', `${String(rolled['id'])}x`]) {
+        const refused = await server.call('POST', path(step), { uid: 'u1', body: { id, traitSlotIndex: 0 } });
+        expect([refused.status, (refused.json as Doc)['message']]).toEqual([404, noRerollMessage]);
+      }
+    }
+    const pending = CardTraitReroll.fromMap((await server.call('GET', path('pending'), { uid: 'u1' })).json as Doc);
+    expect([pending.id, pending.status]).toEqual([rolled['id'], TraitRerollStatus.PENDING]);
   });
 
   it('cancel a pending reroll leaving the card as it was, and refuse a slot the card does not have or a reroll not pending', async () => {

@@ -6,10 +6,11 @@ import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
 import { minCardsToBurn, traitRerollCostSeed, traitRerollsCollection } from '../seed/trait_reroll';
 import { gameTables } from '../seed/cards/rules';
 import { rerateTeamsWith } from '../seed/teams';
-import { startingWalletFor, walletCollection } from '../seed/wallet';
+import { changeBalances, shortCurrency, toCents } from '../seed/wallet';
 
+import { cardsInUse, isLockedCard } from './cards_in_use';
 import { withMediaOrigin } from './media_links';
-import { failure, isObject, isShortText, ownPath } from './player_access';
+import { failure, isObject, isShortText, ownPath, signedIn } from './player_access';
 
 type Doc = Record<string, unknown>;
 
@@ -21,8 +22,7 @@ export const noRerollMessage = 'Nenhum reroll em andamento.';
 /** The most cards one reroll may burn, so a body cannot name the whole collection. */
 const maxCardsToBurn = 30;
 const costId = 'card-trait-reroll-cost';
-
-const cents = (amount: number) => Math.round(amount * 100);
+const invalid = 'Reroll inválido.';
 
 function costTable(req: ApiRequest): Doc {
   return req.store.get<Doc>(settingsCollection, costId) ?? traitRerollCostSeed();
@@ -71,18 +71,22 @@ function draw(chances: Record<string, number>, seed: string): string | undefined
   return entries.at(-1)?.[0];
 }
 
-/** The cards a body names to burn, each the player's own, unlocked, once, and not the target; or what is wrong. */
+/** The cards a body names to burn, each the player's own, unlocked, not in use, once, and not the target; or what is wrong. */
 function cardsToBurn(req: ApiRequest, uid: string, targetId: string | undefined): Doc[] | string {
   const ids = isObject(req.body) ? req.body['cardsToBurn'] : undefined;
-  if (!Array.isArray(ids) || ids.length > maxCardsToBurn || !ids.every((id) => isShortText(id))) return `cardsToBurn must be a list of at most ${maxCardsToBurn} card ids`;
-  if (new Set(ids).size !== ids.length) return 'a card is named twice';
-  if (targetId !== undefined && ids.includes(targetId)) return 'the card to reroll cannot be burned';
+  if (!Array.isArray(ids) || ids.length > maxCardsToBurn || !ids.every((id) => isShortText(id))) return `Escolha no máximo ${maxCardsToBurn} cards para gastar.`;
+  if (new Set(ids).size !== ids.length) return 'Um card foi escolhido mais de uma vez.';
+  if (targetId !== undefined && ids.includes(targetId)) return 'O card do reroll não pode ser gasto.';
   const held = new Map(cardsOf(req.store, uid).map((card) => [card['id'] as string, card]));
+  const inUse = cardsInUse(req.store, uid);
   const cards: Doc[] = [];
   for (const id of ids as string[]) {
     const card = held.get(id);
-    if (card === undefined) return `card ${id} is not the player's`;
-    if (card['lock'] !== undefined && card['lock'] !== null) return `card ${id} is locked`;
+    if (card === undefined) return `O card ${id} não é seu.`;
+    const name = String(card['name'] ?? id);
+    if (isLockedCard(card)) return `O card ${name} está bloqueado.`;
+    const use = inUse.get(id);
+    if (use !== undefined) return `O card ${name} não pode ser gasto: ${use.reason.charAt(0).toLowerCase()}${use.reason.slice(1)}`;
     cards.push(card);
   }
   return cards;
@@ -103,7 +107,7 @@ function completing(complete: (req: ApiRequest, uid: string, pending: Doc, targe
   return ownPath('uid', (req, uid) =>
     req.store.transaction(() => {
       const id = isObject(req.body) ? req.body['id'] : undefined;
-      if (!isShortText(id)) return failure(400, 'Invalid reroll', 'id must be the reroll id');
+      if (!isShortText(id)) return failure(400, invalid, 'id must be the reroll id');
       const pending = pendingOf(req, uid);
       if (pending === undefined || pending['id'] !== id) return failure(404, noRerollMessage);
       const target = req.store.get<Doc>(cardsCollection, String((pending['cardTarget'] as Doc)['id']));
@@ -119,7 +123,7 @@ function completing(complete: (req: ApiRequest, uid: string, pending: Doc, targe
  * pending reroll at a time.
  */
 export function registerTraitRerollRoutes(router: ApiRouter): void {
-  router.get(`settings/${costId}`, (req) => (req.uid === undefined ? failure(401, 'Unauthorized', 'a valid bearer token is required') : { json: costTable(req) }));
+  router.get(`settings/${costId}`, signedIn((req) => ({ json: costTable(req) })));
 
   router.get(
     'cards/traits/:uid/reroll/pending',
@@ -133,7 +137,7 @@ export function registerTraitRerollRoutes(router: ApiRouter): void {
     'cards/traits/:uid/reroll/chances',
     ownPath('uid', (req, uid) => {
       const burned = cardsToBurn(req, uid, undefined);
-      return typeof burned === 'string' ? failure(400, 'Invalid reroll', burned) : { json: chancesFor(req, burned) };
+      return typeof burned === 'string' ? failure(400, burned) : { json: chancesFor(req, burned) };
     }),
   );
 
@@ -141,25 +145,21 @@ export function registerTraitRerollRoutes(router: ApiRouter): void {
     'cards/traits/:uid/reroll/execute',
     ownPath('uid', (req, uid) => {
       const targetId = isObject(req.body) ? req.body['cardTarget'] : undefined;
-      if (!isShortText(targetId)) return failure(400, 'Invalid reroll', 'cardTarget must be a card id');
+      if (!isShortText(targetId)) return failure(400, invalid, 'cardTarget must be a card id');
       // Read, checked and written in one transaction: two rolls at once cannot both spend the cards or the balance.
       return req.store.transaction(() => {
         if (pendingOf(req, uid) !== undefined) return failure(409, rerollPendingMessage);
         const target = cardsOf(req.store, uid).find((card) => card['id'] === targetId);
         if (target === undefined) return failure(404, 'Carta não encontrada.');
+        if (isLockedCard(target)) return failure(400, 'Esta carta está bloqueada.');
         const burned = cardsToBurn(req, uid, targetId);
-        if (typeof burned === 'string') return failure(400, 'Invalid reroll', burned);
+        if (typeof burned === 'string') return failure(400, burned);
         if (burned.length < minCardsToBurn) return failure(400, notEnoughCardsMessage);
         const cost = costFor(req, burned.length);
-        if (cost === undefined) return failure(400, 'Invalid reroll', `no reroll price for ${burned.length} cards`);
-
-        const wallet = req.store.get<Doc>(walletCollection, uid) ?? startingWalletFor(uid);
-        const moneys = isObject(wallet['moneys']) ? { ...wallet['moneys'] } : {};
-        for (const price of cost) {
-          const held = typeof moneys[price.currency] === 'number' ? cents(moneys[price.currency] as number) : 0;
-          if (held < cents(price.amount)) return failure(400, notEnoughMoneyMessage, `${price.currency}: ${price.amount} needed, ${held / 100} held`);
-          moneys[price.currency] = (held - cents(price.amount)) / 100;
-        }
+        if (cost === undefined) return failure(400, `Não há preço de reroll para ${burned.length} cards.`);
+        const charge = cost.map((price) => [price.currency, -toCents(price.amount)] as const);
+        const short = shortCurrency(req.store, uid, charge);
+        if (short !== undefined) return failure(400, notEnoughMoneyMessage, `${short} is short`);
 
         const previous = req.store.get<Doc>(traitRerollsCollection, uid);
         const serial = (typeof previous?.['serial'] === 'number' ? previous['serial'] : 0) + 1;
@@ -179,7 +179,7 @@ export function registerTraitRerollRoutes(router: ApiRouter): void {
           traitSlotIndex: null,
           serial,
         };
-        req.store.put(walletCollection, uid, { ...wallet, moneys });
+        changeBalances(req.store, uid, charge);
         for (const card of burned) req.store.delete(cardsCollection, card['id'] as string);
         rerateTeamsWith(req.store, uid, new Set(burned.map((card) => card['id'] as string)), gameTables(req.store));
         req.store.put(traitRerollsCollection, uid, reroll);
@@ -194,7 +194,7 @@ export function registerTraitRerollRoutes(router: ApiRouter): void {
       if (target === undefined) return failure(404, 'Carta não encontrada.');
       const slot = isObject(req.body) ? req.body['traitSlotIndex'] : undefined;
       const traits = Array.isArray(target['traits']) ? target['traits'].filter(isObject) : [];
-      if (typeof slot !== 'number' || !Number.isInteger(slot) || slot < 0 || slot >= traits.length) return failure(400, 'Invalid reroll', `traitSlotIndex must be a slot of the card, 0 to ${traits.length - 1}`);
+      if (typeof slot !== 'number' || !Number.isInteger(slot) || slot < 0 || slot >= traits.length) return failure(400, 'Escolha um dos traços do card.', `traitSlotIndex must be a slot of the card, 0 to ${traits.length - 1}`);
       const card: Doc = { ...target, traits: traits.map((trait, index) => (index === slot ? { trait: pending['newRandomTrait'], level: 1, enabled: true } : trait)) };
       req.store.put(cardsCollection, card['id'] as string, card);
       const done = { ...pending, cardTarget: card, status: 'EXECUTED', traitSlotIndex: slot };

@@ -107,7 +107,55 @@ function ownerTag(uid: string): string {
 }
 
 export function cardIdFor(uid: string, number: number): string {
-  return `card-${ownerTag(uid)}-${String(number).padStart(2, '0')}`;
+  return `${cardIdPrefix(uid)}${String(number).padStart(2, '0')}`;
+}
+
+const cardIdPrefix = (uid: string) => `card-${ownerTag(uid)}-`;
+
+/** The grant record of a player: how many starter cards came, and the last card number given. */
+interface GrantRecord {
+  uid: string;
+  grantedCards: number;
+  /** Only grows: a number once given (a card sold on, or burnt) is never given again. */
+  lastNumber?: number;
+}
+
+/**
+ * The highest card number ever given to the player, for a record kept before the counter was:
+ * the ids made with the player's tag that still exist anywhere (cards held by others after a
+ * sale, offers of cards burnt since), their own cards' numbers and the starter count.
+ */
+function highestNumberGiven(store: DocumentStore, uid: string, record: GrantRecord | undefined): number {
+  const prefix = cardIdPrefix(uid);
+  // The market's offers are kept by card id ("market-offers", named here so the import stays one way).
+  const suffixes = [cardsCollection, 'market-offers'].flatMap((collection) => store.idsStartingWith(collection, prefix)).map((id) => Number(id.slice(prefix.length)));
+  const numbers = store.find<Doc>(cardsCollection, 'ownerId', uid).map(({ doc }) => Number(doc['number']));
+  return Math.max(0, Number(record?.grantedCards) || 0, ...[...suffixes, ...numbers].filter((n) => Number.isInteger(n)));
+}
+
+/**
+ * Takes the next `count` card numbers of the player and moves the counter past them. The caller
+ * runs it in the transaction that writes the cards, so two grants never take the same numbers.
+ */
+export function takeCardNumbers(store: DocumentStore, uid: string, count: number): number[] {
+  ensureStarterCollection(store, uid);
+  return store.transaction(() => {
+    const record = store.get<GrantRecord>(cardGrantsCollection, uid);
+    const last = typeof record?.lastNumber === 'number' ? record.lastNumber : highestNumberGiven(store, uid, record);
+    store.put(cardGrantsCollection, uid, { ...(record ?? { uid, grantedCards: 0 }), lastNumber: last + count });
+    return Array.from({ length: count }, (_, index) => last + index + 1);
+  });
+}
+
+/** Writes newly granted cards; a card that exists already is never written over. */
+export function putNewCards(store: DocumentStore, cards: readonly Doc[]): void {
+  store.transaction(() => {
+    for (const card of cards) {
+      const id = String(card['id']);
+      if (store.get(cardsCollection, id) !== undefined) throw new Error(`a grant would write over card ${id}`);
+      store.put(cardsCollection, id, card);
+    }
+  });
 }
 
 export function cardDocument(uid: string, number: number, athlete: CatalogueAthlete, rarity: RarityName, level: number): Doc {
@@ -162,9 +210,17 @@ function tablesFromSeed(): GameTables {
   return seedTables;
 }
 
+/** The experience of the starter card that can level up at once: above the first level's cost. */
+export const starterReadyExperience = 120;
+
+const rarityOf = (card: Doc) => (card['attributes'] as Doc[]).find((attribute) => attribute['name'] === 'RARITY')?.['value'] as RarityName;
+
 /** The starter collection a player is granted: every catalogue athlete once, and a few twice. */
 export function starterCards(uid: string): Doc[] {
   const cards = catalogue.map((athlete, index) => cardDocument(uid, index + 1, athlete, athlete.rarity, athlete.level));
+  // One card comes with the experience of its first level, so a newcomer sees a level-up at once.
+  const ready = cards.find((card) => card['level'] === 1 && maxLevelByRarity[rarityOf(card)] > 1);
+  if (ready !== undefined) ready['exp'] = starterReadyExperience;
   secondCopies.forEach(({ serialNumber, rarity, level }, index) => {
     const athlete = athleteBySerial(serialNumber)!;
     cards.push(cardDocument(uid, catalogue.length + index + 1, athlete, rarity, Math.min(level, maxLevelByRarity[rarity])));
@@ -179,8 +235,8 @@ export function ensureStarterCollection(store: DocumentStore, uid: string): void
   // All of it or nothing: a grant half written would never be completed.
   store.transaction(() => {
     if (store.get(cardGrantsCollection, uid) !== undefined) return;
-    for (const card of cards) store.put(cardsCollection, card['id'] as string, card);
-    store.put(cardGrantsCollection, uid, { uid, grantedCards: cards.length });
+    putNewCards(store, cards);
+    store.put(cardGrantsCollection, uid, { uid, grantedCards: cards.length, lastNumber: cards.length });
   });
 }
 
@@ -199,6 +255,6 @@ export function cardsSeedDocuments(): Record<string, Record<string, unknown>> {
   return {
     [cardsCollection]: Object.fromEntries(cards.map((card) => [card['id'] as string, card])),
     [cardEditionsCollection]: Object.fromEntries(catalogue.map((athlete) => [editionIdOf(athlete), editionDocument(athlete)])),
-    [cardGrantsCollection]: { [demoUserId]: { uid: demoUserId, grantedCards: cards.length } },
+    [cardGrantsCollection]: { [demoUserId]: { uid: demoUserId, grantedCards: cards.length, lastNumber: cards.length } },
   };
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mulberry32 } from '../matches/match_generator';
 
 import { catalogue, maxLevelByRarity, rarityOrder, type RarityName } from './catalogue';
-import { cardDocument, cardsOf } from './index';
+import { cardDocument, takeCardNumbers } from './index';
 import type { DocumentStore } from '../../store';
 
 type Doc = Record<string, unknown>;
@@ -24,17 +24,17 @@ function drawRarity(chances: Doc, roll: number): RarityName {
 }
 
 /**
- * The cards a pack gives, made as the starter cards are, numbered after the player's last card.
+ * The cards a pack gives, made as the starter cards are, with the player's next card numbers.
  * The same seed (the purchase's id) draws the same cards, so a retried delivery is reproducible.
  */
 export function drawPackCards(store: DocumentStore, uid: string, pack: Doc, seed: string): Doc[] {
   const random = mulberry32(createHash('sha256').update(seed).digest().readUInt32BE(0));
   const slots = Array.isArray(pack['rarityChanceGenerationArray']) ? (pack['rarityChanceGenerationArray'] as Doc[]) : [];
   const count = Math.max(0, Math.min(Number(pack['cardQuantity']) || 0, 20));
-  const last = cardsOf(store, uid).reduce((max, card) => Math.max(max, Number(card['number']) || 0), 0);
-  return Array.from({ length: count }, (_, index) => {
+  const numbers = takeCardNumbers(store, uid, count);
+  return numbers.map((number, index) => {
     const rarity = drawRarity(slots[index] ?? slots.at(-1) ?? { BASIC: 1 }, random());
     const athlete = catalogue[Math.floor(random() * catalogue.length)]!;
-    return cardDocument(uid, last + index + 1, athlete, rarity, Math.min(1, maxLevelByRarity[rarity]));
+    return cardDocument(uid, number, athlete, rarity, Math.min(1, maxLevelByRarity[rarity]));
   });
 }
