@@ -156,9 +156,10 @@ test("another player's card is bought once through the checkout, then the player
 
   const owned = await api.asPlayer<{ id: string }[]>(uid, 'GET', `cards/users/${uid}/cards?perPage=100`);
   expect(owned.map((card) => card.id)).toContain(offer.id);
-  // Charged in reais, which the balance pills do not show: the wallet itself says so.
+  // Charged in reais, which the balance pills do not show: the wallet itself says so. It changed
+  // by the total the confirmation showed, the price and the fee.
   const wallet = await api.asPlayer<{ moneys: Record<string, number> }>(uid, 'GET', `wallet/${uid}`);
-  expect(wallet.moneys['REAL']).toBe(140);
+  expect(wallet.moneys['REAL']).toBe(150 - 12);
   await page.getByRole('button', { name: 'VOLTAR À LOJA' }).click();
   await expect(page.getByRole('heading', { name: /MERCADO DA COMUNIDADE/i })).toBeVisible();
 });
@@ -223,7 +224,7 @@ test('a player puts a sellable card on sale, and a card in a team is locked', as
   await page.getByRole('button', { name: 'COLOCAR MAIS CARTAS A VENDA' }).click();
   await expect(page.getByRole('heading', { name: 'MEUS CARDS À VENDA' })).toBeVisible();
   await expect(page.getByTestId('card-on-sale')).toHaveCount(1);
-  await expect(page.getByTestId('card-on-sale')).toContainText('R$');
+  await expect(page.getByTestId('card-on-sale')).toContainText('R$ 5,00');
   await page.screenshot({ path: test.info().outputPath('my-cards-for-sale.png') });
 });
 

@@ -153,3 +153,19 @@ test('the reroll closed by the system back leaves the card page as it was, witho
   await cardPage.getByRole('button', { name: 'VIRAR' }).click();
   expect(refetches).toEqual([]);
 });
+
+test('a card on sale is not offered to burn', async ({ page, api }) => {
+  const { uid, cards } = await openClub(page, api);
+  const [target, ...others] = cards;
+  const everyCard = await api.asPlayer<CardDoc[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  // Two cards of the first page whose athletes the player holds once, so their tiles are told apart by name.
+  const [onSale, free] = others.filter((card) => everyCard.filter((other) => other.name === card.name).length === 1);
+  await api.asPlayer(uid, 'POST', 'marketplace/sell', { cardId: onSale!.id, isPrivate: false, acceptedCurrencies: ['REAL'], price: { amount: 7.5, currency: 'REAL' } });
+  const cardPage = await openCardPage(page, target!);
+  await cardPage.getByRole('button', { name: 'TRAÇOS' }).click();
+  await rerollPage(page).getByRole('button', { name: 'Escolher cards para gastar' }).first().click();
+  const offered = page.getByTestId('select-cards-page').getByRole('region', { name: 'Seus cards' });
+  await expect(offered.getByRole('button', { name: free!.name, exact: true }).first()).toBeVisible();
+  await expect(offered.getByRole('button', { name: onSale!.name, exact: true })).toHaveCount(0);
+  await shot(page, 'reroll-selection-without-card-on-sale');
+});

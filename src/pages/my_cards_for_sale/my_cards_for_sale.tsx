@@ -24,7 +24,6 @@ import styles from './selling.module.css';
 import { useSellingPages } from './use_selling_pages';
 
 /** Brazilian currency format with the symbol and no decimals: "R$ 1.235". */
-const reaisWhole = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL', maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
 // One extra item makes room for the add tile, which takes the first cell.
 export const withAddTileRoom = (state: AthleteCardsLoaded, lastPage: readonly Athlete[]) => [...lastPage, state.allCards[0]!];
@@ -112,7 +111,8 @@ export function MyCardSellingAthlete({ card }: { card: Athlete }) {
       <span className={styles.badge} aria-hidden="true">
         <Vector icon={Vectors.edit} size={16} color="#ffffff" />
       </span>
-      {price !== undefined && <span className={styles.priceTag}>{reaisWhole.format(price.amount)}</span>}
+      {/* With its cents: a price of 0,05 must not read as nothing. */}
+      {price !== undefined && <span className={styles.priceTag}>{price.toString()}</span>}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { ExceptionType } from '#/utils/exception_type';
 import { QuorvexException } from '#/utils/quorvex_exception';
 import { LocalErrorReporter, setErrorReporter } from '#/platform/error_reporting/error_reporter';
-import type { Athlete } from '#/shared/models/athlete/athlete';
+import { Athlete } from '#/shared/models/athlete/athlete';
 import { Price } from '#/shared/models/price';
 import { Currency } from '#/shared/models/currency';
 import { CardTraitReroll, TraitProbability } from '#/shared/models/trait_reroll/card_trait_reroll';
@@ -135,6 +135,19 @@ describe('RerollTraitsCubit', () => {
     expect(ids).toEqual(testCards(12).map((card) => card.id));
     expect(cubit.cards.map((card) => card.id)).toEqual(ids);
     expect(controller.value.isLastPage).toBe(true);
+  });
+
+  it('offers to burn only the cards not in use: none in a team, on sale or locked, the pages still told by what came', async () => {
+    const withMarket = (card: Athlete, sellable: boolean, selling: boolean) => Athlete.fromMap({ ...card.toMap(), marketplaceConfig: { sellable, selling, price: null, storeId: null } });
+    const cards = testCards(12);
+    const collection = cards.map((card, index) => (index === 1 ? withMarket(card, false, false) : index === 2 ? withMarket(card, true, true) : index === 3 ? withMarket(card, true, false) : card));
+    const { cubit } = world({ collection });
+    await cubit.selectAthleteToChange(target);
+    const controller = new PagedListController<number, Athlete>(10);
+    await cubit.loadBurnCards(1, controller);
+    expect(controller.value.isLastPage).toBe(false);
+    await cubit.loadBurnCards(2, controller);
+    expect(controller.value.items.map((card) => card.id)).toEqual(cards.filter((_card, index) => index !== 1 && index !== 2).map((card) => card.id));
   });
 
   it('opens the new-trait choice with no slot held for a pending reroll of the page card', async () => {

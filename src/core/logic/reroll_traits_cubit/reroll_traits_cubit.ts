@@ -47,6 +47,12 @@ export interface RerollTraitsDependencies {
   readonly athletes: Pick<IAthletesRepo, 'getAthlete'>;
 }
 
+/** A card the server lets a reroll burn: its market settings say it is neither in use nor on sale (unknown settings: offered). */
+function isFreeToBurn(card: Athlete): boolean {
+  const market = card.marketplaceConfig;
+  return market === undefined || (market.sellable && !market.selling);
+}
+
 /** The page controller of the burn selection. */
 export type BurnCardsController = Pick<PagedListController<number, Athlete>, 'appendPage' | 'appendLastPage' | 'value'>;
 
@@ -119,14 +125,17 @@ export class RerollTraitsCubit extends Cubit<RerollTraitsState> {
    */
   async loadBurnCards(page: number, controller?: BurnCardsController): Promise<void> {
     if (this.state instanceof RerollTraitPending) return;
-    const fetched = await this.#deps.cards.getMyCards({ page, shouldEmit: false });
+    const served = await this.#deps.cards.getMyCards({ page, shouldEmit: false });
+    // Only cards free to burn are offered: the server refuses one in a team, a championship, on sale or locked.
+    const fetched = served.filter(isFreeToBurn);
     const held = new Set(this.cards.map((card) => card.id));
     this.cards.push(...fetched.filter((card) => !held.has(card.id)));
     if (controller !== undefined) {
       const listed = new Set(controller.value.items.map((card) => card.id));
       const fresh = fetched.filter((card) => !listed.has(card.id));
-      if (fetched.length < pageSize) controller.appendLastPage(fresh);
-      else controller.appendPage(fresh, page * pageSize + fetched.length);
+      // Pages are told apart by what the server sent, not by what is offered of them.
+      if (served.length < pageSize) controller.appendLastPage(fresh);
+      else controller.appendPage(fresh, page * pageSize + served.length);
     }
     if (this.athleteToChange === undefined) this.emit(new RerollTraitsError('Nenhum card selecionado para alterar'));
     else this.#emitSelected();
