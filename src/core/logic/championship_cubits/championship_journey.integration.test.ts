@@ -73,6 +73,8 @@ afterAll(() => api.close());
 beforeEach(async () => {
   const session = await connectToLocalApi(api);
   ana = await signUpPlayer(api, 'ana');
+  // A player of Série C, whose weekly league she enters.
+  api.store.put('rankings', ana.uid, { id: ana.uid, points: 800, position: 0, division: 'C', positionDiff: 0, lastDivision: 'C' });
   session.actAs(ana);
   offset = 0;
 });
