@@ -42,7 +42,7 @@ test.describe('running as iOS', () => {
     { cards: true, ending: 'the pack opening' },
     { cards: false, ending: '"PAGAMENTO CONFIRMADO!"' },
   ]) {
-    test(`only "App Store" on CHECKOUT → the stand-in store → ${ending}; its receipt buys once`, async ({ page, api }, info) => {
+    test(`only "App Store" on CHECKOUT → the stand-in store → ${ending}; its issued receipt buys once`, async ({ page, api }, info) => {
       const uid = await player(page, api);
       if (!cards) await api.nextPurchaseWithoutCards(uid);
       await runAsIOSFromDeveloperMenu(page);
@@ -87,8 +87,13 @@ test.describe('running as iOS', () => {
       expect(paid.cardIds).toHaveLength(cards ? 3 : 0);
       const after = await cardCount(api, uid);
       expect(after).toBe(before + paid.cardIds.length);
-      // The same receipt sent again is refused and grants nothing more.
-      await expect(api.asPlayer(uid, 'POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', { content: receipt })).rejects.toThrow(/ 409 /);
+      // Sent again by its buyer (as after a lost answer) it answers the same purchase; from another
+      // player it is refused, as is a receipt the stand-in store never issued. Nothing more is granted.
+      const path = 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver';
+      expect(await api.asPlayer<{ transactionId: string }>(uid, 'POST', path, { content: receipt })).toMatchObject({ transactionId });
+      const other = await api.newSession();
+      await expect(api.asPlayer(other.uid, 'POST', path, { content: receipt })).rejects.toThrow(/ 409 /);
+      await expect(api.asPlayer(uid, 'POST', path, { content: 'local-receipt:compra-inventada-0001' })).rejects.toThrow(/ 400 /);
       expect(await cardCount(api, uid)).toBe(after);
     });
   }

@@ -9,7 +9,7 @@ import { subscriptionsCollection } from './routes/championships';
 import { championshipsCollection } from './routes/championship_world';
 import { messagingCollection } from './routes/messaging';
 import { showmatchCollection, type StoredDuel } from './routes/showmatch';
-import { pixCodeCollection, transactionCollection } from './routes/payments';
+import { issuedReceiptCollection, pixCodeCollection, transactionCollection } from './routes/payments';
 import { externalWalletsCollection } from './routes/wallet';
 import { experienceCreditsCollection } from './experience';
 import { offerCollection } from './seed/market';
@@ -49,6 +49,7 @@ const NAMED_BY_FIELD: ReadonlyArray<readonly [collection: string, field: string]
   [championshipTeamsCollection, 'ownerId'],
   [championshipsCollection, 'ownerUid'],
   [transactionCollection, 'userId'],
+  [issuedReceiptCollection, 'userId'],
   // Offers carry the seller's nick: withdrawn with the account, sold ones too.
   [offerCollection, 'sellerId'],
 ];

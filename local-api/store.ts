@@ -38,6 +38,8 @@ const INDEXED_FIELDS: ReadonlyArray<{ collection: string; field: string; unique:
   { collection: 'payment-transactions', field: 'userId', unique: false },
   { collection: 'market-offers', field: 'sellerId', unique: false },
   { collection: 'pix-pay-codes', field: 'transactionId', unique: false },
+  // The stand-in app store's receipts of a player: the oldest unused are forgotten past a bound.
+  { collection: 'appstore-issued-receipts', field: 'userId', unique: false },
 ];
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;

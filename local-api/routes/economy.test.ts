@@ -12,7 +12,7 @@ import { walletCollection } from '../seed/wallet';
 import { completeTeam, RouteCaller } from '../test_calls';
 
 import { priceRefusal } from './community_market';
-import { maxOpenCharges, pixMerchantName, transactionCollection } from './payments';
+import { issuedReceiptCollection, maxOpenCharges, pixMerchantName, transactionCollection } from './payments';
 
 type Doc = Record<string, unknown>;
 
@@ -260,12 +260,14 @@ describe('what a deleted player leaves', () => {
     await call('u1', 'POST', 'boosterpack-fragments/craft/u1', { boosterpackId: 'bp-fragmento-estrela', fragmentId: 'frag-estrela' });
     await call('u1', 'POST', 'marketplace/sell', sale(ownCard('u1', 0), 5));
     const { transactionId } = (await call('u1', 'POST', 'payment/buy/boosterpack/PIX/loja-quorvex/bp-silver')).json as { transactionId: string };
+    await call('u1', 'POST', 'local-app-store/purchases', { productId: 'pacote_basico' });
     deletePlayer(api.store, 'u1');
     for (const [collection, id] of [['questRecords', 'u1:DAILY'], ['achievementRecords', 'u1'], ['fragment-holdings', 'u1'], [transactionCollection, transactionId]] as const) {
       expect(api.store.get(collection, id)).toBeUndefined();
     }
     expect(api.store.list<{ sellerId: string }>(offerCollection).filter((offer) => offer.sellerId === 'u1')).toEqual([]);
     expect(api.store.list('pix-pay-codes')).toEqual([]);
+    expect(api.store.find(issuedReceiptCollection, 'userId', 'u1')).toEqual([]);
     expect(api.store.find(cardsCollection, 'ownerId', 'u1')).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import { walletCollection } from '../seed/wallet';
 import { DocumentStore } from '../store';
 
 import { registerClubStoreRoutes } from './club_stores';
-import { noCardsSwitch, noCardsSwitchFor, paymentSwitchCollection, registerPaymentRoutes, settleCharge } from './payments';
+import { issuedReceiptCollection, keptIssuedReceipts, noCardsSwitch, noCardsSwitchFor, paymentSwitchCollection, registerPaymentRoutes, settleCharge, transactionCollection } from './payments';
 
 let store: DocumentStore;
 let outbox: Outbox;
@@ -97,19 +97,61 @@ describe('pack purchases', () => {
     expect([refused.status, saldo('u1'), cardsOf(store, 'u1').length]).toEqual([400, 20.5, cards]);
   });
 
-  it('an app-store receipt buys once, for whoever sends it again; a receipt of another form is refused', async () => {
-    const body = { content: 'local-receipt:compra-0001' };
-    const cardCounts = () => ['u1', 'u2'].map((uid) => cardsOf(store, uid).length);
-    const before = cardCounts();
-    const answer = asMap((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', body)).json);
-    expect(answer).toMatchObject({ encodedReceipt: body.content });
+  /** A purchase in the stand-in app store: the receipt its server side issues to the buyer. */
+  const storeReceipt = async (uid: string, productId = 'pacote_basico') => ((await call('POST', 'local-app-store/purchases', uid, { productId })).json as { receipt: string }).receipt;
+  const buyWith = (uid: string, content: string, pack = 'bp-silver') => call('POST', `payment/buy/boosterpack/APPSTORE/loja-quorvex/${pack}`, uid, { content });
+  const transactionsOf = (uid: string) => store.list<{ userId: string }>(transactionCollection).filter((transaction) => transaction.userId === uid);
+
+  it('buys the pack with a receipt the stand-in store issued to its buyer; the buyer resending it gets the same purchase back', async () => {
+    const receipt = await storeReceipt('u1');
+    expect(receipt).toMatch(/^local-receipt:compra-[A-Za-z0-9-]+$/);
+    const before = cardsOf(store, 'u1').length;
+    const answer = asMap((await buyWith('u1', receipt)).json);
+    expect(answer).toMatchObject({ encodedReceipt: receipt });
     const paid = asMap((await call('GET', `payment/transaction/${answer['transactionId'] as string}`, 'u1')).json);
-    expect([paid['status'], (paid['cardIds'] as unknown[]).length]).toEqual(['RECEIVED', 3]);
-    const bought = cardCounts();
-    expect(bought).toEqual([before[0]! + 3, before[1]]);
-    for (const uid of ['u1', 'u2']) expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', uid, body)).status).toBe(409);
-    expect((await call('POST', 'payment/buy/boosterpack/APPSTORE/loja-quorvex/bp-silver', 'u1', { content: 'forjado' })).status).toBe(400);
-    expect(cardCounts()).toEqual(bought);
+    expect([paid['status'], (paid['cardIds'] as unknown[]).length, cardsOf(store, 'u1').length]).toEqual(['RECEIVED', 3, before + 3]);
+
+    // The answer was lost: the store delivers the purchase again and the app sends its receipt again.
+    const again = await buyWith('u1', receipt);
+    expect([again.status, asMap(again.json)['transactionId']]).toEqual([200, answer['transactionId']]);
+    expect([cardsOf(store, 'u1').length, transactionsOf('u1').length]).toEqual([before + 3, 1]);
+  });
+
+  const refusedReceipt = 'Recibo da loja de aplicativos recusado.';
+  const otherProduct = 'Este recibo é de um produto que não vende este pacote.';
+  it.each<[string, () => Promise<{ content: string; pack?: string }>, number, string]>([
+    ['a receipt the store never issued', () => Promise.resolve({ content: 'local-receipt:compra-inventada-0001' }), 400, refusedReceipt],
+    ['a receipt of another form', () => Promise.resolve({ content: 'forjado' }), 400, refusedReceipt],
+    ["another player's receipt", async () => ({ content: await storeReceipt('u2') }), 400, refusedReceipt],
+    ['a receipt of a product of another pack', async () => ({ content: await storeReceipt('u1'), pack: 'bp-gold' }), 400, otherProduct],
+    ['a receipt of a product of three packs', async () => ({ content: await storeReceipt('u1', 'pacote_triplo') }), 400, otherProduct],
+    ['a receipt another player used', async () => {
+      const content = await storeReceipt('u2');
+      expect((await buyWith('u2', content)).status).toBe(200);
+      return { content };
+    }, 409, 'Este recibo já foi usado.'],
+  ])('refuses %s, granting nothing', async (_case, arrange, status, message) => {
+    const { content, pack } = await arrange();
+    const before = cardsOf(store, 'u1').length;
+    const refused = await buyWith('u1', content, pack);
+    expect([refused.status, (refused.json as { message: string }).message]).toEqual([status, message]);
+    expect([cardsOf(store, 'u1').length, transactionsOf('u1')]).toEqual([before, []]);
+  });
+
+  it('refuses a receipt used for one pack when it is sent for another, and a product the store does not sell', async () => {
+    const receipt = await storeReceipt('u1');
+    expect((await buyWith('u1', receipt)).status).toBe(200);
+    expect((await buyWith('u1', receipt, 'bp-gold')).status).toBe(409);
+    expect((await call('POST', 'local-app-store/purchases', 'u1', { productId: 'toString' })).status).toBe(404);
+    expect((await call('POST', 'local-app-store/purchases', undefined, { productId: 'pacote_basico' })).status).toBe(401);
+  });
+
+  it(`keeps the newest ${keptIssuedReceipts} unused receipts of a player, forgetting the oldest`, async () => {
+    const receipts: string[] = [];
+    for (let n = 0; n <= keptIssuedReceipts; n++) receipts.push(await storeReceipt('u1'));
+    expect(store.find(issuedReceiptCollection, 'userId', 'u1')).toHaveLength(keptIssuedReceipts);
+    expect((await buyWith('u1', receipts[0]!)).status).toBe(400);
+    expect((await buyWith('u1', receipts.at(-1)!)).status).toBe(200);
   });
 
   it('the test switches settle a charge as failed, and make the next delivery carry no cards', async () => {

@@ -8,6 +8,7 @@ import type { ApiRequest, ApiResult, ApiRouter } from '../router';
 import { boosterPackCollection } from '../seed/booster_packs';
 import { putNewCards } from '../seed/cards';
 import { drawPackCards } from '../seed/cards/pack_draw';
+import { settingsCollection, settingsSeedDocuments } from '../seed/settings';
 import { storeCollection } from '../seed/stores';
 import { crashPoint } from '../crash_points';
 import { usersCollection } from '../seed/users';
@@ -23,6 +24,10 @@ export const transactionCollection = 'payment-transactions';
 export const pixCodeCollection = 'pix-pay-codes';
 /** Receipts already turned into packs, by their hash: one receipt buys once. */
 const receiptCollection = 'appstore-receipts';
+/** The receipts the stand-in app store issued, by their hash: each names its buyer and product. */
+export const issuedReceiptCollection = 'appstore-issued-receipts';
+/** Unused stand-in receipts kept per player; a newer purchase forgets the oldest beyond it. */
+export const keptIssuedReceipts = 20;
 /** Test switches of the payment routes. */
 export const paymentSwitchCollection = 'payment-switches';
 export const noCardsSwitch = 'next-purchase-without-cards';
@@ -39,6 +44,7 @@ const expiredStatus = 'ERROR';
 const maxReceiptLength = 4096;
 /** The stand-in store's receipts: "local-receipt:" and its purchase's id. */
 const localReceipt = /^local-receipt:[A-Za-z0-9-]{8,64}$/;
+const receiptRefusal = 'Recibo da loja de aplicativos recusado.';
 
 const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -131,6 +137,19 @@ function openCharges(store: DocumentStore, uid: string, nowMs: number): number {
   return store.find<Doc>(transactionCollection, 'userId', uid).filter(({ doc }) => doc['paymentMethod'] === 'PIX' && doc['status'] === 'PENDING' && !expired(doc, nowMs)).length;
 }
 
+/** The in-app products of the settings, each with the packs it sells. */
+function inAppProducts(store: DocumentStore): Map<string, unknown> {
+  const settings = store.get<Doc>(settingsCollection, 'settings') ?? settingsSeedDocuments()[settingsCollection]?.['settings'];
+  const entries = isObject(settings) && Array.isArray(settings['iap']) ? settings['iap'].filter(isObject) : [];
+  return new Map(entries.filter((entry) => typeof entry['iapId'] === 'string').map((entry) => [entry['iapId'] as string, entry['boosterPacks']]));
+}
+
+/** Whether a product's packs are exactly one of this pack: a receipt of it buys this pack. */
+function sellsOnly(packs: unknown, packId: string): boolean {
+  if (!Array.isArray(packs) || packs.length !== 1 || !isObject(packs[0])) return false;
+  return packs[0]['bpId'] === packId && packs[0]['quantity'] === 1;
+}
+
 /** The document the buyer reads: the pay link's code never leaves the server. */
 function publicTransaction(transaction: Doc): Doc {
   const { paymentMethod: _method, ...rest } = transaction;
@@ -219,6 +238,26 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
     }),
   );
 
+  /**
+   * The stand-in app store's side on the server: a purchase there gets its receipt here, tied to
+   * the buyer and the product, as a real store's receipt is; the pack purchase takes no other.
+   */
+  router.post(
+    'local-app-store/purchases',
+    signedIn((req, uid) => {
+      const productId = isObject(req.body) ? req.body['productId'] : undefined;
+      if (!isShortText(productId) || !inAppProducts(req.store).has(productId)) return failure(404, 'Produto não encontrado na loja de aplicativos.');
+      const purchaseId = `compra-${randomUUID()}`;
+      const receipt = `local-receipt:${purchaseId}`;
+      req.store.transaction(() => {
+        const unused = req.store.find<Doc>(issuedReceiptCollection, 'userId', uid).filter(({ doc }) => req.store.get(receiptCollection, String(doc['hash'])) === undefined);
+        for (const { id } of unused.slice(0, Math.max(0, unused.length - keptIssuedReceipts + 1))) req.store.delete(issuedReceiptCollection, id);
+        req.store.put(issuedReceiptCollection, hash(receipt), { hash: hash(receipt), userId: uid, productId, issuedAt: new Date(now()).toISOString() });
+      });
+      return { json: { purchaseId, receipt } };
+    }),
+  );
+
   router.post(
     'payment/buy/boosterpack/APPSTORE/:storeId/:packId',
     signedIn((req, uid) => {
@@ -226,15 +265,25 @@ export function registerPaymentRoutes(router: ApiRouter, { mailer, publicUrl = (
       if (!('pack' in found)) return found;
       const { pack, storeId } = found;
       const receipt = isObject(req.body) ? req.body['content'] : undefined;
-      if (typeof receipt !== 'string' || receipt.length > maxReceiptLength || !localReceipt.test(receipt)) return failure(400, 'Recibo da loja de aplicativos recusado.');
+      if (typeof receipt !== 'string' || receipt.length > maxReceiptLength || !localReceipt.test(receipt)) return failure(400, receiptRefusal);
       const transaction: Doc = { ...newTransaction(req, uid, pack, storeId, 'APPSTORE', now()), externalTransactionId: receipt.slice('local-receipt:'.length) };
-      const outcome = req.store.transaction(() => {
-        if (req.store.get(receiptCollection, hash(receipt)) !== undefined) return undefined;
+      const outcome = req.store.transaction((): { paid: Doc } | { refused: ApiResult } => {
+        const used = req.store.get<Doc>(receiptCollection, hash(receipt));
+        if (used !== undefined) {
+          // Sent again by its buyer (the answer was lost): the purchase it made, not a new one.
+          const original = req.store.get<Doc>(transactionCollection, String(used['transactionId']));
+          const own = original !== undefined && original['userId'] === uid && original['boosterpackId'] === pack['id'];
+          return own ? { paid: original } : { refused: failure(409, 'Este recibo já foi usado.') };
+        }
+        const issued = req.store.get<Doc>(issuedReceiptCollection, hash(receipt));
+        if (issued === undefined || issued['userId'] !== uid) return { refused: failure(400, receiptRefusal) };
+        if (!sellsOnly(inAppProducts(req.store).get(String(issued['productId'])), String(pack['id']))) return { refused: failure(400, 'Este recibo é de um produto que não vende este pacote.') };
         req.store.put(receiptCollection, hash(receipt), { transactionId: transaction['id'] });
-        return deliverPack(req.store, transaction);
+        return { paid: deliverPack(req.store, transaction) };
       });
-      if (outcome === undefined) return failure(409, 'Este recibo já foi usado.');
-      return { json: { referenceId: `ref-${outcome['id'] as string}`, transactionId: outcome['id'], encodedReceipt: receipt, expirationDate: null } };
+      if ('refused' in outcome) return outcome.refused;
+      const { paid } = outcome;
+      return { json: { referenceId: `ref-${paid['id'] as string}`, transactionId: paid['id'], encodedReceipt: receipt, expirationDate: null } };
     }),
   );
 

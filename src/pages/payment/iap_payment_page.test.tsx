@@ -6,6 +6,7 @@ import { locator } from '#/core/service_locator/locator';
 import { LocalAppStore, type StoreProduct } from '#/platform/app_store_purchases';
 import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
 import { OverlayHost, resetOverlays } from '#/shared/widgets/overlay';
+import { numberedReceipts } from '#/test/app_store_receipts';
 import { clubStoreFixture, testPack, type ClubStoreFixtureOptions } from '#/test/club_store_fixture';
 import { renderPage } from '#/test/render_page';
 import { ExceptionType } from '#/utils/exception_type';
@@ -43,7 +44,7 @@ describe('productsForPack', () => {
 
 /** The app-store page over the checkout, with the stand-in store selling these in-app entries. */
 async function open(iap: IAPInfo[], options: ClubStoreFixtureOptions = {}, { available = true, answeredBeforeDrawn = false } = {}) {
-  const store = new LocalAppStore(iap.map((info) => product(info.iapId)));
+  const store = new LocalAppStore(iap.map((info) => product(info.iapId)), numberedReceipts());
   store.available = available;
   const holder = new IAPCubit({ getSettings: () => Promise.resolve({ iap }) }, store);
   locator.registerSingleton(IAPCubit, holder);

@@ -5,7 +5,7 @@ import { AthletesRepo } from '#/core/repository/athletes/athletes_repo';
 import { MarketplaceRepo } from '#/core/repository/marketplace/marketplace_repo';
 import { PaymentRepo } from '#/core/repository/payment/payment_repo';
 import { WalletRepo } from '#/core/repository/wallet/wallet_repo';
-import { LocalAppStore } from '#/platform/app_store_purchases';
+import { LocalAppStore, localServerReceipts } from '#/platform/app_store_purchases';
 import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
 import { installCardEnvironment } from '#/shared/models/athlete/fake_card_environment';
 import { Currency } from '#/shared/models/currency';
@@ -94,8 +94,9 @@ describe('pack purchases against the local server', () => {
   it('a refused receipt leaves the stand-in purchase unfinished and delivered again; an accepted one completes it', async () => {
     const { cubit } = await storeHolder('loja-quorvex');
     const pack = cubit.store!.boosterPacks.find((candidate) => candidate.id === 'bp-silver')!;
-    const appStore = new LocalAppStore([{ id: 'pacote_prata', title: 'Pacote Prata', price: 'R$ 5,90' }]);
-    const iap = new IAPCubit({ getSettings: () => Promise.resolve({ iap: [new IAPInfo('pacote_prata', [new IAPBoosterpacks(1, pack.id)], undefined)] }) }, appStore);
+    // The stand-in store's receipts are issued by the server to the buyer, for a product of its settings.
+    const appStore = new LocalAppStore([{ id: 'pacote_basico', title: 'Pacote básico', price: 'R$ 9,90' }], localServerReceipts(player.identity.getToken, api.url));
+    const iap = new IAPCubit({ getSettings: () => Promise.resolve({ iap: [new IAPInfo('pacote_basico', [new IAPBoosterpacks(1, pack.id)], undefined)] }) }, appStore);
     const [product] = await iap.fetchProducts();
     // What the purchase page does with a paid purchase: send its receipt, then tell the holder the outcome.
     const validate = async () => {
@@ -116,7 +117,8 @@ describe('pack purchases against the local server', () => {
     await vi.waitFor(() => expect((iap.state as IAPQuorvexPending).purchase?.purchaseID).toBe(refused.purchaseID));
 
     await iap.buyConsumable(product!);
-    await vi.waitFor(() => expect((iap.state as IAPQuorvexPending).purchase?.purchaseID).not.toBe(refused.purchaseID));
+    // The receipt comes from the server: the purchase is reported once it is issued.
+    await vi.waitFor(() => expect(iap.state instanceof IAPQuorvexPending && iap.state.purchase.purchaseID !== refused.purchaseID).toBe(true));
     const accepted = await validate();
     expect(cubit.state).toBeInstanceOf(ClubStoreBoosterPackOpen);
     expect(appStore.completed).toEqual([accepted.purchaseID]);

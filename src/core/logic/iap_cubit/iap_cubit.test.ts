@@ -1,5 +1,6 @@
 import { LocalAppStore } from '#/platform/app_store_purchases';
 import { IAPBoosterpacks, IAPInfo } from '#/shared/models/settings/iap_info';
+import { numberedReceipts } from '#/test/app_store_receipts';
 
 import { IAPCubit, IAPQuorvexPending, type IAPState } from './iap_cubit';
 
@@ -7,7 +8,7 @@ const products = [{ id: 'pacote_basico', title: 'Pacote', price: 'R$ 9,90' }];
 const entry = (id: string) => new IAPInfo(id, [new IAPBoosterpacks(1, 'bp-1')], undefined);
 
 function setUp(iap: IAPInfo[] = [entry('pacote_basico')]) {
-  const store = new LocalAppStore(products);
+  const store = new LocalAppStore(products, numberedReceipts());
   let settingsReads = 0;
   const cubit = new IAPCubit({ getSettings: () => (settingsReads++, Promise.resolve({ iap })) }, store);
   const states: IAPState[] = [];
