@@ -39,7 +39,8 @@ async function sellAndBuy(seller: string, buyer: string, cardId: string, amount:
 
 describe('cards are never lost or overwritten', () => {
   it("gives the seller's next pack new ids, leaving the card another player bought as it was", async () => {
-    const sold = ownCard('seller', 47);
+    // The seller's highest number: the one the next card was numbered after before the counter.
+    const sold = cardsOf(api.store, 'seller').reduce((last, card) => (Number(card['number']) > Number(last['number']) ? card : last))['id'] as string;
     api.store.put(cardsCollection, sold, { ...api.store.get<Doc>(cardsCollection, sold), level: 20 });
     await sellAndBuy('seller', 'buyer', sold, 10);
     const bought = api.store.get<Doc>(cardsCollection, sold);
@@ -122,8 +123,9 @@ describe('money is whole cents', () => {
 
   it('checks the funds against price and fee, and moves nothing else in any currency', async () => {
     const cardId = ownCard('seller', 0);
-    await call('buyer', 'GET', 'wallet/buyer');
-    await call('seller', 'GET', 'wallet/seller');
+    // Wallets unlike each other in every currency, so a balance taken from the wrong one shows.
+    api.store.put(walletCollection, 'buyer', { id: 'wallet-buyer', blockchainAddress: '', moneys: { REAL: 150, QOR: 7.5, ZEL: 3, SALDO: 25.5 } });
+    api.store.put(walletCollection, 'seller', { id: 'wallet-seller', blockchainAddress: '', moneys: { REAL: 150, QOR: 1, ZEL: 900, BTC: 0.5 } });
     const [buyerBefore, sellerBefore] = [moneys('buyer')!, moneys('seller')!];
     await call('seller', 'POST', 'marketplace/sell', sale(cardId, 149));
     const short = await call('buyer', 'POST', 'marketplace/buy/card', { cardId });
@@ -185,9 +187,11 @@ describe('rewards that do what they say', () => {
   });
 
   it('keeps the unused reward of a quest claimed in an earlier period when it is claimed again', async () => {
+    // The next claim two days on, by the server's clock: a new period, whatever the machine's speed.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    onTestFinished(() => void vi.useRealTimers());
     const first = ((await call('u1', 'POST', 'quests/records/u1/claim', { objectiveId: 'DAILY-win', recur: 'DAILY' })).json as { id: string; reward: { type: string } }[]).find((reward) => reward.reward.type === 'MONEY')!;
-    const record = api.store.get<Doc>('questRecords', 'u1:DAILY')!;
-    api.store.put('questRecords', 'u1:DAILY', { ...record, date: new Date(Date.now() - 2 * 86_400_000).toISOString() });
+    vi.setSystemTime(Date.now() + 2 * 86_400_000);
     const second = ((await call('u1', 'POST', 'quests/records/u1/claim', { objectiveId: 'DAILY-win', recur: 'DAILY' })).json as { id: string; reward: { type: string } }[]).find((reward) => reward.reward.type === 'MONEY')!;
     expect(second.id).not.toBe(first.id);
     const kept = (await call('u1', 'GET', `rewards/u1/reward/${first.id}`)).json as { usedAt: string | null };
