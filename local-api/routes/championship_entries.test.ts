@@ -218,4 +218,17 @@ describe("the seeded finished championships' rewards", () => {
     expect((await ana.post(`rewards/u1/reward/${granted[1]!.id}/use`)).status).toBe(409);
     expect(gqor()).toBe(before + 10);
   });
+
+  it('give the fourth place its fragments, its money and its division points once used', async () => {
+    await ana.get('wallet/u1');
+    const held = async () => {
+      const fragments = (await ana.get('boosterpack-fragments/user/u1')).json as { fragmentDef: { id: string }; count: number }[];
+      return [fragments.find((holding) => holding.fragmentDef.id === 'frag-ouro')!.count, zel(), api.store.get<{ points: number }>('rankings', 'u1')!.points];
+    };
+    const [fragments, money, points] = await held();
+    const granted = (await ana.get('rewards/u1/championship/seed-finished-fourth-2')).json as Granted[];
+    expect(granted.map((reward) => reward.reward.type)).toEqual(['BOOSTERPACK_FRAGMENT', 'MONEY', 'POINTS']);
+    for (const reward of granted) expect((await ana.post(`rewards/u1/reward/${reward.id}/use`)).status).toBe(200);
+    expect(await held()).toEqual([fragments! + 3, money! + 15, points! + 5]);
+  });
 });

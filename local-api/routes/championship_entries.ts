@@ -20,7 +20,7 @@ import { changeBalances, toCents } from '../seed/wallet';
 
 import { championshipDoc, championshipsCollection, failure, signedIn, visibleTo, worldOf } from './championship_world';
 import { cardsInUse } from './cards_in_use';
-import { addFragments } from './fragments';
+import { addFragments, isFragmentKind } from './fragments';
 import { entryReasons } from './teams';
 
 type Doc = Record<string, unknown>;
@@ -243,7 +243,8 @@ export function apply(req: ApiRequest, uid: string, definition: Doc, rewardId = 
     }
     case 'BOOSTERPACK_FRAGMENT': {
       const count = Math.trunc(Number(definition['count'] ?? 1));
-      addFragments(store, uid, typeof definition['fragmentId'] === 'string' ? definition['fragmentId'] : defaultRewardFragment, Number.isFinite(count) && count > 0 ? count : 1);
+      // A kind the game does not have (a reward granted by an earlier run) gives the default kind, never nothing.
+      addFragments(store, uid, isFragmentKind(definition['fragmentId']) ? definition['fragmentId'] : defaultRewardFragment, Number.isFinite(count) && count > 0 ? count : 1);
     }
   }
 }

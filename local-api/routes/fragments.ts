@@ -26,9 +26,11 @@ function holdingsOf(store: DocumentStore, uid: string): Holdings {
   );
 }
 
+export const isFragmentKind = (fragmentId: unknown): fragmentId is string => fragmentKinds.some(({ definition }) => definition['id'] === fragmentId);
+
 /** Fragments a reward gives: added to the player's holding of their kind. */
 export function addFragments(store: DocumentStore, uid: string, fragmentId: string, count: number): void {
-  if (!fragmentKinds.some(({ definition }) => definition['id'] === fragmentId)) return;
+  if (!isFragmentKind(fragmentId)) return;
   const holdings = holdingsOf(store, uid);
   store.put(fragmentHoldingsCollection, uid, { ...holdings, counts: { ...holdings.counts, [fragmentId]: (holdings.counts[fragmentId] ?? 0) + count } });
 }

@@ -13,7 +13,7 @@ const day = 24 * hour;
 const pack = (id: string, bpId: string, name: string): Doc => ({ id, type: 'BOOSTERPACK', name, thumbUrl: '/media/settings/images/pack.svg', bpId });
 const points = (id: string, amount: number): Doc => ({ id, type: 'POINTS', name: 'Pontos de divisão', thumbUrl: '/media/settings/images/trophy.svg', points: amount });
 const money = (id: string, amount: number, currency: string): Doc => ({ id, type: 'MONEY', name: 'Moedas', thumbUrl: '/media/settings/images/coin.svg', money: { amount, currency } });
-const fragment = (id: string, count: number): Doc => ({ id, type: 'BOOSTERPACK_FRAGMENT', name: 'Fragmento-Ouro', thumbUrl: '/media/settings/images/fragment.svg', fragmentId: 'fragment_1', count });
+const fragment = (id: string, count: number): Doc => ({ id, type: 'BOOSTERPACK_FRAGMENT', name: 'Fragmento-Ouro', thumbUrl: '/media/settings/images/fragment.svg', fragmentId: 'frag-ouro', count });
 
 /** `base`: the fields every seeded championship shares. */
 export function finishedSeedChampionships(now: number, base: Doc): Record<string, Doc> {
