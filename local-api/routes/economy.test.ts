@@ -12,7 +12,7 @@ import { walletCollection } from '../seed/wallet';
 import { completeTeam, RouteCaller } from '../test_calls';
 
 import { priceRefusal } from './community_market';
-import { issuedReceiptCollection, maxOpenCharges, pixMerchantName, transactionCollection } from './payments';
+import { issuedReceiptCollection, maxOpenCharges, pixMerchantName, settleCharge, transactionCollection } from './payments';
 
 type Doc = Record<string, unknown>;
 
@@ -151,14 +151,21 @@ describe('money is whole cents', () => {
 describe('PIX charges', () => {
   const charge = async (uid = 'u1') => (await call(uid, 'POST', 'payment/buy/boosterpack/PIX/loja-quorvex/bp-silver')) as { status: number; json: { transactionId: string; qrCodeString: string } };
 
-  it('refuses a charge past its expiry, which then reads as failed', async () => {
+  it.each([
+    ['paid, then read', true],
+    ['read by a page left polling, then paid', false],
+  ])('refuses a charge past its expiry, which reads as failed (%s)', async (_case, payFirst) => {
     const { json } = await charge();
     const stored = api.store.get<Doc>(transactionCollection, json.transactionId)!;
     api.store.put(transactionCollection, json.transactionId, { ...stored, pix: { ...(stored['pix'] as Doc), expirationDate: new Date(Date.now() - 3_600_000).toISOString() } });
-    const { settleCharge } = await import('./payments');
-    expect(settleCharge(api.store, json.transactionId, 'RECEIVED')).toBe(false);
-    const read = (await call('u1', 'GET', `payment/transaction/${json.transactionId}`)).json as { status: string; cardIds: string[] };
-    expect([read.status, read.cardIds]).toEqual(['ERROR', []]);
+    const read = async () => (await call('u1', 'GET', `payment/transaction/${json.transactionId}`)).json as { status: string; cardIds: string[] };
+    const pay = () => settleCharge(api.store, json.transactionId, 'RECEIVED');
+    const cards = cardsOf(api.store, 'u1').length;
+    // Failed is final to the app: the page stops polling.
+    if (payFirst) expect(pay()).toBe(false);
+    expect(await read()).toMatchObject({ status: 'ERROR', cardIds: [] });
+    expect(pay()).toBe(false);
+    expect([(await read()).status, cardsOf(api.store, 'u1').length]).toEqual(['ERROR', cards]);
   });
 
   it(`keeps at most ${maxOpenCharges} charges open per player`, async () => {
