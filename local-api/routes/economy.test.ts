@@ -121,6 +121,14 @@ describe('money is whole cents', () => {
     expect(moneys('seller')!['REAL']).toBe(150.3);
   });
 
+  it('takes an entry fee in cents: 10 of a balance of 10,30 leaves exactly 0,30', async () => {
+    api.store.put('rankings', 'u1', { id: 'u1', points: 800, division: 'C' });
+    api.store.put(teamsCollection, 'team-u1', completeTeam('team-u1', 'u1'));
+    api.store.put(walletCollection, 'u1', { id: 'wallet-u1', blockchainAddress: '', moneys: { ZEL: 10.3 } });
+    expect((await call('u1', 'POST', 'championships-joiner/join/WEEKLY/C', { teamId: 'team-u1' })).status).toBe(200);
+    expect(moneys('u1')).toEqual({ ZEL: 0.3 });
+  });
+
   it('checks the funds against price and fee, and moves nothing else in any currency', async () => {
     const cardId = ownCard('seller', 0);
     // Wallets unlike each other in every currency, so a balance taken from the wrong one shows.
