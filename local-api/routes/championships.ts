@@ -23,6 +23,7 @@ import { enterChampionship, grantedRewards, recurringTemplate } from './champion
 import { rankDivisions, rankingCollection } from '../seed/ranking';
 import { ServerLimiters, takeAll } from '../rate_limit';
 import { withMediaOrigin } from './media_links';
+import { isObject } from './player_access';
 
 /** The player's subscriptions to recurring and private championships, by uid. */
 export const subscriptionsCollection = 'championshipSubscriptions';
@@ -56,6 +57,8 @@ function closedReason(template: Template, nowMs: number): string | undefined {
   if (template['availableSubscriptions'] === 0) return 'Você não tem mais inscrições disponíveis hoje neste campeonato.';
   return undefined;
 }
+
+export const privateTemplateRefusal = 'Este campeonato é privado: só entra quem tem o código do convite.';
 
 /** A private template's code is its owner's to share: the local templates have none, so it is never sent. */
 function withoutPrivateCode(template: Template): Template {
@@ -155,11 +158,16 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
   router.post('championships-joiner/join/custom', (req) => {
     const uid = signedIn(req);
     if (typeof uid !== 'string') return uid;
-    const [userId, teamId, id, entranceCode] = ['userId', 'teamId', 'id', 'entranceCode'].map((key) => textField(req.body, key));
+    const [userId, teamId, id] = ['userId', 'teamId', 'id'].map((key) => textField(req.body, key));
+    // Empty is what the app sends for a template listed without its code.
+    const code = isObject(req.body) ? req.body['entranceCode'] : undefined;
+    const entranceCode = typeof code === 'string' && code.length <= maxIdLength ? code : undefined;
     if (userId === undefined || teamId === undefined || id === undefined || entranceCode === undefined) return failure(400, 'Informe o time, o campeonato e o código de entrada.');
     if (userId !== uid) return failure(403, 'Forbidden', 'a player can only enter their own team');
     const template = customTemplates(championshipNow(req.store)).find((candidate) => candidate.id === id);
     if (template === undefined) return failure(404, 'Campeonato não encontrado');
+    // The list sends no private code, so the app sends none: the player is told why, and no guess is counted.
+    if (entranceCode === '' && template.doc['isPrivate'] === true) return failure(403, privateTemplateRefusal);
     // Every guess takes a slot, per player and per address; a right code gives its slot back.
     const slot = takeAll([
       [limiters.of('entranceCodesPerPlayer'), uid],

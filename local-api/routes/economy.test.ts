@@ -11,6 +11,7 @@ import { teamsCollection } from '../seed/teams';
 import { walletCollection } from '../seed/wallet';
 import { completeTeam, RouteCaller } from '../test_calls';
 
+import { privateTemplateRefusal } from './championships';
 import { priceRefusal } from './community_market';
 import { issuedReceiptCollection, maxOpenCharges, pixMerchantName, settleCharge, transactionCollection } from './payments';
 
@@ -297,6 +298,15 @@ describe('private championships', () => {
     const templates = Object.values(groups).flat();
     expect(templates.filter((template) => template['isPrivate'] === true).map((template) => template['entranceCode'])).toEqual([undefined, undefined]);
     expect(templates.filter((template) => template['isPrivate'] !== true).every((template) => typeof template['entranceCode'] === 'string')).toBe(true);
+  });
+
+  it('tells a player who sends no code that the championship is private, counting no guess', async () => {
+    const join = (entranceCode: string) => call('u1', 'POST', 'championships-joiner/join/custom', { userId: 'u1', teamId: 'team-u1', id: 'custom-amigos-da-varzea', entranceCode });
+    for (let n = 0; n < 12; n++) {
+      const refused = await join('');
+      expect([refused.status, message(refused)]).toEqual([403, privateTemplateRefusal]);
+    }
+    expect((await join('ERRADO')).status).toBe(400);
   });
 
   it('limits wrong codes per player and per address, whoever guesses', async () => {
