@@ -110,7 +110,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     (req, res) => {
       handle(req, res).catch((error: unknown) => {
         console.error('local API: request failed', error);
-        if (!res.headersSent) sendJson(res, 500, { message: 'internal error', details: null });
+        if (!res.headersSent) sendJson(res, 500, { message: 'Erro interno do servidor. Tente novamente.', details: null });
         else res.destroy();
       });
     },
@@ -128,7 +128,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     policy.applyHeaders(req, res);
     // A name the server does not own means a page elsewhere pointed its own name at this address.
     if (!policy.isOwnHost(req.headers.host)) {
-      sendJson(res, 403, { message: 'Unknown host', details: null });
+      sendJson(res, 403, { message: 'Endereço do servidor não reconhecido.', details: 'unknown host' });
       return;
     }
     if (method === 'OPTIONS') {
@@ -169,7 +169,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     if (options.staticDir && readsFile) {
       return serveStatic(req, res, { root: options.staticDir, path: url.pathname.slice(1), spaFallback: true });
     }
-    sendJson(res, 404, { message: 'Not found' });
+    sendJson(res, 404, { message: 'Não encontrado.' });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
@@ -193,11 +193,11 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     }
     const found = router.match(method, path);
     if (found === undefined) {
-      sendJson(res, 404, { message: `No route ${method} ${path}`, details: null }, versionHeader);
+      sendJson(res, 404, { message: 'Não encontrado.', details: `no route ${method} ${path}` }, versionHeader);
       return;
     }
     if (found === 'method') {
-      sendJson(res, 405, { message: `Method ${method} not allowed on ${path}`, details: null }, versionHeader);
+      sendJson(res, 405, { message: 'Pedido inválido.', details: `method ${method} not allowed on ${path}` }, versionHeader);
       return;
     }
     // The route and the caller are known before a byte of the body is read.

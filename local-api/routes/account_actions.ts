@@ -163,7 +163,7 @@ export function registerAccountActionRoutes(router: ApiRouter, { now = Date.now 
   router.post('identity/reset-password', async (req) => {
     const code = textField(req.body, 'oobCode');
     const password = textField(req.body, 'newPassword');
-    if (code === undefined || password === undefined) return { status: 400, json: { message: 'oobCode and newPassword are required', details: null } };
+    if (code === undefined || password === undefined) return { status: 400, json: { message: 'Informe o código do link e a nova senha.', details: null } };
     if (password.length > MAX_PASSWORD_LENGTH) return { status: 400, json: { message: `A senha deve ter no máximo ${MAX_PASSWORD_LENGTH} caracteres.`, details: null, field: 'newPassword' } };
     const broken = brokenPasswordRule(password);
     if (broken !== undefined) return { status: 400, json: { message: brokenRuleMessages[broken], details: null, field: 'newPassword' } };

@@ -20,8 +20,8 @@ export function registerAlbumRoutes(router: ApiRouter): void {
     ownPath('uid', (req, uid) => {
       const page = Number(req.query.get('page') ?? '1');
       const limit = Number(req.query.get('limit') ?? '4');
-      if (!Number.isInteger(page) || page < 1 || page > maxPage) return failure(400, 'Invalid album query', `page must be a whole number from 1 to ${maxPage}`);
-      if (!Number.isInteger(limit) || limit < 1 || limit > maxLimit) return failure(400, 'Invalid album query', `limit must be a whole number from 1 to ${maxLimit}`);
+      if (!Number.isInteger(page) || page < 1 || page > maxPage) return failure(400, 'Consulta de álbuns inválida.', `page must be a whole number from 1 to ${maxPage}`);
+      if (!Number.isInteger(limit) || limit < 1 || limit > maxLimit) return failure(400, 'Consulta de álbuns inválida.', `limit must be a whole number from 1 to ${maxLimit}`);
       const withCards = req.query.get('withCards') === 'true';
       const cards = cardsOf(req.store, uid);
       const albums = albumDefinitions.slice((page - 1) * limit, page * limit).map((album) => {

@@ -107,12 +107,12 @@ describe('sign-up and login', () => {
   });
 
   it.each<[string, string, unknown, RegExp]>([
-    ['login without type "token"', 'auth/login', { password: 'Segredo#1', email: 'ana@example.com', type: 'session' }, /type "token"/],
-    ['login without a password', 'auth/login', { email: 'ana@example.com', type: 'token' }, /password/],
+    ['login without type "token"', 'auth/login', { password: 'Segredo#1', email: 'ana@example.com', type: 'session' }, /^Informe o e-mail e a senha\.$/],
+    ['login without a password', 'auth/login', { email: 'ana@example.com', type: 'token' }, /^Informe o e-mail e a senha\.$/],
     ['sign-up of a known address', 'auth/signup', signupBody('ANA@example.com'), /já está cadastrado/],
     ['sign-up with a malformed address', 'auth/signup', signupBody('ana-example.com'), /não é válido/],
     ['sign-up with a short password', 'auth/signup', signupBody('bia@example.com', 'Ab#1234'), /mínimo 8 caracteres/],
-    ['sign-up without a nickName', 'auth/signup', { ...signupBody('bia@example.com'), nickName: undefined }, /nickName/],
+    ['sign-up without a nickName', 'auth/signup', { ...signupBody('bia@example.com'), nickName: undefined }, /apelido/],
   ])('answer 400 to %s', async (_label, path, body, message) => {
     await signUp();
     const result = await call('POST', path, { body });

@@ -183,7 +183,7 @@ export function registerAuthRoutes(
   router.post('auth/login', async (req) => {
     const fields = textFields(req.body, LOGIN_LIMITS);
     if (typeof fields === 'string' || fields.type !== 'token') {
-      return failure(400, 'email, password and type "token" are required', undefined, typeof fields === 'string' ? fields : null);
+      return failure(400, 'Informe o e-mail e a senha.', undefined, typeof fields === 'string' ? fields : null);
     }
     const email = normalizeEmail(fields.email);
     const attempt = await loginAttempt(req, email);
@@ -198,7 +198,7 @@ export function registerAuthRoutes(
   router.post('auth/signup', async (req) => {
     const fields = textFields(req.body, SIGNUP_LIMITS);
     if (typeof fields === 'string' || fields.type !== 'token') {
-      return failure(400, 'type "token", lastName, firstName, password, email and nickName are required', undefined, typeof fields === 'string' ? fields : null);
+      return failure(400, 'Preencha nome, sobrenome, apelido, e-mail e senha.', undefined, typeof fields === 'string' ? fields : null);
     }
     const problem = signupProblem(fields);
     if (problem !== undefined) return fieldFailure(problem);
@@ -222,7 +222,7 @@ export function registerAuthRoutes(
 
   router.post('auth/recover', (req) => {
     const fields = textFields(req.body, { email: MAX_EMAIL });
-    if (typeof fields === 'string') return failure(400, 'email is required', undefined, fields);
+    if (typeof fields === 'string') return failure(400, 'Informe o e-mail.', undefined, fields);
     const decision = takeAll([
       [limiters.of('recoveryPerAccount'), normalizeEmail(fields.email)],
       [limiters.of('recoveryPerAddress'), req.remoteAddress ?? ''],
@@ -253,7 +253,7 @@ export function registerAuthRoutes(
     signedIn(async (req, account) => {
       if (req.params.uid !== account.uid) return failure(403, 'Forbidden');
       const fields = textFields(req.body, PASSWORD_CHANGE_LIMITS);
-      if (typeof fields === 'string') return failure(400, 'newPassword, oldPassword and email are required', undefined, fields);
+      if (typeof fields === 'string') return failure(400, 'Informe o e-mail, a senha atual e a nova senha.', undefined, fields);
       if (account.password === null || account.email !== normalizeEmail(fields.email)) return failure(400, INVALID_CREDENTIALS);
       const weak = newPasswordError(fields.newPassword, fields.oldPassword);
       if (weak !== undefined) return fieldFailure({ field: 'newPassword', message: weak });

@@ -10,8 +10,8 @@ export function registerBoosterPackRoutes(router: ApiRouter): void {
   router.get('boosterpack/:id', (req) => {
     if (req.uid === undefined) return failure(401, 'Unauthorized', 'a valid bearer token is required');
     const id = req.params.id ?? '';
-    if (id.length === 0 || id.length > maxIdLength) return failure(400, 'Invalid id', `an id has 1 to ${maxIdLength} characters`);
+    if (id.length === 0 || id.length > maxIdLength) return failure(400, 'Pacote inválido.', `an id has 1 to ${maxIdLength} characters`);
     const pack = req.store.get(boosterPackCollection, id);
-    return pack === undefined ? failure(404, 'Not found', 'no booster pack with this id') : { json: pack };
+    return pack === undefined ? failure(404, 'Pacote não encontrado.', 'no booster pack with this id') : { json: pack };
   });
 }

@@ -275,7 +275,7 @@ export function registerChampionshipEntryRoutes(router: ApiRouter): void {
     const uid = ownPath(req);
     if (typeof uid !== 'string') return uid;
     const championshipId = req.params['championshipId'] ?? '';
-    if (championshipId.length > maxIdLength) return failure(400, 'Invalid id');
+    if (championshipId.length > maxIdLength) return failure(400, 'Campeonato inválido.');
     const found = worldOf(req.store, championshipId);
     if (found === undefined || !visibleTo(found.doc, uid)) return failure(404, 'Campeonato não encontrado');
     return { json: grantedRewards(req, uid, found) };

@@ -119,7 +119,7 @@ function pendingSubscriptions(req: ApiRequest, uid: string, nowMs: number): Reco
 /** One reward page of a table for `clubs` clubs: rows by their best final position, 10 a page. */
 function rewardsPage(req: ApiRequest, clubs: number): ApiResult {
   const page = pageOf(req);
-  if (page === undefined) return failure(400, 'Invalid page');
+  if (page === undefined) return failure(400, 'Página inválida.');
   // The pictures as full links, as the app loads every media link.
   return { json: withMediaOrigin(pageSlice(rewardTable(clubs), page, 10), req.headers.host) };
 }
@@ -245,7 +245,7 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
     if (!isFound(found)) return found;
     const page = pageOf(req);
     const size = pageSizeOf(req, 'perPage');
-    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    if (page === undefined || size === undefined) return failure(400, 'Página inválida.');
     return { json: pageSlice(found.world.entrants, page, size).map((entrant) => subscriberDoc(entrant, req)) };
   });
 
@@ -254,7 +254,7 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
     const found = championshipOf(req);
     if (!isFound(found)) return found;
     const teamIds = req.query.getAll('teamIds');
-    if (teamIds.length > maxTeamIdsAsked) return failure(400, `at most ${maxTeamIdsAsked} team ids`);
+    if (teamIds.length > maxTeamIdsAsked) return failure(400, `Peça no máximo ${maxTeamIdsAsked} times de uma vez.`);
     const entrants = teamIds.map((teamId) => found.world.entrants.find((entrant) => entrant.teamId === teamId)).filter((entrant) => entrant !== undefined);
     return { json: entrants.map((entrant) => subscriberDoc(entrant, req)) };
   });
@@ -271,7 +271,7 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
     if (!isFound(found)) return found;
     const page = pageOf(req);
     const size = pageSizeOf(req, 'perPage');
-    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    if (page === undefined || size === undefined) return failure(400, 'Página inválida.');
     return { json: pageSlice(found.world.rounds, page, size).map((round) => roundDoc(round, found.world)) };
   });
 
@@ -302,7 +302,7 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
     if (!req.query.has('page')) return { json: round.matches.map((match) => matchDoc(match, round, req, now)) };
     const page = pageOf(req);
     const size = pageSizeOf(req, 'limit');
-    if (page === undefined || size === undefined) return failure(400, 'Invalid page');
+    if (page === undefined || size === undefined) return failure(400, 'Página inválida.');
     return { json: pageSlice(round.matches, page, size).map((match) => matchDoc(match, round, req, now)) };
   });
 
@@ -315,7 +315,7 @@ export function registerChampionshipRoutes(router: ApiRouter, { limiters = new S
     const found = championshipOf(req);
     if (!isFound(found)) return found;
     const text = req.params['roundIndex'] ?? '';
-    if (!/^\d{1,4}$/.test(text)) return failure(400, 'Invalid round index');
+    if (!/^\d{1,4}$/.test(text)) return failure(400, 'Rodada inválida.');
     return { json: scoreboardDoc(found.world, req, championshipNow(req.store), Number(text)) };
   });
 }

@@ -28,7 +28,7 @@ export function registerDevSimulationRoutes(router: ApiRouter): void {
   const cache = new Map<string, string>();
   router.get('dev-simulations/:code', (req) => {
     const entry = Object.hasOwn(devSimulationCodes, req.params['code'] ?? '') ? devSimulationCodes[req.params['code']!] : undefined;
-    if (entry === undefined) return { status: 404, json: { message: 'Simulation not found', details: null } };
+    if (entry === undefined) return { status: 404, json: { message: 'Simulação não encontrada.', details: null } };
     let body = cache.get(entry.file);
     if (body === undefined) {
       body = readFileSync(`${folder}${entry.file}`, 'utf8');

@@ -51,7 +51,7 @@ export function registerHistoryRoutes(router: ApiRouter): void {
     ownPath('uid', (req, uid) => {
       const page = pageOf(req);
       const limit = pageSizeOf(req, 'limit');
-      if (page === undefined || limit === undefined) return failure(400, 'Invalid page');
+      if (page === undefined || limit === undefined) return failure(400, 'Página inválida.');
       return { json: pageSlice(championshipHistory(req, uid, Date.now()), page, limit) };
     }),
   );

@@ -37,7 +37,7 @@ function readAddress(value: unknown): Doc | string {
 function signedInRecord(req: ApiRequest): { record: Doc } | ApiResult {
   if (req.uid === undefined) return failure(401, 'Unauthorized', 'a valid bearer token is required');
   const record = req.store.get<Doc>(usersCollection, req.uid);
-  if (record === undefined) return failure(404, 'User not found');
+  if (record === undefined) return failure(404, 'Usuário não encontrado.');
   return { record };
 }
 
@@ -60,11 +60,11 @@ export function registerMarketplaceRoutes(router: ApiRouter): void {
     if (!('record' in found)) return found;
     const body = req.body;
     if (!isObject(body) || Object.keys(body).some((key) => key !== 'buyerInfo') || !isObject(body.buyerInfo)) {
-      return failure(400, 'Invalid profile change', 'the body must be {"buyerInfo": {"address": ...}}');
+      return failure(400, 'Alteração de perfil inválida.', 'the body must be {"buyerInfo": {"address": ...}}');
     }
-    if (Object.keys(body.buyerInfo).some((key) => key !== 'address')) return failure(400, 'Invalid profile change', 'only the buyer address can be changed');
+    if (Object.keys(body.buyerInfo).some((key) => key !== 'address')) return failure(400, 'Alteração de perfil inválida.', 'only the buyer address can be changed');
     const address = readAddress(body.buyerInfo.address);
-    if (typeof address === 'string') return failure(400, 'Invalid address', address);
+    if (typeof address === 'string') return failure(400, 'Endereço inválido.', address);
     const buyer = isObject(found.record.buyerInformation) ? found.record.buyerInformation : { creditCardTokens: [] };
     req.store.put(usersCollection, req.uid!, { ...found.record, buyerInformation: { ...buyer, address } });
     return { json: { buyer: { ...buyer, address } } };

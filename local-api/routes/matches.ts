@@ -97,7 +97,7 @@ export function registerMatchRoutes(router: ApiRouter): void {
   router.get('simulations/:file', (req) => {
     const name = req.params['file'] ?? '';
     const form = forms.find((candidate) => name.endsWith(candidate.suffix));
-    const notFound = { status: 404, json: { message: 'Simulation not found', details: null } };
+    const notFound = { status: 404, json: { message: 'Simulação não encontrada.', details: null } };
     if (form === undefined) return notFound;
     let body = cache.get(name);
     if (body === undefined) {

@@ -24,7 +24,7 @@ export function registerMessagingRoutes(router: ApiRouter): void {
     const body = req.body;
     const fcm = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).fcm : undefined;
     if (typeof fcm !== 'string' || fcm.length > MAX_DEVICE_TOKEN) {
-      return { status: 400, json: { message: 'Bad Request', details: `"fcm" must be a text of at most ${MAX_DEVICE_TOKEN} characters` } };
+      return { status: 400, json: { message: 'Pedido inválido.', details: `"fcm" must be a text of at most ${MAX_DEVICE_TOKEN} characters` } };
     }
 
     if (fcm === '') req.store.delete(messagingCollection, req.uid);

@@ -107,7 +107,7 @@ export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.no
     'quests/records/:uid/:recurrence',
     ownPath('uid', (req, uid) => {
       const recurrence = req.params['recurrence'];
-      if (!isRecurrence(recurrence)) return failure(400, 'Invalid recurrence', 'DAILY or WEEKLY');
+      if (!isRecurrence(recurrence)) return failure(400, 'Recorrência inválida.', 'DAILY or WEEKLY');
       return { json: withBonusState(req, uid, questRecord(req, uid, recurrence, now())) };
     }),
   );
@@ -117,7 +117,7 @@ export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.no
     ownPath('uid', (req, uid) => {
       const objectiveId = claimedObjectiveId(req.body);
       const recurrence = isObject(req.body) ? req.body['recur'] : undefined;
-      if (objectiveId === undefined || !isRecurrence(recurrence)) return failure(400, 'Invalid claim', 'objectiveId and recur (DAILY or WEEKLY) are required');
+      if (objectiveId === undefined || !isRecurrence(recurrence)) return failure(400, 'Pedido de recompensa inválido.', 'objectiveId and recur (DAILY or WEEKLY) are required');
       return req.store.transaction(() => {
         const record = questRecord(req, uid, recurrence, now());
         const result = claimIn(record['trackedQuests'] as Doc[], objectiveId);
@@ -140,7 +140,7 @@ export function registerObjectiveRoutes(router: ApiRouter, { now = () => Date.no
     'achievements/records/:uid/claim',
     ownPath('uid', (req, uid) => {
       const objectiveId = claimedObjectiveId(req.body);
-      if (objectiveId === undefined) return failure(400, 'Invalid claim', 'objectiveId is required');
+      if (objectiveId === undefined) return failure(400, 'Pedido de recompensa inválido.', 'objectiveId is required');
       return req.store.transaction(() => {
         const record = achievementRecord(req, uid);
         const result = claimIn(record['trackedAchievements'] as Doc[], objectiveId);

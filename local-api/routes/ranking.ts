@@ -82,7 +82,7 @@ export function registerRankingRoutes(router: ApiRouter): void {
     const division = req.params.division ?? '';
     if (!(rankDivisions as readonly string[]).includes(division)) return failure(404, 'Divisão desconhecida', division.slice(0, 8));
     const text = req.query.get('limit') ?? String(maxLimit);
-    if (!/^\d{1,3}$/.test(text) || Number(text) < 1) return failure(400, 'Invalid limit', `a limit is a whole number from 1 to ${maxLimit}`);
+    if (!/^\d{1,3}$/.test(text) || Number(text) < 1) return failure(400, 'Limite inválido.', `a limit is a whole number from 1 to ${maxLimit}`);
     ownEntry(req, req.uid);
     const limit = Math.min(maxLimit, Number(text));
     return { json: divisionTable(req, division).slice(0, limit).map((entry, position) => answered(req, entry, position)) };

@@ -25,7 +25,7 @@ function signedIn(handler: Handler): Handler {
 }
 
 function found(doc: unknown): ApiResult {
-  return doc === undefined ? { status: 404, json: { message: 'Not found', details: null } } : { json: doc };
+  return doc === undefined ? { status: 404, json: { message: 'Não encontrado.', details: null } } : { json: doc };
 }
 
 /** Links below "/media/" become full links of the address the request came to. */

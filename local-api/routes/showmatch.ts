@@ -124,7 +124,7 @@ function creditDuel(req: ApiRequest, duel: StoredDuel): void {
 }
 
 function uidMatches(req: ApiRequest, userId: string | undefined, uid: string): ApiResult | undefined {
-  if (userId === undefined) return failure(400, 'userId and teamId are required');
+  if (userId === undefined) return failure(400, 'Escolha o time do amistoso.');
   return userId === uid ? undefined : failure(403, 'Forbidden', 'a player can only play with their own team');
 }
 
@@ -164,7 +164,7 @@ export function registerShowmatchRoutes(router: ApiRouter, { now: clock = Date.n
     const teamId = textField(req.body, 'teamId');
     const refused = uidMatches(req, textField(req.body, 'userId'), uid);
     if (refused !== undefined) return refused;
-    if (teamId === undefined) return failure(400, 'userId and teamId are required');
+    if (teamId === undefined) return failure(400, 'Escolha o time do amistoso.');
     const notOwn = ownTeam(req, teamId, uid);
     if (notOwn !== undefined) return notOwn;
     const now = clock();
@@ -182,7 +182,7 @@ export function registerShowmatchRoutes(router: ApiRouter, { now: clock = Date.n
     if (refused !== undefined) return refused;
     const teamId = textField(req.body, 'teamId');
     const seed = textField(req.body, 'seed');
-    if (teamId === undefined || seed === undefined || !duelCode.test(seed)) return failure(400, 'teamId and a six-digit seed are required');
+    if (teamId === undefined || seed === undefined || !duelCode.test(seed)) return failure(400, 'Informe o time e o código de seis dígitos do amistoso.');
     const notOwn = ownTeam(req, teamId, uid);
     if (notOwn !== undefined) return notOwn;
     const limited = lookUp(uid);
@@ -256,7 +256,7 @@ export function registerShowmatchRoutes(router: ApiRouter, { now: clock = Date.n
     if (typeof uid !== 'string') return uid;
     const page = pageOf(req);
     const limit = pageSizeOf(req, 'limit');
-    if (page === undefined || limit === undefined) return failure(400, 'Invalid page');
+    if (page === undefined || limit === undefined) return failure(400, 'Página inválida.');
     const played = req.store
       .list<StoredDuel>(showmatchCollection)
       .filter((duel) => duel.status === 'FINISHED' && involves(duel, uid))

@@ -62,7 +62,7 @@ export function registerSiteRoutes(router: ApiRouter): void {
   router.get('site/social/:network', (req) => {
     const network = req.params.network ?? '';
     const name = Object.hasOwn(networks, network) ? networks[network] : undefined;
-    if (name === undefined) return { status: 404, json: { message: 'Not found', details: null } };
+    if (name === undefined) return { status: 404, json: { message: 'Não encontrado.', details: null } };
     return page(`Quorvex no ${name}`, `<p>O canal do Quorvex no ${name}.</p>`);
   });
 }

@@ -77,7 +77,7 @@ function ownRecord(handler: (req: ApiRequest, record: UserRecord) => ApiResult) 
     if (req.uid === undefined) return failure(401, 'Unauthorized', 'a valid bearer token is required');
     if (req.params.uid !== req.uid) return failure(403, 'Forbidden', 'a user record can only be used by its owner');
     const record = req.store.get<UserRecord>(usersCollection, req.uid);
-    if (record === undefined) return failure(404, 'User not found');
+    if (record === undefined) return failure(404, 'Usuário não encontrado.');
     return handler(req, record);
   };
 }
@@ -98,7 +98,7 @@ export function registerUserRoutes(router: ApiRouter): void {
     'users/:uid/profile',
     ownRecord((req, record) => {
       const read = readChange(req.body);
-      if (typeof read === 'string') return failure(400, 'Invalid profile change', read);
+      if (typeof read === 'string') return failure(400, 'Alteração de perfil inválida.', read);
       const currentClub = isObject(record.club) ? record.club : {};
       const updated: UserRecord = { ...record, ...read.change, ...(read.club === undefined ? {} : { club: { ...currentClub, ...read.club } }) };
       req.store.put(usersCollection, req.params.uid!, updated);

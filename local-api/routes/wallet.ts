@@ -59,7 +59,7 @@ export function registerWalletRoutes(router: ApiRouter): void {
     const refused = ownerCheck(req);
     if (refused !== undefined) return refused;
     const link = readLink(req.body);
-    if (typeof link === 'string') return failure(400, 'Invalid wallet', link);
+    if (typeof link === 'string') return failure(400, 'Carteira inválida.', link);
     const wallets = req.store.get<ExternalWallet[]>(externalWalletsCollection, req.uid!) ?? [];
     if (wallets.some((wallet) => wallet.address.toLowerCase() === link.address.toLowerCase())) return { json: wallets };
     if (wallets.length >= MAX_EXTERNAL_WALLETS) return failure(400, `Limite de ${MAX_EXTERNAL_WALLETS} carteiras vinculadas atingido.`);
