@@ -45,6 +45,10 @@ export class LocalApiControl {
   async settlePayment(transactionId: string, status: 'RECEIVED' | 'ERROR'): Promise<void> {
     await this.#post('payment-settle', { transactionId, status });
   }
+  /** One championship's clock runs `advanceMs` on (its dates move back); the other championships keep the server's. */
+  async moveChampionshipAlong(championshipId: string, advanceMs: number): Promise<void> {
+    await this.#post('championship-clock', { championshipId, advanceMs });
+  }
   /** This player's next delivered pack carries no card ids, as when the cards are not assigned yet. */
   async nextPurchaseWithoutCards(uid: string): Promise<void> {
     await this.#post('payment-next-without-cards', { uid });

@@ -6,12 +6,14 @@ import type { FaultTable, Fault } from './faults';
 import { confirmEmail } from './identity';
 import type { OutgoingMail } from './mail';
 import { isJsonContentType, readJsonBody } from './request_body';
+import { championshipsCollection } from './routes/championship_world';
 import { noCardsSwitch, noCardsSwitchFor, paymentSwitchCollection, settleCharge } from './routes/payments';
 import type { DocumentStore } from './store';
 
 /**
  * The test-only control routes ("/__control/<what>"): seed documents, inject faults, switch
- * remote flags, move the server version or the championships' clock, confirm an e-mail, read the
+ * remote flags, move the server version or the championships' clock (or one championship along
+ * its own), confirm an e-mail, read the
  * newest e-mail to an address, reset
  * everything. They exist only
  * on a server a test starts with `control: true`, and answer only a request that carries the
@@ -56,6 +58,17 @@ function sameSecret(given: string | string[] | undefined, secret: string): boole
 }
 
 const refused = (status: number, message: string): ControlAnswer => ({ status, json: { message, details: null } });
+
+/** `{ championshipId, advanceMs }`: the championship's dates move back by `advanceMs`, as if its clock ran that far on. */
+function moveChampionshipAlong(store: DocumentStore, { championshipId, advanceMs }: Record<string, unknown>): string | undefined {
+  if (typeof championshipId !== 'string') return 'championshipId must be a text';
+  if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) return 'advanceMs must be a number';
+  const doc = store.get<Record<string, unknown>>(championshipsCollection, championshipId);
+  if (doc === undefined) return `no championship ${championshipId}`;
+  const moved = Object.fromEntries(['startDate', 'endDate', 'createdDate'].flatMap((key) => (typeof doc[key] === 'number' ? [[key, (doc[key] as number) - advanceMs]] : [])));
+  store.put(championshipsCollection, championshipId, { ...doc, ...moved });
+  return undefined;
+}
 
 export async function handleControl(
   req: IncomingMessage,
@@ -108,7 +121,8 @@ export async function handleControl(
       Object.assign(target.remoteConfig, b);
       break;
     case 'championship-clock': {
-      const problem = moveChampionshipClock(target.store, b);
+      // One championship moved along its own clock, so tests beside it on the shared server keep theirs.
+      const problem = b.championshipId === undefined ? moveChampionshipClock(target.store, b) : moveChampionshipAlong(target.store, b);
       if (problem !== undefined) return refused(400, problem);
       break;
     }

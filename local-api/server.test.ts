@@ -50,6 +50,16 @@ describe('local API server', () => {
     expect(await (await fetch(`${api.url}/local/remote-config.json`)).json()).toEqual({ appUnderMaintenance: true });
   });
 
+  it("moves one championship along its clock, leaving the others' dates and the server's clock", async () => {
+    const doc = (startDate: number) => ({ id: '', status: 'SCHEDULED', lifecycle: 'clock', startDate, endDate: startDate + 3_600_000, createdDate: startDate - 60_000 });
+    for (const id of ['c-moved', 'c-kept']) await control('seed', { collection: 'championships', id, doc: { ...doc(1_000_000), id } });
+    expect((await control('championship-clock', { championshipId: 'c-moved', advanceMs: 400_000 })).status).toBe(200);
+    expect(api.store.get('championships', 'c-moved')).toEqual({ ...doc(600_000), id: 'c-moved' });
+    expect(api.store.get('championships', 'c-kept')).toEqual({ ...doc(1_000_000), id: 'c-kept' });
+    expect(api.store.get('championshipClock', 'clock')).toBeUndefined();
+    expect((await control('championship-clock', { championshipId: 'c-none', advanceMs: 1 })).status).toBe(400);
+  });
+
   it('seeds documents into the store', async () => {
     await control('seed', { collection: 'users', id: 'u1', doc: { name: 'Ana' } });
     expect(api.store.get('users', 'u1')).toEqual({ name: 'Ana' });
