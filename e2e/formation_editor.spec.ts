@@ -64,6 +64,33 @@ test('an empty team place: a field slot filled from the ranked search changes th
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test("a card put on sale leaves a slot's choices", async ({ page, api }) => {
+  const { uid, teamId, players, reserves } = await playerWithTeam(page, api, { starters: 10 });
+  const openChoices = async () => {
+    await page.goto(`/editTeamFormationPage/0/${teamId}`);
+    await expect(page.getByTestId('player-figure')).toHaveCount(12);
+    await page.getByRole('button', { name: /^Escolher jogador para/ }).first().click();
+    await expect(page).toHaveURL(/\/searchAthleteByPositionPage/);
+    const choices = page.getByRole('list').getByRole('button');
+    await expect(choices.first()).toBeVisible();
+    return choices;
+  };
+  const cards = await api.asPlayer<{ id: string; name: string }[]>(uid, 'GET', `cards/users/${uid}/cards?page=1&perPage=100`);
+  const inTeam = new Set([...players, ...reserves].map((entry) => entry.cardId));
+  // Choices of the first page whose athletes the player holds once, so each is told apart by its name.
+  const offered = (await (await openChoices()).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? '')))
+    .map((name) => cards.filter((card) => card.name === name))
+    .flatMap((same) => (same.length === 1 && !inTeam.has(same[0]!.id) ? same : []));
+  expect(offered.length).toBeGreaterThanOrEqual(2);
+  const [onSale, kept] = offered as [{ id: string; name: string }, { id: string; name: string }];
+  await api.asPlayer(uid, 'POST', 'marketplace/sell', { cardId: onSale.id, isPrivate: false, acceptedCurrencies: ['REAL'], price: { amount: 7.5, currency: 'REAL' } });
+
+  const choices = await openChoices();
+  await expect(choices.and(page.getByRole('button', { name: kept.name, exact: true }))).toBeVisible();
+  await expect(choices.and(page.getByRole('button', { name: onSale.name, exact: true }))).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`choices-without-card-on-sale-${test.info().project.name}.png`) });
+});
+
 test('dragging one starter onto another swaps them', async ({ page, api }) => {
   const { teamId } = await playerWithTeam(page, api);
   await page.goto(`/editTeamFormationPage/0/${teamId}`);
