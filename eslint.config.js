@@ -49,6 +49,23 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // A page's fake clock moves through the fixtures' PageClock alone, from the page's own time: a time
+    // read from the test process's clock races the page's, which runs on while the call travels.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='clock']", message: "Move the page's clock with the `clock` fixture (PageClock in e2e/fixtures.ts)." },
+        {
+          selector: 'MemberExpression[property.name=/^(pauseAt|setFixedTime|setSystemTime)$/]',
+          message: "Set no page time from the test process's clock: pause and run the `clock` fixture from the page's own time.",
+        },
+        { selector: "MemberExpression[property.name='waitForTimeout']", message: 'Wait for the condition the test means, never for a fixed time.' },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,5 +1,5 @@
 import { expect, type Page, remoteFlagsForPage, signIn, test } from './fixtures';
-import type { LocalApiControl } from './fixtures';
+import type { LocalApiControl, PageClock } from './fixtures';
 
 const interval = 30_000;
 
@@ -31,9 +31,9 @@ async function openMainPage(page: Page, api: LocalApiControl): Promise<void> {
 }
 
 /** One interval of the page's clock, then the background refresh it fires, done and the next one armed. */
-async function onePoll(page: Page, calls: { refreshes: number; armed: number }): Promise<void> {
+async function onePoll(clock: PageClock, calls: { refreshes: number; armed: number }): Promise<void> {
   const [refreshes, armed] = [calls.refreshes, calls.armed];
-  await page.clock.runFor(interval);
+  await clock.runFor(interval);
   await expect.poll(() => calls.refreshes).toBeGreaterThan(refreshes);
   await expect.poll(() => calls.armed).toBeGreaterThan(armed);
 }
@@ -50,25 +50,25 @@ async function showPage(page: Page, state: 'hidden' | 'visible'): Promise<void> 
   }, state);
 }
 
-test('a session on the main page with a running championship asks each round once and logs no error; a hidden tab stops polling', async ({ page, api }) => {
+test('a session on the main page with a running championship asks each round once and logs no error; a hidden tab stops polling', async ({ page, api, clock }) => {
   await remoteFlagsForPage(page, { autoUpdateChampionshipsEverySeconds: interval / 1000 });
-  await page.clock.install();
+  await clock.install();
   const calls = watchChampionshipCalls(page);
   await openMainPage(page, api);
   // The post-login load arms the first refresh.
   await expect.poll(() => calls.armed).toBeGreaterThan(0);
 
-  await onePoll(page, calls);
+  await onePoll(clock, calls);
   // The seeded running league, the one being created, the coming knockout and the finished one.
   await expect.poll(() => calls.userMatches.length).toBeGreaterThanOrEqual(4);
-  for (const _ of [1, 2, 3]) await onePoll(page, calls);
+  for (const _ of [1, 2, 3]) await onePoll(clock, calls);
   // Nothing of those championships changed meanwhile: no round is asked again.
   expectEachRoundAskedOnce(calls.userMatches);
   expect(calls.userMatches.every(({ status }) => status >= 200 && status < 300)).toBe(true);
 
   await showPage(page, 'hidden');
   const hiddenAt = calls.refreshes;
-  await page.clock.runFor(5 * interval);
+  await clock.runFor(5 * interval);
   // The timer fired while hidden, and its refresh stopped before asking anything.
   expect(calls.refreshes).toBe(hiddenAt);
   await showPage(page, 'visible');

@@ -114,12 +114,14 @@ test("the player's division opens into its tiles with fee, tickets and countdown
   await expect(closed).toContainText('INSCRIÇÕES ENCERRADAS');
 });
 
-test('a countdown that ends on screen turns the tile into "INSCRIÇÕES ENCERRADAS"', async ({ page, api }, info) => {
-  // The flash cup closes a few seconds after the page has it.
+test('a countdown that ends on screen turns the tile into "INSCRIÇÕES ENCERRADAS"', async ({ page, api, clock }, info) => {
+  await clock.install();
+  // The flash cup closes half a minute after the server serves it, on the server's clock: longer than
+  // the page can take to show it, and then the page's own clock is run past it.
   await page.route(/\/api\/championships-templates\/available(\?|$)/, async (route) => {
     const response = await route.fetch();
     const served = (await response.json()) as Record<string, Record<string, unknown>[]>;
-    for (const template of served['F'] ?? []) if (template['recurrence'] === 'MONTHLY') template['estimatedStartDate'] = Date.now() + 8000;
+    for (const template of served['F'] ?? []) if (template['recurrence'] === 'MONTHLY') template['estimatedStartDate'] = Date.now() + 30_000;
     await route.fulfill({ response, json: served });
   });
   await openMainPage(page, api);
@@ -129,8 +131,11 @@ test('a countdown that ends on screen turns the tile into "INSCRIÇÕES ENCERRAD
   const flash = card.getByRole('button', { name: /^Copa Relâmpago Série F / });
   await expect(flash.getByRole('timer')).toBeVisible();
   await expect(card.getByRole('button', { name: /^Copa Diária Série F / })).toContainText('GRÁTIS');
+  await expect(flash).not.toContainText('INSCRIÇÕES ENCERRADAS');
+  // Past the start, and the 3 s the countdown leaves the server before it closes the tile.
+  await clock.runFor(35_000);
   const ended = card.getByRole('group', { name: 'Copa Relâmpago Série F' });
-  await expect(ended).toContainText('INSCRIÇÕES ENCERRADAS', { timeout: 20_000 });
+  await expect(ended).toContainText('INSCRIÇÕES ENCERRADAS');
   await expect(ended.getByRole('timer')).toHaveCount(0);
   await ended.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath(`countdown-ended-${info.project.name}.png`) });

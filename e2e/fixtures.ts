@@ -170,6 +170,47 @@ export function watchConsoleErrors(page: Page, expectedFailedLoads: readonly Reg
   return errors;
 }
 
+/**
+ * The one way a test moves a page's fake clock. Every move is measured from the page's own time: the
+ * test process's clock is not the page's, and the page's runs on while a call to it travels.
+ */
+export class PageClock {
+  constructor(private readonly page: Page) {}
+
+  /** The page's time, as its scripts read it now. */
+  now(): Promise<number> {
+    return this.page.evaluate(() => Date.now());
+  }
+
+  /** Fakes the page's time and timers; its time goes on at the real pace from where it is, until `pause`. */
+  install(): Promise<void> {
+    return this.page.clock.install();
+  }
+
+  /**
+   * Stops the page's time about where it is; from here its timers run only through `runFor`.
+   * Aimed a moment past the page's time, since that time runs on until the call lands; on a busy
+   * machine the page may be past the aim already, and then it is aimed again from its newer time.
+   * Returns the page's time it stopped at.
+   */
+  async pause(): Promise<number> {
+    for (let ahead = 100; ; ahead *= 2) {
+      const at = (await this.now()) + ahead;
+      try {
+        await this.page.clock.pauseAt(at);
+        return at;
+      } catch (error) {
+        if (ahead >= 1600 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+      }
+    }
+  }
+
+  /** Moves the page's time on by `ms`, firing every timer due on the way, in order. */
+  runFor(ms: number): Promise<void> {
+    return this.page.clock.runFor(ms);
+  }
+}
+
 interface Fixtures {
   /**
    * Failed loads a test provokes on purpose (a broken image link, a stopped server); their console
@@ -179,6 +220,8 @@ interface Fixtures {
   api: LocalApiControl;
   /** Console errors and uncaught page errors seen so far; a test fails if any remain at its end. */
   consoleErrors: string[];
+  /** The page's fake clock, moved from the page's own time. */
+  clock: PageClock;
 }
 
 export const test = base.extend<Fixtures>({
@@ -192,6 +235,9 @@ export const test = base.extend<Fixtures>({
     const secret = process.env.E2E_CONTROL_SECRET;
     if (!secret) throw new Error('E2E_CONTROL_SECRET not set: the global setup did not run');
     await use(new LocalApiControl(baseURL!, secret));
+  },
+  clock: async ({ page }, use) => {
+    await use(new PageClock(page));
   },
   consoleErrors: [
     async ({ page, expectedFailedLoads }, use) => {

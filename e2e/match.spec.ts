@@ -84,16 +84,16 @@ for (const form of ['JSON', 'Base64'] as const) {
   });
 }
 
-test('a goal puts the score up and shows the goal animation with the scoring club\'s shield', async ({ page, api }) => {
+test('a goal puts the score up and shows the goal animation with the scoring club\'s shield', async ({ page, api, clock }) => {
   test.setTimeout(longReplay);
-  await page.clock.install();
+  await clock.install();
   await openSeededMatch(page, api);
   await expect(page.getByTestId('score')).toHaveAccessibleName('0 X 0');
   const homeName = await page.getByTestId('match-header').getByRole('img').first().getAttribute('aria-label');
   // The first goal is the home side's, 53.5 s into the replay at 1X.
-  await page.clock.runFor(50_000);
+  await clock.runFor(50_000);
   for (let passed = 0; passed < 30_000 && (await page.getByTestId('score').getAttribute('aria-label')) === '0 X 0'; passed += 500) {
-    await page.clock.runFor(500);
+    await clock.runFor(500);
   }
   await expect(page.getByTestId('score')).toHaveAccessibleName('1 X 0');
   const goal = page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]');
@@ -105,30 +105,30 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
     .toEqual({ pictures: 4, canvases: 1 });
   // The replay's clock runs on by itself between the steps: it stops here, and the goal's entry is
   // among the newest (the kick-off and a pass or two may have followed it in the last half second).
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await clock.pause();
   expect((await newestCommentary(page, 5)).some((text) => text.includes('GOOOL!'))).toBe(true);
   // Faded in: the overlay as it is seen, kept to the screen.
-  await page.clock.runFor(800);
+  await clock.runFor(800);
   await page.screenshot({ path: test.info().outputPath(`match-goal-${test.info().project.name}.png`) });
 });
 
-test('pause holds the clock and silences the match; play goes on from there', async ({ page, api }) => {
+test('pause holds the clock and silences the match; play goes on from there', async ({ page, api, clock }) => {
   test.setTimeout(longReplay);
-  await page.clock.install();
+  await clock.install();
   await openSeededMatch(page, api);
-  await page.clock.runFor(4000);
+  await clock.runFor(4000);
   await page.getByRole('button', { name: 'Pausar partida' }).click();
   await expect(page.getByRole('button', { name: 'Continuar partida' })).toBeVisible();
   // Movements already under way finish; no new one comes.
-  await page.clock.runFor(2500);
+  await clock.runFor(2500);
   const entries = await commentaryLength(page);
   const ball = await transformOf(page, '[data-testid="ball"]');
-  await page.clock.runFor(15_000);
+  await clock.runFor(15_000);
   expect(await commentaryLength(page)).toBe(entries);
   expect(await transformOf(page, '[data-testid="ball"]')).toBe(ball);
   await expect.poll(() => playing(page)).toEqual([]);
   await page.getByRole('button', { name: 'Continuar partida' }).click();
-  await page.clock.runFor(5000);
+  await clock.runFor(5000);
   await expect.poll(() => commentaryLength(page)).toBeGreaterThan(entries);
 });
 
@@ -170,13 +170,13 @@ test('the wake lock goes when the match is left by the back button, before its e
   await expect.poll(() => wakeLock(page)).toEqual(['request', 'release']);
 });
 
-test('a drawn field with the players mid-match', async ({ page, api }, info) => {
+test('a drawn field with the players mid-match', async ({ page, api, clock }, info) => {
   test.setTimeout(longReplay);
-  await page.clock.install();
+  await clock.install();
   await openSeededMatch(page, api);
-  await page.clock.runFor(40_000);
+  await clock.runFor(40_000);
   // Let the pictures of the highlighted athletes and the last frames come in.
-  await page.clock.runFor(1000);
+  await clock.runFor(1000);
   await expect(page.getByTestId('pitch')).toBeVisible();
   for (const id of ['A1', 'B1']) await expect(page.locator(`[data-athlete="${id}"]`)).toBeInViewport();
   // Both stands' fans are pictures, two halves each, drawn: no canvas for what never changes.

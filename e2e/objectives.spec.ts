@@ -56,24 +56,36 @@ test('"Missões" from home: the daily set, a claimed quest with "Sucesso", a hig
   await expect(zelPill(page)).toHaveAccessibleName('150 ZEL');
 });
 
-test('a reset time in the past shows "Atualize por favor" and loads the missions again about 3 s later', async ({ page, api }) => {
-  await page.clock.install();
+test('a reset time in the past shows "Atualize por favor" and loads the missions again 3 s later', async ({ page, api, clock }) => {
+  await clock.install();
   const uid = await openHome(page, api);
+  // Reset times are the server's, on the server's clock.
   const past = new Date(Date.now() - 60_000).toISOString();
   await api.seed('questSettings', `next-reset-time:${uid}`, { DAILY: past, WEEKLY: new Date(Date.now() + 86_400_000).toISOString() });
-  const loads: number[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/api/quests/records/${uid}/DAILY`)) loads.push(Date.now());
-  });
+  // The first load is held until the page's time stands still: the countdown then starts on a stopped
+  // clock, and the reload waits for that clock alone, however slowly the page got there.
+  let loads = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/quests/records/${uid}/DAILY`),
+    async (route) => {
+      loads += 1;
+      if (loads === 1) await released;
+      await route.fallback();
+    },
+  );
 
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
+  await expect.poll(() => loads).toBe(1);
+  await clock.pause();
+  release();
   await expect(page.getByRole('timer').first()).toHaveText(/atualize por favor/i);
   await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
-  // Time stands still from here: the reload waits for the clock, not for the test's pace.
-  await page.clock.pauseAt(Date.now() + 100);
-  expect(loads).toHaveLength(1);
-  await page.clock.runFor(3000);
-  await expect.poll(() => loads.length).toBe(2);
+  await clock.runFor(2_900);
+  expect(loads).toBe(1);
+  await clock.runFor(200);
+  await expect.poll(() => loads).toBe(2);
   await expect(mission(page, 'Jogue 5 partidas')).toContainText('2/5');
 });
 

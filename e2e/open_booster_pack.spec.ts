@@ -105,15 +105,15 @@ test('a pack of one ends on VOLTAR, without a summary', async ({ page, api }) =>
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test('leaving halfway through a reveal leaves no timer behind: no error and no later move', async ({ page, api }) => {
-  await page.clock.install();
+test('leaving halfway through a reveal leaves no timer behind: no error and no later move', async ({ page, api, clock }) => {
+  await clock.install();
   await openPack(page, api, 2);
   await openAndReveal(page);
   await expect(packPage(page)).toHaveAttribute('data-status', 'BIG_REVEALING');
   await page.goBack();
   await expect(page).toHaveURL(/\/settings$/);
   // Past every step the reveal had scheduled: none of them reaches the settings page.
-  await page.clock.runFor(5000);
+  await clock.runFor(5000);
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByRole('tab', { name: 'CONTA' })).toBeVisible();
 });
@@ -138,16 +138,16 @@ test.describe('without the pack animation', () => {
   });
 });
 
-test('an animation that never arrives gives way to the button after its bound', async ({ page, api }) => {
-  await page.clock.install();
+test('an animation that never arrives gives way to the button after its bound', async ({ page, api, clock }) => {
+  await clock.install();
   // Held unanswered: the page is left to its own bound.
   await page.route('**/open_pack_prod.riv', () => undefined);
   await openPack(page, api, 1);
   await expect(packPage(page).locator('[data-asset$="open_pack_prod.riv"]')).toBeAttached();
   await expect(page.getByRole('button', { name: 'REVELAR' })).toHaveCount(0);
-  await page.clock.runFor(10_500);
+  await clock.runFor(10_500);
   await page.getByRole('button', { name: 'REVELAR' }).click();
-  await page.clock.runFor(3_500);
+  await clock.runFor(3_500);
   await page.getByRole('button', { name: 'VOLTAR' }).click();
   await expect(page).toHaveURL(/\/settings$/);
 });
