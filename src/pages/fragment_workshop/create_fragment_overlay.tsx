@@ -46,6 +46,8 @@ export function CreateFragmentOverlay({ userFragment, cubit, onCreate, onClose }
   const [revealed, setRevealed] = useState(false);
   const animationState = useRef('');
   const actionInput = useRef<SMIBool | undefined>(undefined);
+  // The crafted pack can arrive before the animation has loaded: its start is kept for the animation's init.
+  const actionWanted = useRef(false);
   const flipCard = useRef<QuorvexFlipCardState>(null);
   const state = useCubitState(cubit);
   const [animationReady] = useState(() => {
@@ -63,6 +65,7 @@ export function CreateFragmentOverlay({ userFragment, cubit, onCreate, onClose }
     }
     setCraftedCard(first);
     console.log(`${new Date().toISOString()} rive: changing state`);
+    actionWanted.current = true;
     if (actionInput.current !== undefined) actionInput.current.value = true;
   });
 
@@ -74,6 +77,7 @@ export function CreateFragmentOverlay({ userFragment, cubit, onCreate, onClose }
     });
     if (controller !== undefined) artboard.addController(controller);
     actionInput.current = controller?.findBool('Action');
+    if (actionWanted.current && actionInput.current !== undefined) actionInput.current.value = true;
     console.log(`${new Date().toISOString()} rive: action? ${actionInput.current !== undefined} controller? ${controller !== undefined}`);
   };
 

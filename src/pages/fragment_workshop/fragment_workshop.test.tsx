@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { FragmentBoosterPackOpen, FragmentCubit } from '#/core/logic/fragment_cubit/fragment_cubit';
 import type { IFragment } from '#/core/repository/fragment/i_fragment';
@@ -6,11 +6,23 @@ import { IBrandsRepo } from '#/core/repository/brands/i_brands';
 import { locator } from '#/core/service_locator/locator';
 import { holdingMap } from '#/shared/models/fragment/fragment_fixtures';
 import { UserFragment } from '#/shared/models/fragment/user_fragment';
+import { SMIBool, type StateChangeCallback, StateMachineController } from '#/platform/animation_player';
+import { athleteCard } from '#/test/athlete_fixture';
 
 import { CreateFragmentOverlay } from './create_fragment_overlay';
 import { FragmentWorkshop, workshopBoxHeight } from './fragment_workshop';
 
-vi.mock('#/platform/animation_player', async (original) => ({ ...(await original<object>()), AnimationPlayer: () => null }));
+// A crafted card's back reads the player's services, which these tests leave out.
+vi.mock('#/shared/widgets/card_back/card_back', () => ({ CardBack: () => null }));
+// The player's init is kept, so a test decides when the animation has loaded.
+const animation = vi.hoisted(() => ({ onInit: undefined as ((artboard: unknown) => void) | undefined }));
+vi.mock('#/platform/animation_player', async (original) => ({
+  ...(await original<object>()),
+  AnimationPlayer: ({ onInit }: { onInit: (artboard: unknown) => void }) => {
+    animation.onInit = onInit;
+    return null;
+  },
+}));
 
 const holding = (id: string, count: number, slots = 1, required = 10) => UserFragment.fromMap(holdingMap(id, count, { requiredCount: required }, slots));
 
@@ -86,6 +98,33 @@ describe('CreateFragmentOverlay', () => {
     expect(screen.queryAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
     expect(screen.queryByRole('table') !== null).toBe(table);
     if (slots === 1) expect(screen.getByRole('region', { name: 'PROBABILIDADES DO CARD' })).toBeTruthy();
+  });
+
+  it('a crafted pack that arrives before the animation has loaded is revealed once the animation starts', async () => {
+    const cubit = new FragmentCubit(
+      { getUserFragments: () => Promise.resolve([holding('a', 12)]), openFragmentBoosterPack: () => Promise.resolve([athleteCard({ name: 'Craque' })]) },
+      { getUid: () => 'u1' },
+    );
+    await cubit.load();
+    animation.onInit = undefined;
+    render(<CreateFragmentOverlay userFragment={holding('a', 12)} cubit={cubit} onCreate={() => cubit.create(holding('a', 12))} onClose={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'CRIAR' }));
+    // The card is there, still hidden: nothing has started the animation.
+    await waitFor(() => expect(screen.getByTestId('crafted-card').childElementCount).toBe(1));
+    expect(screen.getByTestId('crafted-card').style.opacity).toBe('0');
+
+    // The animation loads now: its action starts, and its reveal shows the card.
+    let onStateChange: StateChangeCallback = () => {};
+    const action = new SMIBool('Action', false, () => {
+      if (action.value) onStateChange('State Machine 1', 'CardRevelado');
+    });
+    vi.spyOn(StateMachineController, 'fromArtboard').mockImplementation((_artboard, _name, callback) => {
+      onStateChange = callback!;
+      return { findBool: (name: string) => (name === 'Action' ? action : undefined) } as unknown as StateMachineController;
+    });
+    act(() => animation.onInit!({ addController: () => {} }));
+    expect(action.value).toBe(true);
+    expect(screen.getByTestId('crafted-card').style.opacity).toBe('1');
   });
 
   it('a craft reply without cards ends the craft with a message instead of waiting for a card', async () => {
