@@ -68,6 +68,9 @@ test('a player signs in, sees the web account page, logs out and signs in again'
   await logIn(page, `  ${email}`, TEST_PASSWORD);
   await expect(page).toHaveURL(/\/home$/);
 
+  // The championships' post-login load starts after a pause of its own, which a quiet network can
+  // outlast on a busy machine: its answer is waited for, then the loads it leads to.
+  const postLogin = page.waitForResponse((res) => res.url().endsWith('/api/championships-joiner/subscribed'));
   await page.goto('/settingsWeb');
   await expect(page.getByText('OLÁ,').first()).toBeVisible();
   await expect(page.getByText('ANA', { exact: true })).toBeVisible();
@@ -75,6 +78,7 @@ test('a player signs in, sees the web account page, logs out and signs in again'
   await expect(page.locator('[data-caption="Email"]')).toContainText(email);
   // The post-login loads go on behind the page; a logout in their middle would send their last
   // requests without the player's token.
+  await postLogin;
   await page.waitForLoadState('networkidle');
 
   if (web) {
