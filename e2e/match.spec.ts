@@ -95,6 +95,10 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
   for (let passed = 0; passed < 30_000 && (await page.getByTestId('score').getAttribute('aria-label')) === '0 X 0'; passed += 500) {
     await clock.runFor(500);
   }
+  // The replay's clock would run on by itself between the steps, as far as a busy machine makes them
+  // take: it stops here, so the goal's overlay stays on and its entry stays among the newest (the
+  // kick-off and a pass or two may have followed it in the last half second).
+  await clock.pause();
   await expect(page.getByTestId('score')).toHaveAccessibleName('1 X 0');
   const goal = page.locator('[data-asset="assets/animations/rive/gol_low_quality.riv"]');
   await expect(goal).toBeVisible();
@@ -103,9 +107,6 @@ test('a goal puts the score up and shows the goal animation with the scoring clu
   await expect
     .poll(() => goal.evaluate((box) => ({ pictures: [...box.querySelectorAll('img')].filter((image) => image.naturalWidth > 0).length, canvases: box.querySelectorAll('canvas').length })))
     .toEqual({ pictures: 4, canvases: 1 });
-  // The replay's clock runs on by itself between the steps: it stops here, and the goal's entry is
-  // among the newest (the kick-off and a pass or two may have followed it in the last half second).
-  await clock.pause();
   expect((await newestCommentary(page, 5)).some((text) => text.includes('GOOOL!'))).toBe(true);
   // Faded in: the overlay as it is seen, kept to the screen.
   await clock.runFor(800);

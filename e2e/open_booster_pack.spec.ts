@@ -108,8 +108,17 @@ test('a pack of one ends on VOLTAR, without a summary', async ({ page, api }) =>
 test('leaving halfway through a reveal leaves no timer behind: no error and no later move', async ({ page, api, clock }) => {
   await clock.install();
   await openPack(page, api, 2);
-  await openAndReveal(page);
-  await expect(packPage(page)).toHaveAttribute('data-status', 'BIG_REVEALING');
+  await page.getByRole('button', { name: 'Abrir pacote' }).click();
+  await expect(packPage(page)).toHaveAttribute('data-status', 'SMALL');
+  await expect(page.getByRole('button', { name: 'REVELAR' })).toBeVisible();
+  // The reveal lasts under 3 s of the page's time, which a busy machine can spend between two looks:
+  // from here that time moves in small steps alone, so the reveal is caught in its middle.
+  await clock.pause();
+  await page.getByRole('button', { name: 'REVELAR' }).click();
+  for (let steps = 0; (await packPage(page).getAttribute('data-status')) !== 'BIG_REVEALING'; steps++) {
+    expect(steps, 'the reveal began').toBeLessThan(100);
+    await clock.runFor(100);
+  }
   await page.goBack();
   await expect(page).toHaveURL(/\/settings$/);
   // Past every step the reveal had scheduled: none of them reaches the settings page.
