@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -227,6 +227,33 @@ describe('a file that vanishes', () => {
       if (res.status === 200) expect(res.text()).toBe(body);
     }
     expect((await get('/welcome', { accept: 'text/html' })).status).toBe(200);
+  });
+});
+
+describe('a request its client leaves', () => {
+  const openFiles = () => readdirSync('/proc/self/fd').length;
+
+  it.runIf(existsSync('/proc/self/fd'))('closes the file it opened when the client has gone before the answer starts', async () => {
+    let handled = 0;
+    // The client is gone by the time the file is opened, as when a page is closed mid-load.
+    const server = createServer((req, res) => {
+      res.once('close', () => void sendStaticFile(req, res, dir, join(dir, 'assets', 'index-D-0Bg1q9.js')).then(() => (handled += 1)));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    const { port } = server.address() as AddressInfo;
+    const before = openFiles();
+    try {
+      for (let i = 0; i < 20; i++) {
+        const socket = connect(port, '127.0.0.1');
+        await new Promise<void>((r) => socket.once('connect', () => r()));
+        socket.end('GET /a.js HTTP/1.1\r\nHost: x\r\n\r\n');
+        socket.destroy();
+      }
+      await vi.waitFor(() => expect(handled).toBe(20));
+      await vi.waitFor(() => expect(openFiles()).toBeLessThanOrEqual(before));
+    } finally {
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });
 

@@ -150,6 +150,11 @@ export async function sendStaticFile(req: IncomingMessage, res: ServerResponse, 
     return;
   }
   const { handle, size, encoding } = opened;
+  // The client may have gone while the file was opened: its response takes nothing, so the file is let go here.
+  if (res.destroyed) {
+    await handle.close().catch(() => undefined);
+    return;
+  }
   const cacheControl = cacheControlFor(root, file);
   const headers: Record<string, string | number> = {
     'Content-Type': MIME[ext] ?? 'application/octet-stream',
