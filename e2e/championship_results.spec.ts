@@ -215,12 +215,14 @@ async function enteredPlayer(page: Page, api: LocalApiControl): Promise<{ uid: s
   return { uid, championshipId, teamId };
 }
 
-test('the pre-start page: the waiting notice, the facts and the team with "Voltar", then "Pular" once the first match starts on the server\'s clock', async ({ page, api }, info) => {
+test('the pre-start page: the waiting notice, the facts and the team with "Voltar", then "Pular" once the first match starts on the server\'s clock', async ({ page, api, clock }, info) => {
+  await clock.install();
   const { uid, championshipId, teamId } = await enteredPlayer(page, api);
-  // The championship the join made, starting a few seconds from now on the server's clock.
+  // The championship the join made, starting a minute from now on the server's clock: longer than the
+  // page can take to show its wait, however busy the machine.
   const { currentRound: _round, currentRoundIndex: _index, ...doc } = await api.asPlayer<Doc>(uid, 'GET', `championships/${championshipId}`);
-  const startsAt = (await serverNow(api, uid)) + 15_000;
-  await api.seed('championships', championshipId, { ...doc, name: 'Copa Pré-Jogo', status: 'SCHEDULED', startDate: startsAt, lifecycle: 'clock', ownerUid: uid, playerTeamId: teamId, playerTeamName: 'Tigres' });
+  const seeded = { ...doc, name: 'Copa Pré-Jogo', status: 'SCHEDULED', lifecycle: 'clock', ownerUid: uid, playerTeamId: teamId, playerTeamName: 'Tigres' };
+  await api.seed('championships', championshipId, { ...seeded, startDate: (await serverNow(api, uid)) + 60_000 });
 
   // Its card on "Inscritos" opens it.
   await page.goto('/');
@@ -243,8 +245,12 @@ test('the pre-start page: the waiting notice, the facts and the team with "Volta
   // Opened again by its address alone.
   await page.goto(`/championshipPrestart/${championshipId}`);
   await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
-  // The first match is due: the notice goes and the way to the running page comes.
-  await expect(page.getByRole('button', { name: 'PULAR' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'PULAR' })).toHaveCount(0);
+  // The first match is due: on the server (its start now just past), and on the page, whose clock is
+  // run past the start it loaded. The notice goes and the way to the running page comes.
+  await api.seed('championships', championshipId, { ...seeded, startDate: (await serverNow(api, uid)) - 1000 });
+  await clock.runFor(61_000);
+  await expect(page.getByRole('button', { name: 'PULAR' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'ESPERANDO OUTROS JOGADORES' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`prestart-started-${info.project.name}.png`) });
