@@ -15,14 +15,14 @@ test('a stored flag is still there after a reload', async ({ page }) => {
 
 test('a server clock ahead of the device moves the synchronised time by that offset', async ({ page, api }) => {
   await signIn(page, api);
-  await api.seed('settings', 'clock', { offsetMs: 3_600_000 });
-  try {
-    await page.goto('/kit');
-    const offset = page.getByLabel('Diferença do relógio do servidor');
-    // Within a few seconds of one hour: the request's own travel time counts.
-    await expect(offset).toHaveText(/^\+(359\d|360\d) s$/, { timeout: 15_000 });
-  } finally {
-    // The server is shared by every test: the others read its time as it really is.
-    await api.seed('settings', 'clock', { offsetMs: 0 });
-  }
+  // An hour ahead for this page alone: the server's clock is read by every test running beside this one.
+  await page.route(/\/api\/settings\/time(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const served = Date.parse((await response.json()) as string);
+    await route.fulfill({ response, json: new Date(served + 3_600_000).toISOString() });
+  });
+  await page.goto('/kit');
+  const offset = page.getByLabel('Diferença do relógio do servidor');
+  // Within a few seconds of one hour: the request's own travel time counts.
+  await expect(offset).toHaveText(/^\+(359\d|360\d) s$/, { timeout: 15_000 });
 });
