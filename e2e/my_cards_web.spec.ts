@@ -95,8 +95,9 @@ test("the grid shows again where it was left once a card's details close over it
   const grid = page.getByRole('list', { name: 'MEUS CARDS' });
   const scroller = page.getByTestId('my-cards-scroll');
   await expect(grid.getByRole('button').first()).toBeVisible();
+  // The first cards can be on screen before the rest of the page of them is laid out: the grid scrolls once it is.
+  await expect.poll(() => scroller.evaluate((view) => view.scrollHeight - view.clientHeight)).toBeGreaterThan(0);
   const place = await scroller.evaluate((view) => Math.floor((view.scrollHeight - view.clientHeight) / 2));
-  expect(place).toBeGreaterThan(0);
   await scroller.evaluate((view, top) => view.scrollTo({ top }), place);
   await expect.poll(() => scroller.evaluate((view) => view.scrollTop)).toBe(place);
   // The first card wholly in view at that place.
