@@ -21,6 +21,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('releaseCanvas', () => {
   it('empties handed-over canvases in idle time, as many as the period leaves room for and at least one', () => {
     const periods = stubIdle();
+    // No time passes on the page's own clock here, so the period's time alone decides, however busy the machine.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const canvases = [drawnCanvas(), drawnCanvas(), drawnCanvas()];
     for (const canvas of canvases) releaseCanvas(canvas);
     releaseCanvas(canvases[0]!);
